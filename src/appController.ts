@@ -1,0 +1,198 @@
+import { computed, effect, signal } from '@preact/signals';
+import { platform } from './platform';
+import { setLanguage, t } from './platform/i18n';
+import { browserAddress, Router } from './platform/router';
+import { type NavEntry, navigationFor, toggleOffcanvas } from './shell/navigation';
+import { getPath as pathOf, phoneHeaderButtons, STATES, titleOf } from './shell/paths';
+import type { ModuleParams, RootContext } from './types/shell';
+
+const COMMON_LABEL_KEYS = {
+  welcome: 'common.welcome',
+  notifications: 'common.notifications',
+  reportIssue: 'common.reportIssue',
+  logout: 'common.logout',
+  homeLabel: 'common.homeLabel',
+  leftShipments: 'common.leftShipments',
+  leftMyEpod: 'common.leftMyEpod',
+  leftMyOrders: 'common.leftMyOrders',
+  mapView: 'common.mapView',
+  myLogisticsClaim: 'common.myLogisticsClaim',
+  logoutLbl: 'myEPOD.logoutLbl',
+} as const;
+
+export type CommonLabels = Record<keyof typeof COMMON_LABEL_KEYS, string>;
+
+export interface HeaderFooterVisibility {
+  banner: boolean;
+  footers: boolean;
+  phoneHeader: boolean;
+}
+
+const HIDDEN: HeaderFooterVisibility = { banner: false, footers: false, phoneHeader: false };
+
+/** The root view model: router, module host parameters, shell state and labels. */
+export class AppController {
+  readonly router: Router;
+  readonly moduleConfig: { params: ModuleParams };
+
+  readonly userType = signal('');
+  readonly userName = signal('');
+  readonly roleId = signal('');
+  readonly pageId = signal('');
+  readonly isLoading = signal(false);
+  readonly favouriteKPIListFromAPI = signal<Record<string, unknown> | null>(null);
+
+  readonly welcomeLabel = computed(() => t('common.welcome'));
+  readonly logoutLbl = computed(() => t('myEPOD.logoutLbl'));
+  readonly sessionExpiryLbl = computed(() => t('myEPOD.sessionExpiryLbl'));
+  readonly commonLabels = computed(() => {
+    const labels = {} as CommonLabels;
+    for (const [name, key] of Object.entries(COMMON_LABEL_KEYS)) labels[name as keyof CommonLabels] = t(key);
+    return labels;
+  });
+
+  readonly navData = signal<NavEntry[]>([]);
+  readonly navDataSource = computed(() => this.navData.value);
+  readonly headerNavigationPagesList = signal<NavEntry[]>([]);
+
+  /** The phone header's title and buttons, set whenever a state is entered. */
+  readonly headerLabel = signal('');
+  readonly showMenuButton = signal(true);
+  readonly showBackButton = signal(false);
+  readonly headerFooter = signal<HeaderFooterVisibility>(HIDDEN);
+
+  /** The web shell's issue-report view in its second module host. */
+  readonly showCreateIssue = signal(false);
+  readonly modulePath = signal('reportIssue');
+
+  constructor(
+    private readonly mobile: boolean = __IS_MOBILE__,
+    router?: Router,
+  ) {
+    this.router = router ?? new Router(STATES, browserAddress(), 'login', '404');
+    this.moduleConfig = { params: { rootContext: {} } };
+    this.restoreSignIn();
+    this.router.onEnter((id) => {
+      this.pageId.value = id;
+      this.headerLabel.value = this.moduleTitle(id);
+    });
+    // Whenever the user type changes (sign-in, logout) the navigation is rebuilt for it.
+    effect(() => {
+      const type = this.userType.value;
+      this.headerNavigationPagesList.value = [];
+      this.updateNavigationList(type);
+    });
+  }
+
+  isMobile(): boolean {
+    return this.mobile;
+  }
+
+  getPath(state: string): string {
+    return pathOf(state, this.mobile);
+  }
+
+  /** The header title of a state; on phones it also switches the menu and back buttons. */
+  moduleTitle(state: string): string {
+    if (this.mobile) {
+      const buttons = phoneHeaderButtons(state);
+      this.showMenuButton.value = buttons.menu;
+      this.showBackButton.value = buttons.back;
+    }
+    return titleOf(state);
+  }
+
+  updateNavigationList(userType: string): void {
+    const entries = navigationFor(userType, this.mobile);
+    this.navData.value = entries;
+    this.headerNavigationPagesList.value = entries;
+  }
+
+  /** Applies the language chosen at login. */
+  async handleActivated(): Promise<void> {
+    this.navData.value = [];
+    await setLanguage(platform.storage.getItem('prefLang'));
+  }
+
+  /** Switches the language inside the shell and rebuilds the navigation in it. */
+  async switchLanguage(code: 'en' | 'id'): Promise<void> {
+    await setLanguage(code);
+    this.headerNavigationPagesList.value = [];
+    this.updateNavigationList(this.userType.value);
+  }
+
+  /** Pages call this when they start: the page-wide loading overlay goes away. */
+  handlePreLoader(): void {
+    this.isLoading.value = false;
+  }
+
+  /** The action of an entry of the web dashboard's off-canvas list. */
+  routeTo(data: NavEntry | null | undefined, _event?: Event): Promise<boolean> {
+    if (data?.id) void this.router.go(data.id);
+    else console.error('Router id should be defined properly.');
+    return toggleOffcanvas('dashboardOffcanvas');
+  }
+
+  /** After 500 ms shows the header and footers that the main page keeps hidden at first. */
+  showHeaderFooter(): void {
+    platform.timers.setTimeout(() => {
+      // The user type is read when the timer fires, not when it was armed.
+      const driver = this.userType.value === 'driver';
+      this.headerFooter.value = { banner: !driver, footers: !driver, phoneHeader: true };
+    }, 500);
+  }
+
+  hideHeaderFooter(): void {
+    this.headerFooter.value = HIDDEN;
+  }
+
+  /** The phone drawer was opened with its menu button, or an entry of it was chosen. */
+  clearRootContextForDrawer(): void {
+    this.replaceRootContext({});
+  }
+
+  /** The logout has completed. */
+  clearRootContextAtLogout(): void {
+    this.replaceRootContext({});
+  }
+
+  /** A conversation was chosen in the bell list. */
+  setRootContextForConversation(topic: unknown): void {
+    this.replaceRootContext({ data: topic });
+  }
+
+  private replaceRootContext(record: RootContext): void {
+    this.moduleConfig.params.rootContext = record;
+  }
+
+  /** A sign-in kept in the cookies survives a reload of the page. */
+  private restoreSignIn(): void {
+    const cookies = platform.cookies;
+    if (!cookies.get('initialJWT')) return;
+    this.userType.value = cookies.get('userType') ?? '';
+    this.userName.value = cookies.get('userName') ?? '';
+    this.roleId.value = cookies.get('roleId') ?? '';
+  }
+}
+
+let instance: AppController | null = null;
+
+/** The one root view model; pages import it as `app`. */
+export function getApp(): AppController {
+  instance ??= new AppController();
+  return instance;
+}
+
+/** For tests: replaces the root view model. */
+export function setApp(controller: AppController | null): void {
+  instance = controller;
+}
+
+/** The root view model under the name pages use; created on first use. */
+export const app: AppController = new Proxy({} as AppController, {
+  get(_target, prop) {
+    const real = getApp();
+    const value = Reflect.get(real, prop, real);
+    return typeof value === 'function' ? value.bind(real) : value;
+  },
+});

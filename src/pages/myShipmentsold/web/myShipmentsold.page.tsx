@@ -1,0 +1,5 @@
+import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+
+export default function Page() {
+  return <ScreenTitle state="myShipmentsold" />;
+}

@@ -1,0 +1,43 @@
+import Cookies from 'js-cookie';
+
+/** The cookie store of the sign-in state. Values are texts; a missing cookie reads as undefined. */
+export interface CookieStore {
+  get(name: string): string | undefined;
+  set(name: string, value: string): void;
+  remove(name: string): void;
+}
+
+/** Cookies are kept three days, for the whole site, same-site only, and secure on https. */
+export const COOKIE_DAYS = 3;
+
+export function browserCookies(): CookieStore {
+  const attributes = (): Cookies.CookieAttributes => ({
+    expires: COOKIE_DAYS,
+    path: '/',
+    sameSite: 'Strict',
+    secure: window.location.protocol === 'https:',
+  });
+  return {
+    get: (name) => Cookies.get(name),
+    set: (name, value) => {
+      Cookies.set(name, value, attributes());
+    },
+    remove: (name) => Cookies.remove(name, { path: '/' }),
+  };
+}
+
+export class FakeCookies implements CookieStore {
+  readonly jar = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.jar.set(k, v);
+  }
+  get(name: string): string | undefined {
+    return this.jar.get(name);
+  }
+  set(name: string, value: string): void {
+    this.jar.set(name, String(value));
+  }
+  remove(name: string): void {
+    this.jar.delete(name);
+  }
+}

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { AppController } from '../appController';
+import type { PageModule } from './moduleHost';
+import { pageLoader } from './moduleHost';
+
+/** Shows the one page module of the current state, handing it the shared parameter record. */
+export function ModuleHost({ app }: { app: AppController }) {
+  const state = app.router.stateId.value;
+  const [loaded, setLoaded] = useState<{ state: string; module: PageModule } | null>(null);
+
+  useEffect(() => {
+    if (!state) return;
+    let current = true;
+    const load = pageLoader(app.getPath(state)) ?? pageLoader(app.getPath('404'));
+    if (!load) return;
+    load()
+      .then((module) => {
+        if (current) setLoaded({ state, module });
+      })
+      .catch((error: unknown) => console.error('Page module could not be loaded:', error));
+    return () => {
+      current = false;
+    };
+  }, [state, app]);
+
+  if (!loaded || loaded.state !== state) return <div id="moduleContainer" class="module-host" aria-busy="true" />;
+  const Page = loaded.module.default;
+  return (
+    <div id="moduleContainer" class="module-host" data-state={state}>
+      <Page key={state} params={app.moduleConfig.params} />
+    </div>
+  );
+}
