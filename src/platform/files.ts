@@ -138,3 +138,13 @@ export class FakeDeviceFiles implements DeviceFileSystem {
     return name;
   }
 }
+
+/** Reads a chosen file into a data URL. */
+export function readFileAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsDataURL(file);
+  });
+}

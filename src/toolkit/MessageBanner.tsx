@@ -1,0 +1,23 @@
+export type BannerKind = 'info' | 'ok' | 'warn' | 'error';
+
+export interface MessageBannerProps {
+  id?: string;
+  kind?: BannerKind;
+  message: string | null;
+  onClose?: () => void;
+}
+
+/** A message shown inline above the content; the text is rendered as text. */
+export function MessageBanner({ id, kind = 'info', message, onClose }: MessageBannerProps) {
+  if (!message) return null;
+  return (
+    <div id={id} class={`message-banner ${kind}`} role={kind === 'error' ? 'alert' : 'status'}>
+      <span>{message}</span>
+      {onClose && (
+        <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
+          ×
+        </button>
+      )}
+    </div>
+  );
+}
