@@ -1,0 +1,23 @@
+import type { Server } from 'node:http';
+import type { DemoState } from '../state';
+import { refusals as standardRefusals } from './refusals';
+import { sessionHandlers } from './session';
+import type { Handlers, Refusals } from './types';
+
+export type { DemoRequest, Handler, Handlers, Refusals } from './types';
+
+/** Every domain's handlers; a domain adds `handlers/<domain>.ts` and one line here. */
+export const handlers: Handlers = {
+  ...sessionHandlers,
+};
+
+/** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
+export const refusals: Refusals = {
+  ...standardRefusals,
+};
+
+/**
+ * Additions to the HTTP server itself (such as the chat service's real-time endpoint); each is
+ * called once with the server and the state before the server starts listening.
+ */
+export const serverExtensions: ((server: Server, state: DemoState) => void)[] = [];
