@@ -1,0 +1,89 @@
+/**
+ * Runs the benchmarks of bench/*.bench.ts and prints one line per figure:
+ *   name: value unit (budget X)
+ * A bench file exports `benchmarks`, a list of `Benchmark`. `npm run bench -- <word>` runs
+ * only the files whose name contains the word. Figures over budget are listed at the end;
+ * `--strict` makes them fail the run.
+ */
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export interface Benchmark {
+  name: string;
+  /** The figure's budget, in `unit`. */
+  budget: number;
+  /** Defaults to "ms". */
+  unit?: string;
+  /** Timed runs after one warm-up; the median is printed. Defaults to 5. */
+  runs?: number;
+  /** Work whose duration in milliseconds is the figure. */
+  run?: () => unknown | Promise<unknown>;
+  /** For figures that are not durations: gives the figure itself (e.g. a size). */
+  measure?: () => number | Promise<number>;
+}
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function measureBenchmark(bench: Benchmark): Promise<Figure> {
+  const unit = bench.unit ?? 'ms';
+  if (bench.measure) return { name: bench.name, value: await bench.measure(), unit, budget: bench.budget };
+  if (!bench.run) throw new Error(`${bench.name}: neither run nor measure`);
+  await bench.run();
+  const durations: number[] = [];
+  for (let i = 0; i < (bench.runs ?? 5); i++) {
+    const start = performance.now();
+    await bench.run();
+    durations.push(performance.now() - start);
+  }
+  return { name: bench.name, value: median(durations), unit, budget: bench.budget };
+}
+
+export function formatFigure(figure: Figure): string {
+  const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(1);
+  return `${figure.name}: ${value} ${figure.unit} (budget ${figure.budget})`;
+}
+
+async function main(): Promise<void> {
+  // Source modules read the build flag that Vite defines; the benchmarks run the web form.
+  (globalThis as { __IS_MOBILE__?: boolean }).__IS_MOBILE__ ??= false;
+  const args = process.argv.slice(2);
+  const strict = args.includes('--strict');
+  const words = args.filter((arg) => !arg.startsWith('--'));
+  const here = dirname(fileURLToPath(import.meta.url));
+  const files = readdirSync(here)
+    .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
+    .sort();
+  const over: Figure[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(here, file)).href)) as { benchmarks?: Benchmark[] };
+    for (const bench of module.benchmarks ?? []) {
+      const figure = await measureBenchmark(bench);
+      console.log(formatFigure(figure));
+      if (figure.value > figure.budget) over.push(figure);
+    }
+  }
+  if (over.length > 0) {
+    console.log(`Over budget: ${over.map((f) => f.name).join(', ')}`);
+    if (strict) process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
