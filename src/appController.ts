@@ -4,7 +4,10 @@ import { setLanguage, t } from './platform/i18n';
 import { browserAddress, Router } from './platform/router';
 import { type NavEntry, navigationFor, toggleOffcanvas } from './shell/navigation';
 import { getPath as pathOf, phoneHeaderButtons, STATES, titleOf } from './shell/paths';
+import { SessionController } from './shell/session';
+import type { UserDetail } from './types/session';
 import type { ModuleParams, RootContext } from './types/shell';
+import { checkPegaUserRedirection, setUserDetail } from './utilities/userDetail';
 
 const COMMON_LABEL_KEYS = {
   welcome: 'common.welcome',
@@ -65,6 +68,31 @@ export class AppController {
   readonly showCreateIssue = signal(false);
   readonly modulePath = signal('reportIssue');
 
+  // Sign-in, time-out, re-login and logout (the session controller holds the logic).
+  readonly session = new SessionController(this);
+  readonly driverLoginStatus = this.session.driverLoginStatus;
+  setUserDetail(record: UserDetail): void {
+    setUserDetail(this, record);
+  }
+  checkPegaUserRedirection(query = typeof window === 'undefined' ? '' : window.location.search): boolean {
+    return checkPegaUserRedirection(this, query);
+  }
+  increaseIdleTimeClick(): void {
+    this.session.increaseIdleTimeClick();
+  }
+  driverLogin(): Promise<void> {
+    return this.session.driverLogin();
+  }
+  loginPopupButton(): Promise<void> {
+    return this.session.loginPopupButton();
+  }
+  logOutUser(): void {
+    this.session.logOutUser();
+  }
+  proceedLogout(): Promise<void> {
+    return this.session.proceedLogout();
+  }
+
   constructor(
     private readonly mobile: boolean = __IS_MOBILE__,
     router?: Router,
@@ -72,6 +100,8 @@ export class AppController {
     this.router = router ?? new Router(STATES, browserAddress(), 'login', '404');
     this.moduleConfig = { params: { rootContext: {} } };
     this.restoreSignIn();
+    // A sign-in handed over by the claims workflow, or kept from before a reload, runs on.
+    if (this.checkPegaUserRedirection() || platform.cookies.get('initialJWT')) this.session.startSignedIn();
     this.router.onEnter((id) => {
       this.pageId.value = id;
       this.headerLabel.value = this.moduleTitle(id);

@@ -1,5 +1,12 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import { useEffect, useMemo } from 'preact/hooks';
+import type { PageProps } from '../../../types/shell';
+import { LoginScreen } from '../LoginScreen';
+import { LoginViewModel } from '../login.viewModel';
 
-export default function Page() {
-  return <ScreenTitle state="login" />;
+export default function LoginPage(_props: PageProps) {
+  const vm = useMemo(() => new LoginViewModel(), []);
+  useEffect(() => {
+    void vm.getOnboardingMessage();
+  }, [vm]);
+  return <LoginScreen vm={vm} form="phone" />;
 }

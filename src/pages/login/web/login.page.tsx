@@ -1,5 +1,9 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import { useMemo } from 'preact/hooks';
+import type { PageProps } from '../../../types/shell';
+import { LoginScreen } from '../LoginScreen';
+import { LoginViewModel } from '../login.viewModel';
 
-export default function Page() {
-  return <ScreenTitle state="login" />;
+export default function LoginPage(_props: PageProps) {
+  const vm = useMemo(() => new LoginViewModel(), []);
+  return <LoginScreen vm={vm} form="web" />;
 }

@@ -1,0 +1,116 @@
+import type { AppController } from '../appController';
+import { Dialog } from '../toolkit/Dialog';
+import { SESSION_DIALOGS } from './session';
+
+/**
+ * The main page's session dialogs. The time-out and password dialogs exist only outside the
+ * login state and cannot be dismissed without an answer; the error and logout dialogs are
+ * always present.
+ */
+export function SessionDialogs({ app }: { app: AppController }) {
+  const state = app.router.stateId.value;
+  const signedInView = state !== '' && state !== 'login';
+  const session = app.session;
+  return (
+    <>
+      {signedInView && (
+        <Dialog
+          id={SESSION_DIALOGS.idleTimeOut}
+          title="Time Out"
+          cancellable={false}
+          footer={
+            <>
+              <button type="button" class="button primary" onClick={() => app.increaseIdleTimeClick()}>
+                Reconnect
+              </button>
+              <button type="button" class="button" onClick={() => app.logOutUser()}>
+                Exit
+              </button>
+            </>
+          }
+        >
+          <p>{app.sessionExpiryLbl.value}</p>
+        </Dialog>
+      )}
+      {signedInView && (
+        <Dialog
+          id={SESSION_DIALOGS.password}
+          title="Enter Password"
+          cancellable={false}
+          footer={
+            <>
+              <button type="submit" class="button primary" form="passwordDialogForm" disabled={app.isLoading.value}>
+                Submit
+              </button>
+              <button type="button" class="button" onClick={() => app.logOutUser()}>
+                Cancel
+              </button>
+            </>
+          }
+        >
+          <form
+            id="passwordDialogForm"
+            class="field"
+            onSubmit={(e) => {
+              e.preventDefault();
+              void app.loginPopupButton();
+            }}
+          >
+            <label for="setPpassword">Enter Password</label>
+            <input
+              id="setPpassword"
+              class="input"
+              type="password"
+              autocomplete="current-password"
+              value={session.setPpassword.value}
+              onInput={(e) => {
+                session.setPpassword.value = (e.currentTarget as HTMLInputElement).value;
+              }}
+            />
+          </form>
+        </Dialog>
+      )}
+      <Dialog
+        id={SESSION_DIALOGS.loginError}
+        title="Login"
+        onClose={() => session.cancel()}
+        footer={
+          <button type="button" id="okButton" class="button primary" onClick={() => session.cancel()}>
+            OK
+          </button>
+        }
+      >
+        <p role="alert">Invalid username or password</p>
+      </Dialog>
+      <Dialog
+        id={SESSION_DIALOGS.driverLoginError}
+        title="Login"
+        onClose={() => session.drivercancel()}
+        footer={
+          <button type="button" id="okButton" class="button primary" onClick={() => session.drivercancel()}>
+            OK
+          </button>
+        }
+      >
+        <p role="alert">{app.driverLoginStatus.value}</p>
+      </Dialog>
+      <Dialog
+        id={SESSION_DIALOGS.logout}
+        title="Carrowin"
+        onClose={() => session.cancelLogout()}
+        footer={
+          <>
+            <button type="button" class="button" onClick={() => session.cancelLogout()}>
+              Cancel
+            </button>
+            <button type="button" class="button primary" onClick={() => void app.proceedLogout()}>
+              Yes
+            </button>
+          </>
+        }
+      >
+        <p>{app.logoutLbl.value}</p>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,227 @@
+import { signal } from '@preact/signals';
+import type { AppController } from '../appController';
+import { services } from '../config/services';
+import { platform } from '../platform';
+import { readRecord, writeRecord } from '../platform/storage';
+import type { DriverAuthenticationAnswer, UserDetail } from '../types/session';
+import { chat } from '../utilities/chat/chat';
+import { chatws } from '../utilities/chat/chatws';
+import { commonUtil } from '../utilities/commonUtilities';
+import { encodeBase64Utf8, writeUserDetailCookies } from '../utilities/userDetail';
+
+/** The dialogs of the main page that the session opens and closes. */
+export const SESSION_DIALOGS = {
+  idleTimeOut: 'idleTimeOutPopUP',
+  password: 'passwordDialog',
+  loginError: 'loginError',
+  driverLoginError: 'driverloginError',
+  logout: 'logoutModel',
+} as const;
+
+export const CONNECTION_MESSAGE = 'please check the Internet Connection and try again';
+export const LOGOUT_FAILED_MESSAGE = 'Logging out failed. Please try again.';
+
+/** The hand-over records that a phone logout (and the phone drawer) sets to null. */
+export const HANDOVER_RECORDS = [
+  'myEPODParams',
+  'bannerParams',
+  'shipmentEPODParams',
+  'myShipmentsParams',
+  'orderShipmentParams',
+  'claimsParams',
+  'selectedShipmentDetailsParams',
+  'selectedOrderDetailsParams',
+  'selectedEPODDetailsParams',
+  'selectedClaimDetailsParams',
+] as const;
+
+/** The sign-in cookies that a completed logout removes; `userMapping` and `transporterCode` stay. */
+export const LOGOUT_COOKIES = [
+  'currentTimeZone',
+  'userType',
+  'shipToParty',
+  'userEmail',
+  'userName',
+  'initialJWT',
+  'roleId',
+  'userId',
+  'userRole',
+] as const;
+
+/** What the driver's sign-in keeps for the re-login. */
+export interface DriverSignInRecord {
+  driverMobileNumber: string;
+  shipmentId: string;
+}
+
+/** A driver's sign-in answer is accepted when its status is truthy; the text "false" is no yes. */
+export function isDriverAccepted(answer: DriverAuthenticationAnswer | null | undefined): boolean {
+  const status = answer?.status;
+  return Boolean(status) && status !== 'false' && Boolean(answer?.data?.initialJWT);
+}
+
+/** Whether an answer of `userAuthentication` is a user record (a refusal carries `status` "FAILED"). */
+function isUserRecord(answer: unknown): answer is UserDetail {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
+/**
+ * The end of a sign-in: the idle time-out with its "Reconnect" (driver re-login, password
+ * re-entry) and the logout. Owned by the root view model, which exposes its handlers.
+ */
+export class SessionController {
+  /** Text of the driver-login error dialog. */
+  readonly driverLoginStatus = signal('');
+  /** The password field of the "Enter Password" dialog. */
+  readonly setPpassword = signal('');
+
+  constructor(private readonly app: AppController) {}
+
+  /**
+   * What follows every sign-in (login screen, hand-over from the claims workflow, a reload
+   * that finds the sign-in in the cookies): the header and footers, the idle time-out and the
+   * notification poll.
+   */
+  startSignedIn(): void {
+    this.app.showHeaderFooter();
+    commonUtil.setIdleTimeOut();
+    this.app.header.notificationListener();
+  }
+
+  /** "Reconnect" of the "Time Out" dialog. */
+  increaseIdleTimeClick(): void {
+    if (commonUtil.getCookie('userType') === 'driver') {
+      this.driverLogin();
+      return;
+    }
+    platform.dialogs.close(SESSION_DIALOGS.idleTimeOut);
+    this.setPpassword.value = '';
+    platform.dialogs.open(SESSION_DIALOGS.password);
+  }
+
+  /** Signs the driver in again from the mobile number and shipment kept at sign-in. */
+  driverLogin(): Promise<void> {
+    const record = readRecord<Partial<DriverSignInRecord>>(platform.storage, 'myShipmentsParams');
+    if (!record?.driverMobileNumber) {
+      console.warn('No driver sign-in is kept; the time-out dialog stays open.');
+      return Promise.resolve();
+    }
+    this.app.isLoading.value = true;
+    return services
+      .driverAuthentication<DriverAuthenticationAnswer>({
+        driverMobileNumber: record.driverMobileNumber,
+        shipmentNumber: record.shipmentId ?? '',
+      })
+      .then(
+        (answer) => {
+          this.app.isLoading.value = false;
+          if (!isDriverAccepted(answer)) {
+            this.showDriverError(answer?.message ?? '');
+            return;
+          }
+          const data = answer.data!;
+          commonUtil.setCookie('userType', 'driver');
+          commonUtil.setCookie('initialJWT', data.initialJWT);
+          platform.dialogs.close(SESSION_DIALOGS.idleTimeOut);
+          commonUtil.setIdleTimeOut();
+          commonUtil.setCookie('userRole', data.userRole ?? '');
+        },
+        (error: unknown) => {
+          this.app.isLoading.value = false;
+          console.error('Driver re-login failed', error instanceof Error ? error.message : error);
+          this.showDriverError(CONNECTION_MESSAGE);
+        },
+      );
+  }
+
+  /** "Submit" of the "Enter Password" dialog. */
+  loginPopupButton(): Promise<void> {
+    const credentials = {
+      userId: commonUtil.getCookie('userEmail') ?? '',
+      password: encodeBase64Utf8(this.setPpassword.value),
+    };
+    this.app.isLoading.value = true;
+    return services.userAuthentication<unknown>(credentials).then(
+      (answer) => {
+        this.app.isLoading.value = false;
+        if (!isUserRecord(answer)) {
+          // An answer that is no user record cannot sign anyone in; the dialog stays for another try.
+          console.error('Password re-entry: the answer holds no user record.');
+          platform.dialogs.alert(CONNECTION_MESSAGE);
+          return;
+        }
+        if (answer.status === 'FAILED') {
+          platform.dialogs.open(SESSION_DIALOGS.loginError);
+          for (const name of ['userType', 'userRole', 'currentTimeZone']) commonUtil.deleteCookie(name);
+          return;
+        }
+        writeUserDetailCookies(answer);
+        this.setPpassword.value = '';
+        platform.dialogs.close(SESSION_DIALOGS.password);
+        commonUtil.setIdleTimeOut();
+      },
+      (error: unknown) => {
+        this.app.isLoading.value = false;
+        console.error('Password re-entry failed', error instanceof Error ? error.message : error);
+        // The password was never checked: say so rather than call it wrong.
+        commonUtil.deleteCookie('userType');
+        platform.dialogs.alert(CONNECTION_MESSAGE);
+      },
+    );
+  }
+
+  /** The one logout command of the shell: asks first. */
+  logOutUser(): void {
+    platform.dialogs.open(SESSION_DIALOGS.logout);
+  }
+
+  cancelLogout(): void {
+    platform.dialogs.close(SESSION_DIALOGS.logout);
+  }
+
+  cancel(): void {
+    platform.dialogs.close(SESSION_DIALOGS.loginError);
+  }
+
+  drivercancel(): void {
+    platform.dialogs.close(SESSION_DIALOGS.driverLoginError);
+  }
+
+  /** "Yes" of the logout question. */
+  proceedLogout(): Promise<void> {
+    const dialogs = platform.dialogs;
+    dialogs.close(SESSION_DIALOGS.logout);
+    this.app.header.stopNotificationPoll();
+    if (this.app.isMobile()) {
+      for (const key of HANDOVER_RECORDS) writeRecord(platform.storage, key, null);
+    }
+    commonUtil.clearExistingTimeOut();
+    dialogs.close(SESSION_DIALOGS.idleTimeOut);
+    dialogs.close(SESSION_DIALOGS.password);
+    chat.resetchatOrderArray();
+    return services.logout<unknown>().then(
+      () => {
+        this.app.userType.value = '';
+        this.app.navData.value = [];
+        this.app.clearRootContextAtLogout();
+        for (const name of LOGOUT_COOKIES) commonUtil.deleteCookie(name);
+        chatws.disconnect();
+        this.app.hideHeaderFooter();
+        void this.app.router.go('login');
+      },
+      (error: unknown) => {
+        console.error('Logout failed', error instanceof Error ? error.message : error);
+        // Still signed in on the server: keep the session running and let the user try again.
+        platform.dialogs.alert(LOGOUT_FAILED_MESSAGE);
+        commonUtil.setIdleTimeOut();
+        this.app.header.resumeNotificationPoll();
+      },
+    );
+  }
+
+  /** The "Login" dialog of a driver's sign-in or re-login with the reason. */
+  showDriverError(message: string): void {
+    this.driverLoginStatus.value = message;
+    platform.dialogs.open(SESSION_DIALOGS.driverLoginError);
+  }
+}

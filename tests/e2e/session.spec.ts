@@ -1,0 +1,162 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, openState, test } from './fixtures';
+
+const PASSWORD = 'Demo#2027';
+const state = (page: Page) => page.locator('#moduleContainer');
+
+async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await openState(page, 'login');
+  await page.locator('#userId').fill(email);
+  await page.locator('#password').fill(password);
+  await page.locator('#loginButton').click();
+}
+
+async function signInDriver(page: Page): Promise<void> {
+  await openState(page, 'login');
+  await page.locator('label[for="truckDriverSwitch"]').click();
+  await page.locator('#mobileNumber').pressSequentially('0812 3456 7890');
+  await expect(page.locator('#mobileNumber')).toHaveValue('081234567890');
+  await page.locator('#shipmentNumber').fill('SH0001');
+  await page.locator('#loginButton').click();
+}
+
+async function cookieNames(context: BrowserContext): Promise<string[]> {
+  return (await context.cookies()).map((c) => c.name);
+}
+
+async function cookieValue(context: BrowserContext, name: string): Promise<string | undefined> {
+  const value = (await context.cookies()).find((c) => c.name === name)?.value;
+  return value === undefined ? undefined : decodeURIComponent(value);
+}
+
+/** Makes the idle time-out run out three seconds after a sign-in. */
+async function shortIdleTimeout(page: Page): Promise<void> {
+  await page.route('**/settings.json', async (route) => {
+    const response = await route.fetch();
+    const settings = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...settings, idleTimeoutMinutes: 0.05 } });
+  });
+}
+
+for (const email of [
+  'mt@carrowin.test',
+  'gt@carrowin.test',
+  'tr@carrowin.test',
+  'staff@carrowin.test',
+  'tower@carrowin.test',
+]) {
+  test(`${email} signs in and lands on the dashboard`, async ({ page, context }) => {
+    await signIn(page, email);
+    await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+    expect(await cookieValue(context, 'userEmail')).toBe(email);
+    expect(await cookieNames(context)).toEqual(expect.arrayContaining(['initialJWT', 'userType', 'userName']));
+  });
+}
+
+test('a web sign-in is recorded as usage; the profile shows the signed-in user after a reload', async ({
+  page,
+  form,
+  demo,
+}) => {
+  await signIn(page, 'mt@carrowin.test');
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+  const usage = (await demo.requests()).filter((r) => r.url.includes('/usageDetails'));
+  expect(usage).toHaveLength(form === 'web' ? 1 : 0);
+  await openState(page, 'userProfile');
+  await expect(page.locator('#userEmail')).toHaveText('mt@carrowin.test');
+  await expect(page.locator('#currentTimeZone')).toHaveText('Asia/Jakarta');
+  await expect(page.locator('#userProfileData')).toContainText('Maya');
+});
+
+test('the driver signs in by mobile number and shipment and lands on the shipments', async ({ page, context }) => {
+  await signInDriver(page);
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  expect(await cookieValue(context, 'userType')).toBe('driver');
+});
+
+test('a wrong password shows the error and signs nobody in', async ({ page, context }) => {
+  await signIn(page, 'mt@carrowin.test', 'not-the-password');
+  const dialog = page.locator('#loginError');
+  await expect(dialog).toContainText('Invalid username or password');
+  await dialog.locator('#okButton').click();
+  await expect(dialog).toBeHidden();
+  await expect(state(page)).toHaveAttribute('data-state', 'login');
+  expect(await cookieNames(context)).not.toContain('initialJWT');
+});
+
+test('Indonesian labels follow the language choice and survive a reload', async ({ page }) => {
+  await openState(page, 'login');
+  await expect(page.locator('#loginButton')).toHaveText('Sign in');
+  await Promise.all([page.waitForEvent('load'), page.locator('#languageChoice').selectOption('id')]);
+  await expect(page.locator('#loginButton')).toHaveText('Masuk');
+  await expect(page.locator('label[for="password"]')).toHaveText('Kata sandi');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await page.reload();
+  await expect(page.locator('#loginButton')).toHaveText('Masuk');
+  await expect(page.locator('#languageChoice')).toHaveValue('id');
+});
+
+test('the idle time-out asks for the password again and Reconnect signs back in', async ({ page, context }) => {
+  await shortIdleTimeout(page);
+  await signIn(page, 'gt@carrowin.test');
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+  const before = await cookieValue(context, 'initialJWT');
+
+  const timeOut = page.locator('#idleTimeOutPopUP');
+  await expect(timeOut).toBeVisible({ timeout: 10_000 });
+  await expect(timeOut).toContainText('Time Out');
+  await timeOut.getByRole('button', { name: 'Reconnect' }).click();
+
+  const password = page.locator('#passwordDialog');
+  await expect(password).toBeVisible();
+  await expect(page.locator('#setPpassword')).toHaveValue('');
+  await page.locator('#setPpassword').fill(PASSWORD);
+  await password.getByRole('button', { name: 'Submit' }).click();
+  await expect(password).toBeHidden();
+  await expect(page.locator('#pageLoader')).toBeHidden();
+  expect(await cookieValue(context, 'initialJWT')).not.toBe(before);
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+});
+
+test('a driver reconnects after the time-out without a password', async ({ page }) => {
+  await shortIdleTimeout(page);
+  await signInDriver(page);
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  const timeOut = page.locator('#idleTimeOutPopUP');
+  await expect(timeOut).toBeVisible({ timeout: 10_000 });
+  await timeOut.getByRole('button', { name: 'Reconnect' }).click();
+  await expect(timeOut).toBeHidden();
+  await expect(page.locator('#passwordDialog')).toHaveCount(0);
+});
+
+test('logout returns to login and deletes the sign-in cookies', async ({ page, context, form }) => {
+  await signIn(page, 'tr@carrowin.test');
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+  if (form === 'web') {
+    await page.locator('#logoutLink').click();
+  } else {
+    await page.locator('#drawerToggleButton').click();
+    await page.locator('#drawerLogout').click();
+  }
+  const question = page.locator('#logoutModel');
+  await expect(question).toContainText('Carrowin');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(state(page)).toHaveAttribute('data-state', 'login');
+
+  const names = await cookieNames(context);
+  for (const gone of [
+    'currentTimeZone',
+    'userType',
+    'shipToParty',
+    'userEmail',
+    'userName',
+    'initialJWT',
+    'roleId',
+    'userId',
+    'userRole',
+  ]) {
+    expect(names).not.toContain(gone);
+  }
+  expect(names).toEqual(expect.arrayContaining(['userMapping', 'transporterCode']));
+  await expect(page.locator('#idleTimeOutPopUP')).toHaveCount(0);
+});
