@@ -75,6 +75,9 @@ async function main(): Promise<void> {
       if (figure.value > figure.budget) over.push(figure);
     }
   }
+  // The browser benchmarks share one Chromium and one demo back end; close them once at the end.
+  const { closeBrowserBench } = await import('./browser');
+  await closeBrowserBench();
   if (over.length > 0) {
     console.log(`Over budget: ${over.map((f) => f.name).join(', ')}`);
     if (strict) process.exitCode = 1;
