@@ -2,6 +2,7 @@ import { computed, effect, signal } from '@preact/signals';
 import { platform } from './platform';
 import { setLanguage, t } from './platform/i18n';
 import { browserAddress, Router } from './platform/router';
+import { HeaderController, type NotificationTopic } from './shell/header';
 import { type NavEntry, navigationFor, toggleOffcanvas } from './shell/navigation';
 import { getPath as pathOf, phoneHeaderButtons, STATES, titleOf } from './shell/paths';
 import { SessionController } from './shell/session';
@@ -93,12 +94,38 @@ export class AppController {
     return this.session.proceedLogout();
   }
 
+  // Header, drawers and the notification bell (the header controller holds the logic; it is
+  // made in the constructor, once the router exists).
+  readonly header: HeaderController;
+  get chatNotifyList() {
+    return this.header.chatNotifyList;
+  }
+  get noChat() {
+    return this.header.noChat;
+  }
+  get notificationCount() {
+    return this.header.notificationCount;
+  }
+  notificationListener(): void {
+    this.header.notificationListener();
+  }
+  routeToChat(topic: NotificationTopic): void {
+    this.header.routeToChat(topic);
+  }
+  formatText(kind: string, text: string | null | undefined): string {
+    return this.header.formatText(kind, text);
+  }
+  toggleDrawerMobile(): void {
+    this.header.toggleDrawerMobile();
+  }
+
   constructor(
     private readonly mobile: boolean = __IS_MOBILE__,
     router?: Router,
   ) {
     this.router = router ?? new Router(STATES, browserAddress(), 'login', '404');
     this.moduleConfig = { params: { rootContext: {} } };
+    this.header = new HeaderController(this);
     this.restoreSignIn();
     // A sign-in handed over by the claims workflow, or kept from before a reload, runs on.
     if (this.checkPegaUserRedirection() || platform.cookies.get('initialJWT')) this.session.startSignedIn();
@@ -142,6 +169,8 @@ export class AppController {
   async handleActivated(): Promise<void> {
     this.navData.value = [];
     await setLanguage(platform.storage.getItem('prefLang'));
+    // The drawer of a sign-in kept across a reload would otherwise stay empty.
+    this.updateNavigationList(this.userType.value);
   }
 
   /** Switches the language inside the shell and rebuilds the navigation in it. */

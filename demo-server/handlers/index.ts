@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { DemoState } from '../state';
+import { chatHandlers } from './chat';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
 import type { Handlers, Refusals } from './types';
@@ -9,6 +10,7 @@ export type { DemoRequest, Handler, Handlers, Refusals } from './types';
 /** Every domain's handlers; a domain adds `handlers/<domain>.ts` and one line here. */
 export const handlers: Handlers = {
   ...sessionHandlers,
+  ...chatHandlers,
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */

@@ -1,5 +1,11 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect } from 'preact/hooks';
 import type { AppController } from '../appController';
+import { closeOffcanvas, offcanvasOpen } from './navigation';
+import { PhoneDrawer } from './PhoneDrawer';
+import { PhoneHeader } from './PhoneHeader';
+import { OFFCANVAS_ID, VERSION_TEXT, WebHeader, WebOffcanvas } from './WebHeader';
+import '../css/shell.css';
 
 /**
  * What surrounds the module host: headers, drawers, footers and the main page's dialogs.
@@ -9,20 +15,36 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
   const state = app.router.stateId.value;
   const signedInView = state !== '' && state !== 'login';
   const visible = app.headerFooter.value;
+  const mobile = app.isMobile();
+  const header = app.header;
+  const driver = app.userType.value === 'driver';
+
+  // Leaving the signed-in screens closes whatever of the chrome was open.
+  useEffect(() => {
+    if (signedInView) return;
+    header.closeDrawer();
+    header.closeNotifications();
+    closeOffcanvas(OFFCANVAS_ID);
+  }, [signedInView, header]);
+
+  const pushed = !mobile && signedInView && Boolean(offcanvasOpen.value[OFFCANVAS_ID]);
   return (
-    <div id="pageContent" class="page-content">
-      {signedInView && app.isMobile() && visible.phoneHeader && (
-        <header id="headerbarMobile" class="phone-header">
-          <h1 id="headerLabel">{app.headerLabel.value}</h1>
-        </header>
-      )}
-      <main class="page-main">{children}</main>
-      {signedInView && !app.isMobile() && visible.footers && (
-        <footer id={state === 'chat' ? 'chatFooter' : 'footer'} class="web-footer">
-          Version 2.0.9
-        </footer>
-      )}
-      {!app.isMobile() && <div id="chatWindows" class="chat-windows" />}
-    </div>
+    <>
+      {signedInView && mobile && !driver && <PhoneDrawer app={app} />}
+      {signedInView && !mobile && visible.banner && <WebOffcanvas app={app} />}
+      <div id="pageContent" class="page-content">
+        <div id="dashboardPageHeader" class={pushed ? 'page-frame pushed' : 'page-frame'}>
+          {signedInView && mobile && visible.phoneHeader && <PhoneHeader app={app} />}
+          {signedInView && !mobile && visible.banner && <WebHeader app={app} />}
+          <main class="page-main">{children}</main>
+          {signedInView && !mobile && visible.footers && (
+            <footer id={state === 'chat' ? 'chatFooter' : 'footer'} class="web-footer">
+              {VERSION_TEXT}
+            </footer>
+          )}
+        </div>
+        {!mobile && <div id="chatWindows" class="chat-windows" />}
+      </div>
+    </>
   );
 }

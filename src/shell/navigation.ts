@@ -1,13 +1,18 @@
 import { signal } from '@preact/signals';
+import { t } from '../platform/i18n';
 
-/** One entry of the navigation drawer, the off-canvas list and the header. */
+/** One entry of the phone drawer and of the web off-canvas list. */
 export interface NavEntry {
   /** The router state it opens; an entry without one goes nowhere. */
   id?: string;
   /** Translation key of its label. */
   labelKey: string;
-  /** Icon class of the entry. */
-  icon?: string;
+  /** The shown text: the label in the current language, read when it is shown. */
+  readonly name?: string;
+  /** Icon of the entry (see `NAV_ICONS`). */
+  iconClass?: string;
+  /** Picture of the web off-canvas entry; the icon stands in when there is none. */
+  imagePath?: string;
 }
 
 export const offcanvasOpen = signal<Record<string, boolean>>({});
@@ -26,7 +31,44 @@ export function closeOffcanvas(id: string): void {
   if (offcanvasOpen.value[id]) offcanvasOpen.value = { ...offcanvasOpen.value, [id]: false };
 }
 
-/** The navigation entries of a user type in a build form. */
-export function navigationFor(_userType: string, _isMobile: boolean): NavEntry[] {
-  return [];
+/** The label of an entry in the current language. */
+export function entryName(entry: NavEntry): string {
+  return entry.name ?? t(entry.labelKey);
+}
+
+function entry(id: string, labelKey: string, iconClass: string): NavEntry {
+  return {
+    id,
+    labelKey,
+    iconClass,
+    // A getter, so a language switch shows the new label without rebuilding the list.
+    get name() {
+      return t(labelKey);
+    },
+  };
+}
+
+const home = () => entry('dashboard', 'common.homeLabel', 'nav-home');
+const orders = () => entry('myOrders', 'common.leftMyOrders', 'nav-orders');
+const shipments = () => entry('myShipments', 'common.leftShipments', 'nav-shipments');
+const epod = () => entry('myEPOD', 'common.leftMyEpod', 'nav-epod');
+const claims = () => entry('claims', 'common.myLogisticsClaim', 'nav-claims');
+const mapView = () => entry('mapView', 'common.mapView', 'nav-map');
+
+/**
+ * The navigation entries of a user type. Customers and staff follow orders, shipments, EPODs
+ * and claims; a transporter has no orders; drivers have no drawer and signed-out users nothing.
+ * Both forms offer the same screens.
+ */
+export function navigationFor(userType: string, _isMobile: boolean): NavEntry[] {
+  switch (userType) {
+    case 'MT':
+    case 'GT':
+    case 'Corvello':
+      return [home(), orders(), shipments(), epod(), claims(), mapView()];
+    case 'TR':
+      return [home(), shipments(), epod(), claims(), mapView()];
+    default:
+      return [];
+  }
 }

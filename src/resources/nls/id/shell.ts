@@ -1,0 +1,17 @@
+export default {
+  pages: 'Halaman',
+  previousPages: 'Halaman sebelumnya',
+  nextPages: 'Halaman berikutnya',
+  lastPages: 'Halaman terakhir',
+  page: 'Halaman',
+  menu: 'Menu',
+  back: 'Kembali',
+  closeMenu: 'Tutup menu',
+  filters: 'Filter',
+  navigation: 'Navigasi',
+  openNavigation: 'Buka navigasi',
+  noUnread: 'Tidak ada percakapan yang belum dibaca',
+  unreadCount: 'percakapan belum dibaca',
+  profile: 'Profil saya',
+  home: 'Ke halaman awal',
+};

@@ -1,0 +1,17 @@
+export default {
+  pages: 'Pages',
+  previousPages: 'Previous pages',
+  nextPages: 'Next pages',
+  lastPages: 'Last pages',
+  page: 'Page',
+  menu: 'Menu',
+  back: 'Back',
+  closeMenu: 'Close menu',
+  filters: 'Filters',
+  navigation: 'Navigation',
+  openNavigation: 'Open navigation',
+  noUnread: 'No unread conversations',
+  unreadCount: 'unread conversations',
+  profile: 'My profile',
+  home: 'Go to the start page',
+};

@@ -1,0 +1,164 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { AppController } from '../appController';
+import { t } from '../platform/i18n';
+import { Icon, Logo } from './icons';
+import { NotificationList } from './NotificationList';
+import { closeOffcanvas, entryName, offcanvasOpen, toggleOffcanvas } from './navigation';
+
+export const OFFCANVAS_ID = 'dashboardOffcanvas';
+export const VERSION_TEXT = 'Version 2.0.9';
+
+/** The count of the bells, `web-notification`; the chat module writes into the same count. */
+function BellCount({ app, zeroWhenNone = false }: { app: AppController; zeroWhenNone?: boolean }) {
+  const header = app.header;
+  const shown = header.notificationCountShown.value && header.notificationCount.value !== '';
+  if (!shown && !zeroWhenNone) return null;
+  return (
+    <span class={shown ? 'web-notification' : 'web-notification is-zero'}>
+      {shown ? header.notificationCount.value : '0'}
+      <span class="visually-hidden"> {t('shell.unreadCount')}</span>
+    </span>
+  );
+}
+
+export { BellCount };
+
+/** The web header `banner`: navigation, logo, bell, welcome and logout. */
+export function WebHeader({ app }: { app: AppController }) {
+  const header = app.header;
+  const labels = app.commonLabels.value;
+  return (
+    <header id="banner" class="web-header">
+      <button
+        type="button"
+        id="offcanvasToggle"
+        class="icon-button header-button"
+        aria-label={t('shell.openNavigation')}
+        aria-controls={OFFCANVAS_ID}
+        aria-expanded={Boolean(offcanvasOpen.value[OFFCANVAS_ID])}
+        onClick={() => void toggleOffcanvas(OFFCANVAS_ID)}
+      >
+        <Icon name="menu" />
+      </button>
+      <button
+        type="button"
+        id="toggleFilters"
+        class="icon-button header-button"
+        aria-label={t('shell.filters')}
+        disabled
+        onClick={() => header.toggleFilters()}
+      >
+        <Icon name="filter" />
+      </button>
+      <button
+        type="button"
+        id="headerLogo"
+        class="logo-button"
+        onClick={() => header.logoClick()}
+        aria-label={t('shell.home')}
+      >
+        <Logo inverse />
+      </button>
+      <span class="header-spacer" />
+      <div class="bell-wrap">
+        <button
+          type="button"
+          id="notificationLink"
+          class="header-action bell"
+          aria-expanded={header.notificationOpen.value && header.noChat.value}
+          aria-controls="notificationContainer"
+          onClick={(event) => header.notificationClick(event)}
+        >
+          <span class="bell-icon">
+            <Icon name="bell" />
+            <BellCount app={app} />
+          </span>
+          <span class="header-action-label">{labels.notifications}</span>
+        </button>
+        <NotificationList header={header} />
+      </div>
+      <button type="button" id="welcomeUser" class="header-action welcome" onClick={() => header.routeToProfile()}>
+        <span class="welcome-label">{labels.welcome}</span>
+        <span class="welcome-name">{app.userName.value}</span>
+      </button>
+      <button type="button" id="logoutLink" class="header-action logout" onClick={() => header.logOutUser()}>
+        <Icon name="logout" size={20} />
+        <span>{labels.logout}</span>
+      </button>
+    </header>
+  );
+}
+
+/** The web off-canvas panel `dashboardOffcanvas`: modal, pushing the page aside. */
+export function WebOffcanvas({ app }: { app: AppController }) {
+  const open = Boolean(offcanvasOpen.value[OFFCANVAS_ID]);
+  const panel = useRef<HTMLElement>(null);
+  const state = app.router.stateId.value;
+
+  useEffect(() => {
+    if (!open) return;
+    const first = panel.current?.querySelector<HTMLElement>('.nav-entry[aria-current="page"], .nav-entry');
+    first?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      closeOffcanvas(OFFCANVAS_ID);
+      document.getElementById('offcanvasToggle')?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+
+  const entries = app.headerNavigationPagesList.value;
+  return (
+    <>
+      <div
+        class={open ? 'offcanvas-backdrop open' : 'offcanvas-backdrop'}
+        onClick={() => closeOffcanvas(OFFCANVAS_ID)}
+      />
+      <aside
+        id={OFFCANVAS_ID}
+        ref={panel}
+        class={open ? 'offcanvas open' : 'offcanvas'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('shell.navigation')}
+        aria-hidden={!open}
+        inert={!open}
+      >
+        <div class="offcanvas-head">
+          <Logo />
+          <p class="offcanvas-welcome">
+            {app.welcomeLabel.value}! {app.userName.value}
+          </p>
+          <p class="version">{VERSION_TEXT}</p>
+        </div>
+        <nav aria-label={t('shell.navigation')}>
+          <ul class="nav-list">
+            {entries.map((entry) => {
+              const selected = entry.id === state;
+              return (
+                <li key={entry.id ?? entry.labelKey}>
+                  <button
+                    type="button"
+                    id={`offcanvas-${entry.id ?? entry.labelKey}`}
+                    class={selected ? 'nav-entry selected' : 'nav-entry'}
+                    aria-current={selected ? 'page' : undefined}
+                    onClick={(event) => void app.routeTo(entry, event)}
+                  >
+                    {entry.imagePath ? (
+                      <img class="nav-picture" src={entry.imagePath} alt="" />
+                    ) : (
+                      <Icon name={entry.iconClass ?? 'chevron'} />
+                    )}
+                    <span class="nav-name">{entryName(entry)}</span>
+                    <Icon name="chevron" size={18} />
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </nav>
+      </aside>
+    </>
+  );
+}

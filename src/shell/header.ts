@@ -1,0 +1,372 @@
+import { computed, signal } from '@preact/signals';
+import type { AppController } from '../appController';
+import { services } from '../config/services';
+import { platform } from '../platform';
+import type { TimerHandle } from '../platform/timers';
+import { commonUtil } from '../utilities/commonUtilities';
+import { entryName, type NavEntry } from './navigation';
+import { HANDOVER_RECORDS } from './session';
+
+/** One conversation of the chat service's notification list. */
+export interface NotificationTopic {
+  /** The id of the conversation's latest message. */
+  id: number | string;
+  /** The id of the last message the user has read; null when none. */
+  lastReadMsgId: number | string | null;
+  /** The conversation id (`groupChatId`). */
+  receiverUserId?: string;
+  /** "o-" and the order number, or a one-letter prefix, "-" and the shipment number. */
+  orderNumber?: string | null;
+  orderNo?: string;
+  topicDetails?: string | number;
+  communicationTopic?: string;
+  chatMsg?: string | null;
+}
+
+/** The notification list as it asks the chat service. */
+export interface NotificationSource {
+  chatTopicForCv(pageSize: number): PromiseLike<unknown>;
+}
+
+/** About 83 minutes between two counts of the unread conversations. */
+export const NOTIFICATION_POLL_MS = 5_000_000;
+export const POLL_PAGE_SIZE = 1000;
+export const BELL_PAGE_SIZE = 100;
+/** How many unread conversations the bell's list shows. */
+export const BELL_LIST_SIZE = 5;
+
+/** The hand-over records that lose their meaning once the phone drawer is used (the same as at a phone logout). */
+export const DRAWER_CLEARED_RECORDS = HANDOVER_RECORDS;
+
+/** States in which the poll asks nothing: signed out, or the chat screen keeps its own list. */
+const POLL_QUIET_STATES = new Set(['login', 'chat']);
+
+const CONTROL_TOWER_ROLE = '28';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The conversations of an answer; anything that is not a list of records holds none. */
+export function parseTopics(answer: unknown): NotificationTopic[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (t): t is NotificationTopic => isRecord(t) && (typeof t.id === 'number' || typeof t.id === 'string'),
+  );
+}
+
+/**
+ * Unread while the last read message comes before the latest one. A conversation never
+ * acknowledged (null) is not counted, as the chat lists do not mark it unread either.
+ */
+export function isUnread(topic: NotificationTopic): boolean {
+  if (topic.lastReadMsgId === null || topic.lastReadMsgId === undefined || topic.lastReadMsgId === '') return false;
+  const read = Number(topic.lastReadMsgId);
+  const latest = Number(topic.id);
+  return Number.isFinite(read) && Number.isFinite(latest) && read < latest;
+}
+
+/**
+ * The poll's count: a conversation whose id an already counted unread one has is skipped; a
+ * read one does not hide a later unread one with the same id.
+ */
+export function pollUnreadCount(topics: readonly NotificationTopic[]): number {
+  const counted = new Set<string>();
+  for (const topic of topics) {
+    const key = String(topic.id);
+    if (!counted.has(key) && isUnread(topic)) counted.add(key);
+  }
+  return counted.size;
+}
+
+/** The bell's list: the first conversation of each id, read or not, then the unread ones in order. */
+export function bellUnread(topics: readonly NotificationTopic[]): NotificationTopic[] {
+  const seen = new Set<string>();
+  const unread: NotificationTopic[] = [];
+  for (const topic of topics) {
+    const key = String(topic.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (isUnread(topic)) unread.push(topic);
+  }
+  return unread;
+}
+
+/** The caption of a conversation: "Order No. -4711" for "o-4711", "Shipment No. -0815" for "s-0815". */
+export function formatText(kind: string, text: string | null | undefined): string {
+  if (kind !== 'chatId' || text === null || text === undefined) return '';
+  const parts = String(text).split('-');
+  const number = parts[1] ?? '';
+  return parts[0] === 'o' ? `Order No. -${number}` : `Shipment No. -${number}`;
+}
+
+export type PhoneLeftControl = 'logout' | 'back' | 'menu';
+export type PhoneRightControls = 'bellAndAvatar' | 'bell' | 'none';
+
+/**
+ * The header, the drawers and the bell of the shell: what they show and what their controls do.
+ * The root view model owns one and hands the members other modules use through itself.
+ */
+export class HeaderController {
+  /** Up to five unread conversations for the bell's list. */
+  readonly chatNotifyList = signal<NotificationTopic[]>([]);
+  /** True while the bell's list may be shown: an answer arrived and it held conversations. */
+  readonly noChat = signal(false);
+  /** The text of the bell counts (`web-notification`). */
+  readonly notificationCount = signal('');
+  readonly notificationCountShown = signal(false);
+  /** The bell's list `notificationContainer` is open. */
+  readonly notificationOpen = signal(false);
+  /** The phone drawer `menuDrawerMobile` is open. */
+  readonly drawerOpen = signal(false);
+
+  private pollHandle: TimerHandle | undefined;
+  /** States entered since sign-in, the current one last, for the back button. */
+  private readonly visited: string[] = [];
+
+  readonly isDriver = computed(() => this.app.userType.value === 'driver');
+  readonly isControlTower = computed(
+    () => this.app.userType.value === 'Corvello' && this.roleId() === CONTROL_TOWER_ROLE,
+  );
+
+  constructor(
+    private readonly app: AppController,
+    private readonly source: NotificationSource = services,
+  ) {
+    const current = app.router.stateId.value;
+    if (current) this.entered(current);
+    app.router.onEnter((id) => this.entered(id));
+  }
+
+  private roleId(): string {
+    return this.app.roleId.value || (platform.cookies.get('roleId') ?? '');
+  }
+
+  // The notification poll.
+
+  /**
+   * Starts the poll. The bells get a first count at once, so they do not stay empty for the
+   * interval; then every tick outside login and chat counts again. Starting again replaces
+   * the running poll rather than adding a second one.
+   */
+  notificationListener(): void {
+    this.stopNotificationPoll();
+    this.countUnread();
+    this.pollHandle = platform.timers.setInterval(() => this.pollTick(), NOTIFICATION_POLL_MS);
+  }
+
+  stopNotificationPoll(): void {
+    if (this.pollHandle === undefined) return;
+    platform.timers.clearInterval(this.pollHandle);
+    this.pollHandle = undefined;
+  }
+
+  /** Starts the poll again unless it runs (a logout whose call failed leaves the user signed in). */
+  resumeNotificationPoll(): void {
+    if (this.pollHandle === undefined) this.notificationListener();
+  }
+
+  get isPolling(): boolean {
+    return this.pollHandle !== undefined;
+  }
+
+  private pollTick(): void {
+    if (POLL_QUIET_STATES.has(this.app.router.stateId.value)) return;
+    this.countUnread();
+  }
+
+  private countUnread(): void {
+    this.ask(POLL_PAGE_SIZE, (topics) => {
+      if (topics.length === 0) {
+        this.notificationCountShown.value = false;
+        return;
+      }
+      const count = pollUnreadCount(topics);
+      if (count > 0) this.showBadge(String(count));
+      else this.hideBadge(true);
+    });
+  }
+
+  /** Writes a text into every bell count and shows them (the chat module uses it too). */
+  showBadge(text: string): void {
+    this.notificationCount.value = text;
+    this.notificationCountShown.value = true;
+  }
+
+  hideBadge(empty = false): void {
+    this.notificationCountShown.value = false;
+    if (empty) this.notificationCount.value = '';
+  }
+
+  /** A failed request leaves the bells and the list as they were. */
+  private ask(pageSize: number, onAnswer: (topics: NotificationTopic[]) => void): void {
+    let call: PromiseLike<unknown>;
+    try {
+      call = this.source.chatTopicForCv(pageSize);
+    } catch (error) {
+      console.log('Notification list could not be asked', error);
+      return;
+    }
+    call.then(
+      (answer) => onAnswer(parseTopics(answer)),
+      (error: unknown) => console.log('Notification list failed', error),
+    );
+  }
+
+  // The bell and its list.
+
+  /** The web bell `notificationLink`: opens the list and fills it afresh. */
+  notificationClick(event?: Event): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+    if (this.notificationOpen.value) {
+      this.closeNotifications();
+      return;
+    }
+    this.notificationOpen.value = true;
+    this.ask(BELL_PAGE_SIZE, (topics) => {
+      this.noChat.value = true;
+      if (topics.length === 0) {
+        this.noChat.value = false;
+        return;
+      }
+      const unread = bellUnread(topics);
+      this.chatNotifyList.value = unread.slice(0, BELL_LIST_SIZE);
+      if (unread.length > 0) this.showBadge(String(unread.length));
+      else this.hideBadge();
+    });
+  }
+
+  closeNotifications(): void {
+    this.notificationOpen.value = false;
+  }
+
+  formatText(kind: string, text: string | null | undefined): string {
+    return formatText(kind, text);
+  }
+
+  /** The text of a conversation's last message as the list shows it. */
+  getChatMessage(message: string | null | undefined): string {
+    return message === null || message === undefined ? '' : String(message);
+  }
+
+  /** The style of a list entry. */
+  getChatStatus(topic: NotificationTopic): string {
+    return isUnread(topic) ? 'notification-item unread' : 'notification-item';
+  }
+
+  /** Opens the chat screen on a conversation of the bell's list. */
+  routeToChat(topic: NotificationTopic): void {
+    this.closeNotifications();
+    this.app.setRootContextForConversation(topic);
+    const text = JSON.stringify(topic);
+    commonUtil.setCookie('chatNotifications', text);
+    if (this.app.router.stateId.value !== 'chat') {
+      void this.app.router.go('chat');
+      return;
+    }
+    // The chat screen reads the cookie when it starts, so it has to start again.
+    commonUtil.setCookie('chatNotifications', text);
+    platform.reload();
+  }
+
+  seeAll(): void {
+    this.closeNotifications();
+    void this.app.router.go('chat');
+  }
+
+  gotoChat(): void {
+    void this.app.router.go('chat');
+  }
+
+  // Header actions.
+
+  /** The menu icon of the web header; it has no filters to show yet. */
+  toggleFilters(): void {}
+
+  routeToHome(): void {
+    void this.app.router.go('dashboard');
+  }
+
+  /** The control tower starts on its conversations. */
+  routeToCct(): void {
+    void this.app.router.go('chat');
+  }
+
+  logoClick(): void {
+    if (this.isControlTower.value) this.routeToCct();
+    else this.routeToHome();
+  }
+
+  routeToProfile(): void {
+    void this.app.router.go('userProfile');
+  }
+
+  goToCustomerDetails(): void {
+    void this.app.router.go('userProfile');
+  }
+
+  logOutUser(): void {
+    const root = this.app as AppController & { logOutUser?: () => void };
+    if (typeof root.logOutUser === 'function') root.logOutUser();
+    else platform.dialogs.open('logoutModel');
+  }
+
+  /** Returns to the screen the user came from; with none, to the user's start screen. */
+  backButton(): void {
+    this.visited.pop();
+    while (this.visited.length > 0 && this.visited[this.visited.length - 1] === '404') this.visited.pop();
+    // The state is entered again by the move and takes its place at the end once more.
+    const previous = this.visited.pop();
+    void this.app.router.go(previous ?? (this.isDriver.value ? 'myShipments' : 'dashboard'));
+  }
+
+  private entered(id: string): void {
+    if (id === 'login') {
+      this.visited.length = 0;
+      return;
+    }
+    if (this.visited[this.visited.length - 1] !== id) this.visited.push(id);
+    if (this.visited.length > 50) this.visited.shift();
+  }
+
+  // Phone header and drawer.
+
+  readonly phoneLeftControl = computed<PhoneLeftControl>(() => {
+    const state = this.app.pageId.value || this.app.router.stateId.value;
+    if (this.isDriver.value) return state === 'myShipments' ? 'logout' : 'back';
+    if (this.app.userType.value !== 'Corvello' && this.roleId() === CONTROL_TOWER_ROLE && state === 'chat') {
+      return 'back';
+    }
+    return 'menu';
+  });
+
+  readonly phoneRightControls = computed<PhoneRightControls>(() => {
+    const type = this.app.userType.value;
+    if (type === 'MT' || type === 'GT') return 'bellAndAvatar';
+    if (type === 'Corvello' && this.roleId() !== CONTROL_TOWER_ROLE) return 'bell';
+    return 'none';
+  });
+
+  /** The menu button, and every entry of the drawer: the selections of earlier screens are dropped. */
+  toggleDrawerMobile(): void {
+    for (const key of DRAWER_CLEARED_RECORDS) platform.storage.setItem(key, 'null');
+    this.app.clearRootContextForDrawer();
+    this.toggleDrawer();
+  }
+
+  toggleDrawer(): void {
+    this.drawerOpen.value = !this.drawerOpen.value;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen.value = false;
+  }
+
+  /** An entry of the phone drawer. */
+  chooseDrawerEntry(entry: NavEntry): void {
+    this.toggleDrawerMobile();
+    if (entry.id) void this.app.router.go(entry.id);
+    else console.error(`Drawer entry ${entryName(entry)} names no screen.`);
+  }
+}
