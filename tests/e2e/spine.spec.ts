@@ -23,3 +23,28 @@ test('the main page is never cached', async ({ request, baseURL }) => {
   expect(response.headers()['cache-control']).toBe('no-cache, no-store, must-revalidate');
   expect(response.headers().pragma).toBe('no-cache');
 });
+
+test('requests carry the sign-in token in their header and never in an address or a body', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openState(page, 'login');
+  await page.locator('#userId').fill('mt@carrowin.test');
+  await page.locator('#password').fill('Demo#2027');
+  await page.locator('#loginButton').click();
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'dashboard');
+  await page.reload();
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'dashboard');
+
+  const token = decodeURIComponent((await context.cookies()).find((c) => c.name === 'initialJWT')?.value ?? '');
+  expect(token).not.toBe('');
+  const requests = (await demo.requests()).filter((r) => r.url.startsWith('/api/') || r.url.startsWith('/chat/'));
+  const afterSignIn = requests.filter((r) => !/userAuthentication|onboardingMessage/.test(r.url));
+  expect(afterSignIn.length).toBeGreaterThan(0);
+  for (const request of afterSignIn) expect(request.authorization, request.url).toBe(true);
+  for (const request of requests) {
+    expect(request.url).not.toContain(token);
+    expect(JSON.stringify(request.body ?? null)).not.toContain(token);
+  }
+});
