@@ -67,17 +67,26 @@ async function main(): Promise<void> {
     .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
     .sort();
   const over: Figure[] = [];
-  for (const file of files) {
-    const module = (await import(pathToFileURL(join(here, file)).href)) as { benchmarks?: Benchmark[] };
-    for (const bench of module.benchmarks ?? []) {
-      const figure = await measureBenchmark(bench);
-      console.log(formatFigure(figure));
-      if (figure.value > figure.budget) over.push(figure);
+  try {
+    for (const file of files) {
+      const module = (await import(pathToFileURL(join(here, file)).href)) as { benchmarks?: Benchmark[] };
+      for (const bench of module.benchmarks ?? []) {
+        try {
+          const figure = await measureBenchmark(bench);
+          console.log(formatFigure(figure));
+          if (figure.value > figure.budget) over.push(figure);
+        } catch (error) {
+          // One broken benchmark must not hide the others' figures.
+          console.log(`${bench.name}: failed (${error instanceof Error ? error.message : String(error)})`);
+          process.exitCode = 1;
+        }
+      }
     }
+  } finally {
+    // The browser benchmarks share one Chromium and one demo back end; close them once at the end.
+    const { closeBrowserBench } = await import('./browser');
+    await closeBrowserBench();
   }
-  // The browser benchmarks share one Chromium and one demo back end; close them once at the end.
-  const { closeBrowserBench } = await import('./browser');
-  await closeBrowserBench();
   if (over.length > 0) {
     console.log(`Over budget: ${over.map((f) => f.name).join(', ')}`);
     if (strict) process.exitCode = 1;
