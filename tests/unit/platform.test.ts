@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { safeBaseName } from '../../src/platform/files';
+import { FakeStorage, readRecord, writeRecord } from '../../src/platform/storage';
+import { FakeTimers } from '../../src/platform/timers';
+
+describe('hand-over records', () => {
+  it.each([
+    ['missing key', undefined, null],
+    ['the text "null"', 'null', null],
+    ['the empty text', '', null],
+    ['text that is not JSON', '{oops', null],
+    ['a record', '{"prevPage":"dashboard"}', { prevPage: 'dashboard' }],
+  ])('%s reads as %j', (_case, text, expected) => {
+    const storage = new FakeStorage();
+    if (text !== undefined) storage.setItem('myShipmentsParams', text);
+    expect(readRecord(storage, 'myShipmentsParams')).toEqual(expected);
+  });
+
+  it('stores null as the text "null"', () => {
+    const storage = new FakeStorage();
+    writeRecord(storage, 'bannerParams', null);
+    expect(storage.getItem('bannerParams')).toBe('null');
+  });
+});
+
+describe('file names from outside', () => {
+  it.each([
+    ['report.pdf', 'report.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\x\\doc.xls', 'doc.xls'],
+    ['..', 'download'],
+    ['dir/', 'download'],
+    ['a\u0000b.txt', 'ab.txt'],
+  ])('%j is saved as %j', (name, base) => {
+    expect(safeBaseName(name)).toBe(base);
+  });
+});
+
+describe('fake timers', () => {
+  it('run due timers in order and repeat intervals', () => {
+    const timers = new FakeTimers();
+    const seen: string[] = [];
+    timers.setInterval(() => seen.push('tick'), 100);
+    timers.setTimeout(() => seen.push('once'), 150);
+    const cancelled = timers.setTimeout(() => seen.push('never'), 120);
+    timers.clearTimeout(cancelled);
+    timers.advance(250);
+    expect(seen).toEqual(['tick', 'once', 'tick']);
+  });
+});
