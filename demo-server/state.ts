@@ -1,3 +1,4 @@
+import { type DemoShipment, seedShipments } from './fixtures/shipments';
 import { type DemoUser, users } from './fixtures/users';
 
 /** A live sign-in: the token the client holds and whose user it is. */
@@ -22,6 +23,8 @@ export interface DemoState {
   usageRecords: UsageEntry[];
   /** E-mail addresses a password reset was asked for, in order. */
   passwordResets: string[];
+  /** The seeded shipments (one row per shipment and ship-to party); milestone updates change them. */
+  shipments: DemoShipment[];
 }
 
 function seed(): DemoState {
@@ -30,6 +33,7 @@ function seed(): DemoState {
     sessions: new Map(),
     usageRecords: [],
     passwordResets: [],
+    shipments: seedShipments(),
   };
 }
 

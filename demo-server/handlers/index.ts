@@ -3,6 +3,7 @@ import type { DemoState } from '../state';
 import { chatHandlers } from './chat';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
+import { shipmentHandlers, shipmentRefusals } from './shipments';
 import type { Handlers, Refusals } from './types';
 
 export type { DemoRequest, Handler, Handlers, Refusals } from './types';
@@ -10,12 +11,14 @@ export type { DemoRequest, Handler, Handlers, Refusals } from './types';
 /** Every domain's handlers; a domain adds `handlers/<domain>.ts` and one line here. */
 export const handlers: Handlers = {
   ...sessionHandlers,
+  ...shipmentHandlers,
   ...chatHandlers,
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
 export const refusals: Refusals = {
   ...standardRefusals,
+  ...shipmentRefusals,
 };
 
 /**

@@ -215,6 +215,8 @@ export const services = {
     send<T>('isLateCheckInCall', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
   submitLasteReasonCode: <T = unknown>(shipmentNo: string, shipToParty: string, reasonCode: string) =>
     send<T>('submitLasteReasonCode', '', { shipmentNo, shipToParty, reasonCode }),
+  /** Body: `MilestoneUpdateRequest` (shipment, ship-to party, code, optional time and "update" marker). */
+  updateShipmentMilestone: <T = unknown>(record: RequestRecord) => send<T>('updateShipmentMilestone', '', record),
   shipmentDetailsFromDeliveryNumber: <T = unknown>(deliveryNo: QueryValue) =>
     send<T>('shipmentDetailsFromDeliveryNumber', query(['deliveryNo', deliveryNo])),
   exportShipmentDetails: <T = unknown>(record: RequestRecord) => send<T>('exportShipmentDetails', '', record),
