@@ -1,5 +1,117 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import '../../../css/shipments.css';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { app } from '../../../appController';
+import { t } from '../../../platform/i18n';
+import { MessageBanner } from '../../../toolkit/MessageBanner';
+import type { PageProps } from '../../../types/shell';
+import { MilestoneDialogs } from '../MilestoneDialogs';
+import { shipmentKey } from '../shipmentRows';
+import { PhoneShipmentsViewModel } from './myShipments.viewModel';
+import { PhoneShipmentCard } from './PhoneShipmentCard';
 
-export default function Page() {
-  return <ScreenTitle state="myShipments" />;
+export default function PhoneShipmentsPage({ params }: PageProps) {
+  const [vm] = useState(() => new PhoneShipmentsViewModel(params, { go: (state) => void app.router.go(state) }));
+  const sentinel = useRef<HTMLDivElement>(null);
+  const scrolledTo = useRef<string | null>(null);
+
+  useEffect(() => {
+    void vm.handleBindingsApplied();
+    return () => {
+      vm.handleDeactivated();
+      vm.handleDetached();
+    };
+  }, [vm]);
+
+  // The next page loads as the end of the list comes into view.
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void vm.loadNextPage();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [vm]);
+
+  const rows = vm.parsedShipList.value;
+  const expandedKey = vm.expandedKey.value;
+  const highlightKey = vm.highlightKey.value;
+
+  // Coming back from a shipment's details, its card is scrolled into view once it is shown.
+  useEffect(() => {
+    if (!highlightKey || scrolledTo.current === highlightKey) return;
+    const index = rows.findIndex((r) => shipmentKey(r) === highlightKey);
+    if (index < 0) return;
+    scrolledTo.current = highlightKey;
+    document.getElementById(vm.cardElementId(rows[index], index))?.scrollIntoView({ block: 'center' });
+  }, [rows, highlightKey, vm]);
+
+  return (
+    <section id="myShipmentsPage" class="screen phone-shipments">
+      <header class="phone-toolbar">
+        <h1 class="phone-title">{vm.title.value}</h1>
+        {vm.isFilterApplied.value && (
+          <span class="chip" id="filterAppliedMarker">
+            {t('myShipments.filterApplied')}
+          </span>
+        )}
+        <button
+          type="button"
+          class="icon-button toolbar-button"
+          id="openFilter"
+          aria-label={t('myShipments.filters')}
+          onClick={() => vm.openFilter()}
+        >
+          ⚲
+        </button>
+        <button
+          type="button"
+          class="icon-button toolbar-button"
+          id="refreshShipments"
+          aria-label={t('myShipments.refresh')}
+          onClick={() => void vm.refreshShipments()}
+        >
+          ↻
+        </button>
+      </header>
+      <div
+        class="list-progress"
+        data-active={vm.isLoading.value ? 'true' : 'false'}
+        role="progressbar"
+        aria-busy={vm.isLoading.value}
+      />
+      <MessageBanner
+        id="shipmentListError"
+        kind="error"
+        message={vm.listError.value || null}
+        onClose={() => {
+          vm.listError.value = '';
+        }}
+      />
+      <ul id="shipmentList" class="phone-shipment-cards">
+        {rows.map((row, index) => {
+          const key = shipmentKey(row);
+          return (
+            <PhoneShipmentCard
+              key={key}
+              vm={vm}
+              row={row}
+              index={index}
+              expanded={key === expandedKey}
+              highlighted={key === highlightKey}
+            />
+          );
+        })}
+      </ul>
+      {vm.showNoData.value && (
+        <p id="noShipments" class="empty-state">
+          {t('myShipments.noData')}
+        </p>
+      )}
+      <div ref={sentinel} class="list-sentinel" aria-hidden="true">
+        {vm.hasMore.value ? t('myShipments.loadingMore') : ''}
+      </div>
+      <MilestoneDialogs controller={vm.milestones} />
+    </section>
+  );
 }

@@ -1,0 +1,146 @@
+import { t } from '../../platform/i18n';
+import { Dialog } from '../../toolkit/Dialog';
+import { Select } from '../../toolkit/Select';
+import type { MilestoneAction } from '../../types/shipment';
+import { CONFIRM_DIALOG, EDIT_DIALOG, MILESTONES, type MilestoneController, REGISTRATION_DIALOG } from './milestones';
+
+const ACTION_LABEL: Record<MilestoneAction, string> = {
+  checkIn: MILESTONES.CHECK_IN.labelKey,
+  registration: MILESTONES.REGISTRATION.labelKey,
+  unloadStart: MILESTONES.UNLOAD_START.labelKey,
+  unloadEnd: MILESTONES.UNLOAD_END.labelKey,
+  checkOut: MILESTONES.CHECK_OUT.labelKey,
+  unPlan: MILESTONES.UNLOAD_PLAN_DATE.labelKey,
+};
+
+/** The confirmation, late check-in and edit-time dialogs of the milestones. */
+export function MilestoneDialogs({ controller }: { controller: MilestoneController }) {
+  const current = controller.currentShipObj.value;
+  const step = current ? t(ACTION_LABEL[current.currentAction]) : '';
+  const close = () => controller.closeHandler();
+  return (
+    <>
+      <Dialog
+        id={CONFIRM_DIALOG}
+        title={t('myShipments.confirmTitle')}
+        onClose={close}
+        footer={
+          <>
+            <button type="button" class="button" onClick={close}>
+              {t('myShipments.cancel')}
+            </button>
+            <button
+              type="button"
+              class="button primary"
+              id="confirmProceed"
+              onClick={() => void controller.proceedHandler()}
+            >
+              {t('myShipments.proceed')}
+            </button>
+          </>
+        }
+      >
+        <p>
+          {t('myShipments.confirmText')
+            .replace('{step}', step)
+            .replace('{no}', current?.shipNo ?? '')}
+        </p>
+        {controller.showPlanDate.value && (
+          <div class="field">
+            <label for="plannedTime">{t('myShipments.plannedTime')}</label>
+            <input
+              id="plannedTime"
+              class="input"
+              type="datetime-local"
+              value={controller.currentTime.value}
+              onInput={(e) => {
+                controller.currentTime.value = (e.currentTarget as HTMLInputElement).value;
+              }}
+            />
+          </div>
+        )}
+      </Dialog>
+
+      <Dialog
+        id={REGISTRATION_DIALOG}
+        title={t('myShipments.lateTitle')}
+        onClose={close}
+        footer={
+          <>
+            <button type="button" class="button" onClick={close}>
+              {t('myShipments.cancel')}
+            </button>
+            <button
+              type="button"
+              class="button primary"
+              id="lateReasonProceed"
+              onClick={() => void controller.proceedHandlerRegistration()}
+            >
+              {t('myShipments.proceed')}
+            </button>
+          </>
+        }
+      >
+        <p>{t('myShipments.lateText')}</p>
+        <Select
+          id="lateReasonCode"
+          label={t('myShipments.reasonCode')}
+          value={controller.lateReasonCode.value}
+          options={controller.lateReasonCodesList.value}
+          placeholder={t('myShipments.chooseReason')}
+          onChange={(value) => {
+            controller.lateReasonCode.value = value;
+          }}
+        />
+        {controller.outcome.value?.kind === 'error' && (
+          <p class="field-error" role="alert">
+            {controller.outcome.value.text}
+          </p>
+        )}
+      </Dialog>
+
+      <Dialog
+        id={EDIT_DIALOG}
+        title={t('myShipments.editTitle')}
+        onClose={() => controller.closeEdit()}
+        footer={
+          <>
+            <button type="button" class="button" onClick={() => controller.closeEdit()}>
+              {t('myShipments.cancel')}
+            </button>
+            <button
+              type="button"
+              class="button primary"
+              id="updateShipTime"
+              onClick={() => void controller.updateShipTime()}
+            >
+              {t('myShipments.save')}
+            </button>
+          </>
+        }
+      >
+        <p id="currentUpdateLabel">{controller.currentUpdateLabel.value}</p>
+        <div class="field">
+          <label for="updateShipTimeInput">{t('myShipments.time')}</label>
+          <input
+            id="updateShipTimeInput"
+            class="input"
+            type="datetime-local"
+            value={controller.currentTime.value}
+            min={controller.minTime.value || undefined}
+            max={controller.maxTime.value || undefined}
+            onInput={(e) => {
+              controller.currentTime.value = (e.currentTarget as HTMLInputElement).value;
+              controller.editError.value = '';
+            }}
+          />
+          {controller.editError.value && (
+            <span class="field-error" role="alert">
+              {controller.editError.value}
+            </span>
+          )}
+        </div>
+      </Dialog>
+    </>
+  );
+}

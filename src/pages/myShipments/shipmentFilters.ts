@@ -1,0 +1,293 @@
+import { computed, type Signal, signal } from '@preact/signals';
+import { t } from '../../platform/i18n';
+import type { Option } from '../../toolkit/Select';
+import type {
+  FilterOptionsKey,
+  ShipmentFilterListField,
+  ShipmentFilterRequest,
+  ShipmentListRequest,
+} from '../../types/shipment';
+import type { SearchEntity } from '../../utilities/typeAhead';
+import type { ListSelection } from './shipmentSelection';
+import { shipmentStatusArr } from './shipmentSelection';
+
+export interface FilterFieldDef {
+  /** The view-model member that holds the chosen values. */
+  name: string;
+  /** Where its options come from: a key of the filter-lists answer, or the screen's own list. */
+  optionsKey: FilterOptionsKey | 'status' | 'truckType';
+  entity: SearchEntity | null;
+  requestField: ShipmentFilterListField;
+  labelKey: string;
+}
+
+export const FILTER_FIELDS: readonly FilterFieldDef[] = [
+  {
+    name: 'soNumberSearchValue',
+    optionsKey: 'soNumberList',
+    entity: 'SALES_ORDER',
+    requestField: 'soNumberList',
+    labelKey: 'soNumber',
+  },
+  {
+    name: 'poNumberSearchValue',
+    optionsKey: 'poNumberList',
+    entity: 'PO_NUMBER',
+    requestField: 'poNumberList',
+    labelKey: 'poNumber',
+  },
+  {
+    name: 'shipmentNumberSearchValue',
+    optionsKey: 'shipmentNumberList',
+    entity: 'SHIPMENT',
+    requestField: 'shipmentNumberList',
+    labelKey: 'shipmentNumber',
+  },
+  {
+    name: 'invoiceNumberSearchValue',
+    optionsKey: 'invoiceList',
+    entity: null,
+    requestField: 'invoiceList',
+    labelKey: 'invoice',
+  },
+  {
+    name: 'skuCodeSearchValue',
+    optionsKey: 'skuCodeList',
+    entity: 'MATERIAL_ID',
+    requestField: 'skuCodeList',
+    labelKey: 'skuCode',
+  },
+  {
+    name: 'skuNameSearchValue',
+    optionsKey: 'skuNameList',
+    entity: 'MATERIAL_NAME',
+    requestField: 'skuNameList',
+    labelKey: 'skuName',
+  },
+  { name: 'sourceSearchValue', optionsKey: 'sourceList', entity: null, requestField: 'sourceList', labelKey: 'source' },
+  {
+    name: 'destinationSearchValue',
+    optionsKey: 'destinationList',
+    entity: null,
+    requestField: 'destinationList',
+    labelKey: 'destination',
+  },
+  {
+    name: 'transportClusterSearchValue',
+    optionsKey: 'transportClusterList',
+    entity: null,
+    requestField: 'transportClusterList',
+    labelKey: 'transportCluster',
+  },
+  {
+    name: 'movementTypeSearchValue',
+    optionsKey: 'movementTypeList',
+    entity: null,
+    requestField: 'movementTypeList',
+    labelKey: 'movementType',
+  },
+  {
+    name: 'channelSearchValue',
+    optionsKey: 'channelList',
+    entity: null,
+    requestField: 'channelList',
+    labelKey: 'channel',
+  },
+  { name: 'regionSearchValue', optionsKey: 'regionList', entity: null, requestField: 'regionList', labelKey: 'region' },
+  { name: 'areaSearchValue', optionsKey: 'areaList', entity: null, requestField: 'areaList', labelKey: 'area' },
+  { name: 'statusSearchValue', optionsKey: 'status', entity: null, requestField: 'statusList', labelKey: 'status' },
+  {
+    name: 'truckTypeFilter',
+    optionsKey: 'truckType',
+    entity: null,
+    requestField: 'truckTypeList',
+    labelKey: 'truckType',
+  },
+];
+
+/** The date ranges: [from member, to member, request from field, request to field, label key]. */
+export const DATE_RANGES = [
+  [
+    'orderCreationDateSearchValue',
+    'orderCreationDateToSearchValue',
+    'orderCreationDateFrom',
+    'orderCreationDateTo',
+    'orderCreationDate',
+  ],
+  ['rddDateSearchValue', 'rddDateToSearchValue', 'rddDateFrom', 'rddDateTo', 'rddDate'],
+  ['etaDateSearchValue', 'etaDateToSearchValue', 'etaDateFrom', 'etaDateTo', 'etaDate'],
+  ['dispatchFromDateSearchValue', 'dispatchToDateSearchValue', 'dispatchDateFrom', 'dispatchDateTo', 'dispatchDate'],
+] as const;
+
+export const DEFAULT_SORT_FIELD = 'eta';
+export const DEFAULT_SORT_DIRECTION = 'ASC';
+
+const TRUCK_TYPES = ['truck', 'container'] as const;
+
+/** The filter fields of the web filter panel with their options, the dates and the sort. */
+export class ShipmentFilters {
+  readonly values: Record<string, Signal<string[]>> = {};
+  readonly options: Record<string, Signal<Option[]>> = {};
+  readonly dates: Record<string, Signal<string>> = {};
+  readonly currentordererByFields = signal<string>(DEFAULT_SORT_FIELD);
+  readonly ordererByDates = signal<'ASC' | 'DESC'>(DEFAULT_SORT_DIRECTION);
+
+  /** The selection as text: the empty text while nothing is chosen (the sort at its default counts as nothing). */
+  readonly selectedFilters = computed(() => {
+    const chosen = this.chosen();
+    return chosen ? JSON.stringify(chosen) : '';
+  });
+
+  constructor() {
+    for (const field of FILTER_FIELDS) {
+      this.values[field.name] = signal<string[]>([]);
+      this.options[field.name] = signal<Option[]>([]);
+    }
+    for (const [from, to] of DATE_RANGES) {
+      this.dates[from] = signal('');
+      this.dates[to] = signal('');
+    }
+    this.options.truckTypeFilter.value = TRUCK_TYPES.map((value) => ({ value, label: t(`myShipments.${value}`) }));
+    this.refreshStatusOptions();
+  }
+
+  /** The status options follow the language. */
+  refreshStatusOptions(): void {
+    this.options.statusSearchValue.value = shipmentStatusArr();
+  }
+
+  /** Fills the option lists from the filter-lists answer; a key it lacks gives an empty list. */
+  fillOptions(answer: unknown): void {
+    const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+    for (const field of FILTER_FIELDS) {
+      if (field.optionsKey === 'status' || field.optionsKey === 'truckType') continue;
+      this.options[field.name].value = textOptions(record[field.optionsKey]);
+    }
+  }
+
+  /** The chosen values, dates and a changed sort; null when nothing is chosen. */
+  private chosen(): Partial<ShipmentFilterRequest> | null {
+    const chosen: Record<string, unknown> = {};
+    for (const field of FILTER_FIELDS) {
+      const values = this.values[field.name].value;
+      if (values.length > 0) chosen[field.requestField] = [...values];
+    }
+    for (const [from, to, fromField, toField] of DATE_RANGES) {
+      if (this.dates[from].value) chosen[fromField] = this.dates[from].value;
+      if (this.dates[to].value) chosen[toField] = this.dates[to].value;
+    }
+    if (
+      this.currentordererByFields.value !== DEFAULT_SORT_FIELD ||
+      this.ordererByDates.value !== DEFAULT_SORT_DIRECTION
+    ) {
+      chosen.orderByField = this.currentordererByFields.value;
+      chosen.orderByDirection = this.ordererByDates.value;
+    }
+    return Object.keys(chosen).length > 0 ? (chosen as Partial<ShipmentFilterRequest>) : null;
+  }
+
+  /** The filter request for a window of rows. */
+  toRequest(
+    window: Pick<ShipmentListRequest, 'startIndex' | 'endIndex'>,
+    selection: ListSelection,
+  ): ShipmentFilterRequest {
+    return filterRequest(
+      {
+        ...(this.chosen() ?? {}),
+        orderByField: this.currentordererByFields.value,
+        orderByDirection: this.ordererByDates.value,
+      },
+      window,
+      selection,
+    );
+  }
+
+  /** Every list field empty, every date the empty text, the sort back to "eta" and "ASC". */
+  reset(): void {
+    for (const field of FILTER_FIELDS) this.values[field.name].value = [];
+    for (const date of Object.values(this.dates)) date.value = '';
+    this.currentordererByFields.value = DEFAULT_SORT_FIELD;
+    this.ordererByDates.value = DEFAULT_SORT_DIRECTION;
+  }
+}
+
+/** Texts as options, each text as label and value; anything but a list gives none. */
+export function textOptions(list: unknown): Option[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((v) => v !== null && v !== undefined && v !== '')
+    .map((v) => ({ value: String(v), label: String(v) }));
+}
+
+const EMPTY_LISTS: Pick<ShipmentFilterRequest, ShipmentFilterListField> = {
+  soNumberList: [],
+  poNumberList: [],
+  sourceList: [],
+  destinationList: [],
+  shipmentNumberList: [],
+  invoiceList: [],
+  skuCodeList: [],
+  skuNameList: [],
+  transportClusterList: [],
+  movementTypeList: [],
+  channelList: [],
+  regionList: [],
+  areaList: [],
+  statusList: [],
+  truckTypeList: [],
+};
+
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
+
+/**
+ * A complete filter request from a selection (the web panel's, or the phone filter screen's
+ * `selectedFilters`, as a record or its JSON text), a window and the screen's own selection.
+ */
+export function filterRequest(
+  selected: unknown,
+  window: Pick<ShipmentListRequest, 'startIndex' | 'endIndex'>,
+  selection: ListSelection,
+): ShipmentFilterRequest {
+  let record: Record<string, unknown> = {};
+  if (typeof selected === 'string' && selected.trim() !== '') {
+    try {
+      const parsed = JSON.parse(selected) as unknown;
+      if (parsed && typeof parsed === 'object') record = parsed as Record<string, unknown>;
+    } catch {
+      record = {};
+    }
+  } else if (selected && typeof selected === 'object') {
+    record = selected as Record<string, unknown>;
+  }
+  const lists = { ...EMPTY_LISTS };
+  for (const key of Object.keys(EMPTY_LISTS) as ShipmentFilterListField[]) lists[key] = texts(record[key]);
+  if (selection.shipmentNo && !lists.shipmentNumberList.includes(selection.shipmentNo)) {
+    lists.shipmentNumberList = [...lists.shipmentNumberList, selection.shipmentNo];
+  }
+  const direction = record.orderByDirection === 'DESC' ? 'DESC' : 'ASC';
+  return {
+    ...lists,
+    orderCreationDateFrom: textOr(record.orderCreationDateFrom, ''),
+    orderCreationDateTo: textOr(record.orderCreationDateTo, ''),
+    rddDateFrom: textOr(record.rddDateFrom, ''),
+    rddDateTo: textOr(record.rddDateTo, ''),
+    etaDateFrom: textOr(record.etaDateFrom, ''),
+    etaDateTo: textOr(record.etaDateTo, ''),
+    dispatchDateFrom: textOr(record.dispatchDateFrom, ''),
+    dispatchDateTo: textOr(record.dispatchDateTo, ''),
+    orderByField: textOr(record.orderByField, DEFAULT_SORT_FIELD) || DEFAULT_SORT_FIELD,
+    orderByDirection: direction,
+    startIndex: window.startIndex,
+    endIndex: window.endIndex,
+    ...(selection.statusCode ? { statusCode: selection.statusCode } : {}),
+    ...(selection.bannerStatusCode ? { bannerStatusCode: selection.bannerStatusCode } : {}),
+  };
+}
+
+/** Whether a phone `selectedFilters` holds a selection: set and not the empty text. */
+export function hasSelectedFilters(selected: unknown): boolean {
+  if (selected === null || selected === undefined || selected === '') return false;
+  if (typeof selected === 'object') return Object.keys(selected).length > 0;
+  return true;
+}

@@ -1,0 +1,196 @@
+import '../../../css/shipments.css';
+import { t } from '../../../platform/i18n';
+import { Dialog } from '../../../toolkit/Dialog';
+import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Pager } from '../../../toolkit/Pager';
+import { RadioSet } from '../../../toolkit/RadioSet';
+import { MilestoneDialogs } from '../MilestoneDialogs';
+import { MilestoneStepper } from '../MilestoneStepper';
+import { ShipmentActions } from '../ShipmentActions';
+import { StatusText } from '../StatusText';
+import { PAGE_SIZE, shipmentKey } from '../shipmentRows';
+import { formatEta, getStatusColor } from '../shipmentStatus';
+import { FilterPanel } from './FilterPanel';
+import type { MyShipmentsViewModel } from './myShipments.viewModel';
+import { ShipmentCard } from './ShipmentCard';
+import { ShipmentDetailsPanel } from './ShipmentDetailsPanel';
+
+/** The list's pager shows at most six page links at a time. */
+const PAGE_LINKS = 6;
+
+function countText(vm: MyShipmentsViewModel): string {
+  const held = vm.held.value.length;
+  if (held === 0) return '';
+  const from = (vm.pageNumber.value - 1) * PAGE_SIZE + 1;
+  const to = Math.min(held, vm.pageNumber.value * PAGE_SIZE);
+  const total = vm.totalRecordItems.value;
+  return (total !== null && total >= held ? t('myShipments.rowsShown') : t('myShipments.rowsHeld'))
+    .replace('{from}', String(from))
+    .replace('{to}', String(to))
+    .replace('{total}', String(total))
+    .replace('{held}', String(held));
+}
+
+/** The details column: the selected shipment's header, milestones and the panels below them. */
+function DetailsColumn({ vm }: { vm: MyShipmentsViewModel }) {
+  const selected = vm.selectedShipment.value;
+  const record = vm.milestoneRecord.value;
+  if (!selected) {
+    return (
+      <aside id="shipmentDetails" class="shipment-details-column empty" aria-live="polite">
+        <p class="muted">{vm.showNoData.value ? t('myShipments.noData') : t('myShipments.selectShipment')}</p>
+      </aside>
+    );
+  }
+  return (
+    <aside id="shipmentDetails" class="shipment-details-column" aria-labelledby="detailsShipmentNo">
+      <header class="details-header">
+        <div>
+          <span class="eyebrow">{t('myShipments.detailsTitle')}</span>
+          <h2 id="detailsShipmentNo">{selected.shipmentId}</h2>
+          <p class="muted">
+            {t('myShipments.shipTo')} {selected.shipTo}
+            {selected.shipToName ? ` · ${selected.shipToName}` : ''}
+          </p>
+        </div>
+        <div class="details-status">
+          <span class={`status-chip ${getStatusColor(selected.status)}`}>
+            <StatusText status={selected.status} id="detailsStatus" />
+          </span>
+          <span class="muted small">
+            {vm.completeStatusIntran.value}
+            {vm.onTimeStatusIntran.value ? ` · ${vm.onTimeStatusIntran.value}` : ''}
+          </span>
+        </div>
+      </header>
+      <dl class="details-facts">
+        <div>
+          <dt>{t('myShipments.eta')}</dt>
+          <dd>{formatEta(selected.eta) || '-'}</dd>
+        </div>
+        <div>
+          <dt>{t('myShipments.source')}</dt>
+          <dd>{selected.source ?? '-'}</dd>
+        </div>
+        <div>
+          <dt>{t('myShipments.destination')}</dt>
+          <dd>{selected.destination ?? '-'}</dd>
+        </div>
+        <div>
+          <dt>{t('myShipments.transporter')}</dt>
+          <dd>{selected.transporterName ?? '-'}</dd>
+        </div>
+      </dl>
+      <MilestoneStepper
+        controller={vm.milestones}
+        form="web"
+        record={record}
+        loadingEnd={record?.actualLoadingEndDate ?? selected.actualLoadingEndDate}
+      />
+      <ShipmentActions
+        shipment={selected}
+        form="web"
+        milestoneRecord={record}
+        unloadEnded={Boolean(record?.unloadEndDate)}
+      />
+      <ShipmentDetailsPanel vm={vm} />
+    </aside>
+  );
+}
+
+/** The web shipments screen; the superseded screen renders the same with its own view model. */
+export function ShipmentsScreen({ vm, id }: { vm: MyShipmentsViewModel; id: string }) {
+  const rows = vm.visibleRows.value;
+  const selectedKey = vm.selectedKey.value;
+  const pages = vm.pageCount.value;
+  return (
+    <section id={id} class="screen shipments-screen">
+      <header class="shipments-toolbar">
+        <h1 id="shipmentStatusTitle" class="screen-title">
+          {vm.getShipmentStatusAll.value}
+        </h1>
+        <div class="toolbar-actions">
+          <RadioSet
+            id="quantityType"
+            segmented
+            value={vm.quantityType.value}
+            options={[
+              { value: 'all', label: t('myShipments.all') },
+              { value: 'open', label: t('myShipments.open') },
+            ]}
+            onChange={(value) => vm.toggleQuantityHandler(value)}
+          />
+          <button type="button" class="button" id="refreshShipments" onClick={() => void vm.refreshPage()}>
+            ↻ {t('myShipments.refresh')}
+          </button>
+          <button
+            type="button"
+            class={vm.filterApplied.value ? 'button primary' : 'button'}
+            id="openFilters"
+            aria-haspopup="dialog"
+            onClick={() => vm.openFilters()}
+          >
+            {t('myShipments.filters')}
+          </button>
+        </div>
+      </header>
+      <div
+        class="list-progress"
+        data-active={vm.isLoading.value ? 'true' : 'false'}
+        role="progressbar"
+        aria-busy={vm.isLoading.value}
+      />
+      <MessageBanner
+        id="shipmentListError"
+        kind="error"
+        message={vm.listError.value || null}
+        onClose={() => {
+          vm.listError.value = '';
+        }}
+      />
+      <div class="shipments-layout">
+        <div class="shipment-list-column">
+          <ul id="shipmentList" class="shipment-cards" aria-label={vm.getShipmentStatusAll.value}>
+            {rows.map((row) => {
+              const key = shipmentKey(row);
+              return <ShipmentCard key={key} row={row} selected={key === selectedKey} onSelect={vm.selectCard} />;
+            })}
+          </ul>
+          {vm.showNoData.value && (
+            <p id="noShipments" class="empty-state">
+              {t('myShipments.noData')}
+            </p>
+          )}
+          <footer class="list-footer">
+            <span class="muted small" id="shipmentCount">
+              {countText(vm)}
+            </span>
+            {vm.renderPagination.value && pages > 0 && (
+              <Pager
+                id="pagin"
+                totalPages={pages}
+                currentPage={vm.pageNumber.value}
+                width={PAGE_LINKS}
+                onPage={vm.selectPage}
+              />
+            )}
+          </footer>
+        </div>
+        <DetailsColumn vm={vm} />
+      </div>
+      <FilterPanel vm={vm} />
+      <MilestoneDialogs controller={vm.milestones} />
+      <Dialog
+        id="openSHipment"
+        title={t('myShipments.openShipmentTitle')}
+        footer={
+          <button type="button" class="button primary" onClick={() => vm.milestones.closeHandler()}>
+            {t('myShipments.close')}
+          </button>
+        }
+      >
+        <p>{t('myShipments.openShipmentText')}</p>
+      </Dialog>
+    </section>
+  );
+}

@@ -1,0 +1,454 @@
+import { batch, computed, signal } from '@preact/signals';
+import { services } from '../../../config/services';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { writeRecord } from '../../../platform/storage';
+import type { MyShipmentsParams } from '../../../types/handover';
+import type { ShipmentFilterRequest, ShipmentListRequest, ShipmentRecord } from '../../../types/shipment';
+import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
+import { LoadingCounter } from '../loading';
+import { MilestoneController, type MilestoneServices } from '../milestones';
+import { detailsRequest, myShipmentOf } from '../shipmentDetails';
+import { FILTER_FIELDS, filterRequest, ShipmentFilters } from '../shipmentFilters';
+import {
+  figuresOf,
+  firstWindow,
+  needsNextWindow,
+  nextWindow,
+  PAGE_SIZE,
+  pageRows,
+  pagesHeld,
+  rowsOf,
+  sameShipment,
+  shipmentKey,
+} from '../shipmentRows';
+import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../shipmentSelection';
+
+export type ShipmentListServices = Pick<
+  typeof services,
+  'myShipmentList' | 'getShipmentsByFiltering' | 'getShipmentDetails' | 'getFiltersListData' | 'getFiltersDataList'
+> &
+  MilestoneServices;
+
+/** Which call the next windows of the held list ask. */
+type ListSource =
+  | { kind: 'list'; request: Omit<ShipmentListRequest, 'startIndex' | 'endIndex'> }
+  | { kind: 'filter'; request: ShipmentFilterRequest };
+
+/** Runs with the shipment the details panel now shows, and the marker of the request. */
+export type ShipmentShownListener = (row: ShipmentRecord, marker?: string) => void;
+
+export type LoadMode = 'filter' | 'append';
+
+/**
+ * The web shipments screen: the held rows in server windows of 100, one page of ten shown, the
+ * filter panel, the selected shipment with its milestone record, and the milestones.
+ */
+export class MyShipmentsViewModel {
+  readonly loading = new LoadingCounter();
+  readonly isLoading = this.loading.isLoading;
+
+  /** Every row fetched since the current load began, in server order. */
+  readonly held = signal<ShipmentRecord[]>([]);
+  readonly pageNumber = signal(1);
+  /** The paging view: the rows of the page shown. */
+  readonly dataSourceItem = computed(() => pageRows(this.held.value, this.pageNumber.value));
+  readonly pageCount = computed(() => pagesHeld(this.held.value.length));
+  readonly selectedShipment = signal<ShipmentRecord | null>(null);
+  readonly selectedKey = computed(() =>
+    this.selectedShipment.value ? shipmentKey(this.selectedShipment.value) : null,
+  );
+
+  readonly getShipmentStatusAll = signal('');
+  readonly completeStatusIntran = signal('');
+  readonly onTimeStatusIntran = signal('');
+  readonly showNoData = signal(false);
+  readonly renderPagination = signal(true);
+  readonly listError = signal('');
+
+  /** The server's figures of the last list answer. */
+  readonly totalRecordItems = signal<number | null>(null);
+  readonly totalNumPagRecords = signal<number | null>(null);
+  readonly pageIndexSelected = signal<number | null>(null);
+
+  readonly filters = new ShipmentFilters();
+  readonly selectedFilters = this.filters.selectedFilters;
+  readonly filterApplied = signal(false);
+  readonly showNoFiltersWarning = signal(false);
+  readonly filtersOpen = signal(false);
+
+  /** "all" shows every row, "open" only shipments not yet delivered. */
+  readonly quantityType = signal<'all' | 'open'>('all');
+  readonly visibleRows = computed(() =>
+    this.quantityType.value === 'all' ? this.dataSourceItem.value : this.dataSourceItem.value.filter(isOpen),
+  );
+
+  /** The selected shipment as the details request gave it: its milestone times. */
+  readonly milestoneRecord = signal<ShipmentRecord | null>(null);
+  /** The whole `myShipment` of the last details answer (material lines included). */
+  readonly shipmentDetails = signal<ShipmentRecord | null>(null);
+  readonly unloadStartDate = computed(() => this.milestoneRecord.value?.unloadStartDate ?? null);
+  readonly milestones: MilestoneController;
+
+  /** Stable handlers for the cards and the pager, so memoised cards are not redrawn for a new function. */
+  readonly selectCard = (row: ShipmentRecord): void => this.getDetailsView(row);
+  readonly selectPage = (page: number): void => void this.openPage(page);
+
+  private selectionRecord: MyShipmentsParams | null = null;
+  private selection: ListSelection = {};
+  private source: ListSource = { kind: 'list', request: {} };
+  /** Counts new loads: the answer of a load that a newer one replaced is dropped. */
+  private generation = 0;
+  private detailsSeq = 0;
+  private readonly shownListeners = new Set<ShipmentShownListener>();
+  private readonly typeAheadGates = new Map<string, TypeAheadGate>();
+
+  constructor(private readonly deps: ShipmentListServices = services) {
+    this.milestones = new MilestoneController({
+      form: 'web',
+      record: this.milestoneRecord,
+      begin: () => this.loading.begin(),
+      reload: (shipNo, shipTo, data) => {
+        const row = this.patchRow(shipNo, shipTo, data);
+        if (row && sameShipment(row, this.selectedShipment.value)) void this.getShipmentDetails(row);
+      },
+      deps,
+    });
+    this.getShipmentStatusAll.value = t('myShipments.myShipments');
+  }
+
+  /** Entry: the selection records, the title, the option lists and the first window. */
+  start(): Promise<void> {
+    platform.cookies.set('currentModule', 'myShipments');
+    this.selectionRecord = dashboardParams(platform.storage, undefined);
+    this.selection = readSelection(platform.storage, undefined, false);
+    this.getAllStatus();
+    void this.fetchFiltersListData();
+    return this.getAllShipmentList(false);
+  }
+
+  dispose(): void {
+    this.generation++;
+    this.detailsSeq++;
+    this.milestones.dispose();
+    if (platform.cookies.get('currentModule') === 'myShipments') platform.cookies.remove('currentModule');
+  }
+
+  /** Titles the screen after the dashboard selection that opened it. */
+  getAllStatus(): void {
+    this.getShipmentStatusAll.value = selectionTitle(this.selectionRecord);
+  }
+
+  /**
+   * Starts a new list: rows 1 to 100 of the selection, or of the filters when the panel holds
+   * some. The rows shown stay until the answer replaces them.
+   */
+  getAllShipmentList(filtered: boolean): Promise<void> {
+    const window = firstWindow();
+    if (filtered && this.selectedFilters.value !== '') {
+      return this.filterShipments(this.filters.toRequest(window, this.selection));
+    }
+    if (this.selection.shipmentNo) return this.filterShipments(filterRequest({}, window, this.selection));
+    const request = listRequestFor(this.selection);
+    this.source = { kind: 'list', request };
+    return this.requestList({ ...window, ...request });
+  }
+
+  private async requestList(request: ShipmentListRequest): Promise<void> {
+    const generation = ++this.generation;
+    const end = this.loading.begin();
+    this.showNoData.value = false;
+    try {
+      const answer = await this.deps.myShipmentList(request);
+      if (generation === this.generation) this.loadDataFromAPIResponse(answer, 'filter');
+    } catch (error) {
+      if (generation === this.generation) this.xhrFailCallback(error);
+    } finally {
+      end();
+    }
+  }
+
+  /** Sends a filter request and loads its answer as a new list. */
+  async filterShipments(request: ShipmentFilterRequest): Promise<void> {
+    const generation = ++this.generation;
+    this.source = { kind: 'filter', request };
+    const end = this.loading.begin();
+    this.showNoData.value = false;
+    try {
+      const answer = await this.deps.getShipmentsByFiltering(request);
+      if (generation === this.generation) this.loadDataFromAPIResponse(answer, 'filter');
+    } catch (error) {
+      if (generation === this.generation) this.xhrFailCallback(error);
+    } finally {
+      end();
+    }
+  }
+
+  /**
+   * The load step: "filter" makes the answer's rows the held rows, "append" adds them. The first
+   * row of the answer is selected and its details requested.
+   */
+  loadDataFromAPIResponse(answer: unknown, mode: LoadMode): void {
+    const rows = rowsOf(answer);
+    const figures = figuresOf(answer);
+    batch(() => {
+      this.listError.value = '';
+      this.showNoData.value = rows.length === 0;
+      this.held.value = mode === 'filter' ? rows : appendRows(this.held.value, rows);
+      if (mode === 'filter') this.pageNumber.value = 1;
+      if (figures.lastPageIndex !== null && figures.lastPageIndex >= 1) {
+        this.totalNumPagRecords.value = figures.lastPageIndex;
+        this.totalRecordItems.value = figures.totalRecords;
+        this.pageIndexSelected.value = figures.currentIndex;
+      } else if (mode === 'filter') {
+        this.totalNumPagRecords.value = null;
+        this.totalRecordItems.value = figures.totalRecords ?? (rows.length > 0 ? null : 0);
+        this.pageIndexSelected.value = null;
+      }
+      if (rows.length === 0 && mode === 'filter') {
+        this.selectedShipment.value = null;
+        this.milestoneRecord.value = null;
+        this.shipmentDetails.value = null;
+        this.completeStatusIntran.value = '';
+        this.onTimeStatusIntran.value = '';
+      }
+    });
+    if (rows.length > 0) this.getDetailsView(rows[0]);
+  }
+
+  /** A click on a page link: shows page N, and fetches the next window from the last page held. */
+  openPage(page: number): Promise<void> {
+    const n = Math.max(1, Math.floor(page));
+    this.pageNumber.value = n;
+    const first = pageRows(this.held.value, n)[0];
+    if (first) this.getDetailsView(first);
+    return needsNextWindow(n, this.held.value.length) ? this.loadMore(n) : Promise.resolve();
+  }
+
+  /** Fetches the window that follows page N and appends it; the page shown stays N. */
+  async loadMore(page: number): Promise<void> {
+    const generation = this.generation;
+    const window = nextWindow(page);
+    const end = this.loading.begin();
+    try {
+      // Further windows ask what the first did: a filtered list stays filtered.
+      const answer =
+        this.source.kind === 'filter'
+          ? await this.deps.getShipmentsByFiltering({ ...this.source.request, ...window })
+          : await this.deps.myShipmentList({ ...window, ...this.source.request });
+      if (generation !== this.generation) return;
+      const rows = rowsOf(answer);
+      batch(() => {
+        this.listError.value = '';
+        this.held.value = appendRows(this.held.value, rows);
+        this.pageNumber.value = page;
+      });
+      const first = pageRows(this.held.value, page)[0];
+      if (first && !sameShipment(first, this.selectedShipment.value)) this.getDetailsView(first);
+    } catch (error) {
+      if (generation === this.generation) this.xhrFailCallback(error);
+    } finally {
+      end();
+    }
+  }
+
+  /** A failed list, filter or window request: the rows and the page shown stay as they were. */
+  xhrFailCallback(error: unknown): void {
+    console.log('Shipment list request failed', error);
+    this.listError.value = t('myShipments.listFailed');
+  }
+
+  /** Fills the filter panel's option lists. */
+  async fetchFiltersListData(): Promise<void> {
+    try {
+      this.filters.fillOptions(await this.deps.getFiltersListData());
+    } catch (error) {
+      console.log('getFiltersListData failed', error);
+    }
+  }
+
+  /**
+   * Type-ahead of a filter field: what the user types is looked up once it is long enough for
+   * the field's entity; only the answer to the field's latest question replaces its options.
+   */
+  async populateFilterData(fieldName: string, typed: string, change: { byUser?: boolean } = { byUser: true }) {
+    const field = FILTER_FIELDS.find((f) => f.name === fieldName);
+    if (!field?.entity) return;
+    let gate = this.typeAheadGates.get(field.name);
+    if (!gate) {
+      gate = new TypeAheadGate();
+      this.typeAheadGates.set(field.name, gate);
+    }
+    const ticket = gate.next(field.entity, typed, change);
+    if (!ticket) return;
+    try {
+      const answer = await this.deps.getFiltersDataList(ticket.searchEntity, ticket.searchText);
+      if (gate.isLatest(ticket)) this.filters.options[field.name].value = typeAheadOptions(answer);
+    } catch (error) {
+      console.log('getFiltersDataList failed', error);
+    } finally {
+      gate.settle(ticket);
+    }
+  }
+
+  /** Apply of the filter panel. */
+  filterList(): Promise<void> {
+    this.renderPagination.value = false;
+    this.filterApplied.value = true;
+    if (this.selectedFilters.value === '') {
+      this.showNoFiltersWarning.value = true;
+      return Promise.resolve();
+    }
+    batch(() => {
+      this.showNoFiltersWarning.value = false;
+      this.selectedShipment.value = null;
+      this.pageNumber.value = 1;
+      this.renderPagination.value = true;
+      this.filtersOpen.value = false;
+    });
+    return this.getAllShipmentList(true);
+  }
+
+  /** Reset of the filter panel: no filters, the default sort, and the list again. */
+  resetAllFilters(): Promise<void> {
+    platform.storage.removeItem('selectedShipmentParams');
+    this.selection = { ...this.selection, shipmentNo: undefined };
+    batch(() => {
+      this.showNoData.value = false;
+      this.filterApplied.value = false;
+      this.filters.reset();
+      this.showNoFiltersWarning.value = false;
+      this.filtersOpen.value = false;
+    });
+    return this.getAllShipmentList(true);
+  }
+
+  /** Refresh: no filters, no dashboard selection, rows 1 to 100 again. */
+  refreshPage(): Promise<void> {
+    batch(() => {
+      this.filters.reset();
+      this.filterApplied.value = false;
+      this.showNoFiltersWarning.value = false;
+      this.getShipmentStatusAll.value = t('myShipments.myShipments');
+    });
+    writeRecord(platform.storage, 'myShipmentsParams', null);
+    writeRecord(platform.storage, 'bannerParams', null);
+    this.clearSelection();
+    return this.requestList(firstWindow());
+  }
+
+  /** From now on the screen holds no selection: later windows carry no `statusCode`. */
+  protected clearSelection(): void {
+    this.selectionRecord = null;
+    this.selection = {};
+    this.source = { kind: 'list', request: {} };
+  }
+
+  /** A click on a card: selects the shipment and shows its details with its milestones. */
+  getDetailsView(row: ShipmentRecord): void {
+    const changed = !sameShipment(row, this.selectedShipment.value);
+    batch(() => {
+      this.selectedShipment.value = row;
+      this.completeStatusIntran.value = row.completeStatus ?? '';
+      this.onTimeStatusIntran.value = row.onTimeStatus ?? '';
+      if (changed) {
+        // The milestones of the shipment shown before must not stand beside this one.
+        this.milestoneRecord.value = null;
+        this.shipmentDetails.value = null;
+        this.milestones.outcome.value = null;
+      }
+    });
+    void this.getShipmentDetails(row);
+    void this.milestones.getLateCheckinReasonCall(row.shipmentId, row.shipTo);
+    for (const listener of this.shownListeners) listener(row);
+  }
+
+  /**
+   * The details request of a shipment: its answer becomes the milestone record. An answer for a
+   * shipment that is no longer selected is dropped.
+   */
+  async getShipmentDetails(row: ShipmentRecord, marker?: string): Promise<void> {
+    const seq = ++this.detailsSeq;
+    const end = this.loading.begin();
+    try {
+      const answer = await this.deps.getShipmentDetails(detailsRequest(row, 1, PAGE_SIZE));
+      if (seq !== this.detailsSeq) return;
+      const shipment = myShipmentOf(answer);
+      if (!shipment) return;
+      batch(() => {
+        this.shipmentDetails.value = shipment;
+        this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
+      });
+      if (marker) for (const listener of this.shownListeners) listener(row, marker);
+    } catch (error) {
+      console.log('getShipmentDetails failed', error);
+    } finally {
+      end();
+    }
+  }
+
+  /**
+   * Puts what the server answered for a recorded milestone into the held row, so its card shows
+   * the new status at once; only that card redraws. Gives the row as it now stands.
+   */
+  private patchRow(shipNo: string, shipTo: string, data: Partial<ShipmentRecord> | null): ShipmentRecord | null {
+    const held = this.held.value;
+    const index = held.findIndex((r) => r.shipmentId === shipNo && r.shipTo === shipTo);
+    if (index < 0) return null;
+    if (!data) return held[index];
+    const row: ShipmentRecord = { ...held[index], ...data, shipmentId: shipNo, shipTo };
+    batch(() => {
+      this.held.value = [...held.slice(0, index), row, ...held.slice(index + 1)];
+      if (sameShipment(row, this.selectedShipment.value)) this.selectedShipment.value = row;
+    });
+    return row;
+  }
+
+  /** Lets the details panel and the shipment controls follow the shipment shown. */
+  onShipmentShown(listener: ShipmentShownListener): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
+  }
+
+  /** The all/open switch: "open" shows only shipments not yet delivered, unless there are none. */
+  toggleQuantityHandler(value: string): void {
+    if (value === 'all') {
+      this.quantityType.value = 'all';
+      return;
+    }
+    if (!this.held.value.some(isOpen)) {
+      platform.dialogs.open('openSHipment');
+      return;
+    }
+    this.quantityType.value = 'open';
+  }
+
+  openFilters(): void {
+    this.filtersOpen.value = true;
+  }
+
+  closeFilters(): void {
+    this.filtersOpen.value = false;
+  }
+}
+
+/** A shipment not yet delivered. */
+export function isOpen(row: ShipmentRecord): boolean {
+  return String(row.completeStatus ?? '').toLowerCase() !== 'delivered';
+}
+
+/** The list request's selection fields: `statusCode` only while a dashboard selection is held. */
+function listRequestFor(selection: ListSelection): Omit<ShipmentListRequest, 'startIndex' | 'endIndex'> {
+  return {
+    ...(selection.statusCode ? { statusCode: selection.statusCode } : {}),
+    ...(selection.bannerStatusCode ? { bannerStatusCode: selection.bannerStatusCode } : {}),
+  };
+}
+
+/** Appends a window; a row already held (the server's list moved under us) is not held twice. */
+function appendRows(held: ShipmentRecord[], rows: ShipmentRecord[]): ShipmentRecord[] {
+  if (rows.length === 0) return held;
+  const keys = new Set(held.map(shipmentKey));
+  const fresh = rows.filter((row) => !keys.has(shipmentKey(row)));
+  return fresh.length === 0 ? held : [...held, ...fresh];
+}

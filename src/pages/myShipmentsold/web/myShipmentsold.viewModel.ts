@@ -1,0 +1,31 @@
+import { computed } from '@preact/signals';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { writeRecord } from '../../../platform/storage';
+import { MyShipmentsViewModel } from '../../myShipments/web/myShipments.viewModel';
+
+/**
+ * The superseded web shipments screen, opened only from the superseded dashboard. It works as the
+ * live screen does, except that its refresh runs the list loader instead of asking rows 1 to
+ * 100 itself, and that its details panel names its shipment `shipmentForDetails`.
+ */
+export class MyShipmentsOldViewModel extends MyShipmentsViewModel {
+  /** The shipment of the details panel, which the milestones, the map and the driver work on. */
+  readonly shipmentForDetails = computed(
+    () => this.milestoneRecord.value?.shipmentId ?? this.selectedShipment.value?.shipmentId ?? '',
+  );
+  readonly shipToForDetails = computed(
+    () => this.milestoneRecord.value?.shipTo ?? this.selectedShipment.value?.shipTo ?? '',
+  );
+
+  override refreshPage(): Promise<void> {
+    this.filters.reset();
+    this.filterApplied.value = false;
+    this.showNoFiltersWarning.value = false;
+    this.getShipmentStatusAll.value = t('myShipments.myShipments');
+    writeRecord(platform.storage, 'myShipmentsParams', null);
+    writeRecord(platform.storage, 'bannerParams', null);
+    this.clearSelection();
+    return this.getAllShipmentList(false);
+  }
+}
