@@ -4,6 +4,7 @@ import { chatHandlers } from './chat';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
 import { shipmentHandlers, shipmentRefusals } from './shipments';
+import { shipmentActionHandlers } from './shipmentActions';
 import type { Handlers, Refusals } from './types';
 
 export type { DemoRequest, Handler, Handlers, Refusals } from './types';
@@ -13,6 +14,7 @@ export const handlers: Handlers = {
   ...sessionHandlers,
   ...shipmentHandlers,
   ...chatHandlers,
+  ...shipmentActionHandlers,
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
