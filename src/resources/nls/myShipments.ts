@@ -71,7 +71,7 @@ export default {
   sortField_dispatchDate: 'Dispatch date',
   asc: 'Ascending',
   desc: 'Descending',
-  typeAheadHint: 'Type {n} characters for suggestions',
+  typeAheadHint: 'Type {n}+ characters',
 
   milestones: 'Milestones',
   checkIn: 'Check-in',

@@ -55,23 +55,17 @@ export default function PhoneShipmentsPage({ params }: PageProps) {
             {t('myShipments.filterApplied')}
           </span>
         )}
-        <button
-          type="button"
-          class="icon-button toolbar-button"
-          id="openFilter"
-          aria-label={t('myShipments.filters')}
-          onClick={() => vm.openFilter()}
-        >
-          ⚲
+        <button type="button" class="button toolbar-button" id="openFilter" onClick={() => vm.openFilter()}>
+          {t('myShipments.filters')}
         </button>
         <button
           type="button"
-          class="icon-button toolbar-button"
+          class="button toolbar-button"
           id="refreshShipments"
           aria-label={t('myShipments.refresh')}
           onClick={() => void vm.refreshShipments()}
         >
-          ↻
+          <span aria-hidden="true">↻</span>
         </button>
       </header>
       <div

@@ -98,48 +98,47 @@ function DetailsColumn({ vm }: { vm: MyShipmentsViewModel }) {
   );
 }
 
-/** The web shipments screen; the superseded screen renders the same with its own view model. */
-export function ShipmentsScreen({ vm, id }: { vm: MyShipmentsViewModel; id: string }) {
-  const rows = vm.visibleRows.value;
-  const selectedKey = vm.selectedKey.value;
-  const pages = vm.pageCount.value;
+/** The title and the list's controls. */
+function Toolbar({ vm }: { vm: MyShipmentsViewModel }) {
   return (
-    <section id={id} class="screen shipments-screen">
-      <header class="shipments-toolbar">
-        <h1 id="shipmentStatusTitle" class="screen-title">
-          {vm.getShipmentStatusAll.value}
-        </h1>
-        <div class="toolbar-actions">
-          <RadioSet
-            id="quantityType"
-            segmented
-            value={vm.quantityType.value}
-            options={[
-              { value: 'all', label: t('myShipments.all') },
-              { value: 'open', label: t('myShipments.open') },
-            ]}
-            onChange={(value) => vm.toggleQuantityHandler(value)}
-          />
-          <button type="button" class="button" id="refreshShipments" onClick={() => void vm.refreshPage()}>
-            ↻ {t('myShipments.refresh')}
-          </button>
-          <button
-            type="button"
-            class={vm.filterApplied.value ? 'button primary' : 'button'}
-            id="openFilters"
-            aria-haspopup="dialog"
-            onClick={() => vm.openFilters()}
-          >
-            {t('myShipments.filters')}
-          </button>
-        </div>
-      </header>
-      <div
-        class="list-progress"
-        data-active={vm.isLoading.value ? 'true' : 'false'}
-        role="progressbar"
-        aria-busy={vm.isLoading.value}
-      />
+    <header class="shipments-toolbar">
+      <h1 id="shipmentStatusTitle" class="screen-title">
+        {vm.getShipmentStatusAll.value}
+      </h1>
+      <div class="toolbar-actions">
+        <RadioSet
+          id="quantityType"
+          segmented
+          value={vm.quantityType.value}
+          options={[
+            { value: 'all', label: t('myShipments.all') },
+            { value: 'open', label: t('myShipments.open') },
+          ]}
+          onChange={(value) => vm.toggleQuantityHandler(value)}
+        />
+        <button type="button" class="button" id="refreshShipments" onClick={() => void vm.refreshPage()}>
+          ↻ {t('myShipments.refresh')}
+        </button>
+        <button
+          type="button"
+          class={vm.filterApplied.value ? 'button primary' : 'button'}
+          id="openFilters"
+          aria-haspopup="dialog"
+          onClick={() => vm.openFilters()}
+        >
+          {t('myShipments.filters')}
+        </button>
+      </div>
+    </header>
+  );
+}
+
+/** The loading bar and the list's failure message; both keep their place, so nothing moves. */
+function ListStatus({ vm }: { vm: MyShipmentsViewModel }) {
+  const busy = vm.isLoading.value;
+  return (
+    <>
+      <div class="list-progress" data-active={busy ? 'true' : 'false'} role="progressbar" aria-busy={busy} />
       <MessageBanner
         id="shipmentListError"
         kind="error"
@@ -148,34 +147,58 @@ export function ShipmentsScreen({ vm, id }: { vm: MyShipmentsViewModel; id: stri
           vm.listError.value = '';
         }}
       />
+    </>
+  );
+}
+
+/** The cards of the page shown and the pager. Cards are keyed and memoised, so a page change redraws only new cards. */
+function ListColumn({ vm }: { vm: MyShipmentsViewModel }) {
+  const rows = vm.visibleRows.value;
+  const selectedKey = vm.selectedKey.value;
+  const pages = vm.pageCount.value;
+  return (
+    <div class="shipment-list-column">
+      <ul id="shipmentList" class="shipment-cards" aria-label={vm.getShipmentStatusAll.value}>
+        {rows.map((row) => {
+          const key = shipmentKey(row);
+          return <ShipmentCard key={key} row={row} selected={key === selectedKey} onSelect={vm.selectCard} />;
+        })}
+      </ul>
+      {vm.showNoData.value && (
+        <p id="noShipments" class="empty-state">
+          {t('myShipments.noData')}
+        </p>
+      )}
+      <footer class="list-footer">
+        <span class="muted small" id="shipmentCount">
+          {countText(vm)}
+        </span>
+        {vm.renderPagination.value && pages > 0 && (
+          <Pager
+            id="pagin"
+            totalPages={pages}
+            currentPage={vm.pageNumber.value}
+            width={PAGE_LINKS}
+            onPage={vm.selectPage}
+          />
+        )}
+      </footer>
+    </div>
+  );
+}
+
+/**
+ * The web shipments screen; the superseded screen renders the same with its own view model.
+ * Each part reads only its own signals, so a page change redraws the list and the details, not
+ * the toolbar, the filter panel or the dialogs.
+ */
+export function ShipmentsScreen({ vm, id }: { vm: MyShipmentsViewModel; id: string }) {
+  return (
+    <section id={id} class="screen shipments-screen">
+      <Toolbar vm={vm} />
+      <ListStatus vm={vm} />
       <div class="shipments-layout">
-        <div class="shipment-list-column">
-          <ul id="shipmentList" class="shipment-cards" aria-label={vm.getShipmentStatusAll.value}>
-            {rows.map((row) => {
-              const key = shipmentKey(row);
-              return <ShipmentCard key={key} row={row} selected={key === selectedKey} onSelect={vm.selectCard} />;
-            })}
-          </ul>
-          {vm.showNoData.value && (
-            <p id="noShipments" class="empty-state">
-              {t('myShipments.noData')}
-            </p>
-          )}
-          <footer class="list-footer">
-            <span class="muted small" id="shipmentCount">
-              {countText(vm)}
-            </span>
-            {vm.renderPagination.value && pages > 0 && (
-              <Pager
-                id="pagin"
-                totalPages={pages}
-                currentPage={vm.pageNumber.value}
-                width={PAGE_LINKS}
-                onPage={vm.selectPage}
-              />
-            )}
-          </footer>
-        </div>
+        <ListColumn vm={vm} />
         <DetailsColumn vm={vm} />
       </div>
       <FilterPanel vm={vm} />

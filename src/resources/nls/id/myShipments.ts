@@ -71,7 +71,7 @@ export default {
   sortField_dispatchDate: 'Tanggal kirim',
   asc: 'Naik',
   desc: 'Turun',
-  typeAheadHint: 'Ketik {n} karakter untuk saran',
+  typeAheadHint: 'Ketik {n}+ karakter',
 
   milestones: 'Milestone',
   checkIn: 'Check-in',
