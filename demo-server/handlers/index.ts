@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { DemoState } from '../state';
 import { chatHandlers } from './chat';
+import { dashboardHandlers } from './dashboard';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
 import { shipmentHandlers, shipmentRefusals } from './shipments';
@@ -14,6 +15,7 @@ export const handlers: Handlers = {
   ...sessionHandlers,
   ...shipmentHandlers,
   ...chatHandlers,
+  ...dashboardHandlers,
   ...shipmentActionHandlers,
 };
 

@@ -34,3 +34,105 @@ export interface SelectedShipmentDetailsParams {
   shipToParty: string;
   pageNumber: number;
 }
+
+// Dashboard selections.
+
+/** Key `myEPODParams` (and a `rootContext` member): the dashboard EPOD tile that opens the EPOD list. */
+export interface MyEPODParams {
+  prevPage: 'dashboard';
+  /** The tile's KPI id ("podSaved"). */
+  status: string;
+}
+
+/** Key `claimsParams` (storage only): the dashboard claim tile that opens the claim list. */
+export interface ClaimsParams {
+  prevPage: 'dashboard';
+  /** The claim KPI id: "claimSubmitted", "claimAcknowledge", "claimRetInvGen" or "claimPaymentComp". */
+  status: string;
+}
+
+// Phone filter screen (`rootContext` members `prevPage`, `selectedFilters`, `isFromFilter`).
+
+/** The lists that open the phone filter screen; Apply returns to the one named by `prevPage`. */
+export type FilterPage = 'claims' | 'myOrders' | 'myShipments' | 'myEPOD';
+
+/**
+ * `selectedFilters` handed to the orders list, in the layout of its filter record: lists of
+ * chosen texts, dates "YYYY-MM-DD", the sort field ("rdd", "creationDate") and direction.
+ */
+export interface OrderFilterSelection {
+  soNumber?: string[];
+  poNumber?: string[];
+  shipmentNumber?: string[];
+  skuCode?: string[];
+  skuName?: string[];
+  source?: string[];
+  destination?: string[];
+  region?: string[];
+  area?: string[];
+  status?: string[];
+  transportCluster?: string[];
+  channel?: string[];
+  /** "truck", "container". */
+  truckType?: string[];
+  orderCreationDateFrom?: string;
+  orderCreationDateTo?: string;
+  rddDateFrom?: string;
+  rddDateTo?: string;
+  orderBy?: string;
+  orderType?: 'ASC' | 'DESC';
+}
+
+/**
+ * `selectedFilters` handed to the shipments list: the fields of its filter request (without the
+ * window) that hold a choice, the sort field ("eta", "dispatchDate") and direction.
+ */
+export interface ShipmentFilterSelection {
+  soNumberList?: string[];
+  poNumberList?: string[];
+  shipmentNumberList?: string[];
+  skuCodeList?: string[];
+  skuNameList?: string[];
+  sourceList?: string[];
+  destinationList?: string[];
+  regionList?: string[];
+  areaList?: string[];
+  statusList?: string[];
+  transportClusterList?: string[];
+  channelList?: string[];
+  truckTypeList?: string[];
+  orderCreationDateFrom?: string;
+  orderCreationDateTo?: string;
+  dispatchDateFrom?: string;
+  dispatchDateTo?: string;
+  orderByField?: string;
+  orderByDirection?: 'ASC' | 'DESC';
+}
+
+/** `selectedFilters` handed to the EPOD list. */
+export interface EpodFilterSelection {
+  shipToPartyList?: string[];
+  shipmentNumberList?: string[];
+  statusList?: string[];
+}
+
+/** `selectedFilters` handed to the claim list; dates "YYYY-MM-DD". */
+export interface ClaimFilterSelection {
+  shipmentNumberList?: string[];
+  reasonCodeList?: string[];
+  claimIdList?: string[];
+  soNumberList?: string[];
+  poNumberList?: string[];
+  statusList?: string[];
+  creationDateFrom?: string;
+  creationDateTo?: string;
+  submissionDateFrom?: string;
+  submissionDateTo?: string;
+  /** "SUBMITTED_DATE", "SHIPMENT_NO", "CLAIMS_STATUS" or "CLAIM_ID". */
+  orderByField?: string;
+  orderByDirection?: 'ASC' | 'DESC';
+}
+
+/** `selectedFilters`: the selection of the list that opened the filter screen, or "" for none. */
+export type FilterSelection =
+  OrderFilterSelection | ShipmentFilterSelection | EpodFilterSelection | ClaimFilterSelection | '';

@@ -1,5 +1,265 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo } from 'preact/hooks';
+import type { KpiGroup, KpiGroupItem, KpiTile } from '../../../types/dashboard';
+import type { PageProps } from '../../../types/shell';
+import { BannerStrip, Count, DistanceGraph, FavouriteNotice, KpiCard } from '../DashboardParts';
+import { label, tileCaption } from '../tiles';
+import { type PhoneDashboardViewModel, type PhoneTab, PhoneDashboardViewModel as PhoneVm } from './dashboard.viewModel';
+import '../../../css/dashboard.css';
 
-export default function Page() {
-  return <ScreenTitle state="dashboard" />;
+/** Items of a group shown before "View More". */
+const FIRST_ITEMS = 3;
+
+const TAB_LABELS: Readonly<Record<PhoneTab, string>> = {
+  orders: 'tabOrders',
+  shipments: 'tabShipments',
+  epod: 'tabEpod',
+  claims: 'tabClaims',
+};
+
+const TAB_STATES: Readonly<Record<PhoneTab, string>> = {
+  orders: 'myOrders',
+  shipments: 'myShipments',
+  epod: 'myEPOD',
+  claims: 'claims',
+};
+
+export default function DashboardPage({ params }: PageProps) {
+  const vm = useMemo(() => new PhoneVm(params), [params]);
+  useEffect(() => {
+    vm.handleBindingsApplied();
+    return () => vm.handleDetached();
+  }, [vm]);
+  return <PhoneDashboardScreen vm={vm} />;
+}
+
+function ViewMoreToggle({
+  id,
+  open,
+  text,
+  onToggle,
+}: {
+  id: 'MyOrder' | 'Myshipment' | 'MyEPOD';
+  open: boolean;
+  text: string;
+  onToggle(): void;
+}) {
+  return (
+    <button type="button" class="view-more" aria-expanded={open} onClick={onToggle}>
+      <span id={`viewMore${id}DetailsIcon`} class="view-more-icon" aria-hidden="true">
+        {open ? '−' : '+'}
+      </span>
+      <span id={`viewMore${id}DetailsText`}>{text}</span>
+    </button>
+  );
+}
+
+function GroupItems({
+  vm,
+  group,
+  state,
+  loading,
+  expanded,
+}: {
+  vm: PhoneDashboardViewModel;
+  group: KpiGroup;
+  state: string;
+  loading: boolean;
+  expanded: boolean;
+}) {
+  const items: KpiGroupItem[] = loading ? [] : expanded ? group.itemDetails : group.itemDetails.slice(0, FIRST_ITEMS);
+  return (
+    <div class="kpi-grid phone">
+      {loading &&
+        [0, 1, 2].map((i) => (
+          <KpiCard key={i} id={`placeholder-${i}`} caption="" description="" count={0} loading onOpen={() => {}} />
+        ))}
+      {items.map((item) => (
+        <KpiCard
+          key={item.key}
+          id={item.key}
+          caption={item.title}
+          description={item.description}
+          count={item.total}
+          loading={false}
+          onOpen={() => vm.routeToPage(state, true, item.key)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function TabPanel({ vm, tab, children }: { vm: PhoneDashboardViewModel; tab: PhoneTab; children: ComponentChildren }) {
+  return (
+    <section id={`tab-panel-${tab}`} role="tabpanel" aria-labelledby={`tab-${tab}`} class="tab-panel">
+      {children}
+      <button type="button" class="button see-all" onClick={() => vm.detailView(TAB_STATES[tab])}>
+        {label('seeAll')} · {label(TAB_LABELS[tab])}
+      </button>
+    </section>
+  );
+}
+
+export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
+  const tab = vm.selectedTab.value;
+  const tabs = vm.tabs.value;
+  const favourites = vm.hasFavourites.value ? vm.favourites : null;
+  const failed = vm.failedSections.value;
+  const tile = (t: KpiTile, loading: boolean) => (
+    <KpiCard
+      key={t.id}
+      id={t.id}
+      caption={tileCaption(t)}
+      description={vm.getDescriptionForDashboardTiles(t.id)}
+      count={t.count}
+      loading={loading}
+      favourites={favourites}
+      onOpen={() => vm.routeToPage(t.parentKPIName, true, t.id)}
+    />
+  );
+  const totals: Record<PhoneTab, number | string> = {
+    orders: vm.orderTiles.value.reduce((sum, t) => sum + (typeof t.count === 'number' ? t.count : 0), 0),
+    shipments: vm.shipmentsGroup.value.total,
+    epod: vm.epodGroup.value.total,
+    claims: vm.claimsGroup.value.total,
+  };
+  const loadingOf: Record<PhoneTab, boolean> = {
+    orders: vm.areOrdersTilesLoading.value,
+    shipments: vm.areShipmentsTilesLoading.value,
+    epod: vm.areEPODTilesLoading.value,
+    claims: vm.areClaimsTilesLoading.value,
+  };
+  const within60 = vm.within60KmTile.value;
+
+  return (
+    <div class="dashboard phone-dashboard" id="dashboardPage">
+      <BannerStrip
+        items={vm.dashboardMainFilmStripItems.value}
+        index={vm.currentBannerIndex.value}
+        onIndexChange={(i) => {
+          vm.currentBannerIndex.value = i;
+        }}
+        onOpen={(item) => vm.bannerNavigation(item)}
+      />
+      <p class="dash-tracking" id="myShipmentLastUpdatedDate">
+        {vm.myShipmentLastUpdatedDate.value
+          ? `${label('lastTracking')}: ${vm.myShipmentLastUpdatedDate.value}`
+          : label('lastTrackingNone')}
+      </p>
+
+      {favourites && <FavouriteNotice favourites={favourites} />}
+
+      <div class="phone-tabs" role="tablist">
+        {tabs.map((t) => (
+          <button
+            key={t}
+            id={`tab-${t}`}
+            type="button"
+            role="tab"
+            class={t === tab ? 'phone-tab selected' : 'phone-tab'}
+            aria-selected={t === tab}
+            aria-controls={`tab-panel-${t}`}
+            onClick={() => vm.selectTab(t)}
+          >
+            <span class="phone-tab-label">{label(TAB_LABELS[t])}</span>
+            <Count value={totals[t]} loading={loadingOf[t]} />
+          </button>
+        ))}
+      </div>
+
+      {tab === 'orders' && tabs.includes('orders') && (
+        <TabPanel vm={vm} tab="orders">
+          {failed.has('orders') && <p class="section-failed">{label('countsFailed')}</p>}
+          <div class="kpi-grid phone">
+            {vm.orderTiles.value
+              .filter((t) => vm.viewMoreMyOrderDetailsFlag.value || t.mandatory === 'Y')
+              .map((t) => tile(t, vm.areOrdersTilesLoading.value))}
+          </div>
+          <ViewMoreToggle
+            id="MyOrder"
+            open={vm.viewMoreMyOrderDetailsFlag.value}
+            text={vm.viewMoreMyOrderDetailsText.value}
+            onToggle={() => vm.viewMoreMyOrderDetails()}
+          />
+        </TabPanel>
+      )}
+
+      {tab === 'shipments' && (
+        <TabPanel vm={vm} tab="shipments">
+          {failed.has('shipments') && <p class="section-failed">{label('countsFailed')}</p>}
+          <div class="kpi-grid phone">{within60 && tile(within60, !vm.graphLoaded.value)}</div>
+          <GroupItems
+            vm={vm}
+            group={vm.shipmentsGroup.value}
+            state="myShipments"
+            loading={vm.areShipmentsTilesLoading.value}
+            expanded={vm.viewMoreMyShipmentDetailsFlag.value}
+          />
+          {vm.shipmentsGroup.value.itemDetails.length > FIRST_ITEMS && (
+            <ViewMoreToggle
+              id="Myshipment"
+              open={vm.viewMoreMyShipmentDetailsFlag.value}
+              text={vm.viewMoreMyShipmentDetailsText.value}
+              onToggle={() => vm.viewMoreShipMentDetails()}
+            />
+          )}
+          <DistanceGraph
+            series={vm.dispatchShipmentBarSeries.value}
+            allZero={vm.showShipmentDistanceRangeGraph.value}
+            loaded={vm.graphLoaded.value}
+            onSelect={(event) => vm.selectedItemsValue(event)}
+          />
+        </TabPanel>
+      )}
+
+      {tab === 'epod' && (
+        <TabPanel vm={vm} tab="epod">
+          {failed.has('epod') && <p class="section-failed">{label('countsFailed')}</p>}
+          <GroupItems
+            vm={vm}
+            group={vm.epodGroup.value}
+            state="myEPOD"
+            loading={vm.areEPODTilesLoading.value}
+            expanded={vm.viewMoreMyEPODDetailsFlag.value}
+          />
+          {vm.epodGroup.value.itemDetails.length > FIRST_ITEMS && (
+            <ViewMoreToggle
+              id="MyEPOD"
+              open={vm.viewMoreMyEPODDetailsFlag.value}
+              text={vm.viewMoreMyEPODDetailsText.value}
+              onToggle={() => vm.viewMoreMyEPODDetails()}
+            />
+          )}
+        </TabPanel>
+      )}
+
+      {tab === 'claims' && tabs.includes('claims') && (
+        <TabPanel vm={vm} tab="claims">
+          {failed.has('claims') && <p class="section-failed">{label('countsFailed')}</p>}
+          <GroupItems
+            vm={vm}
+            group={vm.claimsGroup.value}
+            state="claims"
+            loading={vm.areClaimsTilesLoading.value}
+            expanded
+          />
+        </TabPanel>
+      )}
+
+      <dl class="dash-ranges phone" aria-label={label('dateRanges')}>
+        <div>
+          <dt>{label('days30')}</dt>
+          <dd id="dateLimit30Days">{vm.dateLimit30Days.value}</dd>
+        </div>
+        <div>
+          <dt>{label('days60')}</dt>
+          <dd id="dateLimit60Days">{vm.dateLimit60Days.value}</dd>
+        </div>
+        <div>
+          <dt>{label('days90')}</dt>
+          <dd id="dateLimit90Days">{vm.dateLimit90Days.value}</dd>
+        </div>
+      </dl>
+    </div>
+  );
 }

@@ -1,5 +1,13 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import { useEffect, useMemo } from 'preact/hooks';
+import type { PageProps } from '../../../types/shell';
+import { WebDashboardViewModel } from './dashboard.viewModel';
+import { WebDashboardScreen } from './WebDashboardScreen';
 
-export default function Page() {
-  return <ScreenTitle state="dashboard" />;
+export default function DashboardPage({ params }: PageProps) {
+  const vm = useMemo(() => new WebDashboardViewModel(params), [params]);
+  useEffect(() => {
+    vm.handleBindingsApplied();
+    return () => vm.handleDetached();
+  }, [vm]);
+  return <WebDashboardScreen vm={vm} />;
 }

@@ -1,0 +1,175 @@
+import type { ComponentChildren } from 'preact';
+import { BarChart } from '../../toolkit/BarChart';
+import { FilmStrip } from '../../toolkit/FilmStrip';
+import { MessageBanner } from '../../toolkit/MessageBanner';
+import type { BannerItem, BarSelectionEvent, DistanceBar } from '../../types/dashboard';
+import { bannerText, bannerTitle } from './banners';
+import type { Favourites } from './favourites';
+import { label, labelWith } from './tiles';
+
+/** The status colour of a KPI: what kind of attention its count asks for. */
+const TONE: Readonly<Record<string, string>> = {
+  openOrder: 'info',
+  orderAllocated: 'accent',
+  readyForDispatch: 'warn',
+  inTransit: 'accent',
+  arrived: 'ok',
+  noGPSData: 'danger',
+  podSaved: 'warn',
+  shipmentWithIn60Km: 'ok',
+  claimSubmitted: 'info',
+  claimAcknowledge: 'accent',
+  claimRetInvGen: 'warn',
+  claimPaymentComp: 'ok',
+};
+
+export function toneOf(id: string): string {
+  return TONE[id] ?? 'accent';
+}
+
+/** A count, or a placeholder of the same size while it loads. */
+export function Count({ value, loading }: { value: number | string; loading: boolean }) {
+  if (loading) return <span class="kpi-count skeleton" aria-hidden="true" />;
+  return <span class="kpi-count">{value}</span>;
+}
+
+export interface KpiCardProps {
+  id: string;
+  caption: string;
+  description: string;
+  count: number | string;
+  loading: boolean;
+  onOpen(event: Event): void;
+  /** The favourites of the user, when it keeps any: the card shows its star. */
+  favourites?: Favourites | null;
+  compact?: boolean;
+}
+
+/** One KPI tile: the count, the caption and what it counts; a tap opens its list. */
+export function KpiCard({ id, caption, description, count, loading, onOpen, favourites, compact }: KpiCardProps) {
+  const favourite = favourites?.favoriteKPIList.value.includes(id) ?? false;
+  return (
+    <article class={`kpi-tile tone-${toneOf(id)}${compact ? ' compact' : ''}`} data-kpi={id}>
+      <button type="button" class="kpi-open" id={`kpi-${id}`} onClick={(e) => onOpen(e)} aria-busy={loading}>
+        <Count value={count} loading={loading} />
+        <span class="kpi-caption">{caption}</span>
+        {!compact && description && <span class="kpi-description">{description}</span>}
+      </button>
+      {favourites && (
+        <button
+          type="button"
+          class={favourite ? 'kpi-star on' : 'kpi-star'}
+          id={`favourite-${id}`}
+          aria-pressed={favourite}
+          aria-label={labelWith(favourite ? 'unmarkFavourite' : 'markFavourite', { name: caption })}
+          onClick={(e) => void favourites.toggle(id, e)}
+        >
+          <span aria-hidden="true">{favourite ? '★' : '☆'}</span>
+        </button>
+      )}
+    </article>
+  );
+}
+
+/** The message of a favourite that could not be changed. */
+export function FavouriteNotice({ favourites }: { favourites: Favourites }) {
+  const notice = favourites.notice.value;
+  return (
+    <MessageBanner
+      id="favouriteNotice"
+      kind="warn"
+      message={notice ? label(notice) : null}
+      onClose={() => favourites.dismissNotice()}
+    />
+  );
+}
+
+export interface BannerStripProps {
+  items: readonly BannerItem[];
+  index: number;
+  onIndexChange(index: number): void;
+  onOpen(item: BannerItem): void;
+}
+
+/** The banners, one at a time; a tap opens the banner's list. */
+export function BannerStrip({ items, index, onIndexChange, onOpen }: BannerStripProps) {
+  return (
+    <FilmStrip
+      id="dashboardMainFilmStripItems"
+      label={label('banners')}
+      items={items}
+      currentIndex={index}
+      onIndexChange={onIndexChange}
+      itemKey={(item) => item.id}
+      renderItem={(item) => (
+        <button type="button" class="banner" data-banner={item.id} onClick={() => onOpen(item)}>
+          <img class="banner-image" src={item.image} alt="" width={96} height={96} />
+          <span class="banner-body">
+            <span class="banner-title">{bannerTitle(item.id)}</span>
+            <span class="banner-text">{bannerText(item.id)}</span>
+          </span>
+          <span class="banner-open" aria-hidden="true">
+            ›
+          </span>
+        </button>
+      )}
+    />
+  );
+}
+
+export interface DistanceGraphProps {
+  series: readonly DistanceBar[];
+  allZero: boolean;
+  loaded: boolean;
+  onSelect(event: BarSelectionEvent): void;
+}
+
+/** The shipments by distance; the chart (and its library) only once there is something to draw. */
+export function DistanceGraph({ series, allZero, loaded, onSelect }: DistanceGraphProps) {
+  return (
+    <div class="card distance-graph" id="shipmentDistanceGraph">
+      <h3>{label('distanceGraph')}</h3>
+      {!loaded && <div class="bar-chart-skeleton graph-placeholder" aria-busy="true" />}
+      {loaded && allZero && <p class="graph-empty">{label('distanceGraphEmpty')}</p>}
+      {loaded && !allZero && (
+        <>
+          <p class="muted">{label('distanceGraphHint')}</p>
+          <BarChart
+            id="dispatchShipmentBarChart"
+            title={label('distanceGraph')}
+            series={series}
+            onSelect={onSelect}
+            failedText={label('distanceGraphFailed')}
+            describeBar={(bar) => labelWith('distanceBar', { group: bar.text, count: bar.label })}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A titled section of tiles. */
+export function Section({
+  id,
+  title,
+  aside,
+  failed,
+  children,
+}: {
+  id: string;
+  title: string;
+  aside?: ComponentChildren;
+  failed?: boolean;
+  children: ComponentChildren;
+}) {
+  return (
+    <section id={id} class="dash-section" aria-labelledby={`${id}-title`}>
+      <header class="dash-section-head">
+        <h2 id={`${id}-title`}>{title}</h2>
+        {aside}
+      </header>
+      {failed && <p class="section-failed">{label('countsFailed')}</p>}
+      {children}
+    </section>
+  );
+}

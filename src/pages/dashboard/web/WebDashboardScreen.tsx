@@ -1,0 +1,186 @@
+import { platform } from '../../../platform';
+import { Dialog } from '../../../toolkit/Dialog';
+import type { KpiTile } from '../../../types/dashboard';
+import { BannerStrip, Count, DistanceGraph, FavouriteNotice, KpiCard, Section } from '../DashboardParts';
+import { label, labelWith, tileCaption } from '../tiles';
+import { ALERT_DIALOG, type WebDashboardViewModel } from './dashboard.viewModel';
+import '../../../css/dashboard.css';
+
+/** The web dashboard's page (also the superseded one's, which has no totals). */
+export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardViewModel; totals?: boolean }) {
+  const transporter = vm.userType.value === 'TR';
+  const failed = vm.failedSections.value;
+  const favourites = vm.hasFavourites.value ? vm.favourites : null;
+  const card = (tile: KpiTile, loading: boolean, withStar: boolean) => (
+    <KpiCard
+      key={tile.id}
+      id={tile.id}
+      caption={tileCaption(tile)}
+      description={
+        tile.parentKPIName === 'myOrders' ? vm.getDescriptionForDashboardTiles(tile.id) : label(tile.description)
+      }
+      count={tile.count}
+      loading={loading}
+      favourites={withStar ? favourites : null}
+      onOpen={(e) => vm.openTile(tile, e)}
+    />
+  );
+  const orderTiles = vm.dashboardTileMappingForGtandMT.value;
+  const favouriteTiles = orderTiles.filter((tile) => vm.favoriteKPIList.value.includes(tile.id));
+  const sections = [
+    !transporter && { key: 'orders', title: label('sectionOrders') },
+    { key: 'shipments', title: label('sectionShipments') },
+    { key: 'epod', title: label('sectionEpod') },
+    vm.canViewClaims.value && { key: 'claims', title: label('sectionClaims') },
+  ].filter((s): s is { key: string; title: string } => Boolean(s));
+
+  return (
+    <div class="screen dashboard web-dashboard" id="dashboardPage">
+      <header class="dash-head">
+        <div>
+          <h1 class="screen-title">
+            {vm.userName.value ? labelWith('greeting', { name: vm.userName.value }) : label('title')}
+          </h1>
+          <p class="dash-tracking" id="myShipmentLastUpdatedDate">
+            {vm.myShipmentLastUpdatedDate.value
+              ? `${label('lastTracking')}: ${vm.myShipmentLastUpdatedDate.value}`
+              : label('lastTrackingNone')}
+          </p>
+        </div>
+        <dl class="dash-ranges" aria-label={label('dateRanges')}>
+          <div>
+            <dt>{label('days30')}</dt>
+            <dd id="dateLimit30Days">{vm.dateLimit30Days.value}</dd>
+          </div>
+          <div>
+            <dt>{label('days60')}</dt>
+            <dd id="dateLimit60Days">{vm.dateLimit60Days.value}</dd>
+          </div>
+          <div>
+            <dt>{label('days90')}</dt>
+            <dd id="dateLimit90Days">{vm.dateLimit90Days.value}</dd>
+          </div>
+        </dl>
+      </header>
+
+      <BannerStrip
+        items={vm.dashboardMainFilmStripItems.value}
+        index={vm.currentBannerIndex.value}
+        onIndexChange={(i) => {
+          vm.currentBannerIndex.value = i;
+        }}
+        onOpen={(item) => vm.bannerNavigation(item)}
+      />
+
+      <nav class="dash-jump" aria-label={label('jumpTo')}>
+        {sections.map((s) => (
+          <button key={s.key} type="button" class="chip-button" onClick={() => vm.scrollToElement(vm.sectionId(s.key))}>
+            {s.title}
+          </button>
+        ))}
+      </nav>
+
+      {favourites && <FavouriteNotice favourites={favourites} />}
+
+      {favourites && favouriteTiles.length > 0 && (
+        <Section id="favouritesSection" title={label('sectionFavourites')}>
+          <div class="kpi-grid compact">
+            {favouriteTiles.map((tile) => (
+              <KpiCard
+                key={tile.id}
+                id={`fav-${tile.id}`}
+                caption={tileCaption(tile)}
+                description=""
+                count={tile.count}
+                loading={vm.areOrdersTilesLoading.value}
+                compact
+                onOpen={(e) => vm.openTile(tile, e)}
+              />
+            ))}
+          </div>
+        </Section>
+      )}
+
+      {!transporter && (
+        <Section
+          id="myOrdersSection"
+          title={label('sectionOrders')}
+          failed={failed.has('orders')}
+          aside={
+            totals && (
+              <p class="dash-total">
+                <Count value={vm.myOrdersDashboardCount.value} loading={vm.areOrdersTilesCntLoading.value} />{' '}
+                {label('ordersTotal')}
+              </p>
+            )
+          }
+        >
+          <div class="kpi-grid">{orderTiles.map((tile) => card(tile, vm.areOrdersTilesLoading.value, true))}</div>
+          <ul class="extra-counts">
+            {['inTransitShipmentsCount', 'deliveredShipmentsCount'].map((id) => (
+              <li key={id}>
+                <span>{label(id)}</span>
+                <Count
+                  value={vm.myOrdersKpisExtraCount.value.find((e) => e.id === id)?.count ?? 0}
+                  loading={vm.areOrdersTilesLoading.value}
+                />
+              </li>
+            ))}
+          </ul>
+        </Section>
+      )}
+
+      <Section
+        id="myShipmentSection"
+        title={label('sectionShipments')}
+        failed={failed.has('shipments')}
+        aside={
+          totals && (
+            <p class="dash-total" id="myShipmentsDashboardCount">
+              <Count value={vm.myShipmentsDashboardCount.value} loading={vm.areShipmentsCntLoading.value} />{' '}
+              {label('shipmentsTotal')}
+            </p>
+          )
+        }
+      >
+        <div class="shipment-row">
+          <div class="kpi-grid single">
+            {vm.dashBoardNewKPIShippmentList.value.map((tile) => card(tile, vm.areShipmentsTilesLoading.value, false))}
+          </div>
+          <DistanceGraph
+            series={vm.dispatchShipmentBarSeries.value}
+            allZero={vm.showShipmentDistanceRangeGraph.value}
+            loaded={vm.graphLoaded.value}
+            onSelect={(event) => vm.selectedItemsValue(event)}
+          />
+        </div>
+      </Section>
+
+      <Section id="myEPODSection" title={label('sectionEpod')} failed={failed.has('epod')}>
+        <div class="kpi-grid">
+          {vm.dashBoardNewKPIEpodList.value.map((tile) => card(tile, vm.areEPODTilesLoading.value, false))}
+        </div>
+      </Section>
+
+      {vm.canViewClaims.value && (
+        <Section id="myClaimsSection" title={label('sectionClaims')} failed={failed.has('claims')}>
+          <div class="kpi-grid">
+            {vm.claimTilesList.value.map((tile) => card(tile, vm.areClaimsTilesLoading.value, false))}
+          </div>
+        </Section>
+      )}
+
+      <Dialog
+        id={ALERT_DIALOG}
+        title={label('alertTitle')}
+        footer={
+          <button type="button" class="button primary" onClick={() => platform.dialogs.close(ALERT_DIALOG)}>
+            {label('ok')}
+          </button>
+        }
+      >
+        <p>{label('noRecords')}</p>
+      </Dialog>
+    </div>
+  );
+}
