@@ -72,26 +72,12 @@ export function rowsOf(answer: unknown): ShipmentRecord[] {
   return Array.isArray(list) ? list.filter(isRow).map(asRow) : [];
 }
 
-/** The server's pager figures of a list answer, where it gives them. */
-export interface ListFigures {
-  totalRecords: number | null;
-  paginationSize: number | null;
-  currentIndex: number | null;
-  lastPageIndex: number | null;
-}
-
-const num = (value: unknown): number | null => {
+/** The server's count of the whole list in a list answer (a number or a numeric text); null when it gives none. */
+export function totalRecordsOf(answer: unknown): number | null {
+  const value =
+    answer && typeof answer === 'object' && !Array.isArray(answer)
+      ? (answer as Record<string, unknown>).totalRecords
+      : null;
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
-export function figuresOf(answer: unknown): ListFigures {
-  const record =
-    answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
-  return {
-    totalRecords: num(record.totalRecords),
-    paginationSize: num(record.paginationSize),
-    currentIndex: num(record.currentIndex),
-    lastPageIndex: num(record.lastPageIndex),
-  };
 }

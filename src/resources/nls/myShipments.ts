@@ -1,6 +1,5 @@
 export default {
   myShipments: 'Shipments',
-  myShipmentsOld: 'Shipments (earlier view)',
   selection_shipmentWithIn60Km: 'Shipments within 60 KM',
   selection_shipmentBetween60And100km: 'Shipments 60 to 100 KM away',
   selection_shipmentBetween100And180km: 'Shipments 100 to 180 KM away',
@@ -12,20 +11,14 @@ export default {
   selection_detentionAtDestination: 'Detained at destination',
   selection_unLoadWithoutConfirm: 'Unloaded without confirmation',
 
-  shipmentNo: 'Shipment No',
   shipTo: 'Ship-to',
   eta: 'ETA',
   poNumber: 'PO No',
   deliveryNo: 'Delivery No',
-  soNumber: 'SO No',
   source: 'From',
   destination: 'To',
   transporter: 'Transporter',
-  truckType: 'Truck type',
   dispatchDate: 'Dispatched',
-  status: 'Status',
-  kmToGo: 'km to go',
-  onTime: 'On time',
 
   refresh: 'Refresh',
   filters: 'Filters',
@@ -39,7 +32,6 @@ export default {
   rowsHeld: 'Rows {from}–{to} of {held} loaded',
   all: 'All',
   open: 'Open',
-  showShipments: 'Show',
   openShipmentTitle: 'No open shipments',
   openShipmentText: 'Every shipment in this list is delivered.',
 
@@ -106,7 +98,6 @@ export default {
 
   detailsTitle: 'Shipment details',
   selectShipment: 'Select a shipment to see its details.',
-  loadingMilestones: 'Loading milestones…',
   details: 'Details',
   chat: 'Chat',
   filterApplied: 'Filtered',

@@ -10,7 +10,7 @@ import { LoadingCounter } from '../loading';
 import { MilestoneController } from '../milestones';
 import { detailsRequest, myShipmentOf } from '../shipmentDetails';
 import { filterRequest, hasSelectedFilters } from '../shipmentFilters';
-import { figuresOf, rowsOf, sameShipment, shipmentKey } from '../shipmentRows';
+import { rowsOf, sameShipment, shipmentKey, totalRecordsOf } from '../shipmentRows';
 import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../shipmentSelection';
 import type { ShipmentListServices } from '../web/myShipments.viewModel';
 
@@ -152,7 +152,7 @@ export class PhoneShipmentsViewModel {
             });
       if (generation !== this.generation) return;
       const rows = rowsOf(answer);
-      const total = figuresOf(answer).totalRecords;
+      const total = totalRecordsOf(answer);
       batch(() => {
         const held = startOver ? [] : this.parsedShipList.value;
         const keys = new Set(held.map(shipmentKey));

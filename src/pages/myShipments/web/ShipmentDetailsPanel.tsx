@@ -2,9 +2,8 @@ import type { MyShipmentsViewModel } from './myShipments.viewModel';
 
 export interface ShipmentDetailsPanelProps {
   /**
-   * The screen: `selectedShipment`, `shipmentDetails` (the last details answer's `myShipment`),
-   * `getShipmentDetails(row, marker)` to ask again, `onShipmentShown` to follow the shipment shown,
-   * and `loading` for the screen's indicator.
+   * The screen: `selectedShipment`, `getShipmentDetails(row, marker)` to ask again,
+   * `onShipmentShown` to follow the shipment shown, and `loading` for the screen's indicator.
    */
   vm: MyShipmentsViewModel;
 }

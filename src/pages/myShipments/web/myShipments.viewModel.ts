@@ -11,7 +11,6 @@ import { MilestoneController, type MilestoneServices } from '../milestones';
 import { detailsRequest, myShipmentOf } from '../shipmentDetails';
 import { FILTER_FIELDS, filterRequest, ShipmentFilters } from '../shipmentFilters';
 import {
-  figuresOf,
   firstWindow,
   needsNextWindow,
   nextWindow,
@@ -21,6 +20,7 @@ import {
   rowsOf,
   sameShipment,
   shipmentKey,
+  totalRecordsOf,
 } from '../shipmentRows';
 import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../shipmentSelection';
 
@@ -37,8 +37,6 @@ type ListSource =
 
 /** Runs with the shipment the details panel now shows, and the marker of the request. */
 export type ShipmentShownListener = (row: ShipmentRecord, marker?: string) => void;
-
-export type LoadMode = 'filter' | 'append';
 
 /**
  * The web shipments screen: the held rows in server windows of 100, one page of ten shown, the
@@ -66,10 +64,8 @@ export class MyShipmentsViewModel {
   readonly renderPagination = signal(true);
   readonly listError = signal('');
 
-  /** The server's figures of the last list answer. */
+  /** The server's count of the whole list, from the last list answer that gave it. */
   readonly totalRecordItems = signal<number | null>(null);
-  readonly totalNumPagRecords = signal<number | null>(null);
-  readonly pageIndexSelected = signal<number | null>(null);
 
   readonly filters = new ShipmentFilters();
   readonly selectedFilters = this.filters.selectedFilters;
@@ -85,9 +81,6 @@ export class MyShipmentsViewModel {
 
   /** The selected shipment as the details request gave it: its milestone times. */
   readonly milestoneRecord = signal<ShipmentRecord | null>(null);
-  /** The whole `myShipment` of the last details answer (material lines included). */
-  readonly shipmentDetails = signal<ShipmentRecord | null>(null);
-  readonly unloadStartDate = computed(() => this.milestoneRecord.value?.unloadStartDate ?? null);
   readonly milestones: MilestoneController;
 
   /** Stable handlers for the cards and the pager, so memoised cards are not redrawn for a new function. */
@@ -160,7 +153,7 @@ export class MyShipmentsViewModel {
     this.showNoData.value = false;
     try {
       const answer = await this.deps.myShipmentList(request);
-      if (generation === this.generation) this.loadDataFromAPIResponse(answer, 'filter');
+      if (generation === this.generation) this.loadDataFromAPIResponse(answer);
     } catch (error) {
       if (generation === this.generation) this.xhrFailCallback(error);
     } finally {
@@ -176,7 +169,7 @@ export class MyShipmentsViewModel {
     this.showNoData.value = false;
     try {
       const answer = await this.deps.getShipmentsByFiltering(request);
-      if (generation === this.generation) this.loadDataFromAPIResponse(answer, 'filter');
+      if (generation === this.generation) this.loadDataFromAPIResponse(answer);
     } catch (error) {
       if (generation === this.generation) this.xhrFailCallback(error);
     } finally {
@@ -185,30 +178,21 @@ export class MyShipmentsViewModel {
   }
 
   /**
-   * The load step: "filter" makes the answer's rows the held rows, "append" adds them. The first
-   * row of the answer is selected and its details requested.
+   * The load step of a new list: the answer's rows become the held rows, from page 1. The first
+   * row is selected and its details asked; an answer without rows selects nothing.
    */
-  loadDataFromAPIResponse(answer: unknown, mode: LoadMode): void {
+  loadDataFromAPIResponse(answer: unknown): void {
     const rows = rowsOf(answer);
-    const figures = figuresOf(answer);
+    const total = totalRecordsOf(answer);
     batch(() => {
       this.listError.value = '';
       this.showNoData.value = rows.length === 0;
-      this.held.value = mode === 'filter' ? rows : appendRows(this.held.value, rows);
-      if (mode === 'filter') this.pageNumber.value = 1;
-      if (figures.lastPageIndex !== null && figures.lastPageIndex >= 1) {
-        this.totalNumPagRecords.value = figures.lastPageIndex;
-        this.totalRecordItems.value = figures.totalRecords;
-        this.pageIndexSelected.value = figures.currentIndex;
-      } else if (mode === 'filter') {
-        this.totalNumPagRecords.value = null;
-        this.totalRecordItems.value = figures.totalRecords ?? (rows.length > 0 ? null : 0);
-        this.pageIndexSelected.value = null;
-      }
-      if (rows.length === 0 && mode === 'filter') {
+      this.held.value = rows;
+      this.pageNumber.value = 1;
+      this.totalRecordItems.value = total ?? (rows.length > 0 ? null : 0);
+      if (rows.length === 0) {
         this.selectedShipment.value = null;
         this.milestoneRecord.value = null;
-        this.shipmentDetails.value = null;
         this.completeStatusIntran.value = '';
         this.onTimeStatusIntran.value = '';
       }
@@ -354,7 +338,6 @@ export class MyShipmentsViewModel {
       if (changed) {
         // The milestones of the shipment shown before must not stand beside this one.
         this.milestoneRecord.value = null;
-        this.shipmentDetails.value = null;
         this.milestones.outcome.value = null;
       }
     });
@@ -375,10 +358,7 @@ export class MyShipmentsViewModel {
       if (seq !== this.detailsSeq) return;
       const shipment = myShipmentOf(answer);
       if (!shipment) return;
-      batch(() => {
-        this.shipmentDetails.value = shipment;
-        this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
-      });
+      this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
       if (marker) for (const listener of this.shownListeners) listener(row, marker);
     } catch (error) {
       console.log('getShipmentDetails failed', error);

@@ -1,6 +1,5 @@
 export default {
   myShipments: 'Pengiriman',
-  myShipmentsOld: 'Pengiriman (tampilan lama)',
   selection_shipmentWithIn60Km: 'Pengiriman dalam 60 KM',
   selection_shipmentBetween60And100km: 'Pengiriman 60 sampai 100 KM',
   selection_shipmentBetween100And180km: 'Pengiriman 100 sampai 180 KM',
@@ -12,20 +11,14 @@ export default {
   selection_detentionAtDestination: 'Tertahan di tujuan',
   selection_unLoadWithoutConfirm: 'Dibongkar tanpa konfirmasi',
 
-  shipmentNo: 'No Pengiriman',
   shipTo: 'Ship-to',
   eta: 'ETA',
   poNumber: 'No PO',
   deliveryNo: 'No Delivery',
-  soNumber: 'No SO',
   source: 'Dari',
   destination: 'Ke',
   transporter: 'Transporter',
-  truckType: 'Jenis truk',
   dispatchDate: 'Dikirim',
-  status: 'Status',
-  kmToGo: 'km lagi',
-  onTime: 'Tepat waktu',
 
   refresh: 'Muat ulang',
   filters: 'Filter',
@@ -39,7 +32,6 @@ export default {
   rowsHeld: 'Baris {from}–{to} dari {held} yang dimuat',
   all: 'Semua',
   open: 'Terbuka',
-  showShipments: 'Tampilkan',
   openShipmentTitle: 'Tidak ada pengiriman terbuka',
   openShipmentText: 'Semua pengiriman di daftar ini sudah terkirim.',
 
@@ -106,7 +98,6 @@ export default {
 
   detailsTitle: 'Detail pengiriman',
   selectShipment: 'Pilih pengiriman untuk melihat detailnya.',
-  loadingMilestones: 'Memuat milestone…',
   details: 'Detail',
   chat: 'Obrolan',
   filterApplied: 'Difilter',
