@@ -1,3 +1,4 @@
+import { type OrdersState, seedOrders } from './fixtures/orders';
 import { type DemoShipment, seedShipments } from './fixtures/shipments';
 import { type DemoUser, users } from './fixtures/users';
 
@@ -25,6 +26,8 @@ export interface DemoState {
   passwordResets: string[];
   /** The seeded shipments (one row per shipment and ship-to party); milestone updates change them. */
   shipments: DemoShipment[];
+  /** Orders, the shipments that carry them and the users' column preferences. */
+  orders: OrdersState;
 }
 
 function seed(): DemoState {
@@ -34,6 +37,7 @@ function seed(): DemoState {
     usageRecords: [],
     passwordResets: [],
     shipments: seedShipments(),
+    orders: seedOrders(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import type { DemoState } from '../state';
 import { chatHandlers } from './chat';
 import { dashboardHandlers } from './dashboard';
+import { ordersHandlers } from './orders';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
 import { shipmentHandlers, shipmentRefusals } from './shipments';
@@ -17,6 +18,7 @@ export const handlers: Handlers = {
   ...chatHandlers,
   ...dashboardHandlers,
   ...shipmentActionHandlers,
+  ...ordersHandlers,
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
