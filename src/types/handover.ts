@@ -35,6 +35,25 @@ export interface SelectedShipmentDetailsParams {
   pageNumber: number;
 }
 
+// Orders list and order steps.
+
+/** `rootContext` member `myOrdersParams`: the dashboard tile that opened the orders list. */
+export interface MyOrdersParams {
+  prevPage?: string;
+  /** The tile's KPI id ("openOrder", "inTransit", …). */
+  typeOfOrdersToLoad?: string;
+}
+
+/** Key `selectedOrderDetailsParams`: the order the phone list opened, to mark it on return. */
+export interface SelectedOrderDetailsParams {
+  poNumber: string;
+  soNumber: string;
+  pageNumber: number;
+}
+
+/** Key `childParmsMyOrers`: the order whose steps the web orders list shows. */
+export type { ChildParmsMyOrers } from './order';
+
 // Dashboard selections.
 
 /** Key `myEPODParams` (and a `rootContext` member): the dashboard EPOD tile that opens the EPOD list. */

@@ -1,5 +1,341 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import type { ComponentType } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { t } from '../../../platform/i18n';
+import { CheckboxSet } from '../../../toolkit/CheckboxSet';
+import { Combo } from '../../../toolkit/Combo';
+import { Pager } from '../../../toolkit/Pager';
+import { RadioSet } from '../../../toolkit/RadioSet';
+import { Select } from '../../../toolkit/Select';
+import { type Column, Table } from '../../../toolkit/Table';
+import type { OrderKpiId, OrderRow, WebOrderStep } from '../../../types/order';
+import type { PageProps } from '../../../types/shell';
+import { commonUtil } from '../../../utilities/commonUtilities';
+import { DATE_RANGES, FILTER_FIELDS, TRUCK_TYPES } from '../orderFilters';
+import { DATE_FIELDS, quantityUnitOf, STATUS_TEXT, stepForStatus, stepLabel, WEB_STEPS, webStep } from '../orders';
+import { StatusBadge, StepTrain } from '../StepTrain';
+import { MyOrdersViewModel, type QuantityType, type StepModuleParams } from './myOrders.viewModel';
+import '../../../css/orders.css';
 
-export default function Page() {
-  return <ScreenTitle state="myOrders" />;
+type StepPage = { default: ComponentType<{ params: StepModuleParams }> };
+// The order steps are modules of their own, loaded when an order is opened.
+const stepPages = import.meta.glob<StepPage>('../../orderDetails/web/*/*.page.tsx');
+
+const rowKey = (row: OrderRow) => `${row.poNumber}|${row.soNumber}`;
+
+function cell(row: OrderRow, key: string): string {
+  const value = row[key];
+  if (value === null || value === undefined || value === '') return '-';
+  if (DATE_FIELDS.has(key)) return commonUtil.getParsedDate(String(value));
+  return String(value);
+}
+
+export default function MyOrdersPage({ params }: PageProps) {
+  const vm = useMemo(() => new MyOrdersViewModel(params), [params]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [columnsOpen, setColumnsOpen] = useState(false);
+
+  useEffect(() => {
+    void vm.fetchOrders(true);
+  }, [vm]);
+
+  // While the filter panel is open the page itself stays still at the top.
+  useEffect(() => {
+    if (!vm.filtersOpen.value) return;
+    window.setTimeout(() => window.scrollTo({ top: 0 }), 3);
+    const previous = document.body.style.overflow;
+    document.body.style.overflow = 'hidden';
+    return () => {
+      document.body.style.overflow = previous;
+    };
+  }, [vm.filtersOpen.value]);
+
+  const selected = vm.selectedOrder.value;
+  const columns: Column<OrderRow>[] = vm.visibleColumns.value.map((c) => {
+    const unit = quantityUnitOf(c.orderHeaderValue);
+    return {
+      key: c.orderHeaderValue,
+      header: c.orderHeaderName,
+      sortable: true,
+      className: unit === 'cases' ? 'cases-column-show num' : unit === 'eaches' ? 'eaches-column-show num' : undefined,
+      render:
+        c.orderHeaderValue === 'status'
+          ? (row: OrderRow) => <StatusBadge status={row.status} />
+          : (row: OrderRow) => cell(row, c.orderHeaderValue),
+    };
+  });
+  const sort = vm.sort.value;
+  const loadingFirst = vm.isLoading.value && vm.parsedOrderList.value.length === 0;
+
+  return (
+    <section class="screen orders-screen" id="myOrdersPage">
+      <header class="orders-head">
+        <h1 class="screen-title" id="ordersHeading">
+          {vm.getOrderStatusAll.value}
+        </h1>
+        <div class="orders-toolbar">
+          <RadioSet<QuantityType>
+            id="quantityTypeButtonSet"
+            segmented
+            value={vm.quantityType.value}
+            options={[
+              { value: 'cases', label: t('myOrders.cases') },
+              { value: 'eaches', label: t('myOrders.eaches') },
+            ]}
+            onChange={(v) => vm.toggleQuantityHandler(v)}
+          />
+          <Select
+            id="statusFirst"
+            value=""
+            placeholder={t('myOrders.statusFirst')}
+            options={vm.statusOptions()}
+            onChange={(id) => vm.sortOrders('status', STATUS_TEXT[id as OrderKpiId] ?? id)}
+          />
+          <div class="popover-anchor">
+            <button
+              type="button"
+              class="button"
+              id="columnsButton"
+              aria-expanded={columnsOpen}
+              aria-controls="columnsPopover"
+              onClick={() => setColumnsOpen(!columnsOpen)}
+            >
+              {t('myOrders.columns')}
+            </button>
+            {columnsOpen && (
+              <div class="popover" id="columnsPopover">
+                <CheckboxSet
+                  id="userPreferences"
+                  label={t('myOrders.chooseColumns')}
+                  value={vm.userPreferences.value}
+                  options={vm.allUserPreferencesColumns.value.map((c) => ({
+                    value: c.orderHeaderValue,
+                    label: c.orderHeaderName,
+                    disabled: c.mandatory === 'Y',
+                  }))}
+                  onChange={(v) => void vm.updateUserPreferences(v)}
+                />
+              </div>
+            )}
+          </div>
+          <button type="button" class="button" id="filtersButton" onClick={() => vm.registerEvents(true)}>
+            {t('myOrders.filters')}
+            {vm.isFilter.value && <span class="dot" aria-hidden="true" />}
+            {vm.isFilter.value && <span class="visually-hidden">{t('myOrders.filterApplied')}</span>}
+          </button>
+          <button
+            type="button"
+            class="button primary"
+            id="exportButton"
+            disabled={vm.isExporting.value}
+            onClick={() => void vm.exportAsExcel()}
+          >
+            {vm.isExporting.value ? t('myOrders.exporting') : t('myOrders.export')}
+          </button>
+        </div>
+      </header>
+
+      <div class="orders-table-area">
+        <div class="loading-bar" hidden={!vm.isLoading.value} role="status" aria-label={t('myOrders.loading')} />
+        <div
+          class="orders-scroll"
+          id="ordersScroll"
+          ref={scroller}
+          data-quantity={vm.quantityType.value}
+          onScroll={(e) => vm.checkAndLoadOrdersList(e.currentTarget as HTMLDivElement)}
+        >
+          <Table<OrderRow>
+            id="myOrdersTable"
+            columns={columns}
+            rows={vm.parsedOrderList.value}
+            rowKey={rowKey}
+            selectedKey={selected ? rowKey(selected) : null}
+            onSelect={(row) => vm.openOrderSteps(row)}
+            sort={sort ? { key: sort.key, direction: sort.direction === 'ascending' ? 'ASC' : 'DESC' } : null}
+            onSort={(key) => vm.toggleSort(key)}
+            emptyText={
+              loadingFirst
+                ? t('myOrders.loading')
+                : vm.loadFailed.value
+                  ? t('myOrders.loadFailed')
+                  : vm.showNoData.value
+                    ? t('myOrders.noData')
+                    : ' '
+            }
+          />
+          {vm.fetchingOrders.value && <p class="scroll-more">{t('myOrders.loadingMore')}</p>}
+        </div>
+        <footer class="orders-foot">
+          <span class="muted" id="ordersCount">
+            {vm.totalRecords.value > 0 ? `${vm.totalRecords.value} ${t('myOrders.ordersTotal')}` : ''}
+          </span>
+          <Pager
+            id="pagin-myorder"
+            totalPages={vm.lastPageIndex.value}
+            currentPage={vm.currentPage.value}
+            onPage={(n) => void vm.choosePage(n)}
+          />
+        </footer>
+      </div>
+
+      {selected && <OrderSteps vm={vm} row={selected} />}
+      {vm.filtersOpen.value && <FilterPanel vm={vm} />}
+    </section>
+  );
+}
+
+function OrderSteps({ vm, row }: { vm: MyOrdersViewModel; row: OrderRow }) {
+  const section = useRef<HTMLElement>(null);
+  const module = vm.modulePath();
+  const current = webStep(stepForStatus(row.status));
+  useEffect(() => {
+    section.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [row]);
+  return (
+    <section class="card order-steps" id="orderStepsPanel" ref={section} aria-label={t('myOrders.orderSteps')}>
+      <header class="order-steps-head">
+        <div>
+          <h2>
+            {t('myOrders.soNumber')} {row.soNumber}
+          </h2>
+          <p class="muted">
+            {t('myOrders.poNumber')} {row.poNumber} · {t('myOrders.shipTo')} {String(row.shipToParty ?? '-')}
+          </p>
+        </div>
+        <button type="button" class="icon-button" aria-label={t('myOrders.close')} onClick={() => vm.closeOrderSteps()}>
+          ×
+        </button>
+      </header>
+      <StepTrain<WebOrderStep>
+        id="orderDetailstrain"
+        steps={WEB_STEPS}
+        current={current}
+        selected={vm.selectedStepValue.value}
+        label={stepLabel}
+        onSelect={(step) => {
+          vm.selectedStepValue.value = step;
+        }}
+      />
+      {module && <StepModule key={`${row.soNumber}|${vm.selectedStepValue.value}`} module={module} />}
+    </section>
+  );
+}
+
+function StepModule({ module }: { module: NonNullable<ReturnType<MyOrdersViewModel['modulePath']>> }) {
+  const [Page, setPage] = useState<StepPage['default'] | null>(null);
+  useEffect(() => {
+    const name = module.path.replace('./pages/orderDetails/web/', '');
+    const load = stepPages[`../../orderDetails/web/${name}.page.tsx`];
+    if (!load) return;
+    let current = true;
+    load()
+      .then((m) => {
+        if (current) setPage(() => m.default);
+      })
+      .catch((error: unknown) => console.error('The order step could not be loaded:', error));
+    return () => {
+      current = false;
+    };
+  }, [module.path]);
+  return (
+    <div class="step-module" id="orderStepModule">
+      {Page ? <Page params={module.params} /> : <div class="step-placeholder" />}
+    </div>
+  );
+}
+
+function FilterPanel({ vm }: { vm: MyOrdersViewModel }) {
+  const options = vm.filterOptions.value;
+  const values = vm.filterValues.value;
+  const dates = vm.dateValues.value;
+  return (
+    <div class="filter-backdrop" onClick={() => vm.registerEvents(false)}>
+      <aside
+        id="filtersOffcanvas"
+        class="filter-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="filtersTitle"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') vm.registerEvents(false);
+        }}
+      >
+        <header class="filter-panel-head">
+          <h2 id="filtersTitle">{t('myOrders.filters')}</h2>
+          <button
+            type="button"
+            class="icon-button"
+            aria-label={t('myOrders.close')}
+            onClick={() => vm.registerEvents(false)}
+          >
+            ×
+          </button>
+        </header>
+        <div class="filter-panel-body">
+          <p class="no-filters-warning" hidden={!vm.noFiltersWarning.value} role="alert">
+            {t('myOrders.noFilterChosen')}
+          </p>
+          <div class="filter-grid">
+            {FILTER_FIELDS.map((f) => (
+              <Combo
+                key={f.field}
+                id={f.field}
+                label={t(f.label)}
+                values={values[f.field] ?? []}
+                options={f.field === 'statusSearchValue' ? vm.statusOptions() : (options[f.list] ?? [])}
+                onSearch={f.entity ? (text) => void vm.populateFilterData(text, f.entity as string) : undefined}
+                onChange={(v) => vm.setFilterValue(f.field, v)}
+              />
+            ))}
+          </div>
+          <CheckboxSet
+            id="truckTypeFilter"
+            label={t('myOrders.truckType')}
+            value={vm.truckTypeFilter.value}
+            options={TRUCK_TYPES.map((v) => ({ value: v, label: t(`myOrders.${v}`) }))}
+            onChange={(v) => {
+              vm.truckTypeFilter.value = v;
+            }}
+          />
+          <div class="date-ranges">
+            {DATE_RANGES.map((r) => (
+              <fieldset key={r.from} class="date-range">
+                <legend>{t(r.label)}</legend>
+                <label>
+                  <span>{t('myOrders.from')}</span>
+                  <input
+                    id={r.from}
+                    class="input"
+                    type="date"
+                    value={dates[r.from]}
+                    max={dates[r.to] || undefined}
+                    onInput={(e) => vm.setDateValue(r.from, (e.currentTarget as HTMLInputElement).value)}
+                  />
+                </label>
+                <label>
+                  <span>{t('myOrders.to')}</span>
+                  <input
+                    id={r.to}
+                    class="input"
+                    type="date"
+                    value={dates[r.to]}
+                    min={dates[r.from] || undefined}
+                    onInput={(e) => vm.setDateValue(r.to, (e.currentTarget as HTMLInputElement).value)}
+                  />
+                </label>
+              </fieldset>
+            ))}
+          </div>
+        </div>
+        <footer class="filter-panel-foot">
+          <button type="button" class="button" id="clearAllFilters" onClick={() => vm.resetAllFilters()}>
+            {t('myOrders.clearAll')}
+          </button>
+          <button type="button" class="button primary" id="applyFilters" onClick={() => vm.filterList()}>
+            {t('myOrders.apply')}
+          </button>
+        </footer>
+      </aside>
+    </div>
+  );
 }

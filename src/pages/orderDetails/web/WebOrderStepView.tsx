@@ -1,0 +1,124 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { t } from '../../../platform/i18n';
+import { Pager } from '../../../toolkit/Pager';
+import { RadioSet } from '../../../toolkit/RadioSet';
+import { Select } from '../../../toolkit/Select';
+import { type Column, Table } from '../../../toolkit/Table';
+import type { WebOrderStep } from '../../../types/order';
+import { paginationUtilsInner } from '../../../utilities/paginationUtils';
+import type { StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
+import { type MaterialRow, rowQuantity } from '../orderSteps';
+import { TrackingMap } from '../TrackingMap';
+import { WebOrderStepViewModel } from './orderStep.viewModel';
+
+const options = (list: readonly string[]) => list.map((v) => ({ value: v, label: v }));
+
+/** One order step inside the web orders list: choices, material lines with page links, map. */
+export function WebOrderStepView({ step, params }: { step: WebOrderStep; params: StepModuleParams }) {
+  const vm = useMemo(() => new WebOrderStepViewModel(step, params), [step, params]);
+  const model = vm.model;
+  useEffect(() => vm.start(), [vm]);
+
+  const unit = vm.shownUnit.value;
+  const unitLabel = unit === 'cases' ? t('myOrders.cases') : t('myOrders.eaches');
+  const columns: Column<MaterialRow>[] = [
+    { key: 'position', header: '#', render: (r) => String(Number(r.key.split('-')[0]) + 1), className: 'num narrow' },
+    { key: 'materialID', header: t('myOrders.SKUCode') },
+    { key: 'materialName', header: t('myOrders.materialName'), className: 'wrap' },
+    ...vm.pairs.map(
+      (kind): Column<MaterialRow> => ({
+        key: `${kind}-${unit}`,
+        header: `${t(`myOrders.qty${kind}`)} (${unitLabel})`,
+        className: `num ${unit === 'cases' ? 'cases-column-show' : 'eaches-column-show'}`,
+        render: (r) => rowQuantity(r, kind, unit),
+      }),
+    ),
+  ];
+
+  const hasChoice = model.spec.shipmentStatus !== null;
+  const shipments = model.shipmentOptions.value;
+  const noShipment = hasChoice && model.shipmentsAnswered.value && shipments.length === 0;
+  const staff = model.userKind === 'staff';
+  const lines = model.lines;
+  const showingMap = vm.hasMap && vm.tab.value === 'map';
+
+  return (
+    <div class="order-step" id={`step-${step}-module`} data-step={step}>
+      <div class="loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
+      {hasChoice && (
+        <div class="step-choices">
+          <Select
+            id="shipNo"
+            label={t('myOrders.materialShipment')}
+            value={model.selectedShipNo.value}
+            placeholder={noShipment ? t('myOrders.noShipments') : t('myOrders.chooseShipment')}
+            options={options(shipments)}
+            disabled={shipments.length === 0}
+            onChange={(v) => vm.chooseShipment(v)}
+          />
+          {staff && (
+            <Select
+              id="deliveryNo"
+              label={t('myOrders.materialDelivery')}
+              value={model.deliveryNo.value}
+              placeholder={t('myOrders.chooseDelivery')}
+              options={options(model.deliveryOptions.value)}
+              disabled={model.deliveryOptions.value.length === 0}
+              onChange={(v) => vm.chooseDelivery(v)}
+            />
+          )}
+          {vm.hasMap && (
+            <RadioSet<'details' | 'map'>
+              id="stepTabs"
+              segmented
+              value={vm.tab.value}
+              options={[
+                { value: 'details', label: t('myOrders.detailsTab') },
+                { value: 'map', label: t('myOrders.mapTab'), disabled: !model.selectedShipNo.value },
+              ]}
+              onChange={(v) => vm.valueChangedHandler(v)}
+            />
+          )}
+          {step === 'delivered' && (
+            <button
+              type="button"
+              class="button primary"
+              id="goToShipment"
+              disabled={!model.selectedShipNo.value}
+              onClick={() => vm.shipmentFilter()}
+            >
+              {t('myOrders.viewShipmentDetails')}
+            </button>
+          )}
+        </div>
+      )}
+      {noShipment && (
+        <p class="muted step-note" id="noShipmentNote">
+          {t('myOrders.noShipmentsInStep')}
+        </p>
+      )}
+      {showingMap ? (
+        <TrackingMap id="trackingMap" data={model.mapData.value} />
+      ) : (
+        <>
+          <div class="step-lines" onScroll={(e) => vm.checkAndLoad(e.currentTarget as HTMLElement)}>
+            <Table<MaterialRow>
+              id={vm.tableId}
+              columns={columns}
+              rows={lines.rows.value}
+              rowKey={(r) => r.key}
+              emptyText={lines.areDetailsLoading.value ? t('myOrders.loading') : t('myOrders.noLines')}
+            />
+          </div>
+          <Pager
+            id={vm.pageLinkClass}
+            module={paginationUtilsInner.module}
+            totalPages={lines.lastPageIndex.value}
+            currentPage={lines.pageId.value}
+            onPage={(n) => vm.choosePage(n)}
+          />
+        </>
+      )}
+    </div>
+  );
+}
