@@ -1,0 +1,168 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
+
+const state = (page: Page) => page.locator('#moduleContainer');
+
+/** The status labels of the rows shown, in either form. */
+const statuses = (page: Page) => page.locator('#myOrdersPage .status-badge');
+
+async function openTile(page: Page, kpi: string): Promise<void> {
+  await openState(page, 'dashboard');
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+  await page.locator(`#kpi-${kpi}`).click();
+  await expect(state(page)).toHaveAttribute('data-state', 'myOrders');
+}
+
+test('a dashboard tile opens the orders of its status', async ({ page, demo, form }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openTile(page, 'inTransit');
+  await expect(page.locator('#ordersHeading')).toHaveText('In Transit');
+  await expect(statuses(page).first()).toBeVisible();
+  const shown = await statuses(page).allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  expect(new Set(shown)).toEqual(new Set(['In Transit']));
+  const sent = (await demo.requests()).filter((r) => r.url.includes('/myOrderList'));
+  expect(sent.at(-1)?.body).toMatchObject({ status: 'inTransit', pageNumber: 1 });
+  if (form === 'web') await expect(page.locator('#ordersCount')).toContainText('orders');
+});
+
+test('the columns chosen survive a reload', async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'the phone list has no column choice');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myOrders');
+  const header = page.locator('#myOrdersTable thead');
+  await expect(header).toContainText('ETA');
+  await page.locator('#columnsButton').click();
+  await page.locator('#userPreferences').getByLabel('ETA', { exact: true }).uncheck();
+  await page.locator('#userPreferences').getByLabel('Source', { exact: true }).check();
+  await expect(header).not.toContainText('ETA');
+  await expect
+    .poll(async () => (await demo.requests()).filter((r) => r.url.includes('/orderPreferences')).length)
+    .toBe(2);
+
+  await page.reload();
+  await expect(page.locator('#myOrdersTable tbody tr').first()).toContainText('45000');
+  await expect(header).toContainText('Source');
+  await expect(header).not.toContainText('ETA');
+  // A mandatory column cannot be unticked.
+  await page.locator('#columnsButton').click();
+  await expect(page.locator('#userPreferences').getByLabel('SO Number', { exact: true })).toBeDisabled();
+});
+
+test('a refused column save puts the box back', async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'the phone list has no column choice');
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openState(page, 'myOrders');
+  await expect(page.locator('#myOrdersTable thead')).toContainText('ETA');
+  await demo.fail('updateUserOrderPreferencesList', 'refuse', 1);
+  await page.locator('#columnsButton').click();
+  const eta = page.locator('#userPreferences').getByLabel('ETA', { exact: true });
+  // The refusal puts the tick back at once, so this is a click rather than an uncheck.
+  await eta.click();
+  await expect
+    .poll(async () => (await demo.requests()).filter((r) => r.url.includes('/orderPreferences')).length)
+    .toBe(1);
+  await expect(eta).toBeChecked();
+  await expect(page.locator('#myOrdersTable thead')).toContainText('ETA');
+});
+
+test('an export holds the rows shown', async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'the phone list has no export');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myOrders');
+  await page.locator('#filtersButton').click();
+  const status = page.locator('#statusSearchValue');
+  await status.fill('Arr');
+  await status.press('Enter');
+  await page.locator('#applyFilters').click();
+  await expect(page.locator('#filtersOffcanvas')).toBeHidden();
+  await expect(statuses(page).first()).toHaveText('Arrived');
+  const shownStatuses = await statuses(page).allTextContents();
+  expect(new Set(shownStatuses)).toEqual(new Set(['Arrived']));
+  const total = Number((await page.locator('#ordersCount').textContent())?.match(/\d+/)?.[0]);
+  const shown = await page.locator('#myOrdersTable tbody tr td:first-child').allTextContents();
+
+  const download = page.waitForEvent('download');
+  await page.locator('#exportButton').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('My Orders.xls');
+  const xml = await readFile(await file.path(), 'utf8');
+  expect(xml).toContain('ss:Name="Orders List"');
+  for (const so of shown) expect(xml).toContain(`<ss:Data ss:Type="String">${so}</ss:Data>`);
+  const rows = xml.match(/<ss:Row>/g) ?? [];
+  expect(rows).toHaveLength(total);
+  expect(xml.match(/>Arrived</g)).toHaveLength(total);
+});
+
+test('scrolling the list adds the page after the one chosen in the pager', async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'the phone list has no pager');
+  await signIn(page, demo.url, 'staff@carrowin.test');
+  await openState(page, 'myOrders');
+  const rows = page.locator('#myOrdersTable tbody tr');
+  await expect(rows).toHaveCount(20);
+  await page.locator('#pagin-myorder [id="3"]').click();
+  await expect(page.locator('#pagin-myorder [id="3"]')).toHaveClass(/pagination-link-selected/);
+  await page.locator('#ordersScroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows).toHaveCount(40);
+  const pages = (await demo.requests())
+    .filter((r) => r.url.includes('/myOrderList'))
+    .map((r) => (r.body as { pageNumber: number }).pageNumber);
+  expect(pages).toEqual([1, 3, 4]);
+});
+
+test('an order is followed through its steps to its shipment', async ({ page, demo, form }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openTile(page, 'arrived');
+  await expect(statuses(page).first()).toHaveText('Arrived');
+
+  if (form === 'web') {
+    await page.locator('#myOrdersTable tbody tr').first().click();
+    const panel = page.locator('#orderStepsPanel');
+    await expect(panel.locator('#step-delivered')).toHaveAttribute('aria-current', 'step');
+    for (const step of ['openOrders', 'orderAllocated', 'shipmentConfirmed', 'inTransit', 'delivered']) {
+      await panel.locator(`#step-${step}`).click();
+      await expect(panel.locator(`[data-step="${step}"]`)).toBeVisible();
+    }
+    const lines = panel.locator('#orderReceivedTable tbody tr');
+    await expect(lines.first()).not.toHaveClass(/empty/);
+    await expect(panel.locator('#shipNo')).not.toHaveValue('');
+    await panel.locator('#stepTabs').getByText('Tracking map').click();
+    await expect(panel.locator('#trackingMap')).toBeVisible();
+    const shipment = await panel.locator('#shipNo').inputValue();
+    await panel.locator('#goToShipment').click();
+    await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+    const handed = await page.evaluate(() => localStorage.getItem('selectedShipmentParams'));
+    expect(JSON.parse(handed ?? 'null')).toEqual({ prevPage: 'myOrder', selectedShipNo: shipment });
+    return;
+  }
+
+  await page.locator('.order-card-main').first().click();
+  await expect(state(page)).toHaveAttribute('data-state', 'orderDetails');
+  await expect(page.locator('#step-delivered')).toHaveAttribute('aria-current', 'step');
+  await page.locator('#step-orderAllocated').click();
+  await expect(page.locator('#materialLines .line-card').first()).toBeVisible();
+  await page.locator('#step-delivered').click();
+  await expect(page.locator('#shipNo')).not.toHaveValue('');
+  await expect(page.locator('#materialLines .line-card').first()).toBeVisible();
+  const shipment = await page.locator('#shipNo').inputValue();
+  await page.locator('#goToShipment').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  const handed = await page.evaluate(() => localStorage.getItem('orderShipmentParams'));
+  expect(JSON.parse(handed ?? 'null')).toEqual({ prevPage: 'myOrder', selectedShipNo: shipment });
+});
+
+test('the phone list marks the order it opened on the way back', async ({ page, demo, form }) => {
+  test.skip(form === 'web', 'the web list opens the steps in place');
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openState(page, 'myOrders');
+  const cards = page.locator('.order-card');
+  await expect(cards.nth(3)).toBeVisible();
+  await page.locator('.order-card-main').nth(3).click();
+  await expect(state(page)).toHaveAttribute('data-state', 'orderDetails');
+  await page.goBack();
+  await expect(state(page)).toHaveAttribute('data-state', 'myOrders');
+  await expect(page.locator('.order-card.selected-shipment')).toHaveCount(1);
+  await expect(cards.nth(3)).toHaveClass(/selected-shipment/);
+});
