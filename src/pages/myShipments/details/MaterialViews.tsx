@@ -1,0 +1,144 @@
+import { t } from '../../../platform/i18n';
+import { RadioSet } from '../../../toolkit/RadioSet';
+import { type Column, Table } from '../../../toolkit/Table';
+import type { DeliveryItem, OrderQuantityType, ShipmentMaterialLine } from '../../../types/shipmentDetails';
+import { cellText, lineKeys, lineQuantities, type MaterialColumn, quantitySetOf } from './materialLines';
+
+/** The cases/eaches switch of both forms. */
+export function QuantitySwitch({
+  id,
+  value,
+  onChange,
+}: {
+  id: string;
+  value: string;
+  onChange: (value: OrderQuantityType) => void;
+}) {
+  return (
+    <div class="sd-quantity-switch">
+      <RadioSet<OrderQuantityType>
+        id={id}
+        label={t('shipmentDetails.quantitiesIn')}
+        segmented
+        value={quantitySetOf(value)}
+        options={[
+          { value: 'cases', label: t('shipmentDetails.cases') },
+          { value: 'eaches', label: t('shipmentDetails.eaches') },
+        ]}
+        onChange={onChange}
+      />
+    </div>
+  );
+}
+
+interface KeyedLine {
+  key: string;
+  line: ShipmentMaterialLine;
+}
+
+/** The material table of the web panel: the columns the switch shows, one row per line. */
+export function MaterialTable({
+  id,
+  lines,
+  columns,
+  caption,
+}: {
+  id: string;
+  lines: readonly ShipmentMaterialLine[];
+  columns: readonly MaterialColumn[];
+  caption?: string;
+}) {
+  const keys = lineKeys(lines);
+  const rows: KeyedLine[] = lines.map((line, i) => ({ key: keys[i], line }));
+  const tableColumns: Column<KeyedLine>[] = columns.map((c) => ({
+    key: c.field,
+    header: t(`shipmentDetails.${c.label}`),
+    className: c.unit === 'always' ? c.className : `${c.className} num`,
+    render: (row) => cellText(row.line[c.field]),
+  }));
+  return (
+    <Table<KeyedLine>
+      id={id}
+      columns={tableColumns}
+      rows={rows}
+      rowKey={(row) => row.key}
+      caption={caption}
+      emptyText={t('shipmentDetails.noMaterials')}
+    />
+  );
+}
+
+/** The material lines of the phone screen: one card per line with the four quantities of the chosen set. */
+export function MaterialCards({
+  lines,
+  orderQuantityType,
+}: {
+  lines: readonly ShipmentMaterialLine[];
+  orderQuantityType: string;
+}) {
+  if (lines.length === 0) return <p class="sd-empty">{t('shipmentDetails.noMaterials')}</p>;
+  const keys = lineKeys(lines);
+  const set = quantitySetOf(orderQuantityType);
+  return (
+    <ul id="materialList" class="sd-material-cards" data-quantity={set}>
+      {lines.map((line, i) => (
+        <li key={keys[i]} class="sd-material-card" data-material-id={String(line.materialId)}>
+          <div class="sd-material-name">
+            <span class="sd-material-description">{cellText(line.materialDescription)}</span>
+            <span class="sd-material-id">{cellText(line.materialId)}</span>
+          </div>
+          <dl class="sd-quantities">
+            {lineQuantities(line, set).map((q) => (
+              <div key={q.field} data-field={q.field}>
+                <dt>{t(`shipmentDetails.${q.label}`)}</dt>
+                <dd>{q.value}</dd>
+              </div>
+            ))}
+          </dl>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The line items of one delivery; the eaches column only when every item gives eaches. */
+export function LineItemsTable({
+  id,
+  deliveryNo,
+  items,
+  showEaches,
+}: {
+  id: string;
+  deliveryNo: string;
+  items: readonly DeliveryItem[];
+  showEaches: boolean;
+}) {
+  const keys = lineKeys(items);
+  const rows = items.map((item, i) => ({ key: keys[i], item }));
+  type R = (typeof rows)[number];
+  const col = (key: keyof DeliveryItem, label: string, className?: string): Column<R> => ({
+    key,
+    header: t(`shipmentDetails.${label}`),
+    className,
+    render: (row) => cellText(row.item[key]),
+  });
+  // The delivery number stands in the caption rather than on every row, so the quantities fit.
+  const columns: Column<R>[] = [
+    col('materialId', 'skuCode'),
+    col('materialDescription', 'skuName'),
+    ...(showEaches ? [col('deliveryQuantity', 'deliveryQty', 'eaches-column-show num')] : []),
+    col('deliveryQuantityCases', 'deliveryQtyCases', 'num'),
+    col('netWeight', 'netWeight', 'left'),
+    col('volume', 'volume', 'num'),
+  ];
+  return (
+    <Table<R>
+      id={id}
+      columns={columns}
+      rows={rows}
+      rowKey={(row) => row.key}
+      caption={`${t('shipmentDetails.lineItems')} · ${deliveryNo}`}
+      emptyText={t('shipmentDetails.noMaterials')}
+    />
+  );
+}

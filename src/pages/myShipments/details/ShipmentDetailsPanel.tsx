@@ -1,0 +1,262 @@
+import type { ReadonlySignal } from '@preact/signals';
+import { useEffect, useMemo } from 'preact/hooks';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { Dialog } from '../../../toolkit/Dialog';
+import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Pager } from '../../../toolkit/Pager';
+import { Select } from '../../../toolkit/Select';
+import type { ShipmentRecord } from '../../../types/shipment';
+import { paginationUtilsInner } from '../../../utilities/paginationUtils';
+import { LineItemsTable, MaterialTable, QuantitySwitch } from './MaterialViews';
+import { ShipmentDetailsViewModel } from './shipmentDetails.viewModel';
+import { EXPORT_EMPTY_DIALOG } from './shipmentExport';
+import '../../../css/shipmentDetails.css';
+
+/** What the panel needs of the shipments screen that hosts it. */
+export interface DetailsHost {
+  selectedShipment: ReadonlySignal<ShipmentRecord | null>;
+  /** Asks for the shipment's details again; a marker tells the listeners why. */
+  getShipmentDetails(row: ShipmentRecord, marker?: string): unknown;
+  /** Calls back whenever the screen shows a shipment (a marker when it only asked again). */
+  onShipmentShown(listener: (row: ShipmentRecord, marker?: string) => void): () => void;
+}
+
+export interface ShipmentDetailsPanelProps {
+  /** The shipments screen: the panel follows the shipment it shows. */
+  vm?: DetailsHost;
+  /** Without a screen: the shipment to show. */
+  shipment?: ShipmentRecord | null;
+  /**
+   * Without a screen: raised on every click of a card, so that clicking the card already shown
+   * resets the panel too (the switch back to cases, page 1).
+   */
+  selectionId?: number;
+  /** A details view model kept elsewhere; by default the panel makes its own. */
+  details?: ShipmentDetailsViewModel;
+}
+
+const ERROR_LABELS = {
+  materials: 'shipmentDetails.errorMaterials',
+  export: 'shipmentDetails.errorExport',
+  purchaseOrders: 'shipmentDetails.errorPurchaseOrders',
+} as const;
+
+/** The web details of a shipment: purchase orders, delivery numbers, material lines and the export. */
+export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, details }: ShipmentDetailsPanelProps) {
+  const vm = useMemo(
+    () =>
+      details ??
+      new ShipmentDetailsViewModel({
+        // A customer's purchase-order choice asks the screen for the details again.
+        onDetailsReload: host ? (row, marker) => void host.getShipmentDetails(row, marker) : undefined,
+      }),
+    [details, host],
+  );
+  useEffect(() => () => vm.handleDetached(), [vm]);
+
+  // Inside the screen: every shipment it shows resets the panel; its own re-asking does not.
+  useEffect(() => {
+    if (!host) return;
+    const current = host.selectedShipment.peek();
+    if (current) void vm.getDetailsView(current);
+    return host.onShipmentShown((row, marker) => {
+      if (!marker) void vm.getDetailsView(row);
+    });
+  }, [vm, host]);
+
+  // On its own: the panel resets when the selection changes, not when the row's other fields do.
+  const shipmentId = given?.shipmentId;
+  const shipTo = given?.shipTo;
+  useEffect(() => {
+    if (!host && given) void vm.getDetailsView(given);
+  }, [vm, host, shipmentId, shipTo, selectionId]);
+
+  const shipment = host ? vm.selectedShipmentData.value : (given ?? null);
+  if (!shipment) {
+    return (
+      <section id="shipmentDetailsPanel" class="sd-panel card">
+        <p class="sd-empty">{t('shipmentDetails.noShipment')}</p>
+      </section>
+    );
+  }
+
+  const staff = vm.isStaff();
+  const loading = vm.isLoading.value;
+  const options = vm.poNumberOptions.value;
+  const chosenPo = vm.shipmentPonumber.value;
+  const error = vm.errorMessage.value;
+
+  return (
+    <section
+      id="shipmentDetailsPanel"
+      class="sd-panel card"
+      aria-labelledby="shipmentDetailsTitle"
+      aria-busy={loading}
+      data-shipment={shipment.shipmentId}
+    >
+      <div class={loading ? 'horizontal-loader active' : 'horizontal-loader'} aria-hidden="true" />
+      <header class="sd-head">
+        <div>
+          <h2 id="shipmentDetailsTitle">{t('shipmentDetails.purchaseOrders')}</h2>
+          <p class="sd-subtitle">
+            {t('shipmentDetails.shipmentNo')} <strong>{shipment.shipmentId}</strong>
+          </p>
+        </div>
+        <div class="sd-head-actions">
+          <QuantitySwitch
+            id="orderQuantityType"
+            value={vm.orderQuantityType.value}
+            onChange={(value) => vm.toggleOrderQuantityHandler(value)}
+          />
+          <button
+            type="button"
+            id="exportShipmentDetails"
+            class="button"
+            disabled={loading}
+            onClick={() => void vm.exportShipmentDetails()}
+          >
+            <span aria-hidden="true">⤓</span> {t('shipmentDetails.exportLbl')}
+          </button>
+        </div>
+      </header>
+
+      {error && (
+        <MessageBanner
+          id="shipmentDetailsError"
+          kind="error"
+          message={t(ERROR_LABELS[error])}
+          onClose={() => {
+            vm.errorMessage.value = '';
+          }}
+        />
+      )}
+
+      {vm.purchaseOrdersLoaded.value && options.length === 0 && error !== 'purchaseOrders' && (
+        <p class="sd-empty">{t('shipmentDetails.noPurchaseOrders')}</p>
+      )}
+
+      <ul id="poReferenceNo" class="sd-po-list">
+        {options.map((option) => {
+          const open = option.value === chosenPo;
+          const bodyId = `poDetails_${option.value}`;
+          return (
+            <li key={option.value} class={open ? 'sd-po open' : 'sd-po'}>
+              <button
+                type="button"
+                class="sd-po-header"
+                aria-expanded={open}
+                aria-controls={bodyId}
+                data-po={option.value}
+                onClick={() => {
+                  if (!open) void vm.getShipmentDetailsFromPo(option.value);
+                }}
+              >
+                <span class="sd-po-chevron" aria-hidden="true">
+                  {open ? '▾' : '▸'}
+                </span>
+                <span class="sd-po-label">{t('shipmentDetails.purchaseOrder')}</span>
+                <span class="sd-po-number">{option.label}</span>
+                {open && vm.poDetails.value && vm.totalMaterialRecords.value !== null && (
+                  <span class="sd-po-count">
+                    {vm.totalMaterialRecords.value} {t('shipmentDetails.linesShown')}
+                  </span>
+                )}
+              </button>
+              {open && (
+                <div id={bodyId} class="sd-po-body">
+                  {staff && <DeliveryChoice vm={vm} />}
+                  {vm.poDetails.value ? (
+                    <>
+                      <MaterialTable
+                        id="deliveredMaterialTable"
+                        lines={vm.materialRows.value}
+                        columns={vm.deliveredColumns.value}
+                        caption={`${t('shipmentDetails.materialLines')} · ${option.label}`}
+                      />
+                      {vm.materialPages.value > 1 && (
+                        <Pager
+                          id="materialPager"
+                          totalPages={vm.materialPages.value}
+                          currentPage={vm.pageId.value}
+                          onPage={(n) => void vm.goToMaterialPage(n)}
+                          module={paginationUtilsInner.module}
+                        />
+                      )}
+                    </>
+                  ) : (
+                    loading && <p class="sd-loading">{t('shipmentDetails.loading')}</p>
+                  )}
+                </div>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+
+      <Dialog
+        id={EXPORT_EMPTY_DIALOG}
+        title={t('shipmentDetails.exportTitle')}
+        footer={
+          <button type="button" class="button primary" onClick={() => platform.dialogs.close(EXPORT_EMPTY_DIALOG)}>
+            {t('shipmentDetails.ok')}
+          </button>
+        }
+      >
+        <p>{t('shipmentDetails.noDataToExport')}</p>
+      </Dialog>
+    </section>
+  );
+}
+
+/** Staff: the delivery numbers of the chosen purchase order and a delivery's line items. */
+function DeliveryChoice({ vm }: { vm: ShipmentDetailsViewModel }) {
+  const options = vm.deliveryNumberEpodDataProvider.value;
+  const chosen = vm.selectedValueDeliveryNo.value;
+  const lineItemsShown = vm.lineItemsDeliveryNo.value !== '' && vm.lineItemsDeliveryNo.value === chosen;
+  if (options.length === 0) {
+    return vm.isLoading.value ? null : <p class="sd-empty">{t('shipmentDetails.noDeliveries')}</p>;
+  }
+  return (
+    <div class="sd-delivery">
+      <div class="sd-delivery-row">
+        <Select
+          id="deliveryNoSelect"
+          label={t('shipmentDetails.deliveryNo')}
+          value={chosen}
+          options={options}
+          onChange={(value) => void vm.getShipmentDetailsFromDelNo(value)}
+        />
+        <button
+          type="button"
+          class="button"
+          id={`list_btn${chosen}`}
+          aria-expanded={lineItemsShown}
+          onClick={() => {
+            if (lineItemsShown) vm.closeLineItems();
+            else void vm.getLineItems(chosen);
+          }}
+        >
+          {lineItemsShown ? t('shipmentDetails.hideLineItems') : t('shipmentDetails.showLineItems')}
+        </button>
+      </div>
+      {lineItemsShown && (
+        <div id={`list_details_id${chosen}`} class="sd-line-items">
+          {vm.shipmentDetailTablePreloader.value && (
+            <p class="sd-loading" id={`horizontalLoader${chosen}`}>
+              {t('shipmentDetails.loading')}
+            </p>
+          )}
+          {vm.shipmentDetailTable.value && (
+            <LineItemsTable
+              id={`list_details_id_table${chosen}`}
+              deliveryNo={chosen}
+              items={vm.shipmentDetailsTable.value}
+              showEaches={vm.lineItemsShowEaches.value}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
