@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
+import { routes } from '../../src/config/routes';
+
+/** The user record of a sign-in answer, as far as the cookies need it. */
+interface SignInAnswer {
+  status?: string;
+  userType: string;
+  initialJWT: string;
+  userEmailId: string;
+  roleId: string;
+  mappingName: string;
+  userId: string;
+  userRole: string;
+  preferredTimezone: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  shipToParty?: string;
+  transporterCode?: string;
+}
+
+/**
+ * Signs a customer, transporter or staff member in without the login screen: asks the demo back
+ * end's sign-in route for a token and writes the sign-in cookies as a sign-in does. The page is
+ * left where it was; open a state next.
+ */
+export async function signIn(page: Page, demoUrl: string, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const response = await fetch(`${demoUrl}/api${routes.userAuthentication.path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: email, password: Buffer.from(password, 'utf8').toString('base64') }),
+  });
+  const user = (await response.json()) as SignInAnswer;
+  if (user.status === 'FAILED' || !user.initialJWT) throw new Error(`The demo back end refused the sign-in of ${email}`);
+  const name = user.firstName || user.lastName ? `${user.firstName ?? ''} ${user.lastName ?? ''}` : email;
+  const values: Record<string, string> = {
+    userType: user.userType,
+    initialJWT: user.initialJWT,
+    userEmail: user.userEmailId,
+    roleId: user.roleId,
+    userMapping: user.mappingName,
+    userId: user.userId,
+    userRole: user.userRole,
+    currentTimeZone: user.preferredTimezone,
+    userName: name,
+  };
+  if (user.userType === 'MT' || user.userType === 'GT' || user.userType === 'TR') {
+    values.shipToParty = user.shipToParty ?? 'null';
+  }
+  if (user.userType === 'TR') values.transporterCode = user.transporterCode ?? 'null';
+  await page.context().addCookies(
+    Object.entries(values).map(([cookie, value]) => ({ name: cookie, value: encodeURIComponent(value), url: demoUrl })),
+  );
+}
+
+/** The hand-over record stored under a key, parsed; null for none. */
+export async function storedRecord(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as unknown, key);
+}
