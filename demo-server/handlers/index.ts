@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { DemoState } from '../state';
+import { tileServer } from '../tiles';
 import { chatHandlers } from './chat';
 import { dashboardHandlers } from './dashboard';
 import { ordersHandlers } from './orders';
@@ -7,7 +8,6 @@ import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
 import { shipmentHandlers, shipmentRefusals } from './shipments';
 import { shipmentActionHandlers } from './shipmentActions';
-import { shipmentDetailsHandlers } from './shipmentDetails';
 import type { Handlers, Refusals } from './types';
 
 export type { DemoRequest, Handler, Handlers, Refusals } from './types';
@@ -20,7 +20,6 @@ export const handlers: Handlers = {
   ...dashboardHandlers,
   ...shipmentActionHandlers,
   ...ordersHandlers,
-  ...shipmentDetailsHandlers, // after the shipments and orders domains: it serves their shared calls
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
@@ -33,4 +32,4 @@ export const refusals: Refusals = {
  * Additions to the HTTP server itself (such as the chat service's real-time endpoint); each is
  * called once with the server and the state before the server starts listening.
  */
-export const serverExtensions: ((server: Server, state: DemoState) => void)[] = [];
+export const serverExtensions: ((server: Server, state: DemoState) => void)[] = [tileServer];

@@ -54,6 +54,75 @@ export interface SelectedOrderDetailsParams {
 /** Key `childParmsMyOrers`: the order whose steps the web orders list shows. */
 export type { ChildParmsMyOrers } from './order';
 
+// Hand-off from a shipment to proof of delivery and claims.
+
+/** Key `shipmentEPODParams`: the shipment the EPOD list opens on. */
+export interface ShipmentEPODParams {
+  prevPage: 'myShipments';
+  shipId: string;
+  shipTo: string;
+}
+
+/** Key `shipmentClaimsParams`: the shipment the claim list opens on. */
+export interface ShipmentClaimsParams {
+  prevPage: 'myShipments';
+  shipId: string;
+  shipTo: string;
+}
+
+export type EpodAction = 'createEPOD' | 'performFullReject' | 'updateGRN';
+
+/**
+ * `EpodCreateContext`: the `rootContext` members that open the phone EPOD screen, each a
+ * one-field record. Members a writer leaves out keep what an earlier writer put there.
+ */
+export interface EpodCreateContext {
+  shipmentNumber: { selectedShipmentNumber: string };
+  /** "myshipments" returns to the shipments list; any other value to the EPOD list. */
+  previousScreen: { previousScreenTitle: string };
+  shipToParty: { selectedShipToParty: string };
+  status: { dialogStatus: 'create' | 'update' };
+  epodAction: { epodAction: EpodAction };
+  /** The driver's answer to the tutorial question; a true value shows the help. */
+  showTutorial?: { showTutorial: boolean };
+  /** The driver's preset: true for a full receive, false for a partial receive. */
+  epodwithFullReceive?: { values: boolean };
+}
+
+/** A signal the web creation dialogs report back through (a Preact signal in this client). */
+export interface ReportSignal {
+  value: string;
+}
+
+/** `EpodDialogParams`: the parameter record of the web EPOD dialog module. Exactly one signal is given. */
+export interface EpodDialogParams {
+  /** The web shipments screen's signal; receives "epodSubmitted". */
+  createEpodSignalFromMyshipment?: ReportSignal;
+  /** The web EPOD list's signal; receives "submitted". */
+  createEPODSignals?: ReportSignal;
+  shipmentNo?: string;
+  shiptToparyId: string;
+  dialogStatus: 'create' | 'update';
+  /** "myshipmentFullReject" opens the dialog on its full-rejection question. */
+  previousPage?: string;
+}
+
+/**
+ * `ClaimCreateParams`: what opens claim creation. On phones these are fields of the module
+ * parameter record beside `rootContext`; on the web the dialog module's parameters.
+ */
+export interface ClaimCreateParams {
+  shipmentNo: string;
+  /** Spelled so by the claim screens. */
+  shiptToparyId: string;
+  dialogStatus: 'create' | 'update';
+  claimId?: string;
+  /** Phone only: "myshipments" or "claims". */
+  previousScreenTitle?: string;
+  /** Web only: the opening screen's signal. */
+  createClaimsSignals?: ReportSignal;
+}
+
 // Dashboard selections.
 
 /** Key `myEPODParams` (and a `rootContext` member): the dashboard EPOD tile that opens the EPOD list. */

@@ -1,4 +1,5 @@
 import type { ShipmentRecord } from '../../types/shipment';
+import { ShipmentActionsPanel } from './actions/ShipmentActions';
 
 export interface ShipmentActionsProps {
   /** The shipment in hand: the web's selected shipment, the phone's opened card. */
@@ -12,8 +13,8 @@ export interface ShipmentActionsProps {
 
 /**
  * The shipment's EPOD, claim, fast-track and driver controls, shown under its milestones on the
- * web details panel and in the opened phone card. Stands empty until those controls are built.
+ * web details panel and in the opened phone card.
  */
-export function ShipmentActions(_props: ShipmentActionsProps) {
-  return null;
+export function ShipmentActions({ shipment, form, unloadEnded }: ShipmentActionsProps) {
+  return <ShipmentActionsPanel place={form === 'web' ? 'web' : 'list'} shipment={shipment} unloadEnded={unloadEnded} />;
 }

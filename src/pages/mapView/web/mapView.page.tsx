@@ -1,5 +1,64 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import { useMemo } from 'preact/hooks';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { Dialog } from '../../../toolkit/Dialog';
+import { MapArea } from '../MapArea';
+import { MAP_EXISTS_DIALOG, MapViewModel, markerDrawing } from '../mapView.viewModel';
 
+/** The web map view: the last known position of a typed shipment. */
 export default function Page() {
-  return <ScreenTitle state="mapView" />;
+  const vm = useMemo(() => new MapViewModel(), []);
+  const position = vm.position.value;
+  const shipmentNo = vm.shownShipment.value;
+  const drawing = useMemo(() => (position ? markerDrawing(position, shipmentNo) : null), [position, shipmentNo]);
+  return (
+    <section class="screen map-view-screen" id="mapViewPage">
+      <h1 class="screen-title">{t('shipmentActions.mapViewTitle')}</h1>
+      <form
+        class="map-search card"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void vm.showMapView();
+        }}
+      >
+        <div class="field">
+          <label for="shipIdComb">{t('shipmentActions.shipmentNumber')}</label>
+          <input
+            id="shipIdComb"
+            class="input"
+            autocomplete="off"
+            placeholder="SH0001"
+            value={vm.shipIdComb.value}
+            onInput={(e) => {
+              vm.shipIdComb.value = (e.currentTarget as HTMLInputElement).value;
+            }}
+          />
+        </div>
+        <button type="submit" class="button primary" id="showMapButton" disabled={vm.loading.value}>
+          {vm.loading.value && <span class="spinner small" aria-hidden="true" />}
+          {t('shipmentActions.showOnMap')}
+        </button>
+      </form>
+      <div class="card map-card">
+        {shipmentNo && (
+          <p class="map-caption" id="mapCaption">
+            {t('shipmentActions.lastPositionOf')} <strong>{shipmentNo}</strong>
+          </p>
+        )}
+        <MapArea id="mapContainer" drawing={drawing} label={t('shipmentActions.mapViewTitle')} />
+        {!drawing && <p class="map-empty-hint">{t('shipmentActions.mapViewHint')}</p>}
+      </div>
+      <Dialog
+        id={MAP_EXISTS_DIALOG}
+        title={t('shipmentActions.noLocationTitle')}
+        footer={
+          <button type="button" class="button primary" onClick={() => platform.dialogs.close(MAP_EXISTS_DIALOG)}>
+            {t('shipmentActions.ok')}
+          </button>
+        }
+      >
+        <p id="locationNotFoundMsg">{vm.locationNotFoundMsg.value}</p>
+      </Dialog>
+    </section>
+  );
 }

@@ -3,6 +3,8 @@ import { app } from '../../../../appController';
 import { t } from '../../../../platform/i18n';
 import { Select } from '../../../../toolkit/Select';
 import type { PageProps } from '../../../../types/shell';
+import { ShipmentActionsPanel } from '../../actions/ShipmentActions';
+import { TrackingMapPanel } from '../../actions/TrackingMapPanel';
 import { MaterialCards, QuantitySwitch } from '../../details/MaterialViews';
 import { StatusText } from '../../StatusText';
 import { formatEta, getStatusColor } from '../../shipmentStatus';
@@ -59,6 +61,7 @@ export default function ShipmentSkuDetailsPage({ params }: PageProps) {
           </div>
         </dl>
       </header>
+      <ShipmentActionsPanel place="details" shipment={row} params={params} />
 
       <div class="sd-tabs" role="tablist" id="shipmentDetailsTabs">
         {TABS.map((entry) => (
@@ -79,7 +82,7 @@ export default function ShipmentSkuDetailsPage({ params }: PageProps) {
       {tab === 'details' && <DetailsTabContent vm={vm} />}
       {tab === 'map' && (
         <div id="trackingMap" class="sd-map card" role="tabpanel">
-          <p class="sd-empty">{t('shipmentDetails.mapPending')}</p>
+          <TrackingMapPanel shipment={row} eta={row.eta} id="trackingMapArea" />
         </div>
       )}
     </section>

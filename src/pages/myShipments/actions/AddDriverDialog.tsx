@@ -1,0 +1,159 @@
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { Dialog } from '../../../toolkit/Dialog';
+import {
+  type ActionForm,
+  ADD_DRIVER_DIALOG,
+  CONFIRM_DRIVER_DIALOG,
+  DRIVER_INFO_ALERT,
+  DriverAssignment,
+  type ShipmentInHand,
+} from './driverAssignment.viewModel';
+import '../../../css/shipmentActions.css';
+
+/** The driver model of a screen, following the shipment in hand and checking its driver. */
+export function useDriverAssignment(form: ActionForm, shipment: ShipmentInHand | null): DriverAssignment {
+  const holder = useRef(shipment);
+  holder.current = shipment;
+  const driver = useMemo(() => new DriverAssignment(form, () => holder.current), [form]);
+  const id = shipment?.shipmentId ?? '';
+  useEffect(() => {
+    driver.showDriver.value = false;
+    driver.currentDriver.value = null;
+    if (id) void driver.checkDriverDetails(id);
+  }, [driver, id]);
+  return driver;
+}
+
+/** The shipment's driver line with the control that opens the dialog. */
+export function DriverControl({ driver }: { driver: DriverAssignment }) {
+  const current = driver.currentDriver.value;
+  const assigned = driver.showDriver.value;
+  return (
+    <div class={assigned ? 'driver-line assigned' : 'driver-line'} id="driverLine">
+      <span class="driver-icon" aria-hidden="true">
+        {assigned ? '✓' : '!'}
+      </span>
+      <span class="driver-text">
+        {assigned && current ? (
+          <>
+            <strong>{current.name || t('shipmentActions.driverNoName')}</strong>
+            <span class="driver-number">{current.mobileNumber ? `0${current.mobileNumber}` : ''}</span>
+          </>
+        ) : (
+          t('shipmentActions.noDriver')
+        )}
+      </span>
+      <button
+        type="button"
+        class="button action-button driver"
+        id="addDriverButton"
+        onClick={() => void driver.addDriver()}
+      >
+        {assigned ? t('shipmentActions.changeDriver') : t('shipmentActions.addDriver')}
+      </button>
+    </div>
+  );
+}
+
+/** The dialog `addDriver`, the phone confirmation after a save and the no-login alert. */
+export function AddDriverDialog({ driver }: { driver: DriverAssignment }) {
+  const loaderId = driver.form === 'phone' ? 'loader' : 'driVerDetailsloader';
+  const busy = driver.loading.value;
+  return (
+    <>
+      <Dialog
+        id={ADD_DRIVER_DIALOG}
+        title={t('shipmentActions.driverTitle')}
+        footer={
+          <>
+            <button type="button" class="button" onClick={() => platform.dialogs.close(ADD_DRIVER_DIALOG)}>
+              {t('shipmentActions.cancel')}
+            </button>
+            <button
+              type="button"
+              class="button primary"
+              id="saveDriverButton"
+              disabled={busy}
+              onClick={() => void driver.addDriverHandler()}
+            >
+              {t('shipmentActions.save')}
+            </button>
+          </>
+        }
+      >
+        {busy && (
+          <div id={loaderId} class="inline-loader" role="status">
+            <span class="spinner" aria-hidden="true" />
+            <span>{t('shipmentActions.loading')}</span>
+          </div>
+        )}
+        <div id="driverDetails" hidden={!driver.detailsVisible.value}>
+          <div class="field">
+            <label for="driverName">{t('shipmentActions.driverName')}</label>
+            <input
+              id="driverName"
+              class="input"
+              autocomplete="off"
+              value={driver.driverName.value}
+              onInput={(e) => {
+                driver.driverName.value = (e.currentTarget as HTMLInputElement).value;
+              }}
+            />
+          </div>
+          <div class="field">
+            <label for={driver.numberFieldId}>{t('shipmentActions.driverNumber')}</label>
+            <input
+              id={driver.numberFieldId}
+              class="input"
+              type="tel"
+              inputMode="tel"
+              autocomplete="off"
+              placeholder="08xx xxxx xxxx"
+              value={driver.mobileNumber.value}
+              onInput={(e) => {
+                const input = e.currentTarget as HTMLInputElement;
+                const text = driver.addMobileNumberValidation(input.value);
+                // The rule may rewrite the text: the field shows what the model holds.
+                if (input.value !== text) input.value = text;
+              }}
+            />
+          </div>
+        </div>
+        <p
+          id="successMessageForDriver"
+          class={driver.messageIsError.value ? 'driver-message error-message-for-driver' : 'driver-message'}
+          role={driver.messageIsError.value ? 'alert' : 'status'}
+          hidden={!driver.messageVisible.value || driver.successMessageForDriver.value === ''}
+        >
+          {driver.successMessageForDriver.value}
+        </p>
+      </Dialog>
+      {driver.form === 'phone' && (
+        <Dialog
+          id={CONFIRM_DRIVER_DIALOG}
+          title={t('shipmentActions.driverSavedTitle')}
+          footer={
+            <button type="button" class="button primary" onClick={() => platform.dialogs.close(CONFIRM_DRIVER_DIALOG)}>
+              {t('shipmentActions.ok')}
+            </button>
+          }
+        >
+          <p>{driver.successMessageForDriver.value || t('shipmentActions.driverSaved')}</p>
+        </Dialog>
+      )}
+      <Dialog
+        id={DRIVER_INFO_ALERT}
+        title={t('shipmentActions.driverInfoTitle')}
+        footer={
+          <button type="button" class="button primary" onClick={() => platform.dialogs.close(DRIVER_INFO_ALERT)}>
+            {t('shipmentActions.ok')}
+          </button>
+        }
+      >
+        <p>{t('shipmentActions.driverInfoText')}</p>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,162 @@
+/**
+ * How each shipment-action call says yes or no. The portal is not consistent across calls (a
+ * boolean here, a text there, the whole answer elsewhere), so every call has its own reading and
+ * none of them is shared by accident.
+ */
+import type { ShipmentTrackingAnswer } from '../../../types/order';
+import type {
+  DriverAnswer,
+  DriverUpdateAnswer,
+  EpodExistsAnswer,
+  ExistingEpodStatusAnswer,
+  FastTrackStatusAnswer,
+  FastTrackSubmitAnswer,
+  ShipmentPosition,
+  UserExistsAnswer,
+} from '../../../types/shipmentActions';
+import type { LatLng } from '../../../utilities/map/mapAdapter';
+
+const field = (answer: unknown, name: string): unknown =>
+  answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
+
+const isTrue = (value: unknown): boolean => value === true || value === 'true';
+
+/** `epodExists`: only the text "false" in `status` says that the shipment has no EPOD yet. */
+export function epodMissing(answer: EpodExistsAnswer | unknown): boolean {
+  return field(answer, 'status') === 'false';
+}
+
+export type SavedEpodState = 'saved' | 'none' | 'other';
+
+/**
+ * `existingEPODStatus` for drivers: "saved" when an EPOD exists in "POD_SAVED", "none" when
+ * `epodExists` is false, "other" for anything else (a submitted EPOD, a malformed answer).
+ */
+export function savedEpodState(answer: ExistingEpodStatusAnswer | unknown): SavedEpodState {
+  const data = field(answer, 'data');
+  const exists = field(data, 'epodExists');
+  if (exists === true && field(data, 'epodStatus') === 'POD_SAVED') return 'saved';
+  if (exists === false) return 'none';
+  return 'other';
+}
+
+/**
+ * `claimsExists`: the whole answer is the flag. false, "false" and the values JavaScript counts
+ * as equal to false (0, "", "0") mean no claim; anything else, null included, means one exists.
+ */
+export function claimMissing(answer: unknown): boolean {
+  if (answer === 'false') return true;
+  if (answer === null || answer === undefined) return false;
+  if (typeof answer === 'boolean') return !answer;
+  if (typeof answer === 'number') return answer === 0;
+  if (typeof answer === 'string') return Number(answer) === 0;
+  // An array equals false when its text does ([] and [0]); a plain record never does.
+  if (Array.isArray(answer)) return Number(String(answer)) === 0;
+  return false;
+}
+
+/** `checkUserExists`: only the boolean true in `data` means the customer has a login. */
+export function customerHasLogin(answer: UserExistsAnswer | unknown): boolean {
+  return field(answer, 'data') === true;
+}
+
+/** `checkEPODFastrackStatus`: `isEligibleForFastTrack` of `data`, true or "true". */
+export function fastTrackEligible(answer: FastTrackStatusAnswer | unknown): boolean {
+  return isTrue(field(field(answer, 'data'), 'isEligibleForFastTrack'));
+}
+
+/** `submitFastTrackEPOD`: `status` true or "true" means done. */
+export function fastTrackDone(answer: FastTrackSubmitAnswer | unknown): boolean {
+  return isTrue(field(answer, 'status'));
+}
+
+/**
+ * `updateShipmentDriver`: `status` false is a refusal, and so is the text "false" — the portal
+ * sends its yes/no answers in both forms, and taking the text for a save would report a
+ * refused driver as saved.
+ */
+export function driverSaveRefused(answer: DriverUpdateAnswer | unknown): boolean {
+  const status = field(answer, 'status');
+  return status === false || status === 'false';
+}
+
+/** The answer's `message` as text ("" when it gives none). */
+export function answerMessage(answer: unknown): string {
+  const message = field(answer, 'message');
+  return typeof message === 'string' ? message : '';
+}
+
+export interface DriverDetails {
+  name: string;
+  /** The number as the server keeps it, without its leading "0"; "" when there is none. */
+  mobileNumber: string;
+}
+
+/** `driverForShipment`: the driver under `data`, or null when the answer has none. */
+export function driverOf(answer: DriverAnswer | unknown): DriverDetails | null {
+  const data = field(answer, 'data');
+  if (!data || typeof data !== 'object') return null;
+  const name = field(data, 'driveName');
+  const number = field(data, 'driverMobileNumber');
+  return {
+    name: typeof name === 'string' ? name : '',
+    mobileNumber: typeof number === 'string' || typeof number === 'number' ? String(number) : '',
+  };
+}
+
+/** A shipment has a driver when `data` holds a non-empty `driverMobileNumber`. */
+export function hasDriver(answer: DriverAnswer | unknown): boolean {
+  return (driverOf(answer)?.mobileNumber ?? '') !== '';
+}
+
+/** The number field's text for a driver the server holds: "0" and the kept digits, or empty. */
+export function numberFieldText(driver: DriverDetails | null): string {
+  return driver && driver.mobileNumber !== '' ? `0${driver.mobileNumber}` : '';
+}
+
+/** `getTimeZoneByShipto`: the zone name, or null when the answer gives none. */
+export function timeZoneOf(answer: unknown): string | null {
+  const zone = field(answer, 'timeZone');
+  return typeof zone === 'string' && zone.trim() !== '' ? zone : null;
+}
+
+function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A position with both coordinates readable as numbers, or null. */
+export function positionOf(point: ShipmentPosition | unknown): LatLng | null {
+  const latitude = coordinate(field(point, 'latitude'));
+  const longitude = coordinate(field(point, 'longitude'));
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/** `getLatLongFromShipment`: only the first position of the list counts. */
+export function firstPosition(answer: unknown): LatLng | null {
+  return Array.isArray(answer) && answer.length > 0 ? positionOf(answer[0]) : null;
+}
+
+/**
+ * The phone list opens its map only on a first position whose coordinates are both neither 0
+ * nor missing (the web map view draws a 0 where it is).
+ */
+export function phoneMapPosition(answer: unknown): LatLng | null {
+  const position = firstPosition(answer);
+  return position && position.latitude !== 0 && position.longitude !== 0 ? position : null;
+}
+
+/** `shipmentTrackingDetails`: any non-empty answer counts as found. */
+export function trackingFound(answer: ShipmentTrackingAnswer | unknown): boolean {
+  if (answer === null || answer === undefined || answer === '' || answer === false) return false;
+  if (Array.isArray(answer)) return answer.length > 0;
+  if (typeof answer === 'object') return Object.keys(answer).length > 0;
+  return true;
+}
+
+/** The ETA of a tracking answer, "" when it has no `data`. */
+export function trackingEta(answer: ShipmentTrackingAnswer | unknown): string {
+  const eta = field(field(answer, 'data'), 'eta');
+  return typeof eta === 'string' ? eta : '';
+}

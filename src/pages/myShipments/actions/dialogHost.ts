@@ -1,0 +1,54 @@
+import type { ComponentType } from 'preact';
+import { platform } from '../../../platform';
+import type { ClaimCreateParams, EpodDialogParams } from '../../../types/handover';
+
+/** The module names the web shipments screen opens its creation dialogs by. */
+export const EPOD_DIALOG_MODULE = 'pages/dialogs/web/createEpod/createEpod';
+export const CLAIM_DIALOG_MODULE = 'pages/dialogs/web/createClaim/createClaim';
+
+export const EPOD_NOT_AVAILABLE = 'EPOD creation is not available yet.';
+export const CLAIM_NOT_AVAILABLE = 'Claim creation is not available yet.';
+
+export type DialogComponent = ComponentType<{ params: EpodDialogParams | ClaimCreateParams }>;
+type DialogModule = { default: DialogComponent };
+
+// The creation dialogs are their own chunks, loaded on the first opening. The globs match
+// nothing until those modules exist, and then pick them up without a change here.
+const epodModules = import.meta.glob<DialogModule>('../../dialogs/web/createEpod/createEpod*.tsx');
+const claimModules = import.meta.glob<DialogModule>('../../dialogs/web/createClaim/createClaim*.tsx');
+
+/** The parameter records of the last openings, whether or not a module could show them. */
+export const openedDialogs: { epod: EpodDialogParams | null; claim: ClaimCreateParams | null } = {
+  epod: null,
+  claim: null,
+};
+
+async function load(
+  modules: Record<string, () => Promise<DialogModule>>,
+  missing: string,
+): Promise<DialogComponent | null> {
+  const loader = Object.values(modules)[0];
+  if (!loader) {
+    platform.dialogs.alert(missing);
+    return null;
+  }
+  try {
+    return (await loader()).default;
+  } catch (error) {
+    console.error('The creation dialog could not be loaded', error);
+    platform.dialogs.alert(missing);
+    return null;
+  }
+}
+
+/** Loads the web EPOD dialog module for the record; null (after telling the user) when there is none. */
+export function openEpodDialog(params: EpodDialogParams): Promise<DialogComponent | null> {
+  openedDialogs.epod = params;
+  return load(epodModules, EPOD_NOT_AVAILABLE);
+}
+
+/** Loads the web claim dialog module for the record; null (after telling the user) when there is none. */
+export function openClaimDialog(params: ClaimCreateParams): Promise<DialogComponent | null> {
+  openedDialogs.claim = params;
+  return load(claimModules, CLAIM_NOT_AVAILABLE);
+}

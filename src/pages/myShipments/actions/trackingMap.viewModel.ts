@@ -1,0 +1,47 @@
+import { signal } from '@preact/signals';
+import { services } from '../../../config/services';
+import type { ShipmentTrackingAnswer } from '../../../types/order';
+import { trackingDrawing } from '../../../utilities/map/mapAdapter';
+import { trackingEta, trackingFound } from './answers';
+import { NO_LOCATION_FOUND } from './texts';
+
+/**
+ * The tracking map of the shipment in hand (map tab of the phone details and of the web
+ * details panel): the tracking points of `shipmentTrackingDetails`, or the message that the
+ * shipment has no location.
+ */
+export class TrackingMapModel {
+  /** The answer being drawn; null keeps the map area empty. */
+  readonly data = signal<ShipmentTrackingAnswer | null>(null);
+  /** The ETA shown with the map. */
+  readonly eta = signal('');
+  readonly locationNotFoundMsg = signal('');
+  readonly loading = signal(false);
+  private request = 0;
+
+  /**
+   * Loads and draws the track. `eta` is the phone details' ETA of the shipment; without it (the
+   * web) the ETA comes from the answer.
+   */
+  async showMapView(shipmentId: string, shipTo: string, eta?: string | null): Promise<void> {
+    const ticket = ++this.request;
+    this.loading.value = true;
+    this.locationNotFoundMsg.value = '';
+    try {
+      const answer = (await services.shipmentTrackingDetails(shipmentId, shipTo)) as ShipmentTrackingAnswer | null;
+      if (ticket !== this.request) return;
+      this.eta.value = eta === undefined ? trackingEta(answer) : (eta ?? '');
+      // A found answer with no point the map can place says the same as no answer.
+      if (trackingFound(answer) && trackingDrawing(answer)) {
+        this.data.value = answer;
+        return;
+      }
+      this.data.value = null;
+      this.locationNotFoundMsg.value = `${NO_LOCATION_FOUND}${shipmentId}`;
+    } catch (error) {
+      console.log('The tracking details could not be loaded', error);
+    } finally {
+      if (ticket === this.request) this.loading.value = false;
+    }
+  }
+}

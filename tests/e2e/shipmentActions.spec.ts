@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
+
+const state = (page: Page) => page.locator('#moduleContainer');
+
+/**
+ * Opens the shipments list on one shipment, as an order's delivered step does: the web list
+ * reads `selectedShipmentParams`, the phone list `orderShipmentParams`.
+ */
+async function openShipment(page: Page, form: 'web' | 'phone', shipmentNo: string): Promise<void> {
+  await openState(page, 'login');
+  await page.evaluate(
+    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
+    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', shipmentNo] as const,
+  );
+  await openState(page, 'myShipments');
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  if (form === 'phone') await page.locator(`[id^="collapse_${shipmentNo}"]`).first().click();
+}
+
+/** The controls of the shipment in hand: the web details panel, or the opened phone card. */
+const actions = (page: Page) => page.locator('.shipment-actions');
+
+// The demo seed: for the MT customer (ship-to 1001) SH0021 is unloaded without an EPOD, SH0011
+// has a saved one, SH0031 may take a fast-track EPOD (its answer is the boolean form).
+test('a shipment without an EPOD offers its creation, one with an EPOD the way to it', async ({ page, form, demo }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipment(page, form, 'SH0021');
+  const create = actions(page).locator('.create-epod');
+  await expect(create).toBeVisible();
+  await expect(actions(page).locator('.go-to-epod')).toBeHidden();
+  if (form === 'web') {
+    // The web creation dialog is not part of the application yet: the screen says so.
+    await create.click();
+    await expect(page.locator('#alertMessage')).toHaveText('EPOD creation is not available yet.');
+    await page.locator('#alertOk').click();
+  } else {
+    await create.click();
+    await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+  }
+
+  await openShipment(page, form, 'SH0011');
+  const goTo = actions(page).locator('.go-to-epod');
+  await expect(goTo).toBeVisible();
+  await expect(actions(page).locator('.create-epod')).toBeHidden();
+  await goTo.click();
+  await expect(state(page)).toHaveAttribute('data-state', 'myEPOD');
+  const record = await page.evaluate(() => localStorage.getItem('shipmentEPODParams'));
+  expect(JSON.parse(record ?? 'null')).toEqual({ prevPage: 'myShipments', shipId: 'SH0011', shipTo: '1001' });
+});
+
+test('the fast-track EPOD is submitted and its offer ends', async ({ page, form, demo }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  // The web offers it on the details panel, the phone on the details screen.
+  await openDriverPlace(page, form, 'SH0031');
+  const fastTrack = actions(page).locator('.fast-track-epod');
+  await expect(fastTrack).toBeVisible();
+  await fastTrack.click();
+  await expect(page.locator('#confirmAlertFastTrackDialog')).toBeVisible();
+  await page.locator('#proceedFastTrack').click();
+  await expect(fastTrack).toBeHidden();
+  // On the web the way to the EPOD takes the place of its creation; the phone leaves both as they were.
+  await expect(actions(page).locator(form === 'web' ? '.go-to-epod' : '.create-epod')).toBeVisible();
+  const sent = (await demo.requests()).filter((r) => r.url.includes('/submitFastTrackEpod'));
+  expect(sent.map((r) => r.body)).toEqual([{ shipmentId: 'SH0031', shipToParty: '1001' }]);
+});
+
+/** Where the driver of a shipment is shown: the web details panel, the phone details screen. */
+async function openDriverPlace(page: Page, form: 'web' | 'phone', shipmentNo: string): Promise<void> {
+  await openShipment(page, form, shipmentNo);
+  if (form === 'phone') {
+    await page.locator(`[id^="details_${shipmentNo}"]`).click();
+    await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
+  }
+}
+
+test('a driver is assigned in the dialog and is still there after a reload', async ({ page, form, demo }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openDriverPlace(page, form, 'SH0016');
+  const line = page.locator('#driverLine');
+  await expect(line).toContainText('No driver assigned');
+  await page.locator('#addDriverButton').click();
+  const dialog = page.locator('#addDriver');
+  await expect(dialog.locator('#driverDetails')).toBeVisible();
+  await dialog.locator('#driverName').fill('Wawan Setiawan');
+  const number = dialog.locator(form === 'web' ? '#webDriverNumber' : '#mobileNumber');
+  await number.pressSequentially('+62 813 2222 3333');
+  await expect(number).toHaveValue('081322223333');
+  await dialog.locator('#saveDriverButton').click();
+  await expect(dialog).toBeHidden();
+  if (form === 'phone') await page.locator('#confirmAlertDialog .dialog-footer .button').click();
+  await expect(line).toContainText('Wawan Setiawan');
+
+  await page.reload();
+  await openDriverPlace(page, form, 'SH0016');
+  await expect(page.locator('#driverLine')).toContainText('Wawan Setiawan');
+  await expect(page.locator('#driverLine')).toContainText('081322223333');
+});
+
+test('a refused driver keeps the dialog open with the message in the error style', async ({ page, form, demo }) => {
+  test.skip(form === 'phone', 'the same dialog and model as the web; the web path is enough here');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipment(page, form, 'SH0016');
+  await page.locator('#addDriverButton').click();
+  const dialog = page.locator('#addDriver');
+  await expect(dialog.locator('#driverDetails')).toBeVisible();
+  await dialog.locator('#driverName').fill('');
+  await dialog.locator('#webDriverNumber').pressSequentially('081322223333');
+  // The demo back end refuses a driver without a name with the text "false".
+  await dialog.locator('#saveDriverButton').click();
+  await expect(dialog.locator('#successMessageForDriver')).toHaveClass(/error-message-for-driver/);
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('#driverLine')).toContainText('No driver assigned');
+});
