@@ -44,7 +44,6 @@ export default {
   tabMap: 'Map',
   tabChat: 'Chat',
   loadMore: 'Load more',
-  mapPending: 'The tracking map of this shipment is not available here yet.',
   shipTo: 'Ship-to',
   status: 'Status',
   eta: 'ETA',

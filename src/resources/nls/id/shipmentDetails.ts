@@ -44,7 +44,6 @@ export default {
   tabMap: 'Peta',
   tabChat: 'Obrolan',
   loadMore: 'Muat lebih banyak',
-  mapPending: 'Peta pelacakan pengiriman ini belum tersedia di sini.',
   shipTo: 'Tujuan',
   status: 'Status',
   eta: 'Perkiraan tiba',
