@@ -42,18 +42,19 @@ async function listBodies(demo: Demo): Promise<Record<string, unknown>[]> {
     .map((r) => r.body as Record<string, unknown>);
 }
 
-test('the "<60 KM" selection of the dashboard opens the shipments of that band', async ({ page, demo, form }) => {
+test('the dashboard\'s "<60 KM" bar opens the shipments of that band', async ({ page, demo, form }) => {
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openShipments(page, {
-    myShipmentsParams: { prevPage: 'dashboard', typeOfShipmentsToLoad: 'shipmentWithIn60Km' },
-  });
+  await openState(page, 'dashboard');
+  if (form === 'phone') await page.locator('#tab-shipments').click();
+  await page.locator('#dispatchShipmentBarChart .bar-chart-column[data-group="<60 KM"]').click();
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'myShipments');
   const title = form === 'web' ? page.locator('#shipmentStatusTitle') : page.locator('.phone-title');
   await expect(title).toHaveText('Shipments within 60 KM');
   await expect(page.locator('#shipmentList > li').first()).toBeVisible();
   const bodies = await listBodies(demo);
   expect(bodies.length).toBeGreaterThan(0);
   expect(bodies.every((b) => b.statusCode === 'shipmentWithIn60Km')).toBe(true);
-  // Every row shown is one the band holds: none delivered, none far away.
+  // Every row shown is one the band holds: none is delivered yet.
   await expect(page.locator('#shipmentList').getByText('Delivered')).toHaveCount(0);
 });
 
