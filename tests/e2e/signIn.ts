@@ -31,7 +31,8 @@ export async function signIn(page: Page, demoUrl: string, email: string, passwor
     body: JSON.stringify({ userId: email, password: Buffer.from(password, 'utf8').toString('base64') }),
   });
   const user = (await response.json()) as SignInAnswer;
-  if (user.status === 'FAILED' || !user.initialJWT) throw new Error(`The demo back end refused the sign-in of ${email}`);
+  if (user.status === 'FAILED' || !user.initialJWT)
+    throw new Error(`The demo back end refused the sign-in of ${email}`);
   const name = user.firstName || user.lastName ? `${user.firstName ?? ''} ${user.lastName ?? ''}` : email;
   const values: Record<string, string> = {
     userType: user.userType,
@@ -48,9 +49,15 @@ export async function signIn(page: Page, demoUrl: string, email: string, passwor
     values.shipToParty = user.shipToParty ?? 'null';
   }
   if (user.userType === 'TR') values.transporterCode = user.transporterCode ?? 'null';
-  await page.context().addCookies(
-    Object.entries(values).map(([cookie, value]) => ({ name: cookie, value: encodeURIComponent(value), url: demoUrl })),
-  );
+  await page
+    .context()
+    .addCookies(
+      Object.entries(values).map(([cookie, value]) => ({
+        name: cookie,
+        value: encodeURIComponent(value),
+        url: demoUrl,
+      })),
+    );
 }
 
 /** The hand-over record stored under a key, parsed; null for none. */
