@@ -8,6 +8,7 @@ import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
 import { shipmentHandlers, shipmentRefusals } from './shipments';
 import { shipmentActionHandlers } from './shipmentActions';
+import { shipmentDetailsHandlers } from './shipmentDetails';
 import type { Handlers, Refusals } from './types';
 
 export type { DemoRequest, Handler, Handlers, Refusals } from './types';
@@ -20,6 +21,7 @@ export const handlers: Handlers = {
   ...dashboardHandlers,
   ...shipmentActionHandlers,
   ...ordersHandlers,
+  ...shipmentDetailsHandlers, // after the shipments and orders domains: it serves their shared calls
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
