@@ -6,9 +6,9 @@ import { dashboardHandlers } from './dashboard';
 import { ordersHandlers } from './orders';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
-import { shipmentHandlers, shipmentRefusals } from './shipments';
 import { shipmentActionHandlers } from './shipmentActions';
 import { shipmentDetailsHandlers } from './shipmentDetails';
+import { shipmentHandlers, shipmentRefusals } from './shipments';
 import type { Handlers, Refusals } from './types';
 
 export type { DemoRequest, Handler, Handlers, Refusals } from './types';

@@ -49,15 +49,13 @@ export async function signIn(page: Page, demoUrl: string, email: string, passwor
     values.shipToParty = user.shipToParty ?? 'null';
   }
   if (user.userType === 'TR') values.transporterCode = user.transporterCode ?? 'null';
-  await page
-    .context()
-    .addCookies(
-      Object.entries(values).map(([cookie, value]) => ({
-        name: cookie,
-        value: encodeURIComponent(value),
-        url: demoUrl,
-      })),
-    );
+  await page.context().addCookies(
+    Object.entries(values).map(([cookie, value]) => ({
+      name: cookie,
+      value: encodeURIComponent(value),
+      url: demoUrl,
+    })),
+  );
 }
 
 /** The hand-over record stored under a key, parsed; null for none. */
