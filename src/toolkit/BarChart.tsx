@@ -122,7 +122,10 @@ export function BarChart({ id, title, series, onSelect, describeBar, failedText,
           options: {
             responsive: true,
             maintainAspectRatio: false,
-            animation: { duration: 300 },
+            // Bars grow from the axis; they never slide in sideways, not even when the chart is resized.
+            animation: { duration: 250 },
+            animations: { x: { duration: 0 }, width: { duration: 0 } },
+            transitions: { resize: { animation: { duration: 0 } } },
             layout: { padding: { top: 20 } },
             plugins: { legend: { display: false }, tooltip: { enabled: true } },
             scales: {

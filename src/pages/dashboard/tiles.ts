@@ -200,6 +200,8 @@ const KPI_LABELS: Readonly<Record<string, string>> = {
   noGPSData: 'unassignedGps',
   podSaved: 'incompletePod',
   shipmentWithIn60Km: 'shipmentWithIn60Km',
+  arrivalWithIn24Hrs: 'arrivalWithIn24Hrs',
+  unLoadWithoutConfirm: 'unLoadWithoutConfirm',
 };
 
 /** Descriptions (labels) of KPIs that have no fixed description. */

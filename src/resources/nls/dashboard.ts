@@ -16,6 +16,8 @@ export default {
   podNoSubmit: 'EPODs saved but not submitted',
   shipmentWithIn60Km: 'Within 60 KM',
   shipmentWithIn60KmDesc: 'Shipments less than 60 km from their destination',
+  arrivalWithIn24Hrs: 'Arriving Within 24 Hrs',
+  unLoadWithoutConfirm: 'Unloaded Without Confirmation',
   gpsTruck60km: 'Trucks with GPS within 60 km of the destination',
   intransitWithin: 'Shipments in transit beyond their lead time',
   shipDestUnder24: 'Shipments arriving at the destination within 24 hours',

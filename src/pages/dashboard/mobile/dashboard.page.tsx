@@ -60,16 +60,20 @@ function GroupItems({
   state,
   loading,
   expanded,
+  lead,
 }: {
   vm: PhoneDashboardViewModel;
   group: KpiGroup;
   state: string;
   loading: boolean;
   expanded: boolean;
+  /** A tile shown before the group's items. */
+  lead?: ComponentChildren;
 }) {
   const items: KpiGroupItem[] = loading ? [] : expanded ? group.itemDetails : group.itemDetails.slice(0, FIRST_ITEMS);
   return (
     <div class="kpi-grid phone">
+      {lead}
       {loading &&
         [0, 1, 2].map((i) => (
           <KpiCard key={i} id={`placeholder-${i}`} caption="" description="" count={0} loading onOpen={() => {}} />
@@ -187,9 +191,9 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
       {tab === 'shipments' && (
         <TabPanel vm={vm} tab="shipments">
           {failed.has('shipments') && <p class="section-failed">{label('countsFailed')}</p>}
-          <div class="kpi-grid phone">{within60 && tile(within60, !vm.graphLoaded.value)}</div>
           <GroupItems
             vm={vm}
+            lead={within60 && tile(within60, !vm.graphLoaded.value)}
             group={vm.shipmentsGroup.value}
             state="myShipments"
             loading={vm.areShipmentsTilesLoading.value}

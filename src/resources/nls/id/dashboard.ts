@@ -15,6 +15,8 @@ export default {
   podNoSubmit: 'EPOD tersimpan tetapi belum dikirim',
   shipmentWithIn60Km: 'Dalam 60 KM',
   shipmentWithIn60KmDesc: 'Pengiriman kurang dari 60 km dari tujuan',
+  arrivalWithIn24Hrs: 'Tiba Dalam 24 Jam',
+  unLoadWithoutConfirm: 'Dibongkar Tanpa Konfirmasi',
   gpsTruck60km: 'Truk dengan GPS dalam 60 km dari tujuan',
   intransitWithin: 'Pengiriman dalam perjalanan melewati waktu tempuh',
   shipDestUnder24: 'Pengiriman tiba di tujuan dalam 24 jam',
