@@ -11,6 +11,7 @@ import type {
   PdfCellValue,
 } from '../types/export';
 import { commonUtil } from './commonUtilities';
+import { groupThousands } from './numberFormat';
 
 /** The PDF writer, its table plug-in and the QR maker, loaded together on first use. */
 export interface PdfKit {
@@ -121,10 +122,9 @@ export class PdfGenerationUtility {
   /** The device folder that the phone build saves into. */
   phoneFolder = PHONE_PDF_FOLDER;
 
-  /** 1234567 → "1,234,567"; every run of digits is grouped, so 1234.5678 → "1,234.5,678". */
+  /** 1234567 → "1,234,567"; only the whole part is grouped, so 1234.5678 → "1,234.5678". */
   priceFormatNumber(value: number | string | null | undefined): string {
-    if (value === null || value === undefined) return '';
-    return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return groupThousands(value);
   }
 
   /**

@@ -31,7 +31,8 @@ const isPdf = async (blob: Blob) => new TextDecoder().decode((await blob.arrayBu
 describe('number and date texts', () => {
   it.each([
     [1234567, '1,234,567'],
-    [1234.5678, '1,234.5,678'],
+    // only the whole part is grouped: a fraction's digits are not thousands
+    [1234.5678, '1,234.5678'],
     [999, '999'],
     [-1234, '-1,234'],
     ['12345 / 678901', '12,345 / 678,901'],

@@ -14,6 +14,7 @@ import type {
   OrderRow,
 } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
+import { groupThousands } from '../../../utilities/numberFormat';
 
 export const PHONE_PAGE_SIZE = 10;
 
@@ -53,10 +54,7 @@ export function priceFormatNumber(value: unknown): string {
     const hundredths = Math.round(n / 10_000);
     return `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}M`;
   }
-  const dot = text.indexOf('.');
-  const whole = dot < 0 ? text : text.slice(0, dot);
-  const fraction = dot < 0 ? '' : text.slice(dot);
-  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + fraction;
+  return groupThousands(text);
 }
 
 const SPECIAL_TITLES: Readonly<Record<string, string>> = {
