@@ -8,6 +8,7 @@ import { ordersListExcelColumnNamesInOrder } from '../src/pages/myOrders/ordersE
 import { installFakePlatform } from '../src/platform';
 import type { Row } from '../src/utilities/commonUtilities';
 import { excelUtil } from '../src/utilities/excelUtilities';
+import { signIn } from '../tests/e2e/signIn';
 import { newPage } from './browser';
 import type { Benchmark } from './run';
 
@@ -33,28 +34,7 @@ function signedIn(): Promise<Session> {
   session ??= (async () => {
     const { page, base } = await newPage('web');
     const origin = new URL(base).origin;
-    const answer = await (
-      await page.request.post(`${origin}/api/userAuthentication`, {
-        data: { userId: 'mt@carrowin.test', password: Buffer.from('Demo#2027').toString('base64') },
-      })
-    ).json();
-    const cookies: Record<string, string> = {
-      userType: answer.userType,
-      initialJWT: answer.initialJWT,
-      userEmail: answer.userEmailId,
-      roleId: answer.roleId,
-      userMapping: answer.mappingName,
-      userId: answer.userId,
-      userRole: answer.userRole,
-      currentTimeZone: answer.preferredTimezone,
-      userName: 'Maya Tanoto',
-      shipToParty: answer.shipToParty ?? 'null',
-    };
-    await page
-      .context()
-      .addCookies(
-        Object.entries(cookies).map(([name, value]) => ({ name, value: encodeURIComponent(value), url: origin })),
-      );
+    await signIn(page, origin, 'mt@carrowin.test');
     return { page, base, origin };
   })();
   return session;

@@ -5,6 +5,7 @@
  * the demo back end's seed.
  */
 import type { Page } from 'playwright-core';
+import { signIn } from '../tests/e2e/signIn';
 import { newPage } from './browser';
 import type { Benchmark } from './run';
 
@@ -40,28 +41,7 @@ function openSession(): Promise<Session> {
   session ??= (async () => {
     const { page, base } = await newPage('web');
     const origin = new URL(base).origin;
-    const answer = await (
-      await page.request.post(`${origin}/api/userAuthentication`, {
-        data: { userId: 'staff@carrowin.test', password: Buffer.from('Demo#2027').toString('base64') },
-      })
-    ).json();
-    const cookies: Record<string, string> = {
-      userType: answer.userType,
-      initialJWT: answer.initialJWT,
-      userEmail: answer.userEmailId,
-      roleId: answer.roleId,
-      userMapping: answer.mappingName,
-      userId: answer.userId,
-      userRole: answer.userRole,
-      currentTimeZone: answer.preferredTimezone,
-      userName: 'Staff',
-      shipToParty: 'null',
-    };
-    await page
-      .context()
-      .addCookies(
-        Object.entries(cookies).map(([name, value]) => ({ name, value: encodeURIComponent(value), url: origin })),
-      );
+    await signIn(page, origin, 'staff@carrowin.test');
     await page.route('**/api/shipmentList', async (route) => {
       const { startIndex, endIndex } = route.request().postDataJSON() as { startIndex: number; endIndex: number };
       const rows = [];
