@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { t } from '../../../platform/i18n';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { type Column, Table } from '../../../toolkit/Table';
@@ -140,5 +141,40 @@ export function LineItemsTable({
       caption={`${t('shipmentDetails.lineItems')} · ${deliveryNo}`}
       emptyText={t('shipmentDetails.noMaterials')}
     />
+  );
+}
+
+/** The header of one purchase order of the accordion; choosing a closed one opens it. */
+export function PoHeader({
+  option,
+  open,
+  bodyId,
+  onOpen,
+  children,
+}: {
+  option: { value: string; label: string };
+  open: boolean;
+  bodyId?: string;
+  onOpen: (po: string) => void;
+  children?: ComponentChildren;
+}) {
+  return (
+    <button
+      type="button"
+      class="sd-po-header"
+      aria-expanded={open}
+      aria-controls={bodyId}
+      data-po={option.value}
+      onClick={() => {
+        if (!open) onOpen(option.value);
+      }}
+    >
+      <span class="sd-po-chevron" aria-hidden="true">
+        {open ? '▾' : '▸'}
+      </span>
+      <span class="sd-po-label">{t('shipmentDetails.purchaseOrder')}</span>
+      <span class="sd-po-number">{option.label}</span>
+      {children}
+    </button>
   );
 }

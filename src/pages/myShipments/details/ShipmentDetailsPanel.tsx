@@ -8,7 +8,7 @@ import { Pager } from '../../../toolkit/Pager';
 import { Select } from '../../../toolkit/Select';
 import type { ShipmentRecord } from '../../../types/shipment';
 import { paginationUtilsInner } from '../../../utilities/paginationUtils';
-import { LineItemsTable, MaterialTable, QuantitySwitch } from './MaterialViews';
+import { LineItemsTable, MaterialTable, PoHeader, QuantitySwitch } from './MaterialViews';
 import { ShipmentDetailsViewModel } from './shipmentDetails.viewModel';
 import { EXPORT_EMPTY_DIALOG } from './shipmentExport';
 import '../../../css/shipmentDetails.css';
@@ -142,27 +142,18 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
           const bodyId = `poDetails_${option.value}`;
           return (
             <li key={option.value} class={open ? 'sd-po open' : 'sd-po'}>
-              <button
-                type="button"
-                class="sd-po-header"
-                aria-expanded={open}
-                aria-controls={bodyId}
-                data-po={option.value}
-                onClick={() => {
-                  if (!open) void vm.getShipmentDetailsFromPo(option.value);
-                }}
+              <PoHeader
+                option={option}
+                open={open}
+                bodyId={bodyId}
+                onOpen={(po) => void vm.getShipmentDetailsFromPo(po)}
               >
-                <span class="sd-po-chevron" aria-hidden="true">
-                  {open ? '▾' : '▸'}
-                </span>
-                <span class="sd-po-label">{t('shipmentDetails.purchaseOrder')}</span>
-                <span class="sd-po-number">{option.label}</span>
                 {open && vm.poDetails.value && vm.totalMaterialRecords.value !== null && (
                   <span class="sd-po-count">
                     {vm.totalMaterialRecords.value} {t('shipmentDetails.linesShown')}
                   </span>
                 )}
-              </button>
+              </PoHeader>
               {open && (
                 <div id={bodyId} class="sd-po-body">
                   {staff && <DeliveryChoice vm={vm} />}

@@ -5,7 +5,7 @@ import { Select } from '../../../../toolkit/Select';
 import type { PageProps } from '../../../../types/shell';
 import { ShipmentActionsPanel } from '../../actions/ShipmentActions';
 import { TrackingMapPanel } from '../../actions/TrackingMapPanel';
-import { MaterialCards, QuantitySwitch } from '../../details/MaterialViews';
+import { MaterialCards, PoHeader, QuantitySwitch } from '../../details/MaterialViews';
 import { StatusText } from '../../StatusText';
 import { formatEta, getStatusColor } from '../../shipmentStatus';
 import { type DetailsTab, ShipmentSkuDetailsViewModel } from './shipmentSkuDetails.viewModel';
@@ -115,21 +115,7 @@ function DetailsTabContent({ vm }: { vm: ShipmentSkuDetailsViewModel }) {
           const open = option.value === chosen;
           return (
             <li key={option.value} class={open ? 'sd-po open' : 'sd-po'}>
-              <button
-                type="button"
-                class="sd-po-header"
-                aria-expanded={open}
-                data-po={option.value}
-                onClick={() => {
-                  if (!open) void vm.getShipmentDetailsFromPo(option.value);
-                }}
-              >
-                <span class="sd-po-chevron" aria-hidden="true">
-                  {open ? '▾' : '▸'}
-                </span>
-                <span class="sd-po-label">{t('shipmentDetails.purchaseOrder')}</span>
-                <span class="sd-po-number">{option.label}</span>
-              </button>
+              <PoHeader option={option} open={open} onOpen={(po) => void vm.getShipmentDetailsFromPo(po)} />
               {open && (
                 <div class="sd-po-body">
                   {staff && (
