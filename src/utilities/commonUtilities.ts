@@ -95,6 +95,11 @@ function csvValue(value: unknown): string {
   return `"${text.replace(/"/g, '""')}"`;
 }
 
+/** A header label, quoted only when it holds a separator, a quote or a line break. */
+function csvLabel(label: string): string {
+  return /[",\r\n]/.test(label) ? csvValue(label) : label;
+}
+
 function toBlob(content: Blob | ArrayBuffer | ArrayBufferView | string): Blob {
   return content instanceof Blob ? content : new Blob([content as BlobPart]);
 }
@@ -257,9 +262,12 @@ export const commonUtil = {
     showHeader: boolean,
   ): Promise<void> {
     const records = commonUtil.getParsedArray(rows, true, columnMap);
+    // Every line has the same columns, so a row that lacks a field cannot shift its values under
+    // the wrong labels: a missing value is an empty field.
+    const labels = [...new Set(Object.values(columnMap))].filter((label) => records.some((r) => label in r));
     let csv = '';
-    if (showHeader) csv += `${Object.keys(records[0] ?? {}).join(',')}\r\n`;
-    for (const record of records) csv += `${Object.values(record).map(csvValue).join(',')}\r\n`;
+    if (showHeader) csv += `${labels.map(csvLabel).join(',')}\r\n`;
+    for (const record of records) csv += `${labels.map((label) => csvValue(record[label])).join(',')}\r\n`;
     if (csv === '') {
       platform.dialogs.alert('Invalid data');
       return Promise.resolve();

@@ -143,13 +143,28 @@ describe('CSV download', () => {
     return new TextDecoder('utf-8').decode(await blob.arrayBuffer());
   };
 
-  it.each([
-    ['the plain case', [{ a: 'x', b: null }], true, 'A,B\r\n"x",""\r\n'],
-    ['inner quotes doubled', [{ a: 'say "hi"', b: 'a,b' }], true, 'A,B\r\n"say ""hi""","a,b"\r\n'],
-    ['non-ASCII text intact', [{ a: 'Müller – 東京 🚚', b: 5 }], false, '"Müller – 東京 🚚","5"\r\n'],
-    ['header with no rows', [], true, '\r\n'],
-  ])('%s', async (_case, rows, header, expected) => {
-    await commonUtil.convertToCSVAndDownload({ a: 'A', b: 'B' }, rows, 'report', header);
+  const ab = { a: 'A', b: 'B' };
+  it.each<[string, Record<string, string>, Record<string, unknown>[], boolean, string]>([
+    ['the plain case', ab, [{ a: 'x', b: null }], true, 'A,B\r\n"x",""\r\n'],
+    ['inner quotes doubled', ab, [{ a: 'say "hi"', b: 'a,b' }], true, 'A,B\r\n"say ""hi""","a,b"\r\n'],
+    ['non-ASCII text intact', ab, [{ a: 'Müller – 東京 🚚', b: 5 }], false, '"Müller – 東京 🚚","5"\r\n'],
+    ['header with no rows', ab, [], true, '\r\n'],
+    [
+      'a label with a comma or a quote is quoted, a plain one is not',
+      { a: 'Qty, Cases', b: 'Size "L"', c: 'Plain' },
+      [{ a: 1, b: 2, c: 3 }],
+      true,
+      '"Qty, Cases","Size ""L""",Plain\r\n"1","2","3"\r\n',
+    ],
+    [
+      'a row that lacks a field keeps its values under their own labels',
+      { a: 'A', b: 'B', c: 'C' },
+      [{ a: 1, c: 3 }, { b: 'only b' }, { a: 'x', b: 'y', c: 'z' }],
+      true,
+      'A,B,C\r\n"1","","3"\r\n"","only b",""\r\n"x","y","z"\r\n',
+    ],
+  ])('%s', async (_case, columns, rows, header, expected) => {
+    await commonUtil.convertToCSVAndDownload(columns, rows, 'report', header);
     expect(await csvText()).toBe(expected);
   });
 

@@ -6,6 +6,7 @@ import { delimiter, join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import { commonUtil } from '../../src/utilities/commonUtilities';
 import { excelUtil } from '../../src/utilities/excelUtilities';
 import { type PdfLayout, pdfGenerationUtilities } from '../../src/utilities/pdfGenerationUtilities';
 
@@ -82,7 +83,37 @@ function parseCsv(csv: string): [boolean, string][][] {
   return rows;
 }
 
-describe(`the spreadsheet opened by LibreOffice${skipNote(officeMissing)}`, () => {
+/**
+ * The first sheet of a file as LibreOffice reads it, written back as CSV (comma, double quote,
+ * UTF-8, every text cell quoted). `importFilter` reads a CSV input the same way.
+ */
+async function officeCsv(file: string, importFilter?: string): Promise<string> {
+  const profile = `file://${join(tmpdir(), `lo-${randomUUID()}`)}`;
+  const outDir = mkdtempSync(join(workDir, 'out-'));
+  try {
+    await run(
+      'soffice',
+      [
+        `-env:UserInstallation=${profile}`,
+        '--headless',
+        ...(importFilter ? [`--infilter=${importFilter}`] : []),
+        '--convert-to',
+        'csv:Text - txt - csv (StarCalc):44,34,76,1,,0,true',
+        '--outdir',
+        outDir,
+        file,
+      ],
+      { timeout: 110_000 },
+    );
+  } finally {
+    rmSync(new URL(profile), { recursive: true, force: true });
+  }
+  const csvName = readdirSync(outDir).find((name) => name.endsWith('.csv'));
+  expect(csvName).toBeDefined();
+  return readFileSync(join(outDir, csvName as string), 'utf8');
+}
+
+describe(`the spreadsheet and the CSV opened by LibreOffice${skipNote(officeMissing)}`, () => {
   it.skipIf(officeMissing.length > 0)(
     'shows the header, the values and the cell types that were written',
     async () => {
@@ -110,32 +141,11 @@ describe(`the spreadsheet opened by LibreOffice${skipNote(officeMissing)}`, () =
         'Orders List',
         true,
       );
-      const xls = await savedFile('My Orders.xls');
-      const profile = `file://${join(tmpdir(), `lo-${randomUUID()}`)}`;
-      try {
-        await run(
-          'soffice',
-          [
-            `-env:UserInstallation=${profile}`,
-            '--headless',
-            // comma, double quote, UTF-8, from line 1, default formats, quote every text cell
-            '--convert-to',
-            'csv:Text - txt - csv (StarCalc):44,34,76,1,,0,true',
-            '--outdir',
-            workDir,
-            xls,
-          ],
-          { timeout: 110_000 },
-        );
-      } finally {
-        rmSync(new URL(profile), { recursive: true, force: true });
-      }
-      const csvName = readdirSync(workDir).find((name) => name.endsWith('.csv'));
-      expect(csvName).toBeDefined();
+      const csv = await officeCsv(await savedFile('My Orders.xls'));
       const T = (text: string): [boolean, string] => [true, text];
       const N = (text: string): [boolean, string] => [false, text];
       const empty = N('');
-      expect(parseCsv(readFileSync(join(workDir, csvName as string), 'utf8'))).toEqual([
+      expect(parseCsv(csv)).toEqual([
         [
           T('PO & NO'),
           T('CUSTOMER'),
@@ -148,6 +158,41 @@ describe(`the spreadsheet opened by LibreOffice${skipNote(officeMissing)}`, () =
         [T('PO-1'), T('Toko "Maju" & <Jaya>'), N('12'), N('1500.5'), T('true'), T('4'), T('Gudang Utara')],
         // A null dock is blanked before flattening, so the second row has no dock members.
         [T('PO-2'), T("Ayu's Ünïcödé ✓"), empty, T('n/a'), T('false'), empty, empty],
+      ]);
+    },
+    120_000,
+  );
+
+  it.skipIf(officeMissing.length > 0)(
+    'opens the export of no records as an empty sheet',
+    async () => {
+      await excelUtil.convertToXLSAndDownload({ poNumber: 'PO Number' }, '', 'My Orders', 'Orders List', true);
+      expect((await officeCsv(await savedFile('Empty Orders.xls'))).trim()).toBe('');
+    },
+    120_000,
+  );
+
+  it.skipIf(officeMissing.length > 0)(
+    'reads the CSV download back into the same cells',
+    async () => {
+      await commonUtil.convertToCSVAndDownload(
+        { po: 'PO, Number', note: 'Note "short"', qty: 'Qty' },
+        [
+          { po: 'PO-1', note: 'say "hi", then\r\nleave', qty: 12 },
+          { po: 'PO-2', qty: null },
+          { po: "Ayu's Ünïcödé ✓", note: '', qty: 3 },
+        ],
+        'report',
+        true,
+      );
+      const csv = await officeCsv(await savedFile('report.csv'), 'CSV:44,34,76,1');
+      const T = (text: string): [boolean, string] => [true, text];
+      const N = (text: string): [boolean, string] => [false, text];
+      expect(parseCsv(csv)).toEqual([
+        [T('PO, Number'), T('Note "short"'), T('Qty')],
+        [T('PO-1'), T('say "hi", then\nleave'), N('12')],
+        [T('PO-2'), N(''), N('')],
+        [T("Ayu's Ünïcödé ✓"), N(''), N('3')],
       ]);
     },
     120_000,
