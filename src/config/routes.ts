@@ -63,7 +63,7 @@ export const routes = {
   getLateReasonCode: { method: 'GET', path: '/lateReasonCode', base: 'env' },
   isLateCheckInCall: { method: 'GET', path: '/isLateCheckIn', base: 'env' },
   submitLasteReasonCode: { method: 'POST', path: '/submitLateReasonCode', base: 'env' },
-  /** The milestone update of the shipment screens (check-in … check-out, unloading plan, corrections). */
+  /** What the shipment screens' `shipmentUpdateEvent` sends: check-in … check-out, unloading plan, corrections. */
   updateShipmentMilestone: { method: 'POST', path: '/shipmentMilestone', base: 'env' },
   shipmentDetailsFromDeliveryNumber: { method: 'GET', path: '/deliveryLineItems', base: 'env' },
   exportShipmentDetails: { method: 'POST', path: '/exportShipmentDetails', base: 'env' },

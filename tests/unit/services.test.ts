@@ -279,6 +279,31 @@ describe('the pending result of a call', () => {
     expect(result).toBe('6');
   });
 
+  // The server refuses inside a successful answer; the calling screens read each member's form.
+  it.each<[string, () => PromiseLike<unknown>, string, unknown]>([
+    [
+      'userAuthentication',
+      () => services.userAuthentication({ userId: 'u', password: 'p' }),
+      '/userAuthentication',
+      { status: 'FAILED', message: 'Invalid credentials' },
+    ],
+    ['resetUserPassword', () => services.resetUserPassword('a@b.test'), '/resetUserPassword', { status: 'false' }],
+    [
+      'updateShipmentDriver',
+      () => services.updateShipmentDriver({}),
+      '/updateShipmentDriver',
+      { status: false, message: 'Driver busy' },
+    ],
+    ['epodExists', () => services.epodExists('SH1', '1001'), '/epodExists', { status: 'false' }],
+    ['claimsExists', () => services.claimsExists('SH1', '1001'), '/claimsExists', false],
+    ['isGRNMandatory', () => services.isGRNMandatory('1001'), '/isGrnMandatory', null],
+  ])('%s: a refusal or a "no" reaches the success handler unchanged', async (_member, call, path, answer) => {
+    fake.http.on(path, answer);
+    const failed = vi.fn();
+    expect(await call().then((a) => a, failed)).toEqual(answer);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
   it.each<[string, (call: ReturnType<typeof services.chatTopicForCv>) => Promise<unknown>]>([
     [
       'then(ok, fail)',
