@@ -1,15 +1,33 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { platform } from '../platform';
 import { t } from '../platform/i18n';
 import type { HeaderController } from './header';
+
+const HIDE_MS = 300;
 
 /**
  * The bell's list `notificationContainer`: up to five unread conversations and "See All".
  * Present while an answer with conversations has arrived and the bell has opened it; a tap
- * outside it or Escape closes it.
+ * outside it or Escape closes it. Closing fades it out over 300 ms before it leaves the page.
  */
 export function NotificationList({ header }: { header: HeaderController }) {
   const ref = useRef<HTMLElement>(null);
   const open = header.notificationOpen.value && header.noChat.value;
+  const [leaving, setLeaving] = useState(false);
+  const wasOpen = useRef(open);
+
+  useEffect(() => {
+    if (open) {
+      wasOpen.current = true;
+      setLeaving(false);
+      return;
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    setLeaving(true);
+    const handle = platform.timers.setTimeout(() => setLeaving(false), HIDE_MS);
+    return () => platform.timers.clearTimeout(handle);
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -32,10 +50,17 @@ export function NotificationList({ header }: { header: HeaderController }) {
     };
   }, [open, header]);
 
-  if (!open) return null;
+  if (!open && !leaving) return null;
   const topics = header.chatNotifyList.value;
   return (
-    <section id="notificationContainer" ref={ref} class="notification-container" aria-label={t('common.notifications')}>
+    <section
+      id="notificationContainer"
+      ref={ref}
+      class={open ? 'notification-container' : 'notification-container closing'}
+      aria-label={t('common.notifications')}
+      aria-hidden={!open}
+      inert={!open}
+    >
       <h2 class="notification-title">{t('common.notifications')}</h2>
       {topics.length === 0 ? (
         <p class="notification-empty">{t('shell.noUnread')}</p>

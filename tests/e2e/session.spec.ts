@@ -160,3 +160,36 @@ test('logout returns to login and deletes the sign-in cookies', async ({ page, c
   expect(names).toEqual(expect.arrayContaining(['userMapping', 'transporterCode']));
   await expect(page.locator('#idleTimeOutPopUP')).toHaveCount(0);
 });
+
+test('a logout the server does not confirm leaves the user signed in where it was', async ({
+  page,
+  context,
+  form,
+  demo,
+}) => {
+  await signIn(page, 'mt@carrowin.test');
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+  await demo.fail('logout', 'error', 1);
+  if (form === 'web') {
+    await page.locator('#logoutLink').click();
+  } else {
+    await page.locator('#drawerToggleButton').click();
+    await page.locator('#drawerLogout').click();
+  }
+  await page.locator('#logoutModel').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('#alertMessage')).toHaveText('Logging out failed. Please try again.');
+  await page.locator('#alertOk').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+  await expect(page.locator('#pageLoader')).toBeHidden();
+  expect(await cookieNames(context)).toEqual(expect.arrayContaining(['initialJWT', 'userType', 'userEmail']));
+
+  // A second try, with the server answering, completes the logout.
+  if (form === 'web') {
+    await page.locator('#logoutLink').click();
+  } else {
+    await page.locator('#drawerToggleButton').click();
+    await page.locator('#drawerLogout').click();
+  }
+  await page.locator('#logoutModel').getByRole('button', { name: 'Yes' }).click();
+  await expect(state(page)).toHaveAttribute('data-state', 'login');
+});

@@ -43,7 +43,7 @@ describe('unread counting', () => {
     ['duplicate id: read first, unread second', [topic(5, 5), topic(5, 4)], 1, []],
     ['duplicate id: unread twice', [topic(5, 4), topic(5, 3)], 1, [5]],
     ['numeric texts compare as numbers', [{ ...topic(0, 0), id: '10', lastReadMsgId: '9' }], 1, ['10']],
-  ])('%s: the poll counts %i, the bell lists %j', (_name, topics, pollCount, bellIds) => {
+  ])('%s', (_name, topics, pollCount, bellIds) => {
     expect(pollUnreadCount(topics)).toBe(pollCount);
     expect(bellUnread(topics).map((t) => t.id)).toEqual(bellIds);
   });
