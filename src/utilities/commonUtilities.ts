@@ -6,7 +6,7 @@ import type { UsageAction, UsageRecord } from '../types/usage';
 
 /** A table row as the server sends it. */
 export type Row = Record<string, unknown>;
-/** Row field names to column labels, in column order. */
+/** Row field names to column labels, in column order (the exports' `columnNamesObj`). */
 export type ColumnMap = Record<string, string>;
 /** The one member of the service layer that the usage registration needs. */
 export interface UsageService {
@@ -228,11 +228,11 @@ export const commonUtil = {
    * New records from rows: with `byColumns`, only the mapped fields, renamed to their labels in
    * the map's order (a field the row lacks is left out, null is kept); otherwise plain copies.
    */
-  getParsedArray(rows: readonly Row[], byColumns: boolean, columnMap: ColumnMap): Row[] {
+  getParsedArray(rows: readonly Row[], byColumns: boolean, columnNamesObj: ColumnMap): Row[] {
     return rows.map((row) => {
       if (!byColumns) return { ...row };
       const record: Row = {};
-      for (const [field, label] of Object.entries(columnMap)) {
+      for (const [field, label] of Object.entries(columnNamesObj)) {
         if (row[field] !== undefined) record[label] = row[field];
       }
       return record;
@@ -256,15 +256,15 @@ export const commonUtil = {
 
   /** Downloads the rows as "<fileName>.csv" (UTF-8, CR LF lines, every value quoted). */
   convertToCSVAndDownload(
-    columnMap: ColumnMap,
+    columnNamesObj: ColumnMap,
     rows: readonly Row[],
     fileName: string,
     showHeader: boolean,
   ): Promise<void> {
-    const records = commonUtil.getParsedArray(rows, true, columnMap);
+    const records = commonUtil.getParsedArray(rows, true, columnNamesObj);
     // Every line has the same columns, so a row that lacks a field cannot shift its values under
     // the wrong labels: a missing value is an empty field.
-    const labels = [...new Set(Object.values(columnMap))].filter((label) => records.some((r) => label in r));
+    const labels = [...new Set(Object.values(columnNamesObj))].filter((label) => records.some((r) => label in r));
     let csv = '';
     if (showHeader) csv += `${labels.map(csvLabel).join(',')}\r\n`;
     for (const record of records) csv += `${labels.map((label) => csvValue(record[label])).join(',')}\r\n`;

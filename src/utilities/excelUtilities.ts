@@ -197,13 +197,13 @@ export const excelUtil = {
    * empty text when the server had no records: the workbook then has an empty table.
    */
   convertToXLSAndDownload(
-    columnMap: ColumnMap,
+    columnNamesObj: ColumnMap,
     rows: readonly Row[] | '' | null | undefined,
     fileName: string,
     sheetName: string,
     showHeader = true,
   ): Promise<void> {
-    const records = Array.isArray(rows) ? commonUtil.getParsedArray(rows, true, columnMap) : [];
+    const records = Array.isArray(rows) ? commonUtil.getParsedArray(rows, true, columnNamesObj) : [];
     const workbook = new MyExcelXML(records);
     workbook.fileName = fileName;
     workbook.SheetName = sheetName;
