@@ -124,3 +124,29 @@ test('the chart library is loaded only when the graph is shown', async ({ page, 
   await expect(page.locator('#dispatchShipmentBarChart .bar-chart-column')).toHaveCount(4);
   expect(chart()).toBe(true);
 });
+
+test('counts and a graph that could not be loaded show "-" and a message, never a lasting placeholder', async ({
+  page,
+  demo,
+  form,
+}) => {
+  await demo.fail('getMyShipmentDashboardList', 'error', 10);
+  await demo.fail('getShipmentDistanceGraph', 'error', 2);
+  await openDashboard(page, demo.url, 'mt@carrowin.test');
+  await expect(count(page, 'openOrder')).toHaveText('-');
+  await showTab(page, form, 'shipments');
+  await expect(page.locator('#shipmentDistanceGraph')).toContainText('The distance graph could not be loaded.');
+  await expect(page.locator('.kpi-count.skeleton, .graph-placeholder')).toHaveCount(0);
+  if (form === 'phone') await expect(page.locator('#tab-shipments .kpi-count')).toHaveText('-');
+});
+
+test('"View More" opens the rest of the order tiles and "View Less" closes them', async ({ page, demo }) => {
+  await openDashboard(page, demo.url, 'mt@carrowin.test');
+  await expect(count(page, 'openOrder')).toHaveText('14');
+  await expect(page.locator('#kpi-orderAllocated')).toHaveCount(0);
+  await page.locator('#viewMoreMyOrderDetailsText').click();
+  await expect(count(page, 'orderAllocated')).toHaveText('9');
+  await expect(page.locator('#viewMoreMyOrderDetailsText')).toHaveText('View Less');
+  await page.locator('#viewMoreMyOrderDetailsText').click();
+  await expect(page.locator('#kpi-orderAllocated')).toHaveCount(0);
+});

@@ -181,6 +181,47 @@ describe('web dashboard entry per user type', () => {
       false,
     );
     expect(vm.myShipmentLastUpdatedDate.value).toBe('');
+    // A count that could not be loaded is not a zero: it neither shows 0 nor refuses to open.
+    expect(vm.dashboardTileMappingForGtandMT.value.every((t) => t.count === '-')).toBe(true);
+    expect([vm.dashBoardNewKPIShippmentList.value[0].count, vm.dashBoardNewKPIEpodList.value[0].count]).toEqual([
+      '-',
+      '-',
+    ]);
+    expect(vm.claimTilesList.value.every((t) => t.count === '-')).toBe(true);
+    expect(vm.graphFailed.value).toBe(true);
+    vm.navigateToPage('myEPOD', new Event('click'), '-', 'podSaved');
+    expect(fake.dialogs.opened).not.toContain('alertDialog');
+  });
+
+  it('a section toggle shows View Less while open and, closing, scrolls the section back under the header', () => {
+    signIn('MT');
+    const vm = new WebDashboardViewModel(params(), { root: root('MT') });
+    const scroll = vi.spyOn(vm, 'scrollToElement').mockImplementation(() => {});
+    vm.viewMoreMyOrderDetails();
+    expect([vm.viewMoreMyOrderDetailsFlag.value, vm.viewMoreMyOrderDetailsText.value]).toEqual([true, 'View Less']);
+    expect(scroll).not.toHaveBeenCalled();
+    vm.viewMoreMyOrderDetails();
+    vm.viewMoreShipMentDetails();
+    vm.viewMoreShipMentDetails();
+    expect(vm.viewMoreMyShipmentDetailsText.value).toBe('View More');
+    expect(scroll.mock.calls).toEqual([['myOrdersSection'], ['myShipmentSection']]);
+  });
+
+  it.each([
+    [[], false, false],
+    [['truck'], false, true],
+    [['container'], true, false],
+    [['truck', 'container'], false, false],
+  ])('the filter panel with %j ticked disables truck %s, container %s, 100 ms later', (ticked, truck, container) => {
+    signIn('MT');
+    const vm = new WebDashboardViewModel(params(), { root: root('MT') });
+    vm.disableTruckFilter.value = !truck;
+    vm.disableContainerFilter.value = !container;
+    vm.setTruckTypes(ticked);
+    fake.timers.advance(99);
+    expect(vm.disableTruckFilter.value).toBe(!truck);
+    fake.timers.advance(1);
+    expect([vm.disableTruckFilter.value, vm.disableContainerFilter.value]).toEqual([truck, container]);
   });
 
   it('the superseded dashboard asks the graph when built and no totals on entry', async () => {
@@ -225,6 +266,18 @@ describe('phone dashboard entry', () => {
       'detentionAtDestination',
       'unLoadWithoutConfirm',
     ]);
+    vm.handleDetached();
+  });
+
+  it('without the graph the 60 km tile shows "-" and stops loading', async () => {
+    signIn('MT');
+    serveDashboard();
+    fake.http.fail('/shipmentDistanceGraph');
+    const vm = new PhoneDashboardViewModel(params(), { root: root('MT') });
+    vm.handleBindingsApplied();
+    await settle();
+    expect(vm.within60KmTile.value?.count).toBe('-');
+    expect([vm.graphFailed.value, vm.graphLoaded.value, vm.isGraphLoading.value]).toEqual([true, false, false]);
     vm.handleDetached();
   });
 

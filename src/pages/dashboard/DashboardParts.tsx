@@ -1,9 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { BarChart } from '../../toolkit/BarChart';
+import { CheckboxSet } from '../../toolkit/CheckboxSet';
+import { Combo } from '../../toolkit/Combo';
 import { FilmStrip } from '../../toolkit/FilmStrip';
 import { MessageBanner } from '../../toolkit/MessageBanner';
 import type { BannerItem, BarSelectionEvent, DistanceBar } from '../../types/dashboard';
 import { bannerText, bannerTitle } from './banners';
+import { DASHBOARD_FILTER_FIELDS, type DashboardViewModelBase } from './dashboard.viewModel';
 import type { Favourites } from './favourites';
 import { label, labelWith } from './tiles';
 
@@ -121,15 +124,18 @@ export interface DistanceGraphProps {
   series: readonly DistanceBar[];
   allZero: boolean;
   loaded: boolean;
+  /** The request failed before anything was drawn. */
+  failed?: boolean;
   onSelect(event: BarSelectionEvent): void;
 }
 
 /** The shipments by distance; the chart (and its library) only once there is something to draw. */
-export function DistanceGraph({ series, allZero, loaded, onSelect }: DistanceGraphProps) {
+export function DistanceGraph({ series, allZero, loaded, failed, onSelect }: DistanceGraphProps) {
   return (
     <div class="card distance-graph" id="shipmentDistanceGraph">
       <h3>{label('distanceGraph')}</h3>
-      {!loaded && <div class="bar-chart-skeleton graph-placeholder" aria-busy="true" />}
+      {!loaded && failed && <p class="graph-empty">{label('distanceGraphNotLoaded')}</p>}
+      {!loaded && !failed && <div class="bar-chart-skeleton graph-placeholder" aria-busy="true" />}
       {loaded && allZero && <p class="graph-empty">{label('distanceGraphEmpty')}</p>}
       {loaded && !allZero && (
         <>
@@ -171,5 +177,62 @@ export function Section({
       {failed && <p class="section-failed">{label('countsFailed')}</p>}
       {children}
     </section>
+  );
+}
+
+/** The plus/minus toggle that opens or closes the rest of a section. */
+export function ViewMoreToggle({
+  iconId,
+  textId,
+  open,
+  text,
+  onToggle,
+}: {
+  iconId: string;
+  textId: string;
+  open: boolean;
+  text: string;
+  onToggle(): void;
+}) {
+  return (
+    <button type="button" class="view-more" aria-expanded={open} onClick={onToggle}>
+      <span id={iconId} class="view-more-icon" aria-hidden="true">
+        {open ? '−' : '+'}
+      </span>
+      <span id={textId}>{text}</span>
+    </button>
+  );
+}
+
+const TRUCK_CHOICES = [
+  { value: 'truck', label: () => label('filterTruck') },
+  { value: 'container', label: () => label('filterContainer') },
+] as const;
+
+/**
+ * The dashboard's filter fields: the web filter panel and the phone's drawer `filtersOffcanvas`.
+ * What is typed is read and dropped; the truck/container choice only sets its rule.
+ */
+export function DashboardFilterFields({ vm }: { vm: DashboardViewModelBase }) {
+  return (
+    <div class="dash-filter-fields">
+      {DASHBOARD_FILTER_FIELDS.map((id) => (
+        <Combo
+          key={id}
+          id={id}
+          label={label(`filter.${id}`)}
+          values={[]}
+          options={[]}
+          onSearch={(text) => void vm.filterFieldTyped(id, text)}
+          onChange={() => {}}
+        />
+      ))}
+      <CheckboxSet
+        id="truckTypeFilter"
+        value={vm.truckTypeFilter.value}
+        options={TRUCK_CHOICES.map((c) => ({ value: c.value, label: c.label() }))}
+        onChange={(values) => vm.setTruckTypes(values)}
+      />
+    </div>
   );
 }

@@ -10,6 +10,7 @@ import type {
   ExtraCount,
   KpiCountsAnswer,
   KpiCountsRequest,
+  KpiGroup,
   KpiGroupName,
   KpiTile,
   LastTrackingTimeAnswer,
@@ -19,7 +20,18 @@ import { checkAccess } from '../../utilities/accessManagement';
 import { bannersFor } from './banners';
 import { Favourites } from './favourites';
 import { allZero, DISTANCE_BUCKETS, distanceSeries, type Navigator } from './navigation';
-import { dateRanges, epodTiles, extraCounts, lastTrackingText, shipmentTiles, withCounts } from './tiles';
+import {
+  dateRanges,
+  epodTiles,
+  extraCounts,
+  FAILED_COUNT,
+  kpiGroup,
+  label,
+  lastTrackingText,
+  shipmentTiles,
+  withCounts,
+  withFailedCounts,
+} from './tiles';
 
 /** The server calls of the dashboards. */
 export type DashboardServices = Pick<
@@ -53,6 +65,26 @@ export const defaultDeps = (): DashboardDeps => ({
   today: () => new Date(),
 });
 
+/** The sections that open to show the rest of their counts. */
+export type ToggleSection = 'orders' | 'shipments' | 'epod';
+
+/** The combo boxes of the dashboard's filter panel (web) and filter drawer (phone). */
+export const DASHBOARD_FILTER_FIELDS = [
+  'sourceSearch',
+  'destinationSearch',
+  'statusSearch',
+  'shipmentNumberSearch',
+  'transportClusterSearch',
+  'movementTypeSearch',
+  'channelSearch',
+  'regionSearch',
+  'areaSearch',
+] as const;
+
+export type DashboardFilterField = (typeof DASHBOARD_FILTER_FIELDS)[number];
+
+const emptyGroup = (icon: string): KpiGroup => ({ icon, total: 0, itemDetails: [] });
+
 /** The user types that keep favourites. */
 const FAVOURITE_USERS = new Set(['GT', 'MT', 'TR']);
 
@@ -69,6 +101,9 @@ export abstract class DashboardViewModelBase implements Navigator {
   readonly dashBoardNewKPIShippmentList = signal<KpiTile[]>(shipmentTiles());
   readonly dashBoardNewKPIEpodList = signal<KpiTile[]>(epodTiles());
   readonly myOrdersKpisExtraCount = signal<ExtraCount[]>([]);
+  /** Every KPI of the shipment and EPOD answers, in the answers' order. */
+  readonly shipmentsGroup = signal<KpiGroup>(emptyGroup('my-shipments-icon'));
+  readonly epodGroup = signal<KpiGroup>(emptyGroup('my-epod-icon'));
 
   readonly areOrdersTilesLoading = signal(false);
   readonly areShipmentsTilesLoading = signal(false);
@@ -89,6 +124,30 @@ export abstract class DashboardViewModelBase implements Navigator {
   readonly showShipmentDistanceRangeGraph = signal(false);
   readonly isGraphLoading = signal(false);
   readonly graphLoaded = signal(false);
+  /** The last graph request failed; the chart keeps what it showed. */
+  readonly graphFailed = signal(false);
+
+  readonly viewMoreMyOrderDetailsFlag = signal(false);
+  readonly viewMoreMyShipmentDetailsFlag = signal(false);
+  readonly viewMoreMyEPODDetailsFlag = signal(false);
+  readonly viewMoreMyOrderDetailsText = computed(() =>
+    label(this.viewMoreMyOrderDetailsFlag.value ? 'viewLess' : 'viewMore'),
+  );
+  readonly viewMoreMyShipmentDetailsText = computed(() =>
+    label(this.viewMoreMyShipmentDetailsFlag.value ? 'viewLess' : 'viewMore'),
+  );
+  readonly viewMoreMyEPODDetailsText = computed(() =>
+    label(this.viewMoreMyEPODDetailsFlag.value ? 'viewLess' : 'viewMore'),
+  );
+
+  /**
+   * The filter panel (web) or drawer `filtersOffcanvas` (phone). Its fields filter nothing:
+   * typing in them is read and dropped, and only the truck/container rule acts.
+   */
+  readonly filtersOpen = signal(false);
+  readonly truckTypeFilter = signal<string[]>([]);
+  readonly disableTruckFilter = signal(false);
+  readonly disableContainerFilter = signal(false);
 
   readonly favourites: Favourites;
   readonly favoriteKPIList;
@@ -173,14 +232,19 @@ export abstract class DashboardViewModelBase implements Navigator {
     return this.deps.services.getShipmentDistanceGraph<DistanceGraphAnswer | null>().then(
       (answer) => {
         this.isGraphLoading.value = false;
+        this.graphFailed.value = false;
         this.applyDistanceGraph(answer);
       },
       (error: unknown) => {
         this.isGraphLoading.value = false;
+        this.graphFailed.value = true;
         console.log('The distance graph could not be loaded', errorText(error));
+        this.afterGraphFailed();
       },
     );
   }
+
+  protected afterGraphFailed(): void {}
 
   protected applyDistanceGraph(answer: DistanceGraphAnswer | null | undefined): void {
     const series = distanceSeries(answer && typeof answer === 'object' ? answer : null);
@@ -222,6 +286,14 @@ export abstract class DashboardViewModelBase implements Navigator {
       },
       (error: unknown) => {
         console.log('The order counts could not be loaded', errorText(error));
+        this.dashboardTileMappingForGtandMT.value = withFailedCounts(
+          this.dashboardTileMappingForGtandMT.value,
+          (tile) => tile.parentKPIName === 'myOrders',
+        );
+        this.myOrdersKpisExtraCount.value = [
+          { id: 'inTransitShipmentsCount', count: FAILED_COUNT },
+          { id: 'deliveredShipmentsCount', count: FAILED_COUNT },
+        ];
         this.markFailed('orders', true);
         this.areOrdersTilesLoading.value = false;
       },
@@ -234,12 +306,14 @@ export abstract class DashboardViewModelBase implements Navigator {
     return this.kpiCounts('shipments').then(
       (answer) => {
         this.dashBoardNewKPIShippmentList.value = withCounts(this.dashBoardNewKPIShippmentList.value, answer?.counts);
+        this.shipmentsGroup.value = kpiGroup('my-shipments-icon', answer?.counts);
         this.markFailed('shipments', false);
         this.areShipmentsTilesLoading.value = false;
         this.afterShipments(answer);
       },
       (error: unknown) => {
         console.log('The shipment counts could not be loaded', errorText(error));
+        this.dashBoardNewKPIShippmentList.value = withFailedCounts(this.dashBoardNewKPIShippmentList.value);
         this.markFailed('shipments', true);
         this.areShipmentsTilesLoading.value = false;
       },
@@ -252,12 +326,14 @@ export abstract class DashboardViewModelBase implements Navigator {
     return this.kpiCounts('epod').then(
       (answer) => {
         this.dashBoardNewKPIEpodList.value = withCounts(this.dashBoardNewKPIEpodList.value, answer?.counts);
+        this.epodGroup.value = kpiGroup('my-epod-icon', answer?.counts);
         this.markFailed('epod', false);
         this.areEPODTilesLoading.value = false;
         this.afterEpod(answer);
       },
       (error: unknown) => {
         console.log('The EPOD counts could not be loaded', errorText(error));
+        this.dashBoardNewKPIEpodList.value = withFailedCounts(this.dashBoardNewKPIEpodList.value);
         this.markFailed('epod', true);
         this.areEPODTilesLoading.value = false;
       },
@@ -274,6 +350,49 @@ export abstract class DashboardViewModelBase implements Navigator {
     const index = DISTANCE_BUCKETS.findIndex((b) => b.group === group);
     const bar = this.dispatchShipmentBarSeries.value[index];
     return { items: index < 0 ? [] : [{ id: `0; ${group}`, group, label: bar?.label ?? 0 }] };
+  }
+
+  viewMoreMyOrderDetails(): void {
+    this.viewMoreMyOrderDetailsFlag.value = !this.viewMoreMyOrderDetailsFlag.value;
+    this.afterToggle('orders', this.viewMoreMyOrderDetailsFlag.value);
+  }
+
+  viewMoreShipMentDetails(): void {
+    this.viewMoreMyShipmentDetailsFlag.value = !this.viewMoreMyShipmentDetailsFlag.value;
+    this.afterToggle('shipments', this.viewMoreMyShipmentDetailsFlag.value);
+  }
+
+  viewMoreMyEPODDetails(): void {
+    this.viewMoreMyEPODDetailsFlag.value = !this.viewMoreMyEPODDetailsFlag.value;
+    this.afterToggle('epod', this.viewMoreMyEPODDetailsFlag.value);
+  }
+
+  protected afterToggle(_section: ToggleSection, _open: boolean): void {}
+
+  /** Opens or closes the filter panel (drawer on phones). */
+  toggleFilters(): void {
+    this.filtersOpen.value = !this.filtersOpen.value;
+  }
+
+  /** Typing in a filter field: the text is read, and nothing on the dashboard depends on it. */
+  filterFieldTyped(_field: DashboardFilterField, text: string): string {
+    return text;
+  }
+
+  setTruckTypes(values: string[]): void {
+    this.truckTypeFilter.value = values;
+    this.updatetruckTypeDependencies();
+  }
+
+  /** Applied 100 ms after the truck/container choice changed: one alone disables the other's field. */
+  updatetruckTypeDependencies(): void {
+    platform.timers.setTimeout(() => {
+      const chosen = this.truckTypeFilter.value;
+      const truck = chosen.includes('truck');
+      const container = chosen.includes('container');
+      this.disableTruckFilter.value = container && !truck;
+      this.disableContainerFilter.value = truck && !container;
+    }, 100);
   }
 
   /** Called when the page goes away. */

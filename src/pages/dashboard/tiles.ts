@@ -130,6 +130,14 @@ export function withCounts(tiles: readonly KpiTile[], counts: unknown): KpiTile[
   return tiles.map((tile) => (Object.hasOwn(record, tile.id) ? { ...tile, count: countValue(record[tile.id]) } : tile));
 }
 
+/** What a count shows when it could not be loaded: not a zero, which would say there is nothing. */
+export const FAILED_COUNT = '-';
+
+/** The tiles (those the test picks, all when none) with the count of a failed load. */
+export function withFailedCounts(tiles: readonly KpiTile[], pick: (tile: KpiTile) => boolean = () => true): KpiTile[] {
+  return tiles.map((tile) => (pick(tile) ? { ...tile, count: FAILED_COUNT } : tile));
+}
+
 /** The extra counts of the order section from an answer's record. */
 export function extraCounts(record: unknown): ExtraCount[] {
   if (!record || typeof record !== 'object') return [];

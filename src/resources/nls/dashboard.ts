@@ -73,6 +73,22 @@ export default {
   tabEpod: 'EPOD',
   tabClaims: 'Claims',
 
+  distanceGraphNotLoaded: 'The distance graph could not be loaded.',
+  epodAllStatuses: 'All EPOD statuses',
+  filterPanel: 'Filters',
+  closeFilters: 'Close',
+  filterTruck: 'Truck',
+  filterContainer: 'Container',
+  'filter.sourceSearch': 'Source',
+  'filter.destinationSearch': 'Destination',
+  'filter.statusSearch': 'Status',
+  'filter.shipmentNumberSearch': 'Shipment Number',
+  'filter.transportClusterSearch': 'Transport Cluster',
+  'filter.movementTypeSearch': 'Movement Type',
+  'filter.channelSearch': 'Channel',
+  'filter.regionSearch': 'Region',
+  'filter.areaSearch': 'Area',
+
   // Banners: title and text by code.
   'banner.shipmentArrivedButNotCheckedIn.title': 'Arrived, not checked in',
   'banner.shipmentArrivedButNotCheckedIn.text': 'Shipments have arrived but their check-in is not recorded yet.',

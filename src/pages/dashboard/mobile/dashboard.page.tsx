@@ -2,8 +2,16 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import type { KpiGroup, KpiGroupItem, KpiTile } from '../../../types/dashboard';
 import type { PageProps } from '../../../types/shell';
-import { BannerStrip, Count, DistanceGraph, FavouriteNotice, KpiCard } from '../DashboardParts';
-import { label, tileCaption } from '../tiles';
+import {
+  BannerStrip,
+  Count,
+  DashboardFilterFields,
+  DistanceGraph,
+  FavouriteNotice,
+  KpiCard,
+  ViewMoreToggle,
+} from '../DashboardParts';
+import { FAILED_COUNT, label, tileCaption } from '../tiles';
 import { type PhoneDashboardViewModel, type PhoneTab, PhoneDashboardViewModel as PhoneVm } from './dashboard.viewModel';
 import '../../../css/dashboard.css';
 
@@ -31,27 +39,6 @@ export default function DashboardPage({ params }: PageProps) {
     return () => vm.handleDetached();
   }, [vm]);
   return <PhoneDashboardScreen vm={vm} />;
-}
-
-function ViewMoreToggle({
-  id,
-  open,
-  text,
-  onToggle,
-}: {
-  id: 'MyOrder' | 'Myshipment' | 'MyEPOD';
-  open: boolean;
-  text: string;
-  onToggle(): void;
-}) {
-  return (
-    <button type="button" class="view-more" aria-expanded={open} onClick={onToggle}>
-      <span id={`viewMore${id}DetailsIcon`} class="view-more-icon" aria-hidden="true">
-        {open ? '−' : '+'}
-      </span>
-      <span id={`viewMore${id}DetailsText`}>{text}</span>
-    </button>
-  );
 }
 
 function GroupItems({
@@ -121,12 +108,14 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
       onOpen={() => vm.routeToPage(t.parentKPIName, true, t.id)}
     />
   );
-  const totals: Record<PhoneTab, number | string> = {
+  const sums: Record<PhoneTab, number> = {
     orders: vm.orderTiles.value.reduce((sum, t) => sum + (typeof t.count === 'number' ? t.count : 0), 0),
     shipments: vm.shipmentsGroup.value.total,
     epod: vm.epodGroup.value.total,
     claims: vm.claimsGroup.value.total,
   };
+  // A section whose counts could not be loaded has no total to show.
+  const totals = (t: PhoneTab): number | string => (failed.has(t) ? FAILED_COUNT : sums[t]);
   const loadingOf: Record<PhoneTab, boolean> = {
     orders: vm.areOrdersTilesLoading.value,
     shipments: vm.areShipmentsTilesLoading.value,
@@ -166,7 +155,7 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
             onClick={() => vm.selectTab(t)}
           >
             <span class="phone-tab-label">{label(TAB_LABELS[t])}</span>
-            <Count value={totals[t]} loading={loadingOf[t]} />
+            <Count value={totals(t)} loading={loadingOf[t]} />
           </button>
         ))}
       </div>
@@ -180,7 +169,8 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
               .map((t) => tile(t, vm.areOrdersTilesLoading.value))}
           </div>
           <ViewMoreToggle
-            id="MyOrder"
+            iconId="viewMoreMyOrderDetailsIcon"
+            textId="viewMoreMyOrderDetailsText"
             open={vm.viewMoreMyOrderDetailsFlag.value}
             text={vm.viewMoreMyOrderDetailsText.value}
             onToggle={() => vm.viewMoreMyOrderDetails()}
@@ -193,7 +183,7 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
           {failed.has('shipments') && <p class="section-failed">{label('countsFailed')}</p>}
           <GroupItems
             vm={vm}
-            lead={within60 && tile(within60, !vm.graphLoaded.value)}
+            lead={within60 && tile(within60, !vm.graphLoaded.value && !vm.graphFailed.value)}
             group={vm.shipmentsGroup.value}
             state="myShipments"
             loading={vm.areShipmentsTilesLoading.value}
@@ -201,7 +191,8 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
           />
           {vm.shipmentsGroup.value.itemDetails.length > FIRST_ITEMS && (
             <ViewMoreToggle
-              id="Myshipment"
+              iconId="viewMoreMyshipmentDetailsIcon"
+              textId="viewMoreMyShipmentDetailsText"
               open={vm.viewMoreMyShipmentDetailsFlag.value}
               text={vm.viewMoreMyShipmentDetailsText.value}
               onToggle={() => vm.viewMoreShipMentDetails()}
@@ -211,6 +202,7 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
             series={vm.dispatchShipmentBarSeries.value}
             allZero={vm.showShipmentDistanceRangeGraph.value}
             loaded={vm.graphLoaded.value}
+            failed={vm.graphFailed.value}
             onSelect={(event) => vm.selectedItemsValue(event)}
           />
         </TabPanel>
@@ -228,7 +220,8 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
           />
           {vm.epodGroup.value.itemDetails.length > FIRST_ITEMS && (
             <ViewMoreToggle
-              id="MyEPOD"
+              iconId="viewMoreMyEPODDetailsIcon"
+              textId="viewMoreMyEPODDetailsText"
               open={vm.viewMoreMyEPODDetailsFlag.value}
               text={vm.viewMoreMyEPODDetailsText.value}
               onToggle={() => vm.viewMoreMyEPODDetails()}
@@ -249,6 +242,24 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
           />
         </TabPanel>
       )}
+
+      {/* The filter drawer: modal over the page while open; nothing in the header opens it. */}
+      <div
+        id="filtersOffcanvas"
+        class="dash-filter-panel offcanvas"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label('filterPanel')}
+        hidden={!vm.filtersOpen.value}
+      >
+        <header class="dash-section-head">
+          <h2>{label('filterPanel')}</h2>
+          <button type="button" class="button link" onClick={() => vm.toggleFilters()}>
+            {label('closeFilters')}
+          </button>
+        </header>
+        <DashboardFilterFields vm={vm} />
+      </div>
 
       <dl class="dash-ranges phone" aria-label={label('dateRanges')}>
         <div>

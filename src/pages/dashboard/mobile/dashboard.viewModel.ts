@@ -1,14 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { platform } from '../../../platform';
 import type { TimerHandle } from '../../../platform/timers';
-import type {
-  BannerItem,
-  BarSelectionEvent,
-  DistanceGraphAnswer,
-  KpiCountsAnswer,
-  KpiGroup,
-  KpiTile,
-} from '../../../types/dashboard';
+import type { BannerItem, BarSelectionEvent, DistanceGraphAnswer, KpiGroup, KpiTile } from '../../../types/dashboard';
 import type { ModuleParams } from '../../../types/shell';
 import { type DashboardDeps, DashboardViewModelBase, errorText } from '../dashboard.viewModel';
 import { detailView, phoneBannerNavigation, routeToPage, selectedItemsValue } from '../navigation';
@@ -17,10 +10,9 @@ import {
   descriptionForTile,
   getTileDescription,
   getTileTitle,
-  kpiGroup,
-  label,
   ORDER_KPI_IDS,
   phoneTiles,
+  withFailedCounts,
 } from '../tiles';
 
 /** The banner rotation's period. */
@@ -33,22 +25,7 @@ const emptyGroup = (icon: string): KpiGroup => ({ icon, total: 0, itemDetails: [
 /** The phone dashboard. */
 export class PhoneDashboardViewModel extends DashboardViewModelBase {
   readonly selectedTab = signal<PhoneTab>('orders');
-  readonly shipmentsGroup = signal<KpiGroup>(emptyGroup('my-shipments-icon'));
-  readonly epodGroup = signal<KpiGroup>(emptyGroup('my-epod-icon'));
   readonly claimsGroup = signal<KpiGroup>(emptyGroup('my-claims-icon'));
-
-  readonly viewMoreMyOrderDetailsFlag = signal(false);
-  readonly viewMoreMyShipmentDetailsFlag = signal(false);
-  readonly viewMoreMyEPODDetailsFlag = signal(false);
-  readonly viewMoreMyOrderDetailsText = computed(() =>
-    label(this.viewMoreMyOrderDetailsFlag.value ? 'viewLess' : 'viewMore'),
-  );
-  readonly viewMoreMyShipmentDetailsText = computed(() =>
-    label(this.viewMoreMyShipmentDetailsFlag.value ? 'viewLess' : 'viewMore'),
-  );
-  readonly viewMoreMyEPODDetailsText = computed(() =>
-    label(this.viewMoreMyEPODDetailsFlag.value ? 'viewLess' : 'viewMore'),
-  );
 
   /** The tabs the user type has: a transporter has no orders, claims need the claims flow. */
   readonly tabs = computed<PhoneTab[]>(() => {
@@ -105,19 +82,20 @@ export class PhoneDashboardViewModel extends DashboardViewModelBase {
     this.selectedTab.value = tab;
   }
 
-  protected afterShipments(answer: KpiCountsAnswer | null): void {
-    this.shipmentsGroup.value = kpiGroup('my-shipments-icon', answer?.counts);
-  }
-
-  protected afterEpod(answer: KpiCountsAnswer | null): void {
-    this.epodGroup.value = kpiGroup('my-epod-icon', answer?.counts);
-  }
-
   protected applyDistanceGraph(answer: DistanceGraphAnswer | null | undefined): void {
     super.applyDistanceGraph(answer);
     const count = this.within60Km();
     this.dashboardTileMappingForGtandMT.value = this.dashboardTileMappingForGtandMT.value.map((tile) =>
       tile.id === 'shipmentWithIn60Km' ? { ...tile, count } : tile,
+    );
+  }
+
+  /** The 60 km tile counts the graph's first bar: without a graph it cannot say. */
+  protected afterGraphFailed(): void {
+    if (this.graphLoaded.value) return;
+    this.dashboardTileMappingForGtandMT.value = withFailedCounts(
+      this.dashboardTileMappingForGtandMT.value,
+      (tile) => tile.id === 'shipmentWithIn60Km',
     );
   }
 
@@ -182,17 +160,5 @@ export class PhoneDashboardViewModel extends DashboardViewModelBase {
       this.myOrdersKpisExtraCount.value,
       this.userType.value,
     );
-  }
-
-  viewMoreMyOrderDetails(): void {
-    this.viewMoreMyOrderDetailsFlag.value = !this.viewMoreMyOrderDetailsFlag.value;
-  }
-
-  viewMoreShipMentDetails(): void {
-    this.viewMoreMyShipmentDetailsFlag.value = !this.viewMoreMyShipmentDetailsFlag.value;
-  }
-
-  viewMoreMyEPODDetails(): void {
-    this.viewMoreMyEPODDetailsFlag.value = !this.viewMoreMyEPODDetailsFlag.value;
   }
 }

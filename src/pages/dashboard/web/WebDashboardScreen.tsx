@@ -1,7 +1,17 @@
 import { platform } from '../../../platform';
 import { Dialog } from '../../../toolkit/Dialog';
-import type { KpiTile } from '../../../types/dashboard';
-import { BannerStrip, Count, DistanceGraph, FavouriteNotice, KpiCard, Section } from '../DashboardParts';
+import { Switch } from '../../../toolkit/Switch';
+import type { KpiGroupItem, KpiTile } from '../../../types/dashboard';
+import {
+  BannerStrip,
+  Count,
+  DashboardFilterFields,
+  DistanceGraph,
+  FavouriteNotice,
+  KpiCard,
+  Section,
+  ViewMoreToggle,
+} from '../DashboardParts';
 import { label, labelWith, tileCaption } from '../tiles';
 import { ALERT_DIALOG, type WebDashboardViewModel } from './dashboard.viewModel';
 import '../../../css/dashboard.css';
@@ -25,7 +35,25 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
       onOpen={(e) => vm.openTile(tile, e)}
     />
   );
+  /** A KPI of an answer beyond the section's own tiles, opening its list on that KPI. */
+  const extra = (item: KpiGroupItem, state: string, loading: boolean) => (
+    <KpiCard
+      key={item.key}
+      id={item.key}
+      caption={item.title}
+      description={item.description}
+      count={item.total}
+      loading={loading}
+      compact
+      onOpen={(e) => vm.navigateToPage(state, e, item.total, item.key)}
+    />
+  );
   const orderTiles = vm.dashboardTileMappingForGtandMT.value;
+  const shownOrderTiles = orderTiles.filter((tile) => vm.viewMoreMyOrderDetailsFlag.value || tile.mandatory !== 'N');
+  const ownShipmentIds = vm.dashBoardNewKPIShippmentList.value.map((tile) => tile.id);
+  const moreShipments = vm.shipmentsGroup.value.itemDetails.filter((item) => !ownShipmentIds.includes(item.key));
+  const ownEpodIds = vm.dashBoardNewKPIEpodList.value.map((tile) => tile.id);
+  const moreEpod = vm.epodGroup.value.itemDetails.filter((item) => !ownEpodIds.includes(item.key));
   const favouriteTiles = orderTiles.filter((tile) => vm.favoriteKPIList.value.includes(tile.id));
   const sections = [
     !transporter && { key: 'orders', title: label('sectionOrders') },
@@ -115,7 +143,14 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
             )
           }
         >
-          <div class="kpi-grid">{orderTiles.map((tile) => card(tile, vm.areOrdersTilesLoading.value, true))}</div>
+          <div class="kpi-grid">{shownOrderTiles.map((tile) => card(tile, vm.areOrdersTilesLoading.value, true))}</div>
+          <ViewMoreToggle
+            iconId="viewMoreMyOrderDetailsIcon"
+            textId="viewMoreMyOrderDetailsText"
+            open={vm.viewMoreMyOrderDetailsFlag.value}
+            text={vm.viewMoreMyOrderDetailsText.value}
+            onToggle={() => vm.viewMoreMyOrderDetails()}
+          />
           <ul class="extra-counts">
             {['inTransitShipmentsCount', 'deliveredShipmentsCount'].map((id) => (
               <li key={id}>
@@ -151,15 +186,49 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
             series={vm.dispatchShipmentBarSeries.value}
             allZero={vm.showShipmentDistanceRangeGraph.value}
             loaded={vm.graphLoaded.value}
+            failed={vm.graphFailed.value}
             onSelect={(event) => vm.selectedItemsValue(event)}
           />
         </div>
+        {vm.viewMoreMyShipmentDetailsFlag.value && moreShipments.length > 0 && (
+          <div class="kpi-grid compact more-kpis">
+            {moreShipments.map((item) => extra(item, vm.shipmentsState, vm.areShipmentsTilesLoading.value))}
+          </div>
+        )}
+        {moreShipments.length > 0 && (
+          <ViewMoreToggle
+            iconId="viewMoreMyshipmentDetailsIcon"
+            textId="viewMoreMyShipmentDetailsText"
+            open={vm.viewMoreMyShipmentDetailsFlag.value}
+            text={vm.viewMoreMyShipmentDetailsText.value}
+            onToggle={() => vm.viewMoreShipMentDetails()}
+          />
+        )}
       </Section>
 
-      <Section id="myEPODSection" title={label('sectionEpod')} failed={failed.has('epod')}>
+      <Section
+        id="myEPODSection"
+        title={label('sectionEpod')}
+        failed={failed.has('epod')}
+        aside={
+          moreEpod.length > 0 && (
+            <Switch
+              id="epodToggleSwitch"
+              label={label('epodAllStatuses')}
+              checked={vm.epodToggleSwitch.value}
+              onChange={(on) => vm.setEpodToggleSwitch(on)}
+            />
+          )
+        }
+      >
         <div class="kpi-grid">
           {vm.dashBoardNewKPIEpodList.value.map((tile) => card(tile, vm.areEPODTilesLoading.value, false))}
         </div>
+        {vm.epodToggleSwitch.value && moreEpod.length > 0 && (
+          <div class="kpi-grid compact more-kpis">
+            {moreEpod.map((item) => extra(item, 'myEPOD', vm.areEPODTilesLoading.value))}
+          </div>
+        )}
       </Section>
 
       {vm.canViewClaims.value && (
@@ -169,6 +238,17 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
           </div>
         </Section>
       )}
+
+      {/* No control of the header opens it: its filter icon is shown disabled. */}
+      <aside id="dashboardFilterPanel" class="dash-filter-panel" hidden={!vm.filtersOpen.value}>
+        <header class="dash-section-head">
+          <h2>{label('filterPanel')}</h2>
+          <button type="button" class="button link" onClick={() => vm.toggleFilters()}>
+            {label('closeFilters')}
+          </button>
+        </header>
+        <DashboardFilterFields vm={vm} />
+      </aside>
 
       <Dialog
         id={ALERT_DIALOG}

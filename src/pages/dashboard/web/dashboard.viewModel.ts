@@ -2,9 +2,17 @@ import { signal } from '@preact/signals';
 import { platform } from '../../../platform';
 import type { BannerItem, BarSelectionEvent, KpiTile, ShipmentDashboardCountAnswer } from '../../../types/dashboard';
 import type { ModuleParams } from '../../../types/shell';
-import { type DashboardDeps, DashboardViewModelBase, errorText } from '../dashboard.viewModel';
+import { type DashboardDeps, DashboardViewModelBase, errorText, type ToggleSection } from '../dashboard.viewModel';
 import { handOverTile, navigateToPage, selectedItemsValue, webBannerNavigation } from '../navigation';
-import { CLAIM_KPI_TITLES, claimTiles, countValue, descriptionForTile, orderTiles, withCounts } from '../tiles';
+import {
+  CLAIM_KPI_TITLES,
+  claimTiles,
+  countValue,
+  descriptionForTile,
+  orderTiles,
+  withCounts,
+  withFailedCounts,
+} from '../tiles';
 
 /** The dialog that refuses a zero tile or bar. */
 export const ALERT_DIALOG = 'alertDialog';
@@ -22,7 +30,7 @@ const SECTION_IDS: Readonly<Record<string, string>> = {
 /** The web dashboard. */
 export class WebDashboardViewModel extends DashboardViewModelBase {
   /** The state the shipment tiles and banners open (the superseded dashboard opens the superseded list). */
-  protected readonly shipmentsState: string = 'myShipments';
+  readonly shipmentsState: string = 'myShipments';
 
   readonly claimTilesList = signal<KpiTile[]>(claimTiles());
   readonly areShipmentsCntLoading = signal(false);
@@ -31,11 +39,6 @@ export class WebDashboardViewModel extends DashboardViewModelBase {
   readonly myShipmentsDashboardCount = signal<number | string>(0);
   readonly myOrdersDashboardCount = signal<number | string>(0);
   readonly epodToggleSwitch = signal(false);
-
-  /** The truck/container rule of the filter panel. */
-  readonly truckTypeFilter = signal<string[]>([]);
-  readonly disableTruckFilter = signal(false);
-  readonly disableContainerFilter = signal(false);
 
   constructor(params: ModuleParams, deps?: Partial<DashboardDeps>) {
     super(params, deps);
@@ -115,6 +118,7 @@ export class WebDashboardViewModel extends DashboardViewModelBase {
       },
       (error: unknown) => {
         console.log('The claim counts could not be loaded', errorText(error));
+        this.claimTilesList.value = withFailedCounts(this.claimTilesList.value);
         this.markFailed('claims', true);
         this.areClaimsTilesLoading.value = false;
       },
@@ -173,15 +177,13 @@ export class WebDashboardViewModel extends DashboardViewModelBase {
     return SECTION_IDS[section] ?? section;
   }
 
-  /** Applied 100 ms after the truck/container choice changed. */
-  updatetruckTypeDependencies(): void {
-    platform.timers.setTimeout(() => {
-      const chosen = this.truckTypeFilter.value;
-      const truck = chosen.includes('truck');
-      const container = chosen.includes('container');
-      this.disableTruckFilter.value = container && !truck;
-      this.disableContainerFilter.value = truck && !container;
-    }, 100);
+  /** Closing a section brings its top back under the fixed header. */
+  protected override afterToggle(section: ToggleSection, open: boolean): void {
+    if (!open && section !== 'epod') this.scrollToElement(this.sectionId(section));
+  }
+
+  setEpodToggleSwitch(on: boolean): void {
+    this.epodToggleSwitch.value = on;
   }
 
   /** The date part of the local time text of a date. */

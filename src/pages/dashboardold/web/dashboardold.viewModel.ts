@@ -8,7 +8,7 @@ import { WebDashboardViewModel } from '../../dashboard/web/dashboard.viewModel';
  * it is built.
  */
 export class DashboardOldViewModel extends WebDashboardViewModel {
-  protected override readonly shipmentsState: string = 'myShipmentsold';
+  override readonly shipmentsState: string = 'myShipmentsold';
 
   constructor(params: ModuleParams, deps?: Partial<DashboardDeps>) {
     super(params, deps);
