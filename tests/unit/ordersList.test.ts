@@ -172,6 +172,26 @@ describe('filters', () => {
         truckType: ['truck'],
       },
     ],
+    [
+      'the second creation range alone',
+      {},
+      { cteationDateSearchValue: '2027-01-02', crationDateToSearchValue: '2027-01-09' },
+      [],
+      { creationDateFrom: '2027-01-02', creationDateTo: '2027-01-09' },
+    ],
+    [
+      'both creation ranges, which both apply',
+      {},
+      {
+        creationDateFromSearchValue: '2027-01-05',
+        creationDateTOSearchValue: '2027-01-20',
+        cteationDateSearchValue: '2027-01-02',
+        crationDateToSearchValue: '2027-01-09',
+      },
+      [],
+      { creationDateFrom: '2027-01-05', creationDateTo: '2027-01-09' },
+    ],
+    ['a ship-to party', { shipToPartySearchValue: ['1001'] }, {}, [], { shipToParty: ['1001'] }],
   ])('the filter record of %s', (_name, values, dates, truck, expected) => {
     expect(buildFilterRecord({ ...emptyFilterValues(), ...values }, { ...emptyDateValues(), ...dates }, truck)).toEqual(
       expected,
@@ -226,6 +246,8 @@ describe('filters', () => {
     ['SALES_ORDER', '12345', true],
     ['MATERIAL_NAME', 'Sab', true],
     ['MATERIAL_ID', 'MA', false],
+    ['SHIP_TO_PARTY', '100', false],
+    ['SHIP_TO_PARTY', '1001', true],
   ])('type-ahead %s with %j asks the server: %s', async (entity, text, asked) => {
     fake.http.on('/filterDataList', { data: ['4500012345', '4500012346'] });
     const vm = listVm();

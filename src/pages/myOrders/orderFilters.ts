@@ -34,6 +34,13 @@ export const FILTER_FIELDS: readonly FilterFieldSpec[] = [
     label: 'myOrders.poNumber',
   },
   {
+    field: 'shipToPartySearchValue',
+    list: 'shipToPartyList',
+    entity: 'SHIP_TO_PARTY',
+    recordKey: 'shipToParty',
+    label: 'myOrders.shipTo',
+  },
+  {
     field: 'shipmentNumberSearchValue',
     list: 'shipmentNumberList',
     answerKey: 'shipmentNumberList',
@@ -143,11 +150,17 @@ export const DATE_RANGES: readonly { from: string; to: string; recordFrom: strin
     },
   ];
 
-/** The further pair of creation dates the panel holds; cleared with the others, sent when set. */
-export const EXTRA_DATE_FIELDS: readonly { field: string; recordKey: string }[] = [
-  { field: 'cteationDateSearchValue', recordKey: 'creationDateFrom' },
-  { field: 'crationDateToSearchValue', recordKey: 'creationDateTo' },
-];
+/**
+ * The panel's second creation-date range. It narrows the same record fields as the first, so
+ * when both are set the record holds the later start and the earlier end: both ranges apply.
+ */
+export const EXTRA_DATE_RANGE = {
+  from: 'cteationDateSearchValue',
+  to: 'crationDateToSearchValue',
+  recordFrom: 'creationDateFrom',
+  recordTo: 'creationDateTo',
+  label: 'myOrders.createdBetween',
+} as const;
 
 export const TRUCK_TYPES = ['truck', 'container'] as const;
 
@@ -159,7 +172,7 @@ export function emptyFilterValues(): FilterValues {
 }
 
 export function emptyDateValues(): DateValues {
-  const names = [...DATE_RANGES.flatMap((r) => [r.from, r.to]), ...EXTRA_DATE_FIELDS.map((f) => f.field)];
+  const names = [...DATE_RANGES.flatMap((r) => [r.from, r.to]), EXTRA_DATE_RANGE.from, EXTRA_DATE_RANGE.to];
   return Object.fromEntries(names.map((n) => [n, '']));
 }
 
@@ -177,9 +190,14 @@ export function buildFilterRecord(values: FilterValues, dates: DateValues, truck
     if (dates[r.from]) record[r.recordFrom] = dates[r.from];
     if (dates[r.to]) record[r.recordTo] = dates[r.to];
   }
-  for (const f of EXTRA_DATE_FIELDS) {
-    if (dates[f.field] && record[f.recordKey] === undefined) record[f.recordKey] = dates[f.field];
-  }
+  const extra = EXTRA_DATE_RANGE;
+  const from = [record[extra.recordFrom], dates[extra.from]].filter(
+    (d): d is string => typeof d === 'string' && d !== '',
+  );
+  const to = [record[extra.recordTo], dates[extra.to]].filter((d): d is string => typeof d === 'string' && d !== '');
+  // "YYYY-MM-DD" texts sort as the days do: the later start and the earlier end.
+  if (from.length > 0) record[extra.recordFrom] = from.sort().at(-1);
+  if (to.length > 0) record[extra.recordTo] = to.sort()[0];
   if (truckTypes.length > 0) record.truckType = [...truckTypes];
   return Object.keys(record).length > 0 ? record : ('' as const);
 }

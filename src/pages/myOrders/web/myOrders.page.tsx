@@ -10,7 +10,7 @@ import { type Column, Table } from '../../../toolkit/Table';
 import type { OrderKpiId, OrderRow, WebOrderStep } from '../../../types/order';
 import type { PageProps } from '../../../types/shell';
 import { commonUtil } from '../../../utilities/commonUtilities';
-import { DATE_RANGES, FILTER_FIELDS, TRUCK_TYPES } from '../orderFilters';
+import { DATE_RANGES, EXTRA_DATE_RANGE, FILTER_FIELDS, TRUCK_TYPES } from '../orderFilters';
 import { DATE_FIELDS, quantityUnitOf, STATUS_TEXT, stepForStatus, stepLabel, WEB_STEPS, webStep } from '../orders';
 import { StatusBadge, StepTrain } from '../StepTrain';
 import { MyOrdersViewModel, type QuantityType, type StepModuleParams } from './myOrders.viewModel';
@@ -298,7 +298,7 @@ function FilterPanel({ vm }: { vm: MyOrdersViewModel }) {
             }}
           />
           <div class="date-ranges">
-            {DATE_RANGES.map((r) => (
+            {[...DATE_RANGES, EXTRA_DATE_RANGE].map((r) => (
               <fieldset key={r.from} class="date-range">
                 <legend>{t(r.label)}</legend>
                 <label>
