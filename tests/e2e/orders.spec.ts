@@ -153,6 +153,27 @@ test('an order is followed through its steps to its shipment', async ({ page, de
   expect(JSON.parse(handed ?? 'null')).toEqual({ prevPage: 'myOrder', selectedShipNo: shipment });
 });
 
+test('the list unit shows the eaches or the cases column of each quantity pair in the steps', async ({
+  page,
+  demo,
+  form,
+}) => {
+  test.skip(form === 'phone', 'the phone steps show one unit as cards');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myOrders');
+  await expect(statuses(page).first()).toBeVisible();
+  await page.locator('#myOrdersTable tbody tr').first().click();
+  await page.locator('#step-openOrders').click();
+  const heading = (n: number) => page.locator(`#orderReceivedTable thead th:nth-child(${n})`);
+  await expect(heading(5)).toBeVisible();
+  await expect(heading(5)).toContainText('Cases');
+  await expect(heading(4)).toBeHidden();
+  await page.locator('#quantityTypeButtonSet').getByText('Eaches').click();
+  await expect(heading(4)).toBeVisible();
+  await expect(heading(4)).toContainText('Eaches');
+  await expect(heading(5)).toBeHidden();
+});
+
 test('the phone list marks the order it opened on the way back', async ({ page, demo, form }) => {
   test.skip(form === 'web', 'the web list opens the steps in place');
   await signIn(page, demo.url, 'gt@carrowin.test');

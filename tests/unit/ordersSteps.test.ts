@@ -14,6 +14,7 @@ import { FakeAddress, Router } from '../../src/platform/router';
 import { readRecord, writeRecord } from '../../src/platform/storage';
 import { STATES } from '../../src/shell/paths';
 import type { OrderMaterialRequest, OrderStatusStep } from '../../src/types/order';
+import { tooltipText } from '../../src/utilities/map/mapAdapter';
 
 let fake: FakePlatform;
 let app: AppController;
@@ -300,6 +301,12 @@ describe('web steps', () => {
     expect(app.router.stateId.value).toBe('myShipments');
   });
 
+  it('a tracking label is shown as text in the map tooltip, never as markup', () => {
+    expect(tooltipText('<img src=x onerror="alert(1)"> & Co')).toBe(
+      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; Co',
+    );
+  });
+
   it('an empty tracking answer draws nothing', async () => {
     fake.http.on('/shipmentTracking', {});
     const vm = new WebOrderStepViewModel('inTransit', params('cases'), 'MT');
@@ -326,6 +333,15 @@ describe('phone order details', () => {
       path: './pages/orderDetails/mobile/delivered/delivered',
       params: { rootContext: { quantityType: 'Pieces', data: handed } },
     });
+  });
+
+  it.each([
+    ['orderAllocated', false],
+    ['delivered', true],
+  ] as const)('the %s step ends the page preloader when it is made: %s', (stepId, stillLoading) => {
+    app.isLoading.value = true;
+    new PhoneOrderStepViewModel(stepId, { rootContext: { quantityType: 'Cases', data: row() } }, 'MT');
+    expect(app.isLoading.value).toBe(stillLoading);
   });
 
   it('without an order shows no step', () => {

@@ -99,7 +99,7 @@ export const DATE_FIELDS: ReadonlySet<string> = new Set([
   'dispatchDate',
 ]);
 
-/** `ordersLabels`: the step labels in the current language. */
+/** `ordersLabels`: the step labels in the current language; the shipment link is captioned as the shipment. */
 export function ordersLabels() {
   return {
     myOrders: t('myOrders.myOrders'),
@@ -108,6 +108,6 @@ export function ordersLabels() {
     qtyAllocated: t('myOrders.qtyAllocated'),
     materialDelivery: t('myOrders.materialDelivery'),
     materialShipment: t('myOrders.materialShipment'),
-    viewShipmentDetails: t('myOrders.viewShipmentDetails'),
+    viewShipmentDetails: t('myOrders.materialShipment'),
   };
 }

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
+import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { RadioSet } from '../../../toolkit/RadioSet';
@@ -26,6 +27,7 @@ export class PhoneOrderStepViewModel {
       order: { soNumber: String(row.soNumber), poNumber: String(row.poNumber), shipToParty },
       userType,
     });
+    if (step === 'orderAllocated') app.handlePreLoader();
   }
 
   /** The delivered step's tabs: details or the tracking map. */
@@ -75,13 +77,13 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
   return (
     <div class="order-step phone-step" data-step={step}>
       <div class="loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
-      {hasChoice && (
+      {hasChoice && !noShipment && (
         <div class="step-choices">
           <Select
             id="shipNo"
             label={labels.materialShipment}
             value={model.selectedShipNo.value}
-            placeholder={noShipment ? t('myOrders.noShipments') : t('myOrders.chooseShipment')}
+            placeholder={t('myOrders.chooseShipment')}
             options={options(shipments)}
             disabled={shipments.length === 0}
             onChange={(v) => vm.chooseShipment(v)}
@@ -100,7 +102,7 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
         </div>
       )}
       {noShipment && <p class="muted step-note">{t('myOrders.noShipmentsInStep')}</p>}
-      {step === 'delivered' && (
+      {step === 'delivered' && !noShipment && (
         <div class="step-choices">
           <RadioSet<'details' | 'map'>
             id="deliveredTabs"
@@ -119,7 +121,7 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
             disabled={!model.selectedShipNo.value}
             onClick={() => vm.navigateToShipment()}
           >
-            {labels.viewShipmentDetails}
+            {labels.viewShipmentDetails} {model.selectedShipNo.value || '-'} ›
           </button>
         </div>
       )}
@@ -130,7 +132,9 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
       ) : (
         <div class="tab-content" id="details-tab-panel">
           {lines.rows.value.length === 0 ? (
-            <p class="empty-note">{lines.areDetailsLoading.value ? t('myOrders.loading') : t('myOrders.noLines')}</p>
+            noShipment ? null : (
+              <p class="empty-note">{lines.areDetailsLoading.value ? t('myOrders.loading') : t('myOrders.noLines')}</p>
+            )
           ) : (
             <ul class="line-cards" id="materialLines">
               {lines.rows.value.map((r) => (

@@ -7,7 +7,7 @@ import { type Column, Table } from '../../../toolkit/Table';
 import type { WebOrderStep } from '../../../types/order';
 import { paginationUtilsInner } from '../../../utilities/paginationUtils';
 import type { StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
-import { type MaterialRow, rowQuantity } from '../orderSteps';
+import { type MaterialRow, type QuantityKind, rowQuantity } from '../orderSteps';
 import { TrackingMap } from '../TrackingMap';
 import { WebOrderStepViewModel } from './orderStep.viewModel';
 
@@ -20,19 +20,18 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
   useEffect(() => vm.start(), [vm]);
 
   const unit = vm.shownUnit.value;
-  const unitLabel = unit === 'cases' ? t('myOrders.cases') : t('myOrders.eaches');
+  // Each quantity comes as a pair, eaches then cases; the unit not chosen is hidden, not dropped.
+  const pairColumn = (kind: QuantityKind, pairUnit: 'eaches' | 'cases'): Column<MaterialRow> => ({
+    key: `${kind}-${pairUnit}`,
+    header: `${t(`myOrders.qty${kind}`)} (${pairUnit === 'cases' ? t('myOrders.cases') : t('myOrders.eaches')})`,
+    className: `num ${pairUnit}-column-show`,
+    render: (r) => rowQuantity(r, kind, pairUnit),
+  });
   const columns: Column<MaterialRow>[] = [
     { key: 'position', header: '#', render: (r) => String(Number(r.key.split('-')[0]) + 1), className: 'num narrow' },
     { key: 'materialID', header: t('myOrders.SKUCode') },
     { key: 'materialName', header: t('myOrders.materialName'), className: 'wrap' },
-    ...vm.pairs.map(
-      (kind): Column<MaterialRow> => ({
-        key: `${kind}-${unit}`,
-        header: `${t(`myOrders.qty${kind}`)} (${unitLabel})`,
-        className: `num ${unit === 'cases' ? 'cases-column-show' : 'eaches-column-show'}`,
-        render: (r) => rowQuantity(r, kind, unit),
-      }),
-    ),
+    ...vm.pairs.flatMap((kind) => [pairColumn(kind, 'eaches'), pairColumn(kind, 'cases')]),
   ];
 
   const hasChoice = model.spec.shipmentStatus !== null;
@@ -43,15 +42,15 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
   const showingMap = vm.hasMap && vm.tab.value === 'map';
 
   return (
-    <div class="order-step" id={`step-${step}-module`} data-step={step}>
+    <div class="order-step" id={`step-${step}-module`} data-step={step} data-quantity={unit}>
       <div class="loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
-      {hasChoice && (
+      {hasChoice && !noShipment && (
         <div class="step-choices">
           <Select
             id="shipNo"
             label={t('myOrders.materialShipment')}
             value={model.selectedShipNo.value}
-            placeholder={noShipment ? t('myOrders.noShipments') : t('myOrders.chooseShipment')}
+            placeholder={t('myOrders.chooseShipment')}
             options={options(shipments)}
             disabled={shipments.length === 0}
             onChange={(v) => vm.chooseShipment(v)}

@@ -62,8 +62,9 @@ export class WebOrderStepViewModel {
     this.model.start();
   }
 
-  /** A page link was chosen. */
+  /** A page link was chosen; the shipment-confirmed table empties while the page comes. */
   choosePage(page: number): void {
+    if (this.step === 'shipmentConfirmed') this.model.lines.rows.value = [];
     void this.model.lines.loadPage(page);
   }
 
