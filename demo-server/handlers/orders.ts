@@ -280,7 +280,7 @@ const TYPE_AHEAD_FIELD: Readonly<Record<string, (o: DemoOrder, data: OrdersState
 };
 
 /**
- * The orders' type-ahead values of a search entity that contain the text, for the shared
+ * The orders' type-ahead values of a search entity that begin with the text, for the shared
  * `getFiltersDataList` to merge with the shipments'.
  */
 export function orderTypeAheadValues(state: DemoState, user: DemoUser, entity: string, text: string): string[] {
@@ -290,7 +290,7 @@ export function orderTypeAheadValues(state: DemoState, user: DemoUser, entity: s
   const wanted = text.trim().toLowerCase();
   const values = data.orders.filter((o) => canSee(user, o)).flatMap((o) => field(o, data));
   return [
-    ...new Set(values.filter((v): v is string => typeof v === 'string' && v.toLowerCase().includes(wanted))),
+    ...new Set(values.filter((v): v is string => typeof v === 'string' && v.toLowerCase().startsWith(wanted))),
   ].sort();
 }
 

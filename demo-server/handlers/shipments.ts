@@ -12,6 +12,7 @@ import {
 } from '../fixtures/shipments';
 import type { DemoUser } from '../fixtures/users';
 import type { DemoState } from '../state';
+import { orderTypeAheadValues } from './orders';
 import {
   bodyRecord,
   DemoHttpError,
@@ -306,8 +307,11 @@ export const shipmentHandlers: Handlers = {
     };
     const values = field[entity];
     if (!values) throw new DemoHttpError(400, `Unknown searchEntity ${entity}`);
-    const rows = visibleShipments(state, signedIn(req));
-    const matches = [...new Set(rows.flatMap(values))].filter((v) => v.toLowerCase().includes(wanted)).sort();
+    const user = signedIn(req);
+    const rows = visibleShipments(state, user);
+    // The portal matches from the start of a value; the orders add the numbers only they know.
+    const fromShipments = rows.flatMap(values).filter((v) => v.toLowerCase().startsWith(wanted));
+    const matches = [...new Set([...fromShipments, ...orderTypeAheadValues(state, user, entity, wanted)])].sort();
     return { status: 'SUCCESS', data: matches.slice(0, 20) };
   },
 };
