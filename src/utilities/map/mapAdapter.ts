@@ -101,6 +101,19 @@ function loadLeaflet(): Promise<typeof Leaflet> {
   return leaflet;
 }
 
+const HTML_ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Leaflet writes a tooltip's text content as HTML; escaped, the text shows as it is. */
+export function tooltipText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ENTITIES[c]);
+}
+
 /** Draws a map into the container, replacing whatever map it held. */
 export async function drawMap(container: HTMLElement, drawing: MapDrawing): Promise<MapHandle> {
   const L = await loadLeaflet();
@@ -116,7 +129,7 @@ export async function drawMap(container: HTMLElement, drawing: MapDrawing): Prom
   const points: Leaflet.LatLngTuple[] = [];
   for (const m of drawing.markers ?? []) {
     const marker = L.marker(toLatLng(m), { icon, title: m.title ?? '' }).addTo(map);
-    if (m.title) marker.bindTooltip(m.title);
+    if (m.title) marker.bindTooltip(tooltipText(m.title));
     points.push(toLatLng(m));
   }
   const track = (drawing.track ?? []).map(toLatLng);
