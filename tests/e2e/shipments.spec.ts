@@ -129,3 +129,42 @@ test('an update the server refuses is shown as refused and nothing is recorded',
   await expect(step(page, 'CHECK_IN')).toHaveClass(/is-current/);
   await expect(page.locator('[id="chkIn_SH0001"]')).toBeEnabled();
 });
+
+test("a web card's control opens its deliveries; the details panel has a map tab", async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'phone cards open their milestones instead');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipments(page);
+  const toggle = page.locator('[id="list_btnSH00021001"]');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('#detailsShipmentNo')).toHaveText('SH0002');
+  const deliveries = page.locator('[id="list_details_idSH00021001"]');
+  const deliveryNo = (await page.locator('[id="cardSH00021001"] .fact-value').nth(3).textContent()) ?? '';
+  await expect(deliveries.locator('tbody tr').first()).toContainText(deliveryNo);
+  expect((await demo.requests()).some((r) => r.url.includes(`deliveryLineItems?deliveryNo=${deliveryNo}`))).toBe(true);
+  await toggle.click();
+  await expect(deliveries).toHaveCount(0);
+
+  const tabs = page.locator('.details-tabs');
+  await tabs.locator('#map').click();
+  await expect(tabs.locator('#map')).toHaveClass(/bold/);
+  await expect(page.locator('#detailsTabPanel')).toBeHidden();
+  await expect(page.locator('#mapTabPanel .leaflet-marker-icon').first()).toBeVisible();
+  await tabs.locator('#details').click();
+  await expect(step(page, 'CHECK_IN')).toBeVisible();
+});
+
+test('Apply with no filter warns and leaves the list and its pager as they were', async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'the phone list filters on the shared filter screen');
+  await signIn(page, demo.url, 'staff@carrowin.test');
+  await openShipments(page);
+  await expect(page.locator('#pagin')).toBeVisible();
+  const before = (await listBodies(demo)).length;
+  await page.locator('#openFilters').click();
+  await page.locator('#applyFilters').click();
+  await expect(page.locator('.no-filters-warning')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#pagin')).toBeVisible();
+  await expect(page.locator('#shipmentCount')).toHaveText(/^Rows 1–10 of \d+$/);
+  expect((await listBodies(demo)).length).toBe(before);
+});

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliveryRecordsOf, drawInTransitRow } from '../../src/pages/myShipments/details/materialLines';
 import { filterRequest } from '../../src/pages/myShipments/shipmentFilters';
 import {
   needsNextWindow,
@@ -433,6 +434,118 @@ describe('the all/open switch', () => {
     allDelivered.toggleQuantityHandler('open');
     expect(fake.dialogs.opened.has('openSHipment')).toBe(true);
     expect(allDelivered.quantityType.value).toBe('all');
+  });
+});
+
+describe("a card's show/hide control and its deliveries", () => {
+  const items = [
+    {
+      materialId: '000000000000100871',
+      materialDescription: 'Soy <Sauce>',
+      deliveryQuantity: 12,
+      deliveryQuantityCases: 1,
+      netWeight: '7 KG',
+      volume: '0.1',
+    },
+    {
+      materialId: 'MAT-7',
+      materialDescription: 'Sample',
+      deliveryQuantity: null,
+      deliveryQuantityCases: 2,
+      netWeight: '1 KG',
+      volume: '0.2',
+    },
+  ];
+
+  it('opening selects the shipment, asks its delivery and draws one row per item; a second tap closes it', async () => {
+    fake.http.on('/shipmentList', {
+      myShipmentList: [row(1, '1001', { deliveryNo: 'DN1' }), row(2, '1001', { deliveryNo: 'DN2' })],
+    });
+    fake.http.on('/deliveryLineItems', items);
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    const second = vm.dataSourceItem.value[1];
+
+    await vm.showDetails(second);
+    expect(vm.selectedShipment.value?.shipmentId).toBe('SH0002');
+    expect(fake.http.sent('/deliveryLineItems').map((r) => r.url)).toEqual([expect.stringContaining('deliveryNo=DN2')]);
+    expect(vm.expandedKey.value).toBe(shipmentKey(second));
+    expect(vm.deliveryRows.value?.map((r) => [r.deliveryNo, r.materialId])).toEqual([
+      ['DN2', 100871],
+      ['DN2', 'MAT-7'],
+    ]);
+
+    await vm.showDetails(second);
+    expect(vm.expandedKey.value).toBeNull();
+  });
+
+  it('opening another card closes the first; an answer of the first that comes late is dropped', async () => {
+    fake.http.on('/shipmentList', {
+      myShipmentList: [row(1, '1001', { deliveryNo: 'DN1' }), row(2, '1001', { deliveryNo: 'DN2' })],
+    });
+    let release: (value: unknown) => void = () => {};
+    fake.http.on('/deliveryLineItems', (r: HttpRequest) =>
+      r.url.includes('DN1')
+        ? new Promise((resolve) => {
+            release = resolve;
+          })
+        : [items[0]],
+    );
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    const [first, second] = vm.dataSourceItem.value;
+    const slow = vm.showDetails(first);
+    await vm.showDetails(second);
+    release([items[1]]);
+    await slow;
+    expect(vm.expandedKey.value).toBe(shipmentKey(second));
+    expect(vm.deliveryRows.value?.map((r) => r.deliveryNo)).toEqual(['DN2']);
+  });
+
+  it.each([
+    ['the delivery answers nothing', () => fake.http.on('/deliveryLineItems', [])],
+    ['the delivery request fails', () => fake.http.fail('/deliveryLineItems')],
+    ['the answer is malformed', () => fake.http.on('/deliveryLineItems', 'FAILED')],
+  ])('%s: the section draws the empty list, never stays loading', async (_case, arrange) => {
+    fake.http.on('/shipmentList', { myShipmentList: [row(1, '1001', { deliveryNo: 'DN1' })] });
+    arrange();
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    await vm.showDetails(vm.dataSourceItem.value[0]);
+    expect(vm.deliveryRows.value).toEqual([]);
+    expect(vm.isLoading.value).toBe(false);
+  });
+
+  it('a row without a delivery number asks nothing; a new list closes the open card', async () => {
+    serveList(3);
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    await vm.showDetails(vm.dataSourceItem.value[0]);
+    expect(fake.http.sent('/deliveryLineItems')).toHaveLength(0);
+    expect(vm.deliveryRows.value).toEqual([]);
+    await vm.refreshPage();
+    expect(vm.expandedKey.value).toBeNull();
+  });
+
+  it('delivery records in the answer keep their own delivery numbers', () => {
+    expect(
+      deliveryRecordsOf([{ deliveryNo: 'DN9', deliveryItems: [items[0]] }, items[1]], 'DN1')
+        .flatMap(drawInTransitRow)
+        .map((r) => r.deliveryNo),
+    ).toEqual(['DN1', 'DN9']);
+  });
+});
+
+describe('the tabs of the details panel', () => {
+  it.each([
+    ['map', 'map'],
+    ['MAP', 'map'],
+    ['details', 'details'],
+    ['chat', 'details'],
+  ])('the value %s shows the %s tab', (value, shown) => {
+    const vm = new MyShipmentsViewModel();
+    vm.optionChange(value);
+    expect(vm.selectedTab.value).toBe(shown);
   });
 });
 

@@ -64,7 +64,12 @@ export function MilestoneStepper({ controller, form, record, loadingEnd, stopTap
           const classes = `milestone-step ${step.state === 'done' ? 'is-complete' : step.state === 'current' ? 'is-current' : 'is-pending'}`;
           return (
             <li key={step.code} class={classes} data-code={step.code}>
-              <span class="step-marker" aria-hidden="true">
+              <span
+                class={
+                  form === 'phone' ? `step-marker ${step.state === 'done' ? 'green activated' : 'grey'}` : 'step-marker'
+                }
+                aria-hidden="true"
+              >
                 {step.state === 'done' ? '✓' : ''}
               </span>
               <div class="step-body">

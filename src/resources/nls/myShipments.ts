@@ -104,4 +104,8 @@ export default {
   loadingMore: 'Loading more…',
   anyPoRevision: 'Was the purchase order revised?',
   customerLoginLbl: "The shipment's customer has no login yet, so the EPOD or claim cannot be created.",
+  deliveries: 'Deliveries',
+  loadingDeliveries: 'Loading the deliveries…',
+  tabDetails: 'Details',
+  tabMap: 'Tracking map',
 };

@@ -3,7 +3,15 @@ import { t } from '../../../platform/i18n';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { type Column, Table } from '../../../toolkit/Table';
 import type { DeliveryItem, OrderQuantityType, ShipmentMaterialLine } from '../../../types/shipmentDetails';
-import { cellText, lineKeys, lineQuantities, type MaterialColumn, quantitySetOf } from './materialLines';
+import {
+  cellText,
+  type DeliveryTableRow,
+  lineKeys,
+  lineQuantities,
+  type MaterialColumn,
+  quantitySetOf,
+  showsDeliveryEaches,
+} from './materialLines';
 
 /** The cases/eaches switch of both forms. */
 export function QuantitySwitch({
@@ -141,6 +149,59 @@ export function LineItemsTable({
       caption={`${t('shipmentDetails.lineItems')} · ${deliveryNo}`}
       emptyText={t('shipmentDetails.noMaterials')}
     />
+  );
+}
+
+/**
+ * The deliveries of a shipment (`list_details_id` + shipment number): one row per item with its
+ * delivery number. The eaches column is left out when an item gives no eaches; no rows draw the
+ * one cell "No data to display." (`drawEmptyList`).
+ */
+export function DeliveriesTable({ id, rows }: { id: string; rows: readonly DeliveryTableRow[] }) {
+  const showEaches = rows.length > 0 && showsDeliveryEaches(rows);
+  const keys = lineKeys(rows.map((r) => ({ materialId: `${r.deliveryNo}/${r.materialId}` })));
+  const headers: [string, string][] = [
+    ['deliveryNo', ''],
+    ['skuCode', ''],
+    ['skuName', ''],
+    ...(showEaches ? ([['deliveryQty', 'eaches-column-show num']] as [string, string][]) : []),
+    ['deliveryQtyCases', 'num'],
+    ['netWeight', 'left'],
+    ['volume', 'num'],
+  ];
+  return (
+    <div class="table-wrap">
+      <table id={id} class="table ship-confirmed-detail-table">
+        <thead>
+          <tr>
+            {headers.map(([label, className]) => (
+              <th key={label} scope="col" class={className || undefined}>
+                {t(`shipmentDetails.${label}`)}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.length === 0 ? (
+            <tr class="empty">
+              <td colSpan={headers.length}>{t('shipmentDetails.noMaterials')}</td>
+            </tr>
+          ) : (
+            rows.map((row, i) => (
+              <tr key={keys[i]}>
+                <td>{cellText(row.deliveryNo)}</td>
+                <td>{cellText(row.materialId)}</td>
+                <td>{cellText(row.materialDescription)}</td>
+                {showEaches && <td class="eaches-column-show num">{cellText(row.deliveryQuantity)}</td>}
+                <td class="num">{cellText(row.deliveryQuantityCases)}</td>
+                <td class="left">{cellText(row.netWeight)}</td>
+                <td class="num">{cellText(row.volume)}</td>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </table>
+    </div>
   );
 }
 

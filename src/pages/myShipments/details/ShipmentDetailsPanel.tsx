@@ -221,7 +221,7 @@ function DeliveryChoice({ vm }: { vm: ShipmentDetailsViewModel }) {
         <button
           type="button"
           class="button"
-          id={`list_btn${chosen}`}
+          id={`lineItems_btn${chosen}`}
           aria-expanded={lineItemsShown}
           onClick={() => {
             if (lineItemsShown) vm.closeLineItems();
@@ -234,7 +234,7 @@ function DeliveryChoice({ vm }: { vm: ShipmentDetailsViewModel }) {
       {lineItemsShown && (
         <div id={`list_details_id${chosen}`} class="sd-line-items">
           {vm.shipmentDetailTablePreloader.value && (
-            <p class="sd-loading" id={`horizontalLoader${chosen}`}>
+            <p class="sd-loading" id={`lineItemsLoader${chosen}`}>
               {t('shipmentDetails.loading')}
             </p>
           )}

@@ -1,4 +1,10 @@
-import type { DeliveryItem, MaterialId, OrderQuantityType, ShipmentMaterialLine } from '../../../types/shipmentDetails';
+import type {
+  DeliveryItem,
+  DeliveryRecord,
+  MaterialId,
+  OrderQuantityType,
+  ShipmentMaterialLine,
+} from '../../../types/shipmentDetails';
 
 /** Which quantity set a column belongs to; "always" columns show in both. */
 export type ColumnUnit = 'always' | OrderQuantityType;
@@ -168,4 +174,33 @@ export function deliveryItemsOf(answer: unknown): DeliveryItem[] {
 /** Whether the eaches column of a delivery's items is shown: not when an item has no eaches. */
 export function showsDeliveryEaches(items: readonly DeliveryItem[]): boolean {
   return items.every((item) => item.deliveryQuantity !== null && item.deliveryQuantity !== undefined);
+}
+
+/** One row of a shipment's deliveries table: a delivery's item with its delivery number. */
+export interface DeliveryTableRow extends DeliveryItem {
+  deliveryNo: string;
+}
+
+/**
+ * The deliveries of a line-items answer: delivery records ({`deliveryNo`, `deliveryItems`}) as
+ * they come, or a bare list of items, which are the items of the delivery asked for.
+ */
+export function deliveryRecordsOf(answer: unknown, deliveryNo: string): DeliveryRecord[] {
+  const entries = Array.isArray(answer) ? answer : isRecord(answer) ? [answer] : [];
+  const records: DeliveryRecord[] = [];
+  const looseItems: unknown[] = [];
+  for (const entry of entries) {
+    if (!isRecord(entry)) continue;
+    if (Array.isArray(entry.deliveryItems)) {
+      const no = typeof entry.deliveryNo === 'string' && entry.deliveryNo !== '' ? entry.deliveryNo : deliveryNo;
+      records.push({ deliveryNo: no, deliveryItems: deliveryItemsOf(entry.deliveryItems) });
+    } else looseItems.push(entry);
+  }
+  if (looseItems.length > 0) records.unshift({ deliveryNo, deliveryItems: deliveryItemsOf(looseItems) });
+  return records;
+}
+
+/** `drawInTransitRow`: the rows of one delivery in the deliveries table, one per item. */
+export function drawInTransitRow(delivery: DeliveryRecord): DeliveryTableRow[] {
+  return delivery.deliveryItems.map((item) => ({ ...item, deliveryNo: delivery.deliveryNo }));
 }

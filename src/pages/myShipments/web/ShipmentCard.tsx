@@ -1,6 +1,8 @@
 import { memo } from 'preact/compat';
 import { t } from '../../../platform/i18n';
 import type { ShipmentRecord } from '../../../types/shipment';
+import { DeliveriesTable } from '../details/MaterialViews';
+import type { DeliveryTableRow } from '../details/materialLines';
 import { StatusText } from '../StatusText';
 import { formatEta, getStatusBorder, getStatusColor } from '../shipmentStatus';
 
@@ -8,17 +10,24 @@ export interface ShipmentCardProps {
   row: ShipmentRecord;
   selected: boolean;
   onSelect(row: ShipmentRecord): void;
+  /** Whether the card's details section is open. */
+  expanded: boolean;
+  /** The open card's deliveries; null while they load (and for a closed card). */
+  deliveries: readonly DeliveryTableRow[] | null;
+  onToggle(row: ShipmentRecord): void;
 }
 
 const dash = (value: string | null | undefined): string =>
   value === null || value === undefined || value === '' ? '-' : value;
 
-function ShipmentCardInner({ row, selected, onSelect }: ShipmentCardProps) {
+function ShipmentCardInner({ row, selected, onSelect, expanded, deliveries, onToggle }: ShipmentCardProps) {
+  const ids = `${row.shipmentId}${row.shipTo}`;
+  const sectionId = `shipmentDeliveries${ids}`;
   return (
-    <li class="shipment-card-item">
+    <li class={expanded ? 'shipment-card-item is-open' : 'shipment-card-item'}>
       <button
         type="button"
-        id={`card${row.shipmentId}${row.shipTo}`}
+        id={`card${ids}`}
         class={`shipment-card ${selected ? 'card-layout-shipment-selected right-arrow' : 'card-layout-shipment'} ${getStatusBorder(row.status)}`}
         aria-pressed={selected}
         onClick={() => onSelect(row)}
@@ -46,6 +55,34 @@ function ShipmentCardInner({ row, selected, onSelect }: ShipmentCardProps) {
           <Fact label={t('myShipments.deliveryNo')} value={dash(row.deliveryNo)} />
         </span>
       </button>
+      <button
+        type="button"
+        id={`list_btn${ids}`}
+        class="card-toggle"
+        aria-expanded={expanded}
+        aria-controls={expanded ? sectionId : undefined}
+        aria-label={`${t('myShipments.deliveries')} ${row.shipmentId}`}
+        onClick={() => onToggle(row)}
+      >
+        <span>{t('myShipments.deliveries')}</span>
+        <span class="chevron" aria-hidden="true">
+          {expanded ? '▴' : '▾'}
+        </span>
+      </button>
+      {expanded && (
+        <section id={sectionId} class="shipment-details" aria-busy={deliveries === null}>
+          <div
+            id={`horizontalLoader${ids}`}
+            class={deliveries === null ? 'horizontal-loader active' : 'horizontal-loader'}
+            aria-hidden="true"
+          />
+          {deliveries === null ? (
+            <p class="muted small">{t('myShipments.loadingDeliveries')}</p>
+          ) : (
+            <DeliveriesTable id={`list_details_id${ids}`} rows={deliveries} />
+          )}
+        </section>
+      )}
     </li>
   );
 }
@@ -59,5 +96,5 @@ function Fact({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One card of the list; it redraws only when its row or its selection changes. */
+/** One card of the list; it redraws only when its row, its selection or its open section changes. */
 export const ShipmentCard = memo(ShipmentCardInner);

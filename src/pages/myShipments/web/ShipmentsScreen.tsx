@@ -4,6 +4,7 @@ import { Dialog } from '../../../toolkit/Dialog';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
+import { TrackingMapPanel } from '../actions/TrackingMapPanel';
 import { MilestoneDialogs } from '../MilestoneDialogs';
 import { MilestoneStepper } from '../MilestoneStepper';
 import { ShipmentActions } from '../ShipmentActions';
@@ -11,7 +12,7 @@ import { StatusText } from '../StatusText';
 import { PAGE_SIZE, shipmentKey } from '../shipmentRows';
 import { formatEta, getStatusColor } from '../shipmentStatus';
 import { FilterPanel } from './FilterPanel';
-import type { MyShipmentsViewModel } from './myShipments.viewModel';
+import type { DetailsTab, MyShipmentsViewModel } from './myShipments.viewModel';
 import { ShipmentCard } from './ShipmentCard';
 import { ShipmentDetailsPanel } from './ShipmentDetailsPanel';
 
@@ -35,6 +36,7 @@ function countText(vm: MyShipmentsViewModel): string {
 function DetailsColumn({ vm }: { vm: MyShipmentsViewModel }) {
   const selected = vm.selectedShipment.value;
   const record = vm.milestoneRecord.value;
+  const tab = vm.selectedTab.value;
   if (!selected) {
     return (
       <aside id="shipmentDetails" class="shipment-details-column empty" aria-live="polite">
@@ -81,20 +83,57 @@ function DetailsColumn({ vm }: { vm: MyShipmentsViewModel }) {
           <dd>{selected.transporterName ?? '-'}</dd>
         </div>
       </dl>
-      <MilestoneStepper
-        controller={vm.milestones}
-        form="web"
-        record={record}
-        loadingEnd={record?.actualLoadingEndDate ?? selected.actualLoadingEndDate}
-      />
-      <ShipmentActions
-        shipment={selected}
-        form="web"
-        milestoneRecord={record}
-        unloadEnded={Boolean(record?.unloadEndDate)}
-      />
-      <ShipmentDetailsPanel vm={vm} />
+      <DetailsTabs vm={vm} />
+      {/* The details stay mounted behind the map, so the purchase order chosen is kept. */}
+      <div id="detailsTabPanel" role="tabpanel" aria-labelledby="details" hidden={tab !== 'details'}>
+        <MilestoneStepper
+          controller={vm.milestones}
+          form="web"
+          record={record}
+          loadingEnd={record?.actualLoadingEndDate ?? selected.actualLoadingEndDate}
+        />
+        <ShipmentActions
+          shipment={selected}
+          form="web"
+          milestoneRecord={record}
+          unloadEnded={Boolean(record?.unloadEndDate)}
+        />
+        <ShipmentDetailsPanel vm={vm} />
+      </div>
+      {tab === 'map' && (
+        <div id="mapTabPanel" role="tabpanel" aria-labelledby="map" class="details-map-tab">
+          <TrackingMapPanel shipment={selected} id="trackingMapArea" />
+        </div>
+      )}
     </aside>
+  );
+}
+
+const TABS: readonly { value: DetailsTab; label: string }[] = [
+  { value: 'details', label: 'myShipments.tabDetails' },
+  { value: 'map', label: 'myShipments.tabMap' },
+];
+
+/** The tabs of the details panel; each tab item's id is its value. */
+function DetailsTabs({ vm }: { vm: MyShipmentsViewModel }) {
+  const tab = vm.selectedTab.value;
+  return (
+    <div class="details-tabs" role="tablist" aria-label={t('myShipments.detailsTitle')}>
+      {TABS.map((entry) => (
+        <button
+          key={entry.value}
+          type="button"
+          role="tab"
+          id={entry.value}
+          class={tab === entry.value ? 'details-tab tab-list-item bold' : 'details-tab tab-list-item'}
+          aria-selected={tab === entry.value}
+          aria-controls={entry.value === 'map' ? 'mapTabPanel' : 'detailsTabPanel'}
+          onClick={() => vm.optionChange(entry.value)}
+        >
+          {t(entry.label)}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -155,13 +194,26 @@ function ListStatus({ vm }: { vm: MyShipmentsViewModel }) {
 function ListColumn({ vm }: { vm: MyShipmentsViewModel }) {
   const rows = vm.visibleRows.value;
   const selectedKey = vm.selectedKey.value;
+  const expandedKey = vm.expandedKey.value;
+  const deliveries = vm.deliveryRows.value;
   const pages = vm.pageCount.value;
   return (
     <div class="shipment-list-column">
       <ul id="shipmentList" class="shipment-cards" aria-label={vm.getShipmentStatusAll.value}>
         {rows.map((row) => {
           const key = shipmentKey(row);
-          return <ShipmentCard key={key} row={row} selected={key === selectedKey} onSelect={vm.selectCard} />;
+          const expanded = key === expandedKey;
+          return (
+            <ShipmentCard
+              key={key}
+              row={row}
+              selected={key === selectedKey}
+              onSelect={vm.selectCard}
+              expanded={expanded}
+              deliveries={expanded ? deliveries : null}
+              onToggle={vm.toggleCard}
+            />
+          );
         })}
       </ul>
       {vm.showNoData.value && (
@@ -173,7 +225,7 @@ function ListColumn({ vm }: { vm: MyShipmentsViewModel }) {
         <span class="muted small" id="shipmentCount">
           {countText(vm)}
         </span>
-        {vm.renderPagination.value && pages > 0 && (
+        {pages > 0 && (
           <Pager
             id="pagin"
             totalPages={pages}

@@ -6,6 +6,7 @@ import { writeRecord } from '../../../platform/storage';
 import type { MyShipmentsParams } from '../../../types/handover';
 import type { ShipmentFilterRequest, ShipmentListRequest, ShipmentRecord } from '../../../types/shipment';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
+import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
 import { LoadingCounter } from '../loading';
 import { MilestoneController, type MilestoneServices } from '../milestones';
 import { detailsRequest, myShipmentOf } from '../shipmentDetails';
@@ -26,7 +27,12 @@ import { dashboardParams, type ListSelection, readSelection, selectionTitle } fr
 
 export type ShipmentListServices = Pick<
   typeof services,
-  'myShipmentList' | 'getShipmentsByFiltering' | 'getShipmentDetails' | 'getFiltersListData' | 'getFiltersDataList'
+  | 'myShipmentList'
+  | 'getShipmentsByFiltering'
+  | 'getShipmentDetails'
+  | 'getFiltersListData'
+  | 'getFiltersDataList'
+  | 'shipmentDetailsFromDeliveryNumber'
 > &
   MilestoneServices;
 
@@ -34,6 +40,9 @@ export type ShipmentListServices = Pick<
 type ListSource =
   | { kind: 'list'; request: Omit<ShipmentListRequest, 'startIndex' | 'endIndex'> }
   | { kind: 'filter'; request: ShipmentFilterRequest };
+
+/** The tabs of the details panel: the shipment's details, and its tracking map. */
+export type DetailsTab = 'details' | 'map';
 
 /** Runs with the shipment the details panel now shows, and the marker of the request. */
 export type ShipmentShownListener = (row: ShipmentRecord, marker?: string) => void;
@@ -83,8 +92,17 @@ export class MyShipmentsViewModel {
   readonly milestoneRecord = signal<ShipmentRecord | null>(null);
   readonly milestones: MilestoneController;
 
+  /** The card whose details section is open (its show/hide control); null while all are closed. */
+  readonly expandedKey = signal<string | null>(null);
+  /** The deliveries of the open card, one row per item; null while they load. */
+  readonly deliveryRows = signal<DeliveryTableRow[] | null>(null);
+
+  /** The tab of the details panel shown. */
+  readonly selectedTab = signal<DetailsTab>('details');
+
   /** Stable handlers for the cards and the pager, so memoised cards are not redrawn for a new function. */
   readonly selectCard = (row: ShipmentRecord): void => this.getDetailsView(row);
+  readonly toggleCard = (row: ShipmentRecord): void => void this.showDetails(row);
   readonly selectPage = (page: number): void => void this.openPage(page);
 
   private selectionRecord: MyShipmentsParams | null = null;
@@ -93,6 +111,7 @@ export class MyShipmentsViewModel {
   /** Counts new loads: the answer of a load that a newer one replaced is dropped. */
   private generation = 0;
   private detailsSeq = 0;
+  private deliverySeq = 0;
   private readonly shownListeners = new Set<ShipmentShownListener>();
   private readonly typeAheadGates = new Map<string, TypeAheadGate>();
 
@@ -123,6 +142,7 @@ export class MyShipmentsViewModel {
   dispose(): void {
     this.generation++;
     this.detailsSeq++;
+    this.deliverySeq++;
     this.milestones.dispose();
     if (platform.cookies.get('currentModule') === 'myShipments') platform.cookies.remove('currentModule');
   }
@@ -189,6 +209,7 @@ export class MyShipmentsViewModel {
       this.showNoData.value = rows.length === 0;
       this.held.value = rows;
       this.pageNumber.value = 1;
+      this.closeCardDetails();
       this.totalRecordItems.value = total ?? (rows.length > 0 ? null : 0);
       if (rows.length === 0) {
         this.selectedShipment.value = null;
@@ -326,6 +347,64 @@ export class MyShipmentsViewModel {
     this.selectionRecord = null;
     this.selection = {};
     this.source = { kind: 'list', request: {} };
+  }
+
+  /**
+   * The show/hide control of a card (`showDetails`). Opening it closes the card open before,
+   * selects the shipment (its header statuses and details) and shows its deliveries; a second
+   * tap closes it.
+   */
+  showDetails(row: ShipmentRecord): Promise<void> {
+    const key = shipmentKey(row);
+    if (this.expandedKey.value === key) {
+      this.closeCardDetails();
+      return Promise.resolve();
+    }
+    batch(() => {
+      this.expandedKey.value = key;
+      this.deliveryRows.value = null;
+    });
+    if (sameShipment(row, this.selectedShipment.value)) {
+      this.completeStatusIntran.value = row.completeStatus ?? '';
+      this.onTimeStatusIntran.value = row.onTimeStatus ?? '';
+    } else {
+      this.getDetailsView(row);
+    }
+    return this.loadDeliveries(row);
+  }
+
+  /** Closes the open card's details section; a delivery answer still on its way is dropped. */
+  closeCardDetails(): void {
+    this.deliverySeq++;
+    this.expandedKey.value = null;
+    this.deliveryRows.value = null;
+  }
+
+  /**
+   * The deliveries of a card: the line items of the row's delivery, one table row per item. A
+   * row without a delivery number, an answer without items and a failure draw the empty list.
+   */
+  private async loadDeliveries(row: ShipmentRecord): Promise<void> {
+    const seq = ++this.deliverySeq;
+    const deliveryNo = row.deliveryNo ?? '';
+    if (deliveryNo === '') {
+      this.deliveryRows.value = [];
+      return;
+    }
+    try {
+      const answer = await this.deps.shipmentDetailsFromDeliveryNumber(deliveryNo);
+      if (seq === this.deliverySeq)
+        this.deliveryRows.value = deliveryRecordsOf(answer, deliveryNo).flatMap(drawInTransitRow);
+    } catch (error) {
+      if (seq === this.deliverySeq) this.deliveryRows.value = [];
+      console.log('The deliveries of the shipment could not be loaded', error);
+    }
+  }
+
+  /** A tab of the details panel (`optionChange`): the value names the tab; "map" shows the tracking map. */
+  optionChange(value: string): void {
+    const tab = String(value ?? '').toLowerCase();
+    if (tab === 'details' || tab === 'map') this.selectedTab.value = tab;
   }
 
   /** A click on a card: selects the shipment and shows its details with its milestones. */

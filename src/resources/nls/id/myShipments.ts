@@ -104,4 +104,8 @@ export default {
   loadingMore: 'Memuat lagi…',
   anyPoRevision: 'Apakah purchase order direvisi?',
   customerLoginLbl: 'Pelanggan pengiriman ini belum memiliki login, jadi EPOD atau klaim belum dapat dibuat.',
+  deliveries: 'Delivery (DO)',
+  loadingDeliveries: 'Memuat delivery…',
+  tabDetails: 'Detail',
+  tabMap: 'Peta pelacakan',
 };
