@@ -93,6 +93,15 @@ export class AppController {
   proceedLogout(): Promise<void> {
     return this.session.proceedLogout();
   }
+  cancelLogout(): void {
+    this.session.cancelLogout();
+  }
+  cancel(): void {
+    this.session.cancel();
+  }
+  drivercancel(): void {
+    this.session.drivercancel();
+  }
 
   // Header, drawers and the notification bell (the header controller holds the logic; it is
   // made in the constructor, once the router exists).
@@ -232,6 +241,11 @@ export class AppController {
     this.userName.value = cookies.get('userName') ?? '';
     this.roleId.value = cookies.get('roleId') ?? '';
   }
+}
+
+/** Without a sign-in every screen but the login and the unknown-address page leads to the login. */
+export function requireSignIn(state: string): string {
+  return state === 'login' || state === '404' || platform.cookies.get('initialJWT') ? state : 'login';
 }
 
 let instance: AppController | null = null;

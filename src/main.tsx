@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { getApp } from './appController';
+import { getApp, requireSignIn } from './appController';
 import { loadSettings } from './config/config';
 import { platform } from './platform';
 import { Shell } from './shell/Shell';
@@ -14,6 +14,7 @@ async function start(): Promise<void> {
   await loadSettings();
   const app = getApp();
   if (document.body.classList.contains(PHONE_MARKER_CLASS)) await platform.bridge.whenReady();
+  app.router.setGuard(requireSignIn);
   try {
     await app.router.sync();
   } catch (error) {

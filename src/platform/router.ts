@@ -10,6 +10,8 @@ export interface AddressPort {
   readQuery(): string;
   /** Records a new query text as a new history entry. */
   pushQuery(query: string): void;
+  /** Replaces the current history entry's query text. */
+  replaceQuery(query: string): void;
   /** Calls back when the user moves through the history. */
   onChange(listener: () => void): void;
 }
@@ -19,6 +21,9 @@ export function browserAddress(): AddressPort {
     readQuery: () => window.location.search,
     pushQuery: (query) => {
       if (window.location.search !== query) window.history.pushState(null, '', query + window.location.hash);
+    },
+    replaceQuery: (query) => {
+      if (window.location.search !== query) window.history.replaceState(null, '', query + window.location.hash);
     },
     onChange: (listener) => window.addEventListener('popstate', listener),
   };
@@ -34,6 +39,9 @@ export class FakeAddress implements AddressPort {
   pushQuery(query: string): void {
     this.query = query;
     this.history.push(query);
+  }
+  replaceQuery(query: string): void {
+    this.query = query;
   }
   /** Simulates the user typing an address or moving back. */
   navigate(query: string): void {
@@ -58,6 +66,8 @@ export class Router {
   /** The current state id; "" before the first synchronisation. */
   readonly stateId = signal('');
   private readonly enterListeners: ((id: string) => void)[] = [];
+  /** Decides which state a requested state actually leads to (e.g. the sign-in screen). */
+  private guard: (id: string) => string = (id) => id;
 
   constructor(
     readonly states: readonly string[],
@@ -70,6 +80,11 @@ export class Router {
     return this.states.includes(id);
   }
 
+  /** Sets the rule that may lead a requested state elsewhere. */
+  setGuard(guard: (id: string) => string): void {
+    this.guard = guard;
+  }
+
   /** Calls back whenever a state is entered. */
   onEnter(listener: (id: string) => void): void {
     this.enterListeners.push(listener);
@@ -77,7 +92,7 @@ export class Router {
 
   /** Moves to the state whose id it is given; an unknown id leads to the unknown-address state. */
   go(id: string): Promise<{ hasChanged: boolean }> {
-    const target = this.has(id) ? id : this.unknownState;
+    const target = this.guard(this.has(id) ? id : this.unknownState);
     const hasChanged = target !== this.stateId.value;
     this.address.pushQuery(`?${ROOT_PARAM}=${encodeURIComponent(target)}`);
     this.enter(target);
@@ -88,13 +103,20 @@ export class Router {
   sync(): Promise<void> {
     return new Promise((resolve, reject) => {
       try {
-        this.enter(this.stateFromAddress());
-        this.address.onChange(() => this.enter(this.stateFromAddress()));
+        this.enterFromAddress();
+        this.address.onChange(() => this.enterFromAddress());
         resolve();
       } catch (error) {
         reject(error);
       }
     });
+  }
+
+  private enterFromAddress(): void {
+    const requested = this.stateFromAddress();
+    const target = this.guard(requested);
+    if (target !== requested) this.address.replaceQuery(`?${ROOT_PARAM}=${encodeURIComponent(target)}`);
+    this.enter(target);
   }
 
   private stateFromAddress(): string {

@@ -1,4 +1,5 @@
 import { expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
 
 test('the application starts on the login state in its form', async ({ page, form }) => {
   await page.goto('./');
@@ -8,7 +9,14 @@ test('the application starts on the login state in its form', async ({ page, for
   expect(marked).toBe(form === 'phone');
 });
 
-test('the router follows the address, and an unknown address shows 404', async ({ page }) => {
+test('without a sign-in an inner address leads to the login', async ({ page }) => {
+  await openState(page, 'myShipments');
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'login');
+  await expect(page).toHaveURL(/\?root=login$/);
+});
+
+test('the router follows the address, and an unknown address shows 404', async ({ page, demo }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'userProfile');
   await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'userProfile');
   await openState(page, 'no-such-screen');

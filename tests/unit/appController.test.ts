@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppController } from '../../src/appController';
+import { AppController, requireSignIn } from '../../src/appController';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { language } from '../../src/platform/i18n';
 import { FakeAddress, Router } from '../../src/platform/router';
@@ -26,12 +26,28 @@ describe('router', () => {
     ['?root=nowhere', '404'],
     ['?root=Dashboard', '404'],
   ])('address %j enters %s', async (query, state) => {
+    fake.cookies.set('initialJWT', 'token');
     const app = makeApp(false, query);
     await app.router.sync();
     expect(app.router.stateId.value).toBe(state);
   });
 
+  it.each([
+    ['?root=dashboard', 'login', '?root=login'],
+    ['?root=claims/pegaUser', 'login', '?root=login'],
+    ['?root=nowhere', '404', '?root=nowhere'],
+  ])('without a sign-in, address %j enters %s and reads %j', async (query, state, shown) => {
+    const app = makeApp(false, query);
+    app.router.setGuard(requireSignIn);
+    await app.router.sync();
+    expect(app.router.stateId.value).toBe(state);
+    expect(address.query).toBe(shown);
+    await app.router.go('myShipments');
+    expect(app.router.stateId.value).toBe('login');
+  });
+
   it('follows the address when the user moves through the history, and writes it on go', async () => {
+    fake.cookies.set('initialJWT', 'token');
     const app = makeApp(false, '?root=dashboard');
     await app.router.sync();
     address.navigate('?root=myShipments');
@@ -97,6 +113,7 @@ describe('labels and language', () => {
 
 describe('routeTo', () => {
   it('goes to the entry state, or nowhere without one, and toggles the off-canvas either way', async () => {
+    fake.cookies.set('initialJWT', 'token');
     const app = makeApp(false, '?root=dashboard');
     await app.router.sync();
     const opened = await app.routeTo({ id: 'myOrders', labelKey: 'common.leftMyOrders' });
