@@ -153,6 +153,8 @@ describe('paging and scroll loading', () => {
       'inTransit',
     ]);
     expect(vm.getOrderStatusAll.value).toBe('In Transit');
+    language.value = 'id';
+    expect(vm.getOrderStatusAll.value).toBe('Dalam Perjalanan');
   });
 });
 

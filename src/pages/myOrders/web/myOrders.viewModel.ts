@@ -90,7 +90,14 @@ export class MyOrdersViewModel {
   pageNumber = 0;
   readonly pageSize = ORDERS_PAGE_SIZE;
   readonly myOrdersParams: MyOrdersParams | null;
-  readonly getOrderStatusAll = signal('');
+  /** The status whose label heads the list; null for the plain heading. */
+  private readonly headingStatus = signal<string | null>(null);
+  /** The list's heading, in the current language. */
+  readonly getOrderStatusAll = computed(() => {
+    const id = this.headingStatus.value;
+    const entry = id === null ? undefined : orderStatusArr().find((s) => s.id === id);
+    return entry ? entry.label : t('myOrders.myOrders');
+  });
   renderPagination = true;
   readonly currentPage = signal(1);
   readonly lastPageIndex = signal(0);
@@ -150,12 +157,7 @@ export class MyOrdersViewModel {
 
   /** The list's heading from the dashboard status. */
   getAllStatus(): void {
-    if (!this.fromDashboard) {
-      this.getOrderStatusAll.value = t('myOrders.myOrders');
-      return;
-    }
-    const entry = orderStatusArr().find((s) => s.id === this.myOrdersParams?.typeOfOrdersToLoad);
-    this.getOrderStatusAll.value = entry ? entry.label : t('myOrders.myOrders');
+    this.headingStatus.value = this.fromDashboard ? String(this.myOrdersParams?.typeOfOrdersToLoad) : null;
   }
 
   /** Requests a page: a fresh load starts again from page 1 and replaces the rows. */
@@ -169,7 +171,7 @@ export class MyOrdersViewModel {
     const filters = this.selectedFilters.value;
     let call: ServiceCall<OrderPage | null>;
     if (filters !== '') {
-      this.getOrderStatusAll.value = t('myOrders.myOrders');
+      this.headingStatus.value = null;
       this.isFilter.value = true;
       call = services.getOrdersByFiltering<OrderPage | null>({ ...filters, filter: true }, pageNumber, this.pageSize);
     } else {
