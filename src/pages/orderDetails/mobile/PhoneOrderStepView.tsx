@@ -145,7 +145,7 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
                     </span>
                     <strong>{r.materialName}</strong>
                   </div>
-                  <dl class="line-quantities">
+                  <dl class="line-quantities" data-count={model.spec.pairs.length}>
                     {model.spec.pairs.map((kind) => (
                       <div key={kind}>
                         <dt>{t(`myOrders.qty${kind}`)}</dt>
