@@ -21,6 +21,8 @@ export interface ShipmentRecord {
   pjpArrivalSlots?: string | null;
   poNumber?: string | null;
   deliveryNo?: string | null;
+  /** The delivery number that staff chose on the superseded web screen. */
+  deliveryNumber?: string | null;
   customerType?: string | null;
   /** End of loading at dispatch: the earliest time a milestone may be given. */
   actualLoadingEndDate?: string | null;

@@ -14,6 +14,7 @@ import {
   ShipmentDetailsViewModel,
 } from '../../src/pages/myShipments/details/shipmentDetails.viewModel';
 import { exportColumnMap, exportRows } from '../../src/pages/myShipments/details/shipmentExport';
+import { MyShipmentsOldViewModel } from '../../src/pages/myShipmentsold/web/myShipmentsold.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import type { ShipmentRecord } from '../../src/types/shipment';
@@ -473,5 +474,68 @@ describe('the export of the material lines', () => {
     expect(vm.isLoading.value).toBe(false);
     expect(vm.errorMessage.value).toBe('export');
     expect(fake.files.saved).toHaveLength(0);
+  });
+});
+
+describe('the superseded web screen: material lines come with the shipment details', () => {
+  const oldScreen = () => {
+    fake.http.on('/lateReasonCode', { data: { lateCheckInReason: null } });
+    const screen = new MyShipmentsOldViewModel();
+    return { screen, vm: new ShipmentDetailsViewModel({ detailsSource: screen.detailsSource }) };
+  };
+  const detailsBodies = () => fake.http.sent('/shipmentDetails').map(bodyOf);
+
+  it('a customer choosing a purchase order asks the shipment details only and shows their lines', async () => {
+    fake.cookies.set('userType', 'MT');
+    answerPurchaseOrders(['PO1']);
+    fake.http.on('/shipmentDetails', {
+      myShipment: {
+        ...row(),
+        checkInDate: '2027-01-01T02:00:00',
+        materialDetails: [materialLine('200'), materialLine('100')],
+      },
+    });
+    const { screen, vm } = oldScreen();
+    await vm.getDetailsView(row());
+    expect(detailsBodies()).toEqual([
+      expect.objectContaining({ completeStatus: 'Intransit', poNumber: 'PO1', pageNumber: 1, pageSize: 10 }),
+    ]);
+    expect(vm.materialRows.value.map((l) => l.materialId)).toEqual(['100', '200']);
+    // The same answer is the milestone record of the screen.
+    expect(screen.milestoneRecord.value?.checkInDate).toBe('2027-01-01T02:00:00');
+  });
+
+  it('a page link asks the details again for that page; an empty list still builds the table', async () => {
+    fake.cookies.set('userType', 'MT');
+    answerPurchaseOrders(['PO1']);
+    answerMaterials(
+      Array.from({ length: 10 }, (_, i) => materialLine(String(100 + i))),
+      12,
+    );
+    const { vm } = oldScreen();
+    await vm.getDetailsView(row());
+    answerMaterials([], 12);
+    await vm.goToMaterialPage(2);
+    expect(detailsBodies().at(-1)).toMatchObject({ pageNumber: 2, poNumber: 'PO1' });
+    expect(vm.poDetails.value).toBe(true);
+    expect(vm.materialRows.value).toEqual([]);
+  });
+
+  it('staff get the first delivery number chosen without lines; choosing one asks with it', async () => {
+    fake.cookies.set('userType', 'Corvello');
+    answerPurchaseOrders(['PO1']);
+    fake.http.on('/deliveryList', { deliveryList: ['DN-7', 'DN-8'] });
+    answerMaterials([materialLine('300')]);
+    const { vm } = oldScreen();
+    await vm.getDetailsView(row());
+    await settle();
+    expect(vm.selectedValueDeliveryNo.value).toBe('DN-7');
+    expect(detailsBodies()).toEqual([]);
+    expect(vm.isLoading.value).toBe(false);
+
+    await vm.getShipmentDetailsFromDelNo('DN-8');
+    expect(vm.selectedShipmentData.value?.deliveryNumber).toBe('DN-8');
+    expect(detailsBodies()).toEqual([expect.objectContaining({ deliveryNo: 'DN-8', poNumber: 'PO1' })]);
+    expect(vm.materialRows.value.map((l) => l.materialId)).toEqual(['300']);
   });
 });

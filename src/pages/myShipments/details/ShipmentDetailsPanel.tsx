@@ -9,7 +9,7 @@ import { Select } from '../../../toolkit/Select';
 import type { ShipmentRecord } from '../../../types/shipment';
 import { paginationUtilsInner } from '../../../utilities/paginationUtils';
 import { LineItemsTable, MaterialTable, PoHeader, QuantitySwitch } from './MaterialViews';
-import { ShipmentDetailsViewModel } from './shipmentDetails.viewModel';
+import { type DetailsSource, materialPageMarker, ShipmentDetailsViewModel } from './shipmentDetails.viewModel';
 import { EXPORT_EMPTY_DIALOG } from './shipmentExport';
 import '../../../css/shipmentDetails.css';
 
@@ -20,6 +20,8 @@ export interface DetailsHost {
   getShipmentDetails(row: ShipmentRecord, marker?: string): unknown;
   /** Calls back whenever the screen shows a shipment (a marker when it only asked again). */
   onShipmentShown(listener: (row: ShipmentRecord, marker?: string) => void): () => void;
+  /** The superseded screen: material lines come with the shipment details it asks again. */
+  detailsSource?: DetailsSource;
 }
 
 export interface ShipmentDetailsPanelProps {
@@ -50,6 +52,7 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
       new ShipmentDetailsViewModel({
         // A customer's purchase-order choice asks the screen for the details again.
         onDetailsReload: host ? (row, marker) => void host.getShipmentDetails(row, marker) : undefined,
+        detailsSource: host?.detailsSource,
       }),
     [details, host],
   );
@@ -166,13 +169,15 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
                         caption={`${t('shipmentDetails.materialLines')} · ${option.label}`}
                       />
                       {vm.materialPages.value > 1 && (
-                        <Pager
-                          id="materialPager"
-                          totalPages={vm.materialPages.value}
-                          currentPage={vm.pageId.value}
-                          onPage={(n) => void vm.goToMaterialPage(n)}
-                          module={paginationUtilsInner.module}
-                        />
+                        <div class={vm.linesFromDetails ? materialPageMarker(shipment) : 'material-pages'}>
+                          <Pager
+                            id="materialPager"
+                            totalPages={vm.materialPages.value}
+                            currentPage={vm.pageId.value}
+                            onPage={(n) => void vm.goToMaterialPage(n)}
+                            module={paginationUtilsInner.module}
+                          />
+                        </div>
                       )}
                     </>
                   ) : (

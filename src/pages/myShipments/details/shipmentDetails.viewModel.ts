@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import type { Option } from '../../../toolkit/Select';
-import type { ShipmentRecord } from '../../../types/shipment';
+import type { ShipmentDetailsRequest, ShipmentRecord } from '../../../types/shipment';
 import type { DeliveryItem, ShipmentMaterialLine } from '../../../types/shipmentDetails';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { LoadingCounter } from '../loading';
@@ -11,6 +11,7 @@ import {
   isStaff,
   MATERIAL_PAGE_SIZE,
   materialRequest,
+  phoneDetailsRequest,
   poOptionsOf,
   singleChoice,
 } from './detailsChoices';
@@ -49,6 +50,26 @@ export interface ShipmentDetailsOptions {
    * again (marker "onLoad") with the chosen purchase order in the row.
    */
   onDetailsReload?: (row: ShipmentRecord, marker: 'onLoad') => void;
+  /**
+   * The superseded screen's way: its material lines come with the shipment details, which it
+   * asks again for every purchase-order, delivery-number and page choice (the marker says
+   * which). Gives the details answer, or null when there is none to show.
+   */
+  detailsSource?: DetailsSource;
+}
+
+export type DetailsSource = (row: ShipmentRecord, marker: string, request: ShipmentDetailsRequest) => Promise<unknown>;
+
+/** The page markers of the superseded screen's material page links, by the shipment's status. */
+export const MATERIAL_PAGE_MARKERS = {
+  delivered: 'pagin-delivered-shipment',
+  inTransit: 'pagin-intransit-shipment',
+} as const;
+
+export function materialPageMarker(row: ShipmentRecord): string {
+  return String(row.completeStatus ?? '').toLowerCase() === 'delivered'
+    ? MATERIAL_PAGE_MARKERS.delivered
+    : MATERIAL_PAGE_MARKERS.inTransit;
 }
 
 /** Line items of a delivery appear this long after their answer. */
@@ -102,6 +123,7 @@ export class ShipmentDetailsViewModel {
   private readonly deps: DetailsServices;
   private readonly exporter: Pick<typeof excelUtil, 'convertToXLSAndDownload'>;
   private readonly onDetailsReload?: ShipmentDetailsOptions['onDetailsReload'];
+  private readonly detailsSource?: DetailsSource;
   /** Raised for every shipment shown and every purchase-order choice. */
   private generation = 0;
   /** Raised for every material request; only the latest one's answer is shown. */
@@ -112,6 +134,12 @@ export class ShipmentDetailsViewModel {
     this.deps = options.deps ?? services;
     this.exporter = options.exporter ?? excelUtil;
     this.onDetailsReload = options.onDetailsReload;
+    this.detailsSource = options.detailsSource;
+  }
+
+  /** Whether the material lines come with the shipment details (the superseded screen). */
+  get linesFromDetails(): boolean {
+    return this.detailsSource !== undefined;
   }
 
   userType(): string {
@@ -184,6 +212,7 @@ export class ShipmentDetailsViewModel {
     this.errorMessage.value = '';
     this.closeLineItems();
     if (!this.isStaff()) {
+      if (this.detailsSource) return this.loadFromDetails(1, 'onLoad');
       this.onDetailsReload?.(updated, 'onLoad');
       return this.getMaterialsList(1);
     }
@@ -214,6 +243,11 @@ export class ShipmentDetailsViewModel {
           return;
         }
         this.selectedValueDeliveryNo.value = options[0].value;
+        if (this.detailsSource) {
+          // The superseded screen waits for a delivery number to be chosen before it shows lines.
+          end();
+          return;
+        }
         return this.getMaterialsList(1, end);
       },
       (error: unknown) => {
@@ -230,7 +264,16 @@ export class ShipmentDetailsViewModel {
     this.pageId.value = 1;
     this.renderSKUPagination.value = true;
     this.closeLineItems();
+    if (this.detailsSource) return this.getDeliveryNoFromDo(deliveryNo);
     return this.getMaterialsList(1);
+  }
+
+  /** The superseded screen's delivery-number choice: kept as the record's `deliveryNumber`, then the details again. */
+  getDeliveryNoFromDo(deliveryNo: string): Promise<void> {
+    const row = this.selectedShipmentData.value;
+    if (!row) return Promise.resolve();
+    this.selectedShipmentData.value = { ...row, deliveryNumber: deliveryNo };
+    return this.loadFromDetails(1, 'onLoad');
   }
 
   /** A link of the material pager: only the page changes. */
@@ -238,7 +281,49 @@ export class ShipmentDetailsViewModel {
     if (!Number.isInteger(page) || page < 1) return Promise.resolve();
     this.renderSKUPagination.value = false;
     this.pageId.value = page;
+    const row = this.selectedShipmentData.value;
+    if (this.detailsSource && row) return this.loadFromDetails(page, materialPageMarker(row));
     return this.getMaterialsList(page);
+  }
+
+  /**
+   * The superseded screen's material lines: the shipment details asked again for the chosen
+   * purchase order (and, for staff, the chosen delivery number, which is sent) and page. Lines
+   * that the answer gives are shown, even none; an answer without them leaves the table.
+   */
+  private loadFromDetails(page: number, marker: string): Promise<void> {
+    const row = this.selectedShipmentData.value;
+    const source = this.detailsSource;
+    if (!row || !source) return Promise.resolve();
+    const seq = ++this.materialSeq;
+    const end = this.loading.begin();
+    const staff = this.isStaff();
+    const chosen = this.selectedValueDeliveryNo.value;
+    const asked: ShipmentRecord = { ...row, poNumber: this.shipmentPonumber.value || row.poNumber };
+    if (staff && chosen) asked.deliveryNo = chosen;
+    const request = phoneDetailsRequest(asked, page, MATERIAL_PAGE_SIZE, staff);
+    return source(row, marker, request).then(
+      (answer) => {
+        end();
+        if (seq !== this.materialSeq) return;
+        const shipment = answer && typeof answer === 'object' ? (answer as { myShipment?: unknown }).myShipment : null;
+        const given =
+          shipment && typeof shipment === 'object' ? (shipment as { materialDetails?: unknown }).materialDetails : null;
+        if (!Array.isArray(given)) {
+          if (answer === null) this.errorMessage.value = 'materials';
+          return;
+        }
+        this.deliveredData.value = materialLinesOf(answer);
+        this.totalMaterialRecords.value = totalRecordsOf(answer);
+        this.poDetails.value = true;
+      },
+      (error: unknown) => {
+        end();
+        if (seq !== this.materialSeq) return;
+        this.errorMessage.value = 'materials';
+        console.log('Material lines could not be loaded', describe(error));
+      },
+    );
   }
 
   /** The material request for a page of the chosen purchase order (and delivery, for staff). */

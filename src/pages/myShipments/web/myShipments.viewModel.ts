@@ -4,7 +4,12 @@ import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { writeRecord } from '../../../platform/storage';
 import type { MyShipmentsParams } from '../../../types/handover';
-import type { ShipmentFilterRequest, ShipmentListRequest, ShipmentRecord } from '../../../types/shipment';
+import type {
+  ShipmentDetailsRequest,
+  ShipmentFilterRequest,
+  ShipmentListRequest,
+  ShipmentRecord,
+} from '../../../types/shipment';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
 import { LoadingCounter } from '../loading';
@@ -427,20 +432,26 @@ export class MyShipmentsViewModel {
 
   /**
    * The details request of a shipment: its answer becomes the milestone record. An answer for a
-   * shipment that is no longer selected is dropped.
+   * shipment that is no longer selected is dropped. Gives the answer, or null when it was dropped or
+   * the request failed.
    */
-  async getShipmentDetails(row: ShipmentRecord, marker?: string): Promise<void> {
+  async getShipmentDetails(
+    row: ShipmentRecord,
+    marker?: string,
+    request: ShipmentDetailsRequest = detailsRequest(row, 1, PAGE_SIZE),
+  ): Promise<unknown> {
     const seq = ++this.detailsSeq;
     const end = this.loading.begin();
     try {
-      const answer = await this.deps.getShipmentDetails(detailsRequest(row, 1, PAGE_SIZE));
-      if (seq !== this.detailsSeq) return;
+      const answer = await this.deps.getShipmentDetails(request);
+      if (seq !== this.detailsSeq) return null;
       const shipment = myShipmentOf(answer);
-      if (!shipment) return;
-      this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
+      if (shipment) this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
       if (marker) for (const listener of this.shownListeners) listener(row, marker);
+      return answer;
     } catch (error) {
       console.log('getShipmentDetails failed', error);
+      return null;
     } finally {
       end();
     }
