@@ -413,11 +413,12 @@ describe('order steps and export', () => {
     expect(Object.values(ordersListExcelColumnNamesInOrder)).toContain('Total Rejected Value (IDR)');
   });
 
-  it('a failed export ends the loading state and writes no file', async () => {
+  it('a failed export ends the loading state, writes no file and tells the user', async () => {
     fake.http.fail('/exportOrders');
     const vm = listVm();
     await vm.exportAsExcel();
     expect(vm.isLoading.value).toBe(false);
     expect(fake.files.saved).toHaveLength(0);
+    expect(fake.dialogs.alerts).toEqual(['The export could not be made. Please try again.']);
   });
 });

@@ -69,4 +69,5 @@ export default {
   apply: 'Apply',
   clearAll: 'Clear all',
   noFilterChosen: 'Please choose at least one filter.',
+  exportFailed: 'The export could not be made. Please try again.',
 };

@@ -462,6 +462,8 @@ export class MyOrdersViewModel {
     } catch (error) {
       this.exports.value--;
       this.xhrFailCallback(error);
+      // the list itself is still shown, so the user is told that the file was not made
+      platform.dialogs.alert(t('myOrders.exportFailed'));
       return;
     }
     this.exports.value--;

@@ -69,4 +69,5 @@ export default {
   apply: 'Terapkan',
   clearAll: 'Hapus semua',
   noFilterChosen: 'Silakan pilih setidaknya satu filter.',
+  exportFailed: 'Ekspor tidak dapat dibuat. Silakan coba lagi.',
 };
