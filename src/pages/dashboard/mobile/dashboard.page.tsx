@@ -246,7 +246,7 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
       {/* The filter drawer: modal over the page while open; nothing in the header opens it. */}
       <div
         id="filtersOffcanvas"
-        class="dash-filter-panel offcanvas"
+        class="dash-filter-panel"
         role="dialog"
         aria-modal="true"
         aria-label={label('filterPanel')}
