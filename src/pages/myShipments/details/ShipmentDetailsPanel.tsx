@@ -169,7 +169,7 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
                         caption={`${t('shipmentDetails.materialLines')} · ${option.label}`}
                       />
                       {vm.materialPages.value > 1 && (
-                        <div class={vm.linesFromDetails ? materialPageMarker(shipment) : 'material-pages'}>
+                        <div class={materialPageMarker(shipment)}>
                           <Pager
                             id="materialPager"
                             totalPages={vm.materialPages.value}

@@ -60,7 +60,7 @@ export interface ShipmentDetailsOptions {
 
 export type DetailsSource = (row: ShipmentRecord, marker: string, request: ShipmentDetailsRequest) => Promise<unknown>;
 
-/** The page markers of the superseded screen's material page links, by the shipment's status. */
+/** The classes of the material page links by the shipment's status; the superseded screen sends them as page markers. */
 export const MATERIAL_PAGE_MARKERS = {
   delivered: 'pagin-delivered-shipment',
   inTransit: 'pagin-intransit-shipment',
