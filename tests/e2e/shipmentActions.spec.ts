@@ -66,6 +66,17 @@ test('the fast-track EPOD is submitted and its offer ends', async ({ page, form,
   expect(sent.map((r) => r.body)).toEqual([{ shipmentId: 'SH0031', shipToParty: '1001' }]);
 });
 
+/**
+ * Waits until the add-driver dialog has taken the focus. It moves the focus into itself just
+ * after it is shown, which can be after the driver's answer has shown the fields: typing before
+ * then may send the rest of the keys to the dialog's close button.
+ */
+async function openDriverDialog(page: Page): Promise<void> {
+  await page.locator('#addDriverButton').click();
+  await expect(page.locator('#addDriver #driverDetails')).toBeVisible();
+  await page.waitForFunction(() => document.getElementById('addDriver')?.contains(document.activeElement) === true);
+}
+
 /** Where the driver of a shipment is shown: the web details panel, the phone details screen. */
 async function openDriverPlace(page: Page, form: 'web' | 'phone', shipmentNo: string): Promise<void> {
   await openShipment(page, form, shipmentNo);
@@ -80,9 +91,8 @@ test('a driver is assigned in the dialog and is still there after a reload', asy
   await openDriverPlace(page, form, 'SH0016');
   const line = page.locator('#driverLine');
   await expect(line).toContainText('No driver assigned');
-  await page.locator('#addDriverButton').click();
+  await openDriverDialog(page);
   const dialog = page.locator('#addDriver');
-  await expect(dialog.locator('#driverDetails')).toBeVisible();
   await dialog.locator('#driverName').fill('Wawan Setiawan');
   const number = dialog.locator(form === 'web' ? '#webDriverNumber' : '#mobileNumber');
   await number.pressSequentially('+62 813 2222 3333');
@@ -102,9 +112,8 @@ test('a refused driver keeps the dialog open with the message in the error style
   test.skip(form === 'phone', 'the same dialog and model as the web; the web path is enough here');
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openShipment(page, form, 'SH0016');
-  await page.locator('#addDriverButton').click();
+  await openDriverDialog(page);
   const dialog = page.locator('#addDriver');
-  await expect(dialog.locator('#driverDetails')).toBeVisible();
   await dialog.locator('#driverName').fill('');
   await dialog.locator('#webDriverNumber').pressSequentially('081322223333');
   // The demo back end refuses a driver without a name with the text "false".

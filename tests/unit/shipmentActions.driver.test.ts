@@ -143,14 +143,45 @@ describe('saving', () => {
     expect(fake.dialogs.isOpen(DRIVER_INFO_ALERT)).toBe(checks === 1);
   });
 
-  it('a failed save shows the dialog again with an error the user can read', async () => {
+  it('a failed save shows the dialog again with an error of its own, not an earlier message', async () => {
     fake.http.fail('/updateShipmentDriver');
-    const driver = driverFor('phone');
+    const driver = driverFor('web');
+    driver.successMessageForDriver.value = 'The driver of shipment SH0042 is saved.';
     await driver.addDriverHandler();
     expect([driver.loading.value, driver.detailsVisible.value]).toEqual([false, true]);
     expect([driver.messageVisible.value, driver.messageIsError.value]).toEqual([true, true]);
-    expect(driver.successMessageForDriver.value).not.toBe('');
+    expect(driver.successMessageForDriver.value).not.toMatch(/^$|is saved/);
     expect(fake.dialogs.isOpen(CONFIRM_DRIVER_DIALOG)).toBe(false);
+    // Nothing was saved, so there is nothing to ask the customer-login check about.
+    expect(fake.http.sent('/customerUserExists')).toHaveLength(0);
+  });
+
+  it('web: the customer-login check is asked once the save has answered', async () => {
+    let answerSave: (answer: unknown) => void = () => {};
+    fake.http.on('/updateShipmentDriver', () => new Promise((resolve) => (answerSave = resolve)));
+    const saving = driverFor('web').addDriverHandler();
+    await Promise.resolve();
+    expect(fake.http.sent('/customerUserExists')).toHaveLength(0);
+    answerSave({ status: true, message: 'Saved' });
+    await saving;
+    expect(fake.http.sent('/customerUserExists')).toHaveLength(1);
+  });
+
+  it.each(['phone', 'web'] as const)('%s: a driver check asked before a save does not undo it', async (form) => {
+    let answerCheck: (answer: unknown) => void = () => {};
+    fake.http
+      .on('/shipmentDriver', () => new Promise((resolve) => (answerCheck = resolve)))
+      .on('/updateShipmentDriver', { status: true, message: 'Saved' });
+    const driver = driverFor(form);
+    const checking = driver.checkDriverDetails();
+    driver.driverName.value = 'Wawan';
+    driver.addMobileNumberValidation('081322223333');
+    await driver.addDriverHandler();
+    // The check's answer was given before the save reached the server.
+    answerCheck({ data: null });
+    await checking;
+    expect(driver.showDriver.value).toBe(true);
+    expect(driver.currentDriver.value).toEqual({ name: 'Wawan', mobileNumber: '81322223333' });
   });
 });
 

@@ -122,8 +122,6 @@ export class DriverAssignment {
     };
     this.loading.value = true;
     this.detailsVisible.value = false;
-    // On the web the customer-login check runs whatever the save answers.
-    const loginCheck = this.form === 'web' ? this.checkCustomerLogin(shipment.shipTo) : null;
     let answer: unknown;
     try {
       answer = await services.updateShipmentDriver(body);
@@ -133,23 +131,28 @@ export class DriverAssignment {
       this.detailsVisible.value = true;
       this.messageVisible.value = true;
       this.messageIsError.value = true;
-      // An error box with no words in it tells the user nothing.
-      if (this.successMessageForDriver.value === '')
-        this.successMessageForDriver.value = t('shipmentActions.driverSaveFailed');
-      await loginCheck;
+      // Whatever the box said before (an earlier save's confirmation among it) is not about this save.
+      this.successMessageForDriver.value = t('shipmentActions.driverSaveFailed');
       return;
     }
+    const stillInHand = this.shipment()?.shipmentId === shipment.shipmentId;
+    // A driver check still on its way was asked before this save: its answer is out of date.
+    if (stillInHand) this.checking++;
     this.loading.value = false;
     this.detailsVisible.value = true;
     this.messageVisible.value = true;
     this.successMessageForDriver.value = answerMessage(answer);
     const refused = driverSaveRefused(answer);
     this.messageIsError.value = refused;
+    // On the web the customer-login check follows every answer, refused or not.
+    const loginCheck = this.form === 'web' ? this.checkCustomerLogin(shipment.shipTo) : null;
     if (refused) {
-      if (this.form === 'web') this.showDriver.value = false;
+      if (this.form === 'web' && stillInHand) this.showDriver.value = false;
     } else {
-      this.showDriver.value = true;
-      this.currentDriver.value = { name: body.driveName, mobileNumber: body.driverMobileNumber.replace(/^0/, '') };
+      if (stillInHand) {
+        this.showDriver.value = true;
+        this.currentDriver.value = { name: body.driveName, mobileNumber: body.driverMobileNumber.replace(/^0/, '') };
+      }
       platform.dialogs.close(ADD_DRIVER_DIALOG);
       if (this.form === 'phone') {
         platform.dialogs.open(CONFIRM_DRIVER_DIALOG);
