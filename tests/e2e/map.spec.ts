@@ -69,7 +69,7 @@ test('the phone map view says when the outside map is not configured', async ({ 
   await expect(page.locator('#frame')).toHaveCount(0);
 });
 
-test('the web details panel tracks the shipment on the map: its track and the ETA', async ({ page, form, demo }) => {
+test("the web details panel's map tab tracks the shipment: its track and the ETA", async ({ page, form, demo }) => {
   test.skip(form === 'phone', 'the phone details screen has its own map tab');
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'login');
@@ -77,7 +77,7 @@ test('the web details panel tracks the shipment on the map: its track and the ET
     localStorage.setItem('selectedShipmentParams', JSON.stringify({ prevPage: 'myOrder', selectedShipNo: 'SH0016' })),
   );
   await openState(page, 'myShipments');
-  await page.locator('.shipment-actions #map').click();
+  await page.locator('#map[role="tab"]').click();
   const panel = page.locator('#trackingMapPanel');
   await expect(panel).toContainText('ETA');
   // Source, destination and the current position, with the track between them.

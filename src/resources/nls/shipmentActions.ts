@@ -62,6 +62,4 @@ export default {
   eta: 'ETA',
   backToShipments: 'Shipments',
   map: 'Map',
-  showMap: 'Track on map',
-  hideMap: 'Hide the map',
 };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
@@ -11,7 +11,6 @@ import { AddDriverDialog, DriverControl, useDriverAssignment } from './AddDriver
 import { getTimeZoneByShipto, type ShipmentInHand } from './driverAssignment.viewModel';
 import { LOCATION_ALERT_DIALOG, mapLocationAlerts, showMap } from './listMap';
 import { type ActionPlace, type CreateEpodChoice, DIALOGS, ShipmentActionsModel } from './shipmentActions.viewModel';
-import { TrackingMapPanel } from './TrackingMapPanel';
 import '../../../css/shipmentActions.css';
 
 export interface ShipmentActionsPanelProps {
@@ -59,31 +58,7 @@ export function ShipmentActionsPanel({ place, shipment, params, unloadEnded }: S
       <ShipmentActionDialogs model={model} />
       {place !== 'list' && <AddDriverDialog driver={driver} />}
       {place === 'list' && <LocationAlertDialog />}
-      {place === 'web' && <WebTrackingMap shipment={shipment} />}
     </section>
-  );
-}
-
-/**
- * The web details panel's map: shown on demand, so the tracking request and the map library
- * are only loaded for the shipments the user wants to see on a map.
- */
-function WebTrackingMap({ shipment }: { shipment: ShipmentInHand }) {
-  const [shown, setShown] = useState(false);
-  return (
-    <div class="web-tracking">
-      <button
-        type="button"
-        id="map"
-        class={shown ? 'button action-button tab-list-item bold' : 'button action-button tab-list-item'}
-        aria-expanded={shown}
-        aria-controls="trackingMapPanel"
-        onClick={() => setShown(!shown)}
-      >
-        {shown ? t('shipmentActions.hideMap') : t('shipmentActions.showMap')}
-      </button>
-      {shown && <TrackingMapPanel shipment={shipment} />}
-    </div>
   );
 }
 

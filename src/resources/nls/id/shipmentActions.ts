@@ -61,6 +61,4 @@ export default {
   eta: 'ETA',
   backToShipments: 'Pengiriman',
   map: 'Peta',
-  showMap: 'Lacak di peta',
-  hideMap: 'Sembunyikan peta',
 };
