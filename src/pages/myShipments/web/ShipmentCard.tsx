@@ -5,6 +5,7 @@ import { DeliveriesTable } from '../details/MaterialViews';
 import type { DeliveryTableRow } from '../details/materialLines';
 import { StatusText } from '../StatusText';
 import { formatEta, getStatusBorder, getStatusColor } from '../shipmentStatus';
+import { isOpen } from './myShipments.viewModel';
 
 export interface ShipmentCardProps {
   row: ShipmentRecord;
@@ -24,7 +25,7 @@ function ShipmentCardInner({ row, selected, onSelect, expanded, deliveries, onTo
   const ids = `${row.shipmentId}${row.shipTo}`;
   const sectionId = `shipmentDeliveries${ids}`;
   return (
-    <li class={expanded ? 'shipment-card-item is-open' : 'shipment-card-item'}>
+    <li class={`shipment-card-item ${isOpen(row) ? 'open-orders' : 'all-orders'}${expanded ? ' is-open' : ''}`}>
       <button
         type="button"
         id={`card${ids}`}
