@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { AppController } from '../appController';
+import { platform } from '../platform';
+import { t } from '../platform/i18n';
 import type { PageModule } from './moduleHost';
 import { pageLoader } from './moduleHost';
 
@@ -7,22 +9,41 @@ import { pageLoader } from './moduleHost';
 export function ModuleHost({ app }: { app: AppController }) {
   const state = app.router.stateId.value;
   const [loaded, setLoaded] = useState<{ state: string; module: PageModule } | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
 
   useEffect(() => {
     if (!state) return;
     let current = true;
     const load = pageLoader(app.getPath(state)) ?? pageLoader(app.getPath('404'));
     if (!load) return;
+    setFailed(null);
     load()
       .then((module) => {
         if (current) setLoaded({ state, module });
       })
-      .catch((error: unknown) => console.error('Page module could not be loaded:', error));
+      .catch((error: unknown) => {
+        console.error('Page module could not be loaded:', error);
+        if (current) setFailed(state);
+      });
     return () => {
       current = false;
     };
   }, [state, app]);
 
+  if (failed === state) {
+    // A page module that cannot be fetched (the network, or a newer deployment) must not leave
+    // an empty, busy page behind.
+    return (
+      <div id="moduleContainer" class="module-host" data-state={state}>
+        <section class="screen not-found" role="alert">
+          <p>{t('common.screenLoadFailed')}</p>
+          <button type="button" class="button primary" onClick={() => platform.reload()}>
+            {t('common.reload')}
+          </button>
+        </section>
+      </div>
+    );
+  }
   if (!loaded || loaded.state !== state) return <div id="moduleContainer" class="module-host" aria-busy="true" />;
   const Page = loaded.module.default;
   return (

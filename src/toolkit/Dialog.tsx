@@ -19,7 +19,11 @@ export function Dialog({ id, title, children, footer, cancellable = true, onClos
   const open = openDialogIds.value.has(id);
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (open) ref.current?.querySelector<HTMLElement>('button, input, select, textarea')?.focus();
+    // Focus moves into the dialog when it opens, unless the user is already typing inside it.
+    const dialog = ref.current;
+    if (open && dialog && !dialog.contains(document.activeElement)) {
+      dialog.querySelector<HTMLElement>('button, input, select, textarea')?.focus();
+    }
   }, [open]);
   if (!open) return null;
   const close = () => {

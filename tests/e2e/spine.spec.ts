@@ -56,3 +56,11 @@ test('requests carry the sign-in token in their header and never in an address o
     expect(JSON.stringify(request.body ?? null)).not.toContain(token);
   }
 });
+
+test('a screen whose module cannot be fetched says so and offers a reload', async ({ page, demo }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await page.route(/userProfile\.page-.*\.js$/, (route) => route.abort());
+  await openState(page, 'userProfile');
+  await expect(page.locator('#moduleContainer [role="alert"]')).toContainText('could not be loaded');
+  await expect(page.locator('#moduleContainer')).not.toHaveAttribute('aria-busy', 'true');
+});

@@ -11,4 +11,6 @@ export default {
   myLogisticsClaim: 'Logistics Claims',
   notFound: 'The address you opened was not found.',
   goHome: 'Go to the start page',
+  screenLoadFailed: 'This screen could not be loaded. Please check the connection and reload.',
+  reload: 'Reload',
 };

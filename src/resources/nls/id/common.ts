@@ -11,4 +11,6 @@ export default {
   myLogisticsClaim: 'Klaim Logistik',
   notFound: 'Alamat yang Anda buka tidak ditemukan.',
   goHome: 'Ke halaman awal',
+  screenLoadFailed: 'Layar ini tidak dapat dimuat. Periksa koneksi lalu muat ulang.',
+  reload: 'Muat ulang',
 };
