@@ -174,7 +174,7 @@ export function Section({
         <h2 id={`${id}-title`}>{title}</h2>
         {aside}
       </header>
-      {failed && <p class="section-failed">{label('countsFailed')}</p>}
+      {failed && <SectionFailed />}
       {children}
     </section>
   );
@@ -202,6 +202,118 @@ export function ViewMoreToggle({
       <span id={textId}>{text}</span>
     </button>
   );
+}
+
+/** The dates the 30/60/90-day counts run from. */
+export function DateRanges({ vm, phone }: { vm: DashboardViewModelBase; phone?: boolean }) {
+  return (
+    <dl class={phone ? 'dash-ranges phone' : 'dash-ranges'} aria-label={label('dateRanges')}>
+      <div>
+        <dt>{label('days30')}</dt>
+        <dd id="dateLimit30Days">{vm.dateLimit30Days.value}</dd>
+      </div>
+      <div>
+        <dt>{label('days60')}</dt>
+        <dd id="dateLimit60Days">{vm.dateLimit60Days.value}</dd>
+      </div>
+      <div>
+        <dt>{label('days90')}</dt>
+        <dd id="dateLimit90Days">{vm.dateLimit90Days.value}</dd>
+      </div>
+    </dl>
+  );
+}
+
+/** When the shipments were last tracked, or that they never were. */
+export function LastTracking({ vm }: { vm: DashboardViewModelBase }) {
+  return (
+    <p class="dash-tracking" id="myShipmentLastUpdatedDate">
+      {vm.myShipmentLastUpdatedDate.value
+        ? `${label('lastTracking')}: ${vm.myShipmentLastUpdatedDate.value}`
+        : label('lastTrackingNone')}
+    </p>
+  );
+}
+
+/** The view model's banners in the strip. */
+export function DashboardBanners({ vm }: { vm: DashboardViewModelBase }) {
+  return (
+    <BannerStrip
+      items={vm.dashboardMainFilmStripItems.value}
+      index={vm.currentBannerIndex.value}
+      onIndexChange={(i) => {
+        vm.currentBannerIndex.value = i;
+      }}
+      onOpen={(item) => vm.bannerNavigation(item)}
+    />
+  );
+}
+
+/** The view model's distance graph. */
+export function DashboardDistanceGraph({ vm }: { vm: DashboardViewModelBase }) {
+  return (
+    <DistanceGraph
+      series={vm.dispatchShipmentBarSeries.value}
+      allZero={vm.showShipmentDistanceRangeGraph.value}
+      loaded={vm.graphLoaded.value}
+      failed={vm.graphFailed.value}
+      onSelect={(event) => vm.selectedItemsValue(event)}
+    />
+  );
+}
+
+/** The sections that open or close the rest of their tiles. */
+export type ViewMoreSection = 'orders' | 'shipments' | 'epod';
+
+interface ViewMoreWiring {
+  iconId: string;
+  textId: string;
+  open(vm: DashboardViewModelBase): boolean;
+  text(vm: DashboardViewModelBase): string;
+  toggle(vm: DashboardViewModelBase): void;
+}
+
+const VIEW_MORE: Readonly<Record<ViewMoreSection, ViewMoreWiring>> = {
+  orders: {
+    iconId: 'viewMoreMyOrderDetailsIcon',
+    textId: 'viewMoreMyOrderDetailsText',
+    open: (vm) => vm.viewMoreMyOrderDetailsFlag.value,
+    text: (vm) => vm.viewMoreMyOrderDetailsText.value,
+    toggle: (vm) => vm.viewMoreMyOrderDetails(),
+  },
+  shipments: {
+    iconId: 'viewMoreMyshipmentDetailsIcon',
+    textId: 'viewMoreMyShipmentDetailsText',
+    open: (vm) => vm.viewMoreMyShipmentDetailsFlag.value,
+    text: (vm) => vm.viewMoreMyShipmentDetailsText.value,
+    toggle: (vm) => vm.viewMoreShipMentDetails(),
+  },
+  epod: {
+    iconId: 'viewMoreMyEPODDetailsIcon',
+    textId: 'viewMoreMyEPODDetailsText',
+    open: (vm) => vm.viewMoreMyEPODDetailsFlag.value,
+    text: (vm) => vm.viewMoreMyEPODDetailsText.value,
+    toggle: (vm) => vm.viewMoreMyEPODDetails(),
+  },
+};
+
+/** The view-more toggle of one section, wired to its flag, text and toggle. */
+export function SectionViewMore({ vm, section }: { vm: DashboardViewModelBase; section: ViewMoreSection }) {
+  const wiring = VIEW_MORE[section];
+  return (
+    <ViewMoreToggle
+      iconId={wiring.iconId}
+      textId={wiring.textId}
+      open={wiring.open(vm)}
+      text={wiring.text(vm)}
+      onToggle={() => wiring.toggle(vm)}
+    />
+  );
+}
+
+/** The failure line of a section whose counts could not be loaded. */
+export function SectionFailed() {
+  return <p class="section-failed">{label('countsFailed')}</p>;
 }
 
 const TRUCK_CHOICES = [
@@ -234,5 +346,20 @@ export function DashboardFilterFields({ vm }: { vm: DashboardViewModelBase }) {
         onChange={(values) => vm.setTruckTypes(values)}
       />
     </div>
+  );
+}
+
+/** The filter panel's heading with its close button, then the fields. */
+export function DashboardFilterContent({ vm }: { vm: DashboardViewModelBase }) {
+  return (
+    <>
+      <header class="dash-section-head">
+        <h2>{label('filterPanel')}</h2>
+        <button type="button" class="button link" onClick={() => vm.toggleFilters()}>
+          {label('closeFilters')}
+        </button>
+      </header>
+      <DashboardFilterFields vm={vm} />
+    </>
   );
 }

@@ -345,6 +345,9 @@ export abstract class DashboardViewModelBase implements Navigator {
   /** Bar selection; the form tells the user about a refused zero bar. */
   abstract selectedItemsValue(event: BarSelectionEvent): void;
 
+  /** A tap on a banner; each form opens the banner's list its own way. */
+  abstract bannerNavigation(item: BannerItem): void;
+
   /** The bar selection of one bar by its group, as the chart reports it. */
   barEvent(group: string): BarSelectionEvent {
     const index = DISTANCE_BUCKETS.findIndex((b) => b.group === group);

@@ -3,13 +3,16 @@ import { useEffect, useMemo } from 'preact/hooks';
 import type { KpiGroup, KpiGroupItem, KpiTile } from '../../../types/dashboard';
 import type { PageProps } from '../../../types/shell';
 import {
-  BannerStrip,
   Count,
-  DashboardFilterFields,
-  DistanceGraph,
+  DashboardBanners,
+  DashboardDistanceGraph,
+  DashboardFilterContent,
+  DateRanges,
   FavouriteNotice,
   KpiCard,
-  ViewMoreToggle,
+  LastTracking,
+  SectionFailed,
+  SectionViewMore,
 } from '../DashboardParts';
 import { FAILED_COUNT, label, tileCaption } from '../tiles';
 import { type PhoneDashboardViewModel, type PhoneTab, PhoneDashboardViewModel as PhoneVm } from './dashboard.viewModel';
@@ -83,6 +86,7 @@ function GroupItems({
 function TabPanel({ vm, tab, children }: { vm: PhoneDashboardViewModel; tab: PhoneTab; children: ComponentChildren }) {
   return (
     <section id={`tab-panel-${tab}`} role="tabpanel" aria-labelledby={`tab-${tab}`} class="tab-panel">
+      {vm.failedSections.value.has(tab) && <SectionFailed />}
       {children}
       <button type="button" class="button see-all" onClick={() => vm.detailView(TAB_STATES[tab])}>
         {label('seeAll')} · {label(TAB_LABELS[tab])}
@@ -126,19 +130,8 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
 
   return (
     <div class="dashboard phone-dashboard" id="dashboardPage">
-      <BannerStrip
-        items={vm.dashboardMainFilmStripItems.value}
-        index={vm.currentBannerIndex.value}
-        onIndexChange={(i) => {
-          vm.currentBannerIndex.value = i;
-        }}
-        onOpen={(item) => vm.bannerNavigation(item)}
-      />
-      <p class="dash-tracking" id="myShipmentLastUpdatedDate">
-        {vm.myShipmentLastUpdatedDate.value
-          ? `${label('lastTracking')}: ${vm.myShipmentLastUpdatedDate.value}`
-          : label('lastTrackingNone')}
-      </p>
+      <DashboardBanners vm={vm} />
+      <LastTracking vm={vm} />
 
       {favourites && <FavouriteNotice favourites={favourites} />}
 
@@ -162,25 +155,17 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
 
       {tab === 'orders' && tabs.includes('orders') && (
         <TabPanel vm={vm} tab="orders">
-          {failed.has('orders') && <p class="section-failed">{label('countsFailed')}</p>}
           <div class="kpi-grid phone">
             {vm.orderTiles.value
               .filter((t) => vm.viewMoreMyOrderDetailsFlag.value || t.mandatory === 'Y')
               .map((t) => tile(t, vm.areOrdersTilesLoading.value))}
           </div>
-          <ViewMoreToggle
-            iconId="viewMoreMyOrderDetailsIcon"
-            textId="viewMoreMyOrderDetailsText"
-            open={vm.viewMoreMyOrderDetailsFlag.value}
-            text={vm.viewMoreMyOrderDetailsText.value}
-            onToggle={() => vm.viewMoreMyOrderDetails()}
-          />
+          <SectionViewMore vm={vm} section="orders" />
         </TabPanel>
       )}
 
       {tab === 'shipments' && (
         <TabPanel vm={vm} tab="shipments">
-          {failed.has('shipments') && <p class="section-failed">{label('countsFailed')}</p>}
           <GroupItems
             vm={vm}
             lead={within60 && tile(within60, !vm.graphLoaded.value && !vm.graphFailed.value)}
@@ -189,28 +174,13 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
             loading={vm.areShipmentsTilesLoading.value}
             expanded={vm.viewMoreMyShipmentDetailsFlag.value}
           />
-          {vm.shipmentsGroup.value.itemDetails.length > FIRST_ITEMS && (
-            <ViewMoreToggle
-              iconId="viewMoreMyshipmentDetailsIcon"
-              textId="viewMoreMyShipmentDetailsText"
-              open={vm.viewMoreMyShipmentDetailsFlag.value}
-              text={vm.viewMoreMyShipmentDetailsText.value}
-              onToggle={() => vm.viewMoreShipMentDetails()}
-            />
-          )}
-          <DistanceGraph
-            series={vm.dispatchShipmentBarSeries.value}
-            allZero={vm.showShipmentDistanceRangeGraph.value}
-            loaded={vm.graphLoaded.value}
-            failed={vm.graphFailed.value}
-            onSelect={(event) => vm.selectedItemsValue(event)}
-          />
+          {vm.shipmentsGroup.value.itemDetails.length > FIRST_ITEMS && <SectionViewMore vm={vm} section="shipments" />}
+          <DashboardDistanceGraph vm={vm} />
         </TabPanel>
       )}
 
       {tab === 'epod' && (
         <TabPanel vm={vm} tab="epod">
-          {failed.has('epod') && <p class="section-failed">{label('countsFailed')}</p>}
           <GroupItems
             vm={vm}
             group={vm.epodGroup.value}
@@ -218,21 +188,12 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
             loading={vm.areEPODTilesLoading.value}
             expanded={vm.viewMoreMyEPODDetailsFlag.value}
           />
-          {vm.epodGroup.value.itemDetails.length > FIRST_ITEMS && (
-            <ViewMoreToggle
-              iconId="viewMoreMyEPODDetailsIcon"
-              textId="viewMoreMyEPODDetailsText"
-              open={vm.viewMoreMyEPODDetailsFlag.value}
-              text={vm.viewMoreMyEPODDetailsText.value}
-              onToggle={() => vm.viewMoreMyEPODDetails()}
-            />
-          )}
+          {vm.epodGroup.value.itemDetails.length > FIRST_ITEMS && <SectionViewMore vm={vm} section="epod" />}
         </TabPanel>
       )}
 
       {tab === 'claims' && tabs.includes('claims') && (
         <TabPanel vm={vm} tab="claims">
-          {failed.has('claims') && <p class="section-failed">{label('countsFailed')}</p>}
           <GroupItems
             vm={vm}
             group={vm.claimsGroup.value}
@@ -252,29 +213,10 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
         aria-label={label('filterPanel')}
         hidden={!vm.filtersOpen.value}
       >
-        <header class="dash-section-head">
-          <h2>{label('filterPanel')}</h2>
-          <button type="button" class="button link" onClick={() => vm.toggleFilters()}>
-            {label('closeFilters')}
-          </button>
-        </header>
-        <DashboardFilterFields vm={vm} />
+        <DashboardFilterContent vm={vm} />
       </div>
 
-      <dl class="dash-ranges phone" aria-label={label('dateRanges')}>
-        <div>
-          <dt>{label('days30')}</dt>
-          <dd id="dateLimit30Days">{vm.dateLimit30Days.value}</dd>
-        </div>
-        <div>
-          <dt>{label('days60')}</dt>
-          <dd id="dateLimit60Days">{vm.dateLimit60Days.value}</dd>
-        </div>
-        <div>
-          <dt>{label('days90')}</dt>
-          <dd id="dateLimit90Days">{vm.dateLimit90Days.value}</dd>
-        </div>
-      </dl>
+      <DateRanges vm={vm} phone />
     </div>
   );
 }

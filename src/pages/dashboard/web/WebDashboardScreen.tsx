@@ -3,14 +3,16 @@ import { Dialog } from '../../../toolkit/Dialog';
 import { Switch } from '../../../toolkit/Switch';
 import type { KpiGroupItem, KpiTile } from '../../../types/dashboard';
 import {
-  BannerStrip,
   Count,
-  DashboardFilterFields,
-  DistanceGraph,
+  DashboardBanners,
+  DashboardDistanceGraph,
+  DashboardFilterContent,
+  DateRanges,
   FavouriteNotice,
   KpiCard,
+  LastTracking,
   Section,
-  ViewMoreToggle,
+  SectionViewMore,
 } from '../DashboardParts';
 import { label, labelWith, tileCaption } from '../tiles';
 import { ALERT_DIALOG, type WebDashboardViewModel } from './dashboard.viewModel';
@@ -69,36 +71,12 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
           <h1 class="screen-title">
             {vm.userName.value ? labelWith('greeting', { name: vm.userName.value }) : label('title')}
           </h1>
-          <p class="dash-tracking" id="myShipmentLastUpdatedDate">
-            {vm.myShipmentLastUpdatedDate.value
-              ? `${label('lastTracking')}: ${vm.myShipmentLastUpdatedDate.value}`
-              : label('lastTrackingNone')}
-          </p>
+          <LastTracking vm={vm} />
         </div>
-        <dl class="dash-ranges" aria-label={label('dateRanges')}>
-          <div>
-            <dt>{label('days30')}</dt>
-            <dd id="dateLimit30Days">{vm.dateLimit30Days.value}</dd>
-          </div>
-          <div>
-            <dt>{label('days60')}</dt>
-            <dd id="dateLimit60Days">{vm.dateLimit60Days.value}</dd>
-          </div>
-          <div>
-            <dt>{label('days90')}</dt>
-            <dd id="dateLimit90Days">{vm.dateLimit90Days.value}</dd>
-          </div>
-        </dl>
+        <DateRanges vm={vm} />
       </header>
 
-      <BannerStrip
-        items={vm.dashboardMainFilmStripItems.value}
-        index={vm.currentBannerIndex.value}
-        onIndexChange={(i) => {
-          vm.currentBannerIndex.value = i;
-        }}
-        onOpen={(item) => vm.bannerNavigation(item)}
-      />
+      <DashboardBanners vm={vm} />
 
       <nav class="dash-jump" aria-label={label('jumpTo')}>
         {sections.map((s) => (
@@ -144,13 +122,7 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
           }
         >
           <div class="kpi-grid">{shownOrderTiles.map((tile) => card(tile, vm.areOrdersTilesLoading.value, true))}</div>
-          <ViewMoreToggle
-            iconId="viewMoreMyOrderDetailsIcon"
-            textId="viewMoreMyOrderDetailsText"
-            open={vm.viewMoreMyOrderDetailsFlag.value}
-            text={vm.viewMoreMyOrderDetailsText.value}
-            onToggle={() => vm.viewMoreMyOrderDetails()}
-          />
+          <SectionViewMore vm={vm} section="orders" />
           <ul class="extra-counts">
             {['inTransitShipmentsCount', 'deliveredShipmentsCount'].map((id) => (
               <li key={id}>
@@ -182,28 +154,14 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
           <div class="kpi-grid single">
             {vm.dashBoardNewKPIShippmentList.value.map((tile) => card(tile, vm.areShipmentsTilesLoading.value, false))}
           </div>
-          <DistanceGraph
-            series={vm.dispatchShipmentBarSeries.value}
-            allZero={vm.showShipmentDistanceRangeGraph.value}
-            loaded={vm.graphLoaded.value}
-            failed={vm.graphFailed.value}
-            onSelect={(event) => vm.selectedItemsValue(event)}
-          />
+          <DashboardDistanceGraph vm={vm} />
         </div>
         {vm.viewMoreMyShipmentDetailsFlag.value && moreShipments.length > 0 && (
           <div class="kpi-grid compact more-kpis">
             {moreShipments.map((item) => extra(item, vm.shipmentsState, vm.areShipmentsTilesLoading.value))}
           </div>
         )}
-        {moreShipments.length > 0 && (
-          <ViewMoreToggle
-            iconId="viewMoreMyshipmentDetailsIcon"
-            textId="viewMoreMyShipmentDetailsText"
-            open={vm.viewMoreMyShipmentDetailsFlag.value}
-            text={vm.viewMoreMyShipmentDetailsText.value}
-            onToggle={() => vm.viewMoreShipMentDetails()}
-          />
-        )}
+        {moreShipments.length > 0 && <SectionViewMore vm={vm} section="shipments" />}
       </Section>
 
       <Section
@@ -241,13 +199,7 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
 
       {/* No control of the header opens it: its filter icon is shown disabled. */}
       <aside id="dashboardFilterPanel" class="dash-filter-panel" hidden={!vm.filtersOpen.value}>
-        <header class="dash-section-head">
-          <h2>{label('filterPanel')}</h2>
-          <button type="button" class="button link" onClick={() => vm.toggleFilters()}>
-            {label('closeFilters')}
-          </button>
-        </header>
-        <DashboardFilterFields vm={vm} />
+        <DashboardFilterContent vm={vm} />
       </aside>
 
       <Dialog
