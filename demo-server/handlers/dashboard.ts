@@ -1,4 +1,5 @@
-import { ALL_ZERO_USERS, type Count, FAVOURITE_FLAGS, seededFavourites, seedFor } from '../fixtures/dashboard';
+import { FAVOURITE_FLAGS } from '../../src/types/dashboard';
+import { ALL_ZERO_USERS, type Count, seededFavourites, seedFor } from '../fixtures/dashboard';
 import type { DemoShipment } from '../fixtures/shipments';
 import { distanceBand, hasArrived, utcMs } from '../fixtures/shipments';
 import type { DemoUser } from '../fixtures/users';
