@@ -1,5 +1,6 @@
 import type { AppController } from '../appController';
 import { Dialog } from '../toolkit/Dialog';
+import { AnswerButtons } from '../toolkit/DialogButtons';
 import { SESSION_DIALOGS } from './session';
 
 /**
@@ -99,14 +100,12 @@ export function SessionDialogs({ app }: { app: AppController }) {
         title="Carrowin"
         onClose={() => session.cancelLogout()}
         footer={
-          <>
-            <button type="button" class="button" onClick={() => session.cancelLogout()}>
-              Cancel
-            </button>
-            <button type="button" class="button primary" onClick={() => void app.proceedLogout()}>
-              Yes
-            </button>
-          </>
+          <AnswerButtons
+            cancelText={'Cancel'}
+            onCancel={() => session.cancelLogout()}
+            confirmText={'Yes'}
+            onConfirm={() => app.proceedLogout()}
+          />
         }
       >
         <p>{app.logoutLbl.value}</p>

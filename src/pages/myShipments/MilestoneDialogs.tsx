@@ -1,5 +1,6 @@
 import { t } from '../../platform/i18n';
 import { Dialog } from '../../toolkit/Dialog';
+import { AnswerButtons } from '../../toolkit/DialogButtons';
 import { Select } from '../../toolkit/Select';
 import type { MilestoneAction } from '../../types/shipment';
 import { CONFIRM_DIALOG, EDIT_DIALOG, MILESTONES, type MilestoneController, REGISTRATION_DIALOG } from './milestones';
@@ -25,19 +26,13 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
         title={t('myShipments.confirmTitle')}
         onClose={close}
         footer={
-          <>
-            <button type="button" class="button" onClick={close}>
-              {t('myShipments.cancel')}
-            </button>
-            <button
-              type="button"
-              class="button primary"
-              id="confirmProceed"
-              onClick={() => void controller.proceedHandler()}
-            >
-              {t('myShipments.proceed')}
-            </button>
-          </>
+          <AnswerButtons
+            cancelText={t('myShipments.cancel')}
+            onCancel={close}
+            confirmText={t('myShipments.proceed')}
+            confirmId="confirmProceed"
+            onConfirm={() => controller.proceedHandler()}
+          />
         }
       >
         <p>
@@ -66,19 +61,13 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
         title={t('myShipments.lateTitle')}
         onClose={close}
         footer={
-          <>
-            <button type="button" class="button" onClick={close}>
-              {t('myShipments.cancel')}
-            </button>
-            <button
-              type="button"
-              class="button primary"
-              id="lateReasonProceed"
-              onClick={() => void controller.proceedHandlerRegistration()}
-            >
-              {t('myShipments.proceed')}
-            </button>
-          </>
+          <AnswerButtons
+            cancelText={t('myShipments.cancel')}
+            onCancel={close}
+            confirmText={t('myShipments.proceed')}
+            confirmId="lateReasonProceed"
+            onConfirm={() => controller.proceedHandlerRegistration()}
+          />
         }
       >
         <p>{t('myShipments.lateText')}</p>
@@ -104,19 +93,13 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
         title={t('myShipments.editTitle')}
         onClose={() => controller.closeEdit()}
         footer={
-          <>
-            <button type="button" class="button" onClick={() => controller.closeEdit()}>
-              {t('myShipments.cancel')}
-            </button>
-            <button
-              type="button"
-              class="button primary"
-              id="updateShipTime"
-              onClick={() => void controller.updateShipTime()}
-            >
-              {t('myShipments.save')}
-            </button>
-          </>
+          <AnswerButtons
+            cancelText={t('myShipments.cancel')}
+            onCancel={() => controller.closeEdit()}
+            confirmText={t('myShipments.save')}
+            confirmId="updateShipTime"
+            onConfirm={() => controller.updateShipTime()}
+          />
         }
       >
         <p id="currentUpdateLabel">{controller.currentUpdateLabel.value}</p>

@@ -1,5 +1,5 @@
-import { platform } from '../../../platform';
 import { Dialog } from '../../../toolkit/Dialog';
+import { CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { Switch } from '../../../toolkit/Switch';
 import type { KpiGroupItem, KpiTile } from '../../../types/dashboard';
 import {
@@ -205,11 +205,7 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
       <Dialog
         id={ALERT_DIALOG}
         title={label('alertTitle')}
-        footer={
-          <button type="button" class="button primary" onClick={() => platform.dialogs.close(ALERT_DIALOG)}>
-            {label('ok')}
-          </button>
-        }
+        footer={<CloseDialogButton dialogId={ALERT_DIALOG} text={label('ok')} />}
       >
         <p>{label('noRecords')}</p>
       </Dialog>

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
-import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { Dialog } from '../../../toolkit/Dialog';
+import { CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MapArea } from '../MapArea';
 import { MAP_EXISTS_DIALOG, MapViewModel, markerDrawing } from '../mapView.viewModel';
 
@@ -51,11 +51,7 @@ export default function Page() {
       <Dialog
         id={MAP_EXISTS_DIALOG}
         title={t('shipmentActions.noLocationTitle')}
-        footer={
-          <button type="button" class="button primary" onClick={() => platform.dialogs.close(MAP_EXISTS_DIALOG)}>
-            {t('shipmentActions.ok')}
-          </button>
-        }
+        footer={<CloseDialogButton dialogId={MAP_EXISTS_DIALOG} text={t('shipmentActions.ok')} />}
       >
         <p id="locationNotFoundMsg">{vm.locationNotFoundMsg.value}</p>
       </Dialog>

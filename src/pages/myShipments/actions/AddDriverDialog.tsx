@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { Dialog } from '../../../toolkit/Dialog';
+import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
 import {
   type ActionForm,
   ADD_DRIVER_DIALOG,
@@ -67,20 +68,14 @@ export function AddDriverDialog({ driver }: { driver: DriverAssignment }) {
         id={ADD_DRIVER_DIALOG}
         title={t('shipmentActions.driverTitle')}
         footer={
-          <>
-            <button type="button" class="button" onClick={() => platform.dialogs.close(ADD_DRIVER_DIALOG)}>
-              {t('shipmentActions.cancel')}
-            </button>
-            <button
-              type="button"
-              class="button primary"
-              id="saveDriverButton"
-              disabled={busy}
-              onClick={() => void driver.addDriverHandler()}
-            >
-              {t('shipmentActions.save')}
-            </button>
-          </>
+          <AnswerButtons
+            cancelText={t('shipmentActions.cancel')}
+            onCancel={() => platform.dialogs.close(ADD_DRIVER_DIALOG)}
+            confirmText={t('shipmentActions.save')}
+            confirmId="saveDriverButton"
+            confirmDisabled={busy}
+            onConfirm={() => driver.addDriverHandler()}
+          />
         }
       >
         {busy && (
@@ -134,11 +129,7 @@ export function AddDriverDialog({ driver }: { driver: DriverAssignment }) {
         <Dialog
           id={CONFIRM_DRIVER_DIALOG}
           title={t('shipmentActions.driverSavedTitle')}
-          footer={
-            <button type="button" class="button primary" onClick={() => platform.dialogs.close(CONFIRM_DRIVER_DIALOG)}>
-              {t('shipmentActions.ok')}
-            </button>
-          }
+          footer={<CloseDialogButton dialogId={CONFIRM_DRIVER_DIALOG} text={t('shipmentActions.ok')} />}
         >
           <p>{driver.successMessageForDriver.value || t('shipmentActions.driverSaved')}</p>
         </Dialog>
@@ -146,11 +137,7 @@ export function AddDriverDialog({ driver }: { driver: DriverAssignment }) {
       <Dialog
         id={DRIVER_INFO_ALERT}
         title={t('shipmentActions.driverInfoTitle')}
-        footer={
-          <button type="button" class="button primary" onClick={() => platform.dialogs.close(DRIVER_INFO_ALERT)}>
-            {t('shipmentActions.ok')}
-          </button>
-        }
+        footer={<CloseDialogButton dialogId={DRIVER_INFO_ALERT} text={t('shipmentActions.ok')} />}
       >
         <p>{t('shipmentActions.driverInfoText')}</p>
       </Dialog>

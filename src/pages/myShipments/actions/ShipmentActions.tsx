@@ -3,6 +3,7 @@ import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { Dialog } from '../../../toolkit/Dialog';
+import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { Switch } from '../../../toolkit/Switch';
@@ -208,20 +209,14 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
             id={DIALOGS.epodOption}
             title={t('shipmentActions.epodOptionTitle')}
             footer={
-              <>
-                <button type="button" class="button" onClick={close(DIALOGS.epodOption)}>
-                  {t('shipmentActions.cancel')}
-                </button>
-                <button
-                  type="button"
-                  class="button primary"
-                  id="proceedEpodAction"
-                  disabled={model.currentCreateEpodAction.value === ''}
-                  onClick={() => model.proceedWithEpodAction()}
-                >
-                  {t('shipmentActions.proceed')}
-                </button>
-              </>
+              <AnswerButtons
+                cancelText={t('shipmentActions.cancel')}
+                onCancel={close(DIALOGS.epodOption)}
+                confirmText={t('shipmentActions.proceed')}
+                confirmId="proceedEpodAction"
+                confirmDisabled={model.currentCreateEpodAction.value === ''}
+                onConfirm={() => model.proceedWithEpodAction()}
+              />
             }
           >
             <RadioSet
@@ -246,14 +241,12 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
             id={DIALOGS.poRevision}
             title={t('shipmentActions.poRevisionTitle')}
             footer={
-              <>
-                <button type="button" class="button" onClick={() => model.partialOrFullReceiveHandler()}>
-                  {t('shipmentActions.no')}
-                </button>
-                <button type="button" class="button primary" onClick={() => model.poNumberRefHandler()}>
-                  {t('shipmentActions.yes')}
-                </button>
-              </>
+              <AnswerButtons
+                cancelText={t('shipmentActions.no')}
+                onCancel={() => model.partialOrFullReceiveHandler()}
+                confirmText={t('shipmentActions.yes')}
+                onConfirm={() => model.poNumberRefHandler()}
+              />
             }
           >
             {model.applicationMessages.value.map((m) => (
@@ -270,19 +263,13 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
           id={DIALOGS.fastTrack}
           title={t('shipmentActions.fastTrackTitle')}
           footer={
-            <>
-              <button type="button" class="button" onClick={close(DIALOGS.fastTrack)}>
-                {t('shipmentActions.cancel')}
-              </button>
-              <button
-                type="button"
-                class="button primary"
-                id="proceedFastTrack"
-                onClick={() => void model.proceedFastTrackEpod()}
-              >
-                {t('shipmentActions.submit')}
-              </button>
-            </>
+            <AnswerButtons
+              cancelText={t('shipmentActions.cancel')}
+              onCancel={close(DIALOGS.fastTrack)}
+              confirmText={t('shipmentActions.submit')}
+              confirmId="proceedFastTrack"
+              onConfirm={() => model.proceedFastTrackEpod()}
+            />
           }
         >
           <p>{t('shipmentActions.fastTrackText').replace('{no}', shipmentNo)}</p>
@@ -292,11 +279,7 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
         <Dialog
           id={DIALOGS.epodExists}
           title={t('shipmentActions.epodExistsTitle')}
-          footer={
-            <button type="button" class="button primary" onClick={close(DIALOGS.epodExists)}>
-              {t('shipmentActions.ok')}
-            </button>
-          }
+          footer={<CloseDialogButton dialogId={DIALOGS.epodExists} text={t('shipmentActions.ok')} />}
         >
           <p>{t('shipmentActions.epodExistsText').replace('{no}', shipmentNo)}</p>
         </Dialog>
@@ -314,11 +297,7 @@ export function LocationAlertDialog() {
     <Dialog
       id={LOCATION_ALERT_DIALOG}
       title={t('shipmentActions.noLocationTitle')}
-      footer={
-        <button type="button" class="button primary" onClick={close(LOCATION_ALERT_DIALOG)}>
-          {t('shipmentActions.ok')}
-        </button>
-      }
+      footer={<CloseDialogButton dialogId={LOCATION_ALERT_DIALOG} text={t('shipmentActions.ok')} />}
     >
       <p id="mapLocationAlerts">{mapLocationAlerts.value}</p>
     </Dialog>

@@ -1,8 +1,8 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
-import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { Dialog } from '../../../toolkit/Dialog';
+import { CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Pager } from '../../../toolkit/Pager';
 import { Select } from '../../../toolkit/Select';
@@ -193,11 +193,7 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
       <Dialog
         id={EXPORT_EMPTY_DIALOG}
         title={t('shipmentDetails.exportTitle')}
-        footer={
-          <button type="button" class="button primary" onClick={() => platform.dialogs.close(EXPORT_EMPTY_DIALOG)}>
-            {t('shipmentDetails.ok')}
-          </button>
-        }
+        footer={<CloseDialogButton dialogId={EXPORT_EMPTY_DIALOG} text={t('shipmentDetails.ok')} />}
       >
         <p>{t('shipmentDetails.noDataToExport')}</p>
       </Dialog>
