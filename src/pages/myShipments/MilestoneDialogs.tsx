@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { t } from '../../platform/i18n';
 import { Dialog } from '../../toolkit/Dialog';
 import { AnswerButtons } from '../../toolkit/DialogButtons';
@@ -14,26 +15,55 @@ const ACTION_LABEL: Record<MilestoneAction, string> = {
   unPlan: MILESTONES.UNLOAD_PLAN_DATE.labelKey,
 };
 
+/** A milestone question: its cancel button, Escape and the close button all go through the controller's close. */
+function ProceedDialog({
+  id,
+  title,
+  controller,
+  proceedId,
+  onProceed,
+  children,
+}: {
+  id: string;
+  title: string;
+  controller: MilestoneController;
+  proceedId: string;
+  onProceed(): unknown;
+  children: ComponentChildren;
+}) {
+  const close = () => controller.closeHandler();
+  return (
+    <Dialog
+      id={id}
+      title={title}
+      onClose={close}
+      footer={
+        <AnswerButtons
+          cancelText={t('myShipments.cancel')}
+          onCancel={close}
+          confirmText={t('myShipments.proceed')}
+          confirmId={proceedId}
+          onConfirm={onProceed}
+        />
+      }
+    >
+      {children}
+    </Dialog>
+  );
+}
+
 /** The confirmation, late check-in and edit-time dialogs of the milestones. */
 export function MilestoneDialogs({ controller }: { controller: MilestoneController }) {
   const current = controller.currentShipObj.value;
   const step = current ? t(ACTION_LABEL[current.currentAction]) : '';
-  const close = () => controller.closeHandler();
   return (
     <>
-      <Dialog
+      <ProceedDialog
         id={CONFIRM_DIALOG}
         title={t('myShipments.confirmTitle')}
-        onClose={close}
-        footer={
-          <AnswerButtons
-            cancelText={t('myShipments.cancel')}
-            onCancel={close}
-            confirmText={t('myShipments.proceed')}
-            confirmId="confirmProceed"
-            onConfirm={() => controller.proceedHandler()}
-          />
-        }
+        controller={controller}
+        proceedId="confirmProceed"
+        onProceed={() => controller.proceedHandler()}
       >
         <p>
           {t('myShipments.confirmText')
@@ -54,21 +84,14 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
             />
           </div>
         )}
-      </Dialog>
+      </ProceedDialog>
 
-      <Dialog
+      <ProceedDialog
         id={REGISTRATION_DIALOG}
         title={t('myShipments.lateTitle')}
-        onClose={close}
-        footer={
-          <AnswerButtons
-            cancelText={t('myShipments.cancel')}
-            onCancel={close}
-            confirmText={t('myShipments.proceed')}
-            confirmId="lateReasonProceed"
-            onConfirm={() => controller.proceedHandlerRegistration()}
-          />
-        }
+        controller={controller}
+        proceedId="lateReasonProceed"
+        onProceed={() => controller.proceedHandlerRegistration()}
       >
         <p>{t('myShipments.lateText')}</p>
         <Select
@@ -86,7 +109,7 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
             {controller.outcome.value.text}
           </p>
         )}
-      </Dialog>
+      </ProceedDialog>
 
       <Dialog
         id={EDIT_DIALOG}

@@ -325,12 +325,7 @@ export class ShipmentActionsModel {
   async createDriverEpodValidation(cardShipmentNo?: string): Promise<void> {
     const shipment = this.shipment.value;
     if (!shipment) return;
-    const missing = await this.epodIsMissing(cardShipmentNo ?? shipment.shipmentId, shipment.shipTo);
-    if (missing === null) return;
-    if (!missing) {
-      platform.dialogs.alert(EPOD_ALREADY_EXISTS);
-      return;
-    }
+    if (!(await this.epodStillToCreate(cardShipmentNo ?? shipment.shipmentId, shipment.shipTo))) return;
     this.currentCreateEpodAction.value = '';
     platform.dialogs.open(DIALOGS.epodOption);
   }
@@ -343,12 +338,7 @@ export class ShipmentActionsModel {
     const shipment = this.shipment.value;
     if (!shipment) return;
     const shipmentNo = this.place === 'list' ? (cardShipmentNo ?? shipment.shipmentId) : shipment.shipmentId;
-    const missing = await this.epodIsMissing(shipmentNo, shipment.shipTo);
-    if (missing === null) return;
-    if (!missing) {
-      platform.dialogs.alert(EPOD_ALREADY_EXISTS);
-      return;
-    }
+    if (!(await this.epodStillToCreate(shipmentNo, shipment.shipTo))) return;
     if (this.place === 'list') this.routeToCreateEpod('create', 'createEPOD', {}, shipmentNo);
     else platform.dialogs.open(DIALOGS.fullReject);
   }
@@ -361,6 +351,13 @@ export class ShipmentActionsModel {
       console.log('The EPOD check failed', error);
       return null;
     }
+  }
+
+  /** The phone's check before creation: an existing EPOD is told in an alert, a failed check does nothing. */
+  private async epodStillToCreate(shipmentNo: string, shipTo: string): Promise<boolean> {
+    const missing = await this.epodIsMissing(shipmentNo, shipTo);
+    if (missing === false) platform.dialogs.alert(EPOD_ALREADY_EXISTS);
+    return missing === true;
   }
 
   /** The option dialog's proceed: a receive asks about a PO revision, the reject goes on at once. */
