@@ -11,6 +11,7 @@ import {
   rowElementId,
   PhoneOrdersViewModel as ViewModel,
 } from './myOrders.viewModel';
+import { UnitSwitch } from './UnitSwitch';
 import '../../../css/orders.css';
 
 const PERIODS = ['today', 'week', 'month'] as const;
@@ -66,18 +67,7 @@ export default function MyOrdersPhonePage({ params }: PageProps) {
         options={PERIODS.map((p) => ({ value: p, label: t(`myOrder.${p}`) }))}
         onChange={(v) => vm.selectionChange(v)}
       />
-      <RadioSet
-        id="unitSwitch"
-        segmented
-        value={vm.selected.value}
-        options={[
-          { value: 'Cases', label: t('myOrder.cases') },
-          { value: 'Pieces', label: t('myOrder.pieces') },
-        ]}
-        onChange={(v) => {
-          vm.selected.value = v;
-        }}
-      />
+      <UnitSwitch id="unitSwitch" unit={vm.selected} />
       <div class="loading-bar" id="loader" hidden={!vm.loader.value} role="status" aria-label={t('myOrder.loading')} />
       <ul class="order-cards" id="orderList">
         {rows.map((row, i) => (

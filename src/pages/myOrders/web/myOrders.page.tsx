@@ -1,4 +1,3 @@
-import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
@@ -10,15 +9,15 @@ import { type Column, Table } from '../../../toolkit/Table';
 import type { OrderKpiId, OrderRow, WebOrderStep } from '../../../types/order';
 import type { PageProps } from '../../../types/shell';
 import { commonUtil } from '../../../utilities/commonUtilities';
+import { type StepPageModule, useStepPage } from '../../orderDetails/useStepPage';
 import { DATE_RANGES, EXTRA_DATE_RANGE, FILTER_FIELDS, TRUCK_TYPES } from '../orderFilters';
 import { DATE_FIELDS, quantityUnitOf, STATUS_TEXT, stepForStatus, stepLabel, WEB_STEPS, webStep } from '../orders';
 import { StatusBadge, StepTrain } from '../StepTrain';
 import { MyOrdersViewModel, type QuantityType, type StepModuleParams } from './myOrders.viewModel';
 import '../../../css/orders.css';
 
-type StepPage = { default: ComponentType<{ params: StepModuleParams }> };
 // The order steps are modules of their own, loaded when an order is opened.
-const stepPages = import.meta.glob<StepPage>('../../orderDetails/web/*/*.page.tsx');
+const stepPages = import.meta.glob<StepPageModule<{ params: StepModuleParams }>>('../../orderDetails/web/*/*.page.tsx');
 
 const rowKey = (row: OrderRow) => `${row.poNumber}|${row.soNumber}`;
 
@@ -221,21 +220,8 @@ function OrderSteps({ vm, row }: { vm: MyOrdersViewModel; row: OrderRow }) {
 }
 
 function StepModule({ module }: { module: NonNullable<ReturnType<MyOrdersViewModel['modulePath']>> }) {
-  const [Page, setPage] = useState<StepPage['default'] | null>(null);
-  useEffect(() => {
-    const name = module.path.replace('./pages/orderDetails/web/', '');
-    const load = stepPages[`../../orderDetails/web/${name}.page.tsx`];
-    if (!load) return;
-    let current = true;
-    load()
-      .then((m) => {
-        if (current) setPage(() => m.default);
-      })
-      .catch((error: unknown) => console.error('The order step could not be loaded:', error));
-    return () => {
-      current = false;
-    };
-  }, [module.path]);
+  const name = module.path.replace('./pages/orderDetails/web/', '');
+  const Page = useStepPage(stepPages[`../../orderDetails/web/${name}.page.tsx`]);
   return (
     <div class="step-module" id="orderStepModule">
       {Page ? <Page params={module.params} /> : <div class="step-placeholder" />}

@@ -1,17 +1,15 @@
-import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
-import { RadioSet } from '../../../toolkit/RadioSet';
 import type { OrderStatusStep } from '../../../types/order';
 import type { PageProps } from '../../../types/shell';
-import type { PhoneUnit } from '../../myOrders/mobile/myOrders.viewModel';
+import { UnitSwitch } from '../../myOrders/mobile/UnitSwitch';
 import { PHONE_STEPS, stepLabel } from '../../myOrders/orders';
 import { StatusBadge, StepTrain } from '../../myOrders/StepTrain';
+import { type StepPageModule, useStepPage } from '../useStepPage';
 import { OrderDetailsViewModel, type PhoneStepParams } from './orderDetails.viewModel';
 import '../../../css/orders.css';
 
-type StepPage = { default: ComponentType<{ params: PhoneStepParams }> };
-const stepPages = import.meta.glob<StepPage>('./*/*.page.tsx');
+const stepPages = import.meta.glob<StepPageModule<{ params: PhoneStepParams }>>('./*/*.page.tsx');
 
 export default function OrderDetailsPage({ params }: PageProps) {
   const vm = useMemo(() => new OrderDetailsViewModel(params), [params]);
@@ -48,37 +46,13 @@ export default function OrderDetailsPage({ params }: PageProps) {
         label={stepLabel}
         onSelect={(step) => vm.updateLabelText(step)}
       />
-      <RadioSet<PhoneUnit>
-        id="stepUnit"
-        segmented
-        value={vm.selected.value}
-        options={[
-          { value: 'Cases', label: t('myOrder.cases') },
-          { value: 'Pieces', label: t('myOrder.pieces') },
-        ]}
-        onChange={(v) => {
-          vm.selected.value = v;
-        }}
-      />
+      <UnitSwitch id="stepUnit" unit={vm.selected} />
       {module && <StepModule key={vm.selectedStep.value} step={vm.selectedStep.value} params={module.params} />}
     </section>
   );
 }
 
 function StepModule({ step, params }: { step: OrderStatusStep; params: PhoneStepParams }) {
-  const [Page, setPage] = useState<StepPage['default'] | null>(null);
-  useEffect(() => {
-    const load = stepPages[`./${step}/${step}.page.tsx`];
-    if (!load) return;
-    let current = true;
-    load()
-      .then((m) => {
-        if (current) setPage(() => m.default);
-      })
-      .catch((error: unknown) => console.error('The order step could not be loaded:', error));
-    return () => {
-      current = false;
-    };
-  }, [step]);
+  const Page = useStepPage(stepPages[`./${step}/${step}.page.tsx`]);
   return <div class="step-module">{Page ? <Page params={params} /> : <div class="step-placeholder" />}</div>;
 }
