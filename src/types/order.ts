@@ -115,26 +115,6 @@ export interface OrderFilterRecord {
   [field: string]: unknown;
 }
 
-/** The answer of `getFiltersListData`: value lists of the filter panel, each a list of texts. */
-export type OrderFilterLists = Partial<
-  Record<
-    | 'soNumberList'
-    | 'poNumberList'
-    | 'sourceList'
-    | 'destinationList'
-    | 'shipmentNumberList'
-    | 'invoiceList'
-    | 'skuCodeList'
-    | 'skuNameList'
-    | 'transportClusterList'
-    | 'movementTypeList'
-    | 'channelList'
-    | 'regionList'
-    | 'areaList',
-    string[] | null
-  >
->;
-
 /** One material line of an order as the server sends it (`materialDetailsList`). */
 export interface OrderMaterialLine {
   materialId?: string | null;

@@ -122,8 +122,11 @@ export type ShipmentFilterListField = {
   [K in keyof ShipmentFilterRequest]-?: ShipmentFilterRequest[K] extends string[] ? K : never;
 }[keyof ShipmentFilterRequest];
 
-/** The answer of `getFiltersListData`: thirteen option lists, each of texts. */
-export type FiltersListAnswer = Partial<Record<FilterOptionsKey, string[]>>;
+/**
+ * The answer of `getFiltersListData`, the one request that fills both the orders' and the
+ * shipments' filter panels: thirteen option lists, each of texts (or null).
+ */
+export type FiltersListAnswer = Partial<Record<FilterOptionsKey, string[] | null>>;
 
 export type FilterOptionsKey =
   | 'soNumberList'

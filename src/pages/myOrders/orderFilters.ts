@@ -1,4 +1,5 @@
-import type { OrderFilterLists, OrderFilterRecord } from '../../types/order';
+import type { OrderFilterRecord } from '../../types/order';
+import type { FiltersListAnswer } from '../../types/shipment';
 
 /** A multi-value field of the filter panel. */
 export interface FilterFieldSpec {
@@ -7,7 +8,7 @@ export interface FilterFieldSpec {
   /** Its value list. */
   list: string;
   /** The key of `getFiltersListData` that fills the list; none for a fixed list. */
-  answerKey?: keyof OrderFilterLists;
+  answerKey?: keyof FiltersListAnswer;
   /** The type-ahead entity of the field. */
   entity?: string;
   /** The field of the filter record that carries the chosen values. */

@@ -10,7 +10,6 @@ import type {
   ChildParmsMyOrers,
   OrderColumnPreference,
   OrderExportAnswer,
-  OrderFilterLists,
   OrderFilterRecord,
   OrderListRequest,
   OrderPage,
@@ -18,6 +17,7 @@ import type {
   WebOrderStep,
 } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
+import type { FiltersListAnswer } from '../../../types/shipment';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import {
@@ -284,7 +284,7 @@ export class MyOrdersViewModel {
   async fetchFiltersListData(): Promise<void> {
     this.setOptions('skuNameList', []);
     try {
-      const answer = await services.getFiltersListData<OrderFilterLists | null>();
+      const answer = await services.getFiltersListData<FiltersListAnswer | null>();
       const next: Record<string, Option[]> = { ...this.filterOptions.value };
       for (const f of FILTER_FIELDS) {
         if (f.answerKey) next[f.list] = optionsOf(answer?.[f.answerKey]);
