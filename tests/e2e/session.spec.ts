@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { expect, openState, test } from './fixtures';
 
-const PASSWORD = 'Demo#2027';
 const state = (page: Page) => page.locator('#moduleContainer');
 
-async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await openState(page, 'login');
   await page.locator('#userId').fill(email);
   await page.locator('#password').fill(password);
@@ -18,6 +18,16 @@ async function signInDriver(page: Page): Promise<void> {
   await expect(page.locator('#mobileNumber')).toHaveValue('081234567890');
   await page.locator('#shipmentNumber').fill('SH0001');
   await page.locator('#loginButton').click();
+}
+
+/** Opens the logout question: the header's link on the web, the drawer's entry on the phone. */
+async function openLogout(page: Page, form: 'web' | 'phone'): Promise<void> {
+  if (form === 'web') {
+    await page.locator('#logoutLink').click();
+  } else {
+    await page.locator('#drawerToggleButton').click();
+    await page.locator('#drawerLogout').click();
+  }
 }
 
 async function cookieNames(context: BrowserContext): Promise<string[]> {
@@ -110,7 +120,7 @@ test('the idle time-out asks for the password again and Reconnect signs back in'
   const password = page.locator('#passwordDialog');
   await expect(password).toBeVisible();
   await expect(page.locator('#setPpassword')).toHaveValue('');
-  await page.locator('#setPpassword').fill(PASSWORD);
+  await page.locator('#setPpassword').fill(DEMO_PASSWORD);
   await password.getByRole('button', { name: 'Submit' }).click();
   await expect(password).toBeHidden();
   await expect(page.locator('#pageLoader')).toBeHidden();
@@ -132,12 +142,7 @@ test('a driver reconnects after the time-out without a password', async ({ page 
 test('logout returns to login and deletes the sign-in cookies', async ({ page, context, form }) => {
   await signIn(page, 'tr@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
-  if (form === 'web') {
-    await page.locator('#logoutLink').click();
-  } else {
-    await page.locator('#drawerToggleButton').click();
-    await page.locator('#drawerLogout').click();
-  }
+  await openLogout(page, form);
   const question = page.locator('#logoutModel');
   await expect(question).toContainText('Carrowin');
   await question.getByRole('button', { name: 'Yes' }).click();
@@ -170,12 +175,7 @@ test('a logout the server does not confirm leaves the user signed in where it wa
   await signIn(page, 'mt@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
   await demo.fail('logout', 'error', 1);
-  if (form === 'web') {
-    await page.locator('#logoutLink').click();
-  } else {
-    await page.locator('#drawerToggleButton').click();
-    await page.locator('#drawerLogout').click();
-  }
+  await openLogout(page, form);
   await page.locator('#logoutModel').getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('#alertMessage')).toHaveText('Logging out failed. Please try again.');
   await page.locator('#alertOk').click();
@@ -184,12 +184,7 @@ test('a logout the server does not confirm leaves the user signed in where it wa
   expect(await cookieNames(context)).toEqual(expect.arrayContaining(['initialJWT', 'userType', 'userEmail']));
 
   // A second try, with the server answering, completes the logout.
-  if (form === 'web') {
-    await page.locator('#logoutLink').click();
-  } else {
-    await page.locator('#drawerToggleButton').click();
-    await page.locator('#drawerLogout').click();
-  }
+  await openLogout(page, form);
   await page.locator('#logoutModel').getByRole('button', { name: 'Yes' }).click();
   await expect(state(page)).toHaveAttribute('data-state', 'login');
 });

@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { routes } from '../../src/config/routes';
-
-/** The user record of a sign-in answer, as far as the cookies need it. */
-interface SignInAnswer {
-  status?: string;
-  userType: string;
-  initialJWT: string;
-  userEmailId: string;
-  roleId: string;
-  mappingName: string;
-  userId: string;
-  userRole: string;
-  preferredTimezone: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  shipToParty?: string;
-  transporterCode?: string;
-}
+import type { UserDetail } from '../../src/types/session';
+import { USER_DETAIL_COOKIES } from '../../src/utilities/userDetail';
 
 /**
  * Signs a customer, transporter or staff member in without the login screen: asks the demo back
@@ -30,21 +15,14 @@ export async function signIn(page: Page, demoUrl: string, email: string, passwor
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: email, password: Buffer.from(password, 'utf8').toString('base64') }),
   });
-  const user = (await response.json()) as SignInAnswer;
+  const user = (await response.json()) as UserDetail;
   if (user.status === 'FAILED' || !user.initialJWT)
     throw new Error(`The demo back end refused the sign-in of ${email}`);
   const name = user.firstName || user.lastName ? `${user.firstName ?? ''} ${user.lastName ?? ''}` : email;
-  const values: Record<string, string> = {
-    userType: user.userType,
-    initialJWT: user.initialJWT,
-    userEmail: user.userEmailId,
-    roleId: user.roleId,
-    userMapping: user.mappingName,
-    userId: user.userId,
-    userRole: user.userRole,
-    currentTimeZone: user.preferredTimezone,
-    userName: name,
-  };
+  const values: Record<string, string> = Object.fromEntries(
+    USER_DETAIL_COOKIES.map(([cookie, field]) => [cookie, String(user[field] ?? '')]),
+  );
+  values.userName = name;
   if (user.userType === 'MT' || user.userType === 'GT' || user.userType === 'TR') {
     values.shipToParty = user.shipToParty ?? 'null';
   }
