@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, defaultSettings } from '../../src/config/config';
-import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import type { FakePlatform } from '../../src/platform';
 import type { UsageRecord } from '../../src/types/usage';
 import {
   browserFromUserAgent,
@@ -8,13 +8,12 @@ import {
   IDLE_TIMEOUT_DIALOG_ID,
   onIdleTimeout,
 } from '../../src/utilities/commonUtilities';
+import { installQuietFakePlatform } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  fake = installQuietFakePlatform('log', 'error');
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import type { FakePlatform } from '../../src/platform';
 import {
   buildSpreadsheetXml,
   escapeXml,
@@ -9,13 +9,12 @@ import {
   prepareExportRows,
   XLS_MEDIA_TYPE,
 } from '../../src/utilities/excelUtilities';
+import { installQuietFakePlatform } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  fake = installQuietFakePlatform('log', 'error');
 });
 
 afterEach(() => {

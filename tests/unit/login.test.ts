@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../src/appController';
 import { LoginViewModel, RESET_DIALOG_ID } from '../../src/pages/login/login.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
-import type { HttpRequest } from '../../src/platform/http';
 import { language, t } from '../../src/platform/i18n';
 import { FakeAddress, Router } from '../../src/platform/router';
 import { STATES } from '../../src/shell/paths';
 import { commonUtil } from '../../src/utilities/commonUtilities';
 import { normaliseMobileNumber } from '../../src/utilities/mobileNumber';
+import { bodyOf } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
@@ -31,8 +31,6 @@ const user = (userType: string, extra: Record<string, unknown> = {}) => ({
   lastName: null,
   ...extra,
 });
-
-const bodyOf = (r: HttpRequest) => r.body as Record<string, unknown>;
 
 beforeEach(() => {
   fake = installFakePlatform();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { jsPDF } from 'jspdf';
 import type { CellHookData, HookData } from 'jspdf-autotable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import type { FakePlatform } from '../../src/platform';
 import type { ApprovalStatuses } from '../../src/types/export';
 import { commonUtil } from '../../src/utilities/commonUtilities';
 import {
@@ -13,13 +13,13 @@ import {
   PHONE_PDF_FOLDER,
   pdfGenerationUtilities,
 } from '../../src/utilities/pdfGenerationUtilities';
+import { installQuietFakePlatform } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 const util = new PdfGenerationUtility();
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  fake = installQuietFakePlatform('log');
 });
 
 afterEach(() => {

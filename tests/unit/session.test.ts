@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../src/appController';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { openDialogIds } from '../../src/platform/dialogs';
-import type { HttpRequest } from '../../src/platform/http';
 import { language } from '../../src/platform/i18n';
 import { FakeAddress, Router } from '../../src/platform/router';
 import { STATES } from '../../src/shell/paths';
@@ -10,6 +9,7 @@ import { HANDOVER_RECORDS } from '../../src/shell/session';
 import { chatOrderArray } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { commonUtil } from '../../src/utilities/commonUtilities';
+import { bodyOf } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
@@ -43,8 +43,6 @@ const freshRecord = {
   firstName: 'Other',
   lastName: 'Name',
 };
-
-const bodyOf = (r: HttpRequest) => r.body as Record<string, unknown>;
 
 /** A signed-in shell on a screen, as a reload leaves it: poll and idle time-out running. */
 async function signedIn(mobile = true, cookies: Record<string, string> = signedInCookies) {

@@ -15,25 +15,21 @@ import {
 } from '../../src/pages/myShipments/details/shipmentDetails.viewModel';
 import { exportColumnMap, exportRows } from '../../src/pages/myShipments/details/shipmentExport';
 import { MyShipmentsOldViewModel } from '../../src/pages/myShipmentsold/web/myShipmentsold.viewModel';
-import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import type { FakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import type { ShipmentRecord } from '../../src/types/shipment';
 import type { ShipmentMaterialLine } from '../../src/types/shipmentDetails';
+import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  fake = installQuietFakePlatform('log', 'warn');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** Lets every pending answer and its handlers run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const row = (over: Partial<ShipmentRecord> = {}): ShipmentRecord => ({
   shipmentId: 'SH0006',
@@ -62,9 +58,6 @@ const materialLine = (materialId: string | number, over: Partial<ShipmentMateria
   quantityDeliveredEaches: 84,
   ...over,
 });
-
-const bodyOf = (r: HttpRequest) => r.body as Record<string, unknown>;
-const queryOf = (r: HttpRequest) => new URL(r.url, 'http://x').searchParams;
 
 function answerPurchaseOrders(pos: string[]) {
   fake.http.on(

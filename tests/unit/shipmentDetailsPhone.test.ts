@@ -4,25 +4,20 @@ import {
   PHONE_PAGE_SIZE,
   ShipmentSkuDetailsViewModel,
 } from '../../src/pages/myShipments/mobile/shipmentSkuDetails/shipmentSkuDetails.viewModel';
-import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import type { FakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import type { ModuleParams } from '../../src/types/shell';
+import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  fake = installQuietFakePlatform('log', 'warn');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const bodyOf = (r: HttpRequest) => r.body as Record<string, unknown>;
-const queryOf = (r: HttpRequest) => new URL(r.url, 'http://x').searchParams;
 
 /** The row as the phone list hands it over: every field an observable. */
 function handedRow(over: Record<string, unknown> = {}) {
