@@ -26,6 +26,9 @@ export function quantityText(value: unknown): string {
   return String(value);
 }
 
+/** The two views of a step with a tracking map. */
+export type StepTab = 'details' | 'map';
+
 /** The quantity kinds of a material line, in the order the tables show them. */
 export type QuantityKind = 'Ordered' | 'Allocated' | 'Shipped' | 'Delivered';
 

@@ -3,11 +3,10 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { RadioSet } from '../../../toolkit/RadioSet';
-import { Select } from '../../../toolkit/Select';
 import type { OrderStatusStep } from '../../../types/order';
 import { ordersLabels } from '../../myOrders/orders';
-import { OrderStepModel, rowQuantity } from '../orderSteps';
+import { OrderStepModel, rowQuantity, type StepTab } from '../orderSteps';
+import { DetailsMapTabs, ShipmentChoices } from '../StepChoices';
 import { TrackingMap } from '../TrackingMap';
 import { currentUserType } from '../web/orderStep.viewModel';
 import type { PhoneStepParams } from './orderDetails.viewModel';
@@ -15,7 +14,7 @@ import type { PhoneStepParams } from './orderDetails.viewModel';
 /** A phone order step: the shipment choice, the material lines and, when delivered, the map. */
 export class PhoneOrderStepViewModel {
   readonly model: OrderStepModel;
-  readonly tab = signal<'details' | 'map'>('details');
+  readonly tab = signal<StepTab>('details');
 
   constructor(step: OrderStatusStep, params: PhoneStepParams, userType: string = currentUserType()) {
     const row = params.rootContext.data;
@@ -31,7 +30,7 @@ export class PhoneOrderStepViewModel {
   }
 
   /** The delivered step's tabs: details or the tracking map. */
-  valueChangedHandler(value: 'details' | 'map'): void {
+  valueChangedHandler(value: StepTab): void {
     this.tab.value = value;
     if (value === 'map') void this.model.showMapView();
   }
@@ -52,8 +51,6 @@ export class PhoneOrderStepViewModel {
     if (Math.ceil(scrollY) >= documentHeight - windowHeight) void lines.loadNext();
   }
 }
-
-const options = (list: readonly string[]) => list.map((v) => ({ value: v, label: v }));
 
 export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; params: PhoneStepParams }) {
   // The unit changes in place; the step keeps its data (and its requests) across it.
@@ -79,39 +76,20 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
       <div class="loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
       {hasChoice && !noShipment && (
         <div class="step-choices">
-          <Select
-            id="shipNo"
-            label={labels.materialShipment}
-            value={model.selectedShipNo.value}
-            placeholder={t('myOrders.chooseShipment')}
-            options={options(shipments)}
-            disabled={shipments.length === 0}
-            onChange={(v) => vm.chooseShipment(v)}
+          <ShipmentChoices
+            model={model}
+            onShipment={(v) => vm.chooseShipment(v)}
+            onDelivery={(v) => model.chooseDelivery(v)}
           />
-          {model.userKind === 'staff' && (
-            <Select
-              id="deliveryNo"
-              label={labels.materialDelivery}
-              value={model.deliveryNo.value}
-              placeholder={t('myOrders.chooseDelivery')}
-              options={options(model.deliveryOptions.value)}
-              disabled={model.deliveryOptions.value.length === 0}
-              onChange={(v) => model.chooseDelivery(v)}
-            />
-          )}
         </div>
       )}
       {noShipment && <p class="muted step-note">{t('myOrders.noShipmentsInStep')}</p>}
       {step === 'delivered' && !noShipment && (
         <div class="step-choices">
-          <RadioSet<'details' | 'map'>
+          <DetailsMapTabs
             id="deliveredTabs"
-            segmented
-            value={vm.tab.value}
-            options={[
-              { value: 'details', label: t('myOrders.detailsTab') },
-              { value: 'map', label: t('myOrders.mapTab'), disabled: !model.selectedShipNo.value },
-            ]}
+            model={model}
+            tab={vm.tab.value}
             onChange={(v) => vm.valueChangedHandler(v)}
           />
           <button

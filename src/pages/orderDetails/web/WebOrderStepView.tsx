@@ -1,17 +1,14 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { Pager } from '../../../toolkit/Pager';
-import { RadioSet } from '../../../toolkit/RadioSet';
-import { Select } from '../../../toolkit/Select';
 import { type Column, Table } from '../../../toolkit/Table';
 import type { WebOrderStep } from '../../../types/order';
 import { paginationUtilsInner } from '../../../utilities/paginationUtils';
 import type { StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
 import { type MaterialRow, type QuantityKind, rowQuantity } from '../orderSteps';
+import { DetailsMapTabs, ShipmentChoices } from '../StepChoices';
 import { TrackingMap } from '../TrackingMap';
 import { WebOrderStepViewModel } from './orderStep.viewModel';
-
-const options = (list: readonly string[]) => list.map((v) => ({ value: v, label: v }));
 
 /** One order step inside the web orders list: choices, material lines with page links, map. */
 export function WebOrderStepView({ step, params }: { step: WebOrderStep; params: StepModuleParams }) {
@@ -37,7 +34,6 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
   const hasChoice = model.spec.shipmentStatus !== null;
   const shipments = model.shipmentOptions.value;
   const noShipment = hasChoice && model.shipmentsAnswered.value && shipments.length === 0;
-  const staff = model.userKind === 'staff';
   const lines = model.lines;
   const showingMap = vm.hasMap && vm.tab.value === 'map';
 
@@ -46,35 +42,16 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
       <div class="loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
       {hasChoice && !noShipment && (
         <div class="step-choices">
-          <Select
-            id="shipNo"
-            label={t('myOrders.materialShipment')}
-            value={model.selectedShipNo.value}
-            placeholder={t('myOrders.chooseShipment')}
-            options={options(shipments)}
-            disabled={shipments.length === 0}
-            onChange={(v) => vm.chooseShipment(v)}
+          <ShipmentChoices
+            model={model}
+            onShipment={(v) => vm.chooseShipment(v)}
+            onDelivery={(v) => vm.chooseDelivery(v)}
           />
-          {staff && (
-            <Select
-              id="deliveryNo"
-              label={t('myOrders.materialDelivery')}
-              value={model.deliveryNo.value}
-              placeholder={t('myOrders.chooseDelivery')}
-              options={options(model.deliveryOptions.value)}
-              disabled={model.deliveryOptions.value.length === 0}
-              onChange={(v) => vm.chooseDelivery(v)}
-            />
-          )}
           {vm.hasMap && (
-            <RadioSet<'details' | 'map'>
+            <DetailsMapTabs
               id="stepTabs"
-              segmented
-              value={vm.tab.value}
-              options={[
-                { value: 'details', label: t('myOrders.detailsTab') },
-                { value: 'map', label: t('myOrders.mapTab'), disabled: !model.selectedShipNo.value },
-              ]}
+              model={model}
+              tab={vm.tab.value}
               onChange={(v) => vm.valueChangedHandler(v)}
             />
           )}

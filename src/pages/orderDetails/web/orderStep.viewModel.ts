@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import { readRecord } from '../../../platform/storage';
 import type { ChildParmsMyOrers, OrderStatusStep, WebOrderStep } from '../../../types/order';
 import type { QuantityType, StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
-import { OrderStepModel, type QuantityKind } from '../orderSteps';
+import { OrderStepModel, type QuantityKind, type StepTab } from '../orderSteps';
 
 /** The page-link class of each web step's pager. */
 export const PAGE_LINK_CLASS: Readonly<Record<WebOrderStep, string>> = {
@@ -31,7 +31,7 @@ export function currentUserType(): string {
 /** One step of an order nested in the web orders list. */
 export class WebOrderStepViewModel {
   readonly model: OrderStepModel;
-  readonly tab = signal<'details' | 'map'>('details');
+  readonly tab = signal<StepTab>('details');
   readonly pageLinkClass: string;
   readonly hasMap: boolean;
   readonly tableId: string;
@@ -84,7 +84,7 @@ export class WebOrderStepViewModel {
   }
 
   /** The tabs of the mapped steps: the lines or the tracking map. */
-  valueChangedHandler(value: 'details' | 'map'): void {
+  valueChangedHandler(value: StepTab): void {
     this.tab.value = value;
     if (value === 'map') void this.model.showMapView();
   }
