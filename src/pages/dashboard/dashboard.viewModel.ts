@@ -17,6 +17,7 @@ import type {
 } from '../../types/dashboard';
 import type { ModuleParams, RootContext } from '../../types/shell';
 import { checkAccess } from '../../utilities/accessManagement';
+import { truckTypeLocks } from '../common/filter/filterFields';
 import { bannersFor } from './banners';
 import { Favourites } from './favourites';
 import { allZero, DISTANCE_BUCKETS, distanceSeries, type Navigator } from './navigation';
@@ -390,11 +391,9 @@ export abstract class DashboardViewModelBase implements Navigator {
   /** Applied 100 ms after the truck/container choice changed: one alone disables the other's field. */
   updatetruckTypeDependencies(): void {
     platform.timers.setTimeout(() => {
-      const chosen = this.truckTypeFilter.value;
-      const truck = chosen.includes('truck');
-      const container = chosen.includes('container');
-      this.disableTruckFilter.value = container && !truck;
-      this.disableContainerFilter.value = truck && !container;
+      const locks = truckTypeLocks(this.truckTypeFilter.value);
+      this.disableTruckFilter.value = locks.truck;
+      this.disableContainerFilter.value = locks.container;
     }, 100);
   }
 

@@ -301,3 +301,10 @@ export function statusOptions(page: FilterPage): { value: string; label: string 
 export function isFilterPage(value: unknown): value is FilterPage {
   return value === 'claims' || value === 'myOrders' || value === 'myShipments' || value === 'myEPOD';
 }
+
+/** Truck/container: one chosen alone disables the other's search; none or both leave both open. */
+export function truckTypeLocks(chosen: readonly string[]): { truck: boolean; container: boolean } {
+  const truck = chosen.includes('truck');
+  const container = chosen.includes('container');
+  return { truck: container && !truck, container: truck && !container };
+}

@@ -15,6 +15,7 @@ import {
   isFilterPage,
   type SectionId,
   statusOptions,
+  truckTypeLocks,
 } from '../filterFields';
 import { buildSelection, type FilterChoices } from '../filterSelection';
 
@@ -246,11 +247,9 @@ export class FilterViewModel {
   /** Truck/container: none or both chosen enable both searches; one alone disables the other's. */
   updatetruckTypeDependencies(): void {
     platform.timers.setTimeout(() => {
-      const chosen = this.truckTypeFilter.value;
-      const truck = chosen.includes('truck');
-      const container = chosen.includes('container');
-      this.disableTruckFilter.value = container && !truck;
-      this.disableContainerFilter.value = truck && !container;
+      const locks = truckTypeLocks(this.truckTypeFilter.value);
+      this.disableTruckFilter.value = locks.truck;
+      this.disableContainerFilter.value = locks.container;
     }, DEPENDENCY_MS);
   }
 
