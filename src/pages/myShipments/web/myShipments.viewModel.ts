@@ -335,6 +335,12 @@ export class MyShipmentsViewModel {
 
   /** Refresh: no filters, no dashboard selection, rows 1 to 100 again. */
   refreshPage(): Promise<void> {
+    this.forgetFiltersAndSelection();
+    return this.requestList(firstWindow());
+  }
+
+  /** What a refresh drops before it asks again: the filters, the title's status and the selection. */
+  protected forgetFiltersAndSelection(): void {
     batch(() => {
       this.filters.reset();
       this.filterApplied.value = false;
@@ -344,7 +350,6 @@ export class MyShipmentsViewModel {
     writeRecord(platform.storage, 'myShipmentsParams', null);
     writeRecord(platform.storage, 'bannerParams', null);
     this.clearSelection();
-    return this.requestList(firstWindow());
   }
 
   /** From now on the screen holds no selection: later windows carry no `statusCode`. */

@@ -1,7 +1,4 @@
 import { computed } from '@preact/signals';
-import { platform } from '../../../platform';
-import { t } from '../../../platform/i18n';
-import { writeRecord } from '../../../platform/storage';
 import type { DetailsSource } from '../../myShipments/details/shipmentDetails.viewModel';
 import { MyShipmentsViewModel } from '../../myShipments/web/myShipments.viewModel';
 
@@ -24,13 +21,7 @@ export class MyShipmentsOldViewModel extends MyShipmentsViewModel {
   );
 
   override refreshPage(): Promise<void> {
-    this.filters.reset();
-    this.filterApplied.value = false;
-    this.showNoFiltersWarning.value = false;
-    this.getShipmentStatusAll.value = t('myShipments.myShipments');
-    writeRecord(platform.storage, 'myShipmentsParams', null);
-    writeRecord(platform.storage, 'bannerParams', null);
-    this.clearSelection();
+    this.forgetFiltersAndSelection();
     return this.getAllShipmentList(false);
   }
 }
