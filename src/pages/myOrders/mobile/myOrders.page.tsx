@@ -68,7 +68,13 @@ export default function MyOrdersPhonePage({ params }: PageProps) {
         onChange={(v) => vm.selectionChange(v)}
       />
       <UnitSwitch id="unitSwitch" unit={vm.selected} />
-      <div class="loading-bar" id="loader" hidden={!vm.loader.value} role="status" aria-label={t('myOrder.loading')} />
+      <div
+        class="progress-bar loading-bar"
+        id="loader"
+        hidden={!vm.loader.value}
+        role="status"
+        aria-label={t('myOrder.loading')}
+      />
       <ul class="order-cards" id="orderList">
         {rows.map((row, i) => (
           <OrderCard key={`${row.poNumber}|${row.soNumber}|${i}`} vm={vm} row={row} index={i} />

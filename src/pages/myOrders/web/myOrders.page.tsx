@@ -134,7 +134,12 @@ export default function MyOrdersPage({ params }: PageProps) {
       </header>
 
       <div class="orders-table-area">
-        <div class="loading-bar" hidden={!vm.isLoading.value} role="status" aria-label={t('myOrders.loading')} />
+        <div
+          class="progress-bar loading-bar"
+          hidden={!vm.isLoading.value}
+          role="status"
+          aria-label={t('myOrders.loading')}
+        />
         <div
           class="orders-scroll"
           id="ordersScroll"

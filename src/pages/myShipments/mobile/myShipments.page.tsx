@@ -69,7 +69,7 @@ export default function PhoneShipmentsPage({ params }: PageProps) {
         </button>
       </header>
       <div
-        class="list-progress"
+        class="progress-bar list-progress"
         data-active={vm.isLoading.value ? 'true' : 'false'}
         role="progressbar"
         aria-busy={vm.isLoading.value}

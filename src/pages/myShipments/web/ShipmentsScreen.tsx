@@ -177,7 +177,12 @@ function ListStatus({ vm }: { vm: MyShipmentsViewModel }) {
   const busy = vm.isLoading.value;
   return (
     <>
-      <div class="list-progress" data-active={busy ? 'true' : 'false'} role="progressbar" aria-busy={busy} />
+      <div
+        class="progress-bar list-progress"
+        data-active={busy ? 'true' : 'false'}
+        role="progressbar"
+        aria-busy={busy}
+      />
       <MessageBanner
         id="shipmentListError"
         kind="error"

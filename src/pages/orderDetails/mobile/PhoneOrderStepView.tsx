@@ -73,7 +73,7 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
 
   return (
     <div class="order-step phone-step" data-step={step}>
-      <div class="loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
+      <div class="progress-bar loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
       {hasChoice && !noShipment && (
         <div class="step-choices">
           <ShipmentChoices

@@ -39,7 +39,7 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
 
   return (
     <div class="order-step" id={`step-${step}-module`} data-step={step} data-quantity={unit}>
-      <div class="loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
+      <div class="progress-bar loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
       {hasChoice && !noShipment && (
         <div class="step-choices">
           <ShipmentChoices
