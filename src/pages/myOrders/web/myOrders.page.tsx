@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
+import { DateRange } from '../../../toolkit/DateRange';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { Select } from '../../../toolkit/Select';
@@ -290,31 +291,18 @@ function FilterPanel({ vm }: { vm: MyOrdersViewModel }) {
           />
           <div class="date-ranges">
             {[...DATE_RANGES, EXTRA_DATE_RANGE].map((r) => (
-              <fieldset key={r.from} class="date-range">
-                <legend>{t(r.label)}</legend>
-                <label>
-                  <span>{t('myOrders.from')}</span>
-                  <input
-                    id={r.from}
-                    class="input"
-                    type="date"
-                    value={dates[r.from]}
-                    max={dates[r.to] || undefined}
-                    onInput={(e) => vm.setDateValue(r.from, (e.currentTarget as HTMLInputElement).value)}
-                  />
-                </label>
-                <label>
-                  <span>{t('myOrders.to')}</span>
-                  <input
-                    id={r.to}
-                    class="input"
-                    type="date"
-                    value={dates[r.to]}
-                    min={dates[r.from] || undefined}
-                    onInput={(e) => vm.setDateValue(r.to, (e.currentTarget as HTMLInputElement).value)}
-                  />
-                </label>
-              </fieldset>
+              <DateRange
+                key={r.from}
+                legend={t(r.label)}
+                fromId={r.from}
+                toId={r.to}
+                fromLabel={t('myOrders.from')}
+                toLabel={t('myOrders.to')}
+                from={dates[r.from]}
+                to={dates[r.to]}
+                onFrom={(v) => vm.setDateValue(r.from, v)}
+                onTo={(v) => vm.setDateValue(r.to, v)}
+              />
             ))}
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { Combo } from '../../../toolkit/Combo';
+import { DateRange } from '../../../toolkit/DateRange';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { Select } from '../../../toolkit/Select';
 import { TYPE_AHEAD_THRESHOLDS } from '../../../utilities/typeAhead';
@@ -75,35 +76,22 @@ export function FilterPanel({ vm }: { vm: MyShipmentsViewModel }) {
             ))}
           </div>
           {DATE_RANGES.map(([from, to, , , labelKey]) => (
-            <fieldset key={from} class="date-range">
-              <legend>{t(`myShipments.date_${labelKey}`)}</legend>
-              <label>
-                <span>{t('myShipments.from')}</span>
-                <input
-                  id={from}
-                  class="input"
-                  type="date"
-                  value={f.dates[from].value}
-                  max={f.dates[to].value || undefined}
-                  onInput={(e) => {
-                    f.dates[from].value = (e.currentTarget as HTMLInputElement).value;
-                  }}
-                />
-              </label>
-              <label>
-                <span>{t('myShipments.to')}</span>
-                <input
-                  id={to}
-                  class="input"
-                  type="date"
-                  value={f.dates[to].value}
-                  min={f.dates[from].value || undefined}
-                  onInput={(e) => {
-                    f.dates[to].value = (e.currentTarget as HTMLInputElement).value;
-                  }}
-                />
-              </label>
-            </fieldset>
+            <DateRange
+              key={from}
+              legend={t(`myShipments.date_${labelKey}`)}
+              fromId={from}
+              toId={to}
+              fromLabel={t('myShipments.from')}
+              toLabel={t('myShipments.to')}
+              from={f.dates[from].value}
+              to={f.dates[to].value}
+              onFrom={(v) => {
+                f.dates[from].value = v;
+              }}
+              onTo={(v) => {
+                f.dates[to].value = v;
+              }}
+            />
           ))}
           <div class="sort-row">
             <Select
