@@ -1,6 +1,5 @@
 import { signal } from '@preact/signals';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingCounter } from '../../src/pages/myShipments/loading';
 import {
   CONFIRM_DIALOG,
   EDIT_DIALOG,
@@ -17,6 +16,7 @@ import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { language, t } from '../../src/platform/i18n';
 import type { ShipmentRecord } from '../../src/types/shipment';
+import { LoadingCounter } from '../../src/utilities/loadingCounter';
 
 let fake: FakePlatform;
 

@@ -5,7 +5,7 @@ import type { Option } from '../../../toolkit/Select';
 import type { ShipmentDetailsRequest, ShipmentRecord } from '../../../types/shipment';
 import type { DeliveryItem, ShipmentMaterialLine } from '../../../types/shipmentDetails';
 import { excelUtil } from '../../../utilities/excelUtilities';
-import { LoadingCounter } from '../loading';
+import { LoadingCounter } from '../../../utilities/loadingCounter';
 import {
   deliveryOptionsOf,
   isStaff,

@@ -6,7 +6,7 @@ import { readRecord, writeRecord } from '../../../platform/storage';
 import type { SelectedShipmentDetailsParams } from '../../../types/handover';
 import type { ModuleParams } from '../../../types/shell';
 import type { ShipmentRecord } from '../../../types/shipment';
-import { LoadingCounter } from '../loading';
+import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { MilestoneController } from '../milestones';
 import { detailsRequest, myShipmentOf } from '../shipmentDetails';
 import { filterRequest, hasSelectedFilters } from '../shipmentFilters';

@@ -10,9 +10,9 @@ import type {
   ShipmentListRequest,
   ShipmentRecord,
 } from '../../../types/shipment';
+import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
-import { LoadingCounter } from '../loading';
 import { MilestoneController, type MilestoneServices } from '../milestones';
 import { detailsRequest, myShipmentOf } from '../shipmentDetails';
 import { FILTER_FIELDS, filterRequest, ShipmentFilters } from '../shipmentFilters';

@@ -5,6 +5,7 @@ import type { Option } from '../../../../toolkit/Select';
 import type { ModuleParams } from '../../../../types/shell';
 import type { ShipmentRecord } from '../../../../types/shipment';
 import type { ShipmentMaterialLine } from '../../../../types/shipmentDetails';
+import { LoadingCounter } from '../../../../utilities/loadingCounter';
 import {
   deliveryOptionsOf,
   isStaff,
@@ -14,7 +15,6 @@ import {
   singleChoice,
 } from '../../details/detailsChoices';
 import { materialLinesOf } from '../../details/materialLines';
-import { LoadingCounter } from '../../loading';
 import { myShipmentOf } from '../../shipmentDetails';
 
 export type PhoneDetailsServices = Pick<

@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals-core';
 
 /**
  * The loading indicator of a screen that has several requests in flight: it shows while any of
