@@ -3,6 +3,7 @@ import type { DemoState } from '../state';
 import { tileServer } from '../tiles';
 import { chatHandlers } from './chat';
 import { dashboardHandlers } from './dashboard';
+import { epodCreationHandlers } from './epodCreation';
 import { ordersHandlers } from './orders';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
@@ -21,6 +22,7 @@ export const handlers: Handlers = {
   ...dashboardHandlers,
   ...shipmentActionHandlers,
   ...ordersHandlers,
+  ...epodCreationHandlers,
   ...shipmentDetailsHandlers, // after the shipments and orders domains: it serves their shared calls
 };
 
