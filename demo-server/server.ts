@@ -12,7 +12,7 @@ import { serveStatic } from './static';
 export interface DemoServerOptions {
   port: number;
   host?: string;
-  /** Adds the /__test/ routes: reset, request log, forced failures. Only for test runs. */
+  /** Adds the /__test/ routes: reset, request log, forced failures, expired sessions. Only for test runs. */
   testHooks?: boolean;
   /** The folder holding the builds `web/` and `phone/`; defaults to the project's `dist/`. */
   distDir?: string;
@@ -186,6 +186,10 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
         return;
       }
       failures.set(member as ServiceMember, { mode, remaining: typeof times === 'number' ? times : undefined });
+      sendJson(res, 200, { status: 'SUCCESS' });
+    } else if (method === 'POST' && hook === 'expire-sessions') {
+      // Every token in use stops being accepted, as when the back end's sessions run out.
+      state.sessions.clear();
       sendJson(res, 200, { status: 'SUCCESS' });
     } else if (method === 'POST' && hook === 'clear-failures') {
       failures.clear();

@@ -1,4 +1,5 @@
 import { computed, effect, signal } from '@preact/signals';
+import { setSignInRenewal } from './config/serviceConfig';
 import { platform } from './platform';
 import { setLanguage, t } from './platform/i18n';
 import { browserAddress, Router } from './platform/router';
@@ -135,6 +136,8 @@ export class AppController {
     this.router = router ?? new Router(STATES, browserAddress(), 'login', '404');
     this.moduleConfig = { params: { rootContext: {} } };
     this.header = new HeaderController(this);
+    // A refused token mid-session opens the "Time Out" dialog; the refused calls wait for the re-sign-in.
+    setSignInRenewal(() => this.session.signInExpired());
     this.restoreSignIn();
     // A sign-in handed over by the claims workflow, or kept from before a reload, runs on.
     if (this.checkPegaUserRedirection() || platform.cookies.get('initialJWT')) this.session.startSignedIn();

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { HttpError } from '../platform/http';
 import type { Method } from './config';
 
 /** The sign-in cookie whose token every request carries. */
@@ -51,19 +52,69 @@ function describeFailure(error: unknown): string {
 }
 
 /**
+ * What the shell does when the back end refuses the token of a signed-in call: it asks the
+ * user to sign in again and settles once that succeeded. null means the call fails as any other.
+ */
+export type SignInRenewal = () => Promise<void> | null;
+
+let signInRenewal: SignInRenewal | null = null;
+
+/** The shell registers its re-sign-in here; null removes it. */
+export function setSignInRenewal(renewal: SignInRenewal | null): void {
+  signInRenewal = renewal;
+}
+
+export interface CallOptions {
+  /**
+   * Whether a 401 answer waits for the user to sign in again and then sends the request once more
+   * (calls that sign in, or end the sign-in, do not).
+   */
+  renewSignIn?: boolean;
+}
+
+function sendOnce<T>(url: string, method: Method, body: unknown, token: string | undefined): Promise<T> {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  try {
+    return Promise.resolve(
+      platform.http.send({ url, method, body: method === 'GET' ? undefined : body, headers }) as Promise<T>,
+    );
+  } catch (error) {
+    // A client that throws at once is a failed request like any other.
+    return Promise.reject(error);
+  }
+}
+
+const isUnauthorized = (error: unknown): boolean => error instanceof HttpError && error.status === 401;
+
+/**
  * Sends one request to the portal back end or the chat service and completes once: with the
  * parsed JSON answer, or with the failure. The sign-in token travels only in the
  * Authorization header, never in the address or the body.
+ *
+ * A signed-in call whose token the back end refuses is no failure for the screen: it waits
+ * until the user has signed in again and is then sent once more with the new token, so the
+ * screen gets its answer and keeps what was typed on it.
  */
-export function callHTTPServices<T = unknown>(url: string, method: Method, body?: unknown): ServiceCall<T> {
-  const token = platform.cookies.get(TOKEN_COOKIE);
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  let sent: Promise<T>;
-  try {
-    sent = platform.http.send({ url, method, body: method === 'GET' ? undefined : body, headers }) as Promise<T>;
-  } catch (error) {
-    // A client that throws at once is a failed request like any other.
-    sent = Promise.reject(error);
-  }
-  return new ServiceCall(Promise.resolve(sent));
+export function callHTTPServices<T = unknown>(
+  url: string,
+  method: Method,
+  body?: unknown,
+  options: CallOptions = {},
+): ServiceCall<T> {
+  const run = async (): Promise<T> => {
+    for (;;) {
+      const token = platform.cookies.get(TOKEN_COOKIE);
+      try {
+        return await sendOnce<T>(url, method, body, token);
+      } catch (error) {
+        if (!options.renewSignIn || !token || !isUnauthorized(error)) throw error;
+        // Signed in again while this call was on its way: send it at once with the new token.
+        if (platform.cookies.get(TOKEN_COOKIE) !== token) continue;
+        const renewed = signInRenewal?.();
+        if (!renewed) throw error;
+        await renewed;
+      }
+    }
+  };
+  return new ServiceCall(run());
 }

@@ -31,8 +31,13 @@ function address(member: ServiceMember, tail = ''): string {
   return base + route.path + tail;
 }
 
+/** The logout ends the sign-in: a refused token there means it has already ended. */
+const waitsForSignIn = (member: ServiceMember): boolean => !('open' in routes[member]) && member !== 'logout';
+
 function send<T>(member: ServiceMember, tail = '', body?: unknown): ServiceCall<T> {
-  return callHTTPServices<T>(address(member, tail), routes[member].method, body);
+  return callHTTPServices<T>(address(member, tail), routes[member].method, body, {
+    renewSignIn: waitsForSignIn(member),
+  });
 }
 
 const cookieValue = (name: string): string | undefined => platform.cookies.get(name);

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import type { AppController } from '../appController';
 import { services } from '../config/services';
 import { platform } from '../platform';
+import { HttpError } from '../platform/http';
 import { readRecord, writeRecord } from '../platform/storage';
 import type { DriverAuthenticationAnswer, UserDetail } from '../types/session';
 import { chat } from '../utilities/chat/chat';
@@ -75,7 +76,41 @@ export class SessionController {
   /** The password field of the "Enter Password" dialog. */
   readonly setPpassword = signal('');
 
+  /** Set while the back end has refused the token: settles when the user has signed in again. */
+  private renewal: { promise: Promise<void>; resolve: () => void } | null = null;
+
   constructor(private readonly app: AppController) {}
+
+  /**
+   * The back end refused the token of a signed-in call: the "Time Out" dialog opens, once however
+   * many calls were refused, and the calls wait for the re-sign-in. On the login screen there is
+   * no session to renew and the call fails as any other.
+   */
+  signInExpired(): Promise<void> | null {
+    const state = this.app.router.stateId.value;
+    if (state === '' || state === 'login') return null;
+    if (!this.renewal) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      this.renewal = { promise, resolve };
+      // The session has already ended: no idle time-out should open the dialog a second time.
+      commonUtil.clearExistingTimeOut();
+      const dialogs = platform.dialogs;
+      if (!dialogs.isOpen(SESSION_DIALOGS.idleTimeOut) && !dialogs.isOpen(SESSION_DIALOGS.password)) {
+        dialogs.open(SESSION_DIALOGS.idleTimeOut);
+      }
+    }
+    return this.renewal.promise;
+  }
+
+  /** A re-sign-in succeeded: the calls that waited for it are sent again. */
+  private signedInAgain(): void {
+    const renewal = this.renewal;
+    this.renewal = null;
+    renewal?.resolve();
+  }
 
   /**
    * What follows every sign-in (login screen, hand-over from the claims workflow, a reload
@@ -125,6 +160,7 @@ export class SessionController {
           platform.dialogs.close(SESSION_DIALOGS.idleTimeOut);
           commonUtil.setIdleTimeOut();
           commonUtil.setCookie('userRole', data.userRole ?? '');
+          this.signedInAgain();
         },
         (error: unknown) => {
           this.app.isLoading.value = false;
@@ -159,6 +195,7 @@ export class SessionController {
         this.setPpassword.value = '';
         platform.dialogs.close(SESSION_DIALOGS.password);
         commonUtil.setIdleTimeOut();
+        this.signedInAgain();
       },
       (error: unknown) => {
         this.app.isLoading.value = false;
@@ -199,24 +236,29 @@ export class SessionController {
     dialogs.close(SESSION_DIALOGS.idleTimeOut);
     dialogs.close(SESSION_DIALOGS.password);
     chat.resetchatOrderArray();
-    return services.logout<unknown>().then(
-      () => {
-        this.app.userType.value = '';
-        this.app.navData.value = [];
-        this.app.clearRootContextAtLogout();
-        for (const name of LOGOUT_COOKIES) commonUtil.deleteCookie(name);
-        chatws.disconnect();
-        this.app.hideHeaderFooter();
-        void this.app.router.go('login');
-      },
-      (error: unknown) => {
-        console.error('Logout failed', error instanceof Error ? error.message : error);
-        // Still signed in on the server: keep the session running and let the user try again.
-        platform.dialogs.alert(LOGOUT_FAILED_MESSAGE);
-        commonUtil.setIdleTimeOut();
-        this.app.header.resumeNotificationPoll();
-      },
-    );
+    const loggedOut = () => {
+      // Calls that waited for a re-sign-in belong to the screen being left: they are dropped.
+      this.renewal = null;
+      this.app.userType.value = '';
+      this.app.navData.value = [];
+      this.app.clearRootContextAtLogout();
+      for (const name of LOGOUT_COOKIES) commonUtil.deleteCookie(name);
+      chatws.disconnect();
+      this.app.hideHeaderFooter();
+      void this.app.router.go('login');
+    };
+    return services.logout<unknown>().then(loggedOut, (error: unknown) => {
+      // The back end no longer knows the token: the sign-in has ended already.
+      if (error instanceof HttpError && error.status === 401) {
+        loggedOut();
+        return;
+      }
+      console.error('Logout failed', error instanceof Error ? error.message : error);
+      // Still signed in on the server: keep the session running and let the user try again.
+      platform.dialogs.alert(LOGOUT_FAILED_MESSAGE);
+      commonUtil.setIdleTimeOut();
+      this.app.header.resumeNotificationPoll();
+    });
   }
 
   /** The "Login" dialog of a driver's sign-in or re-login with the reason. */

@@ -8,6 +8,8 @@ export interface Demo {
   requests(): Promise<LoggedRequest[]>;
   /** Makes a service member fail ('error': HTTP 500) or refuse in its own refusal form. */
   fail(member: string, mode: 'error' | 'refuse', times?: number): Promise<void>;
+  /** Ends every sign-in on the back end: tokens in use are refused from now on. */
+  expireSessions(): Promise<void>;
 }
 
 export interface LoggedRequest {
@@ -47,6 +49,9 @@ export const test = base.extend<{ form: Form; demo: Demo }, { server: { url: str
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ member, mode, times }),
         });
+      },
+      expireSessions: async () => {
+        await fetch(`${server.url}/__test/expire-sessions`, { method: 'POST' });
       },
     });
   },

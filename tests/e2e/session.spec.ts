@@ -188,3 +188,40 @@ test('a logout the server does not confirm leaves the user signed in where it wa
   await page.locator('#logoutModel').getByRole('button', { name: 'Yes' }).click();
   await expect(state(page)).toHaveAttribute('data-state', 'login');
 });
+
+test('an expired sign-in mid-session asks for the password once; the screen then answers and keeps what was typed', async ({
+  page,
+  form,
+  demo,
+}) => {
+  await signIn(page, 'mt@carrowin.test');
+  await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
+  await openState(page, 'myOrders');
+  if (form === 'web') await expect(page.locator('#ordersCount')).toHaveText(/\d/);
+  else await expect(page.locator('#orderList li').first()).toBeVisible();
+  await demo.expireSessions();
+  const field = form === 'web' ? page.locator('#soNumberSearchValue') : page.locator('#orderListSearch');
+  if (form === 'web') {
+    await page.locator('#filtersButton').click();
+    await field.pressSequentially('SO');
+  } else {
+    await field.fill('SO');
+    await page.locator('#refreshOrders').click();
+  }
+  const timeOut = page.locator('#idleTimeOutPopUP');
+  await expect(timeOut).toBeVisible();
+  await expect(page.getByText(/could not|failed/i)).toHaveCount(0);
+  await timeOut.getByRole('button', { name: 'Reconnect' }).click();
+  await page.locator('#setPpassword').fill(DEMO_PASSWORD);
+  await page.locator('#passwordDialog').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('#passwordDialog')).toBeHidden();
+  await expect(timeOut).toBeHidden();
+  await expect(field).toHaveValue('SO');
+  // The refused calls were asked again with the new sign-in and answered.
+  const asked = (await demo.requests()).filter((r) =>
+    r.url.includes(form === 'web' ? '/filtersListData' : '/myOrderList'),
+  );
+  expect(asked.length).toBeGreaterThanOrEqual(2);
+  if (form === 'phone') await expect(page.locator('#orderList li').first()).toBeVisible();
+  else await expect(page.locator('#filtersOffcanvas')).toBeVisible();
+});

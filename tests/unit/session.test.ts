@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../src/appController';
+import { services } from '../../src/config/services';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { openDialogIds } from '../../src/platform/dialogs';
+import { HttpError, type HttpRequest } from '../../src/platform/http';
 import { language } from '../../src/platform/i18n';
 import { FakeAddress, Router } from '../../src/platform/router';
 import { STATES } from '../../src/shell/paths';
@@ -9,7 +11,7 @@ import { HANDOVER_RECORDS } from '../../src/shell/session';
 import { chatOrderArray } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { commonUtil } from '../../src/utilities/commonUtilities';
-import { bodyOf } from './helpers/fakePlatform';
+import { bodyOf, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
@@ -300,5 +302,94 @@ describe('error dialogs', () => {
     app.session.drivercancel();
     expect(fake.dialogs.opened.size).toBe(0);
     expect(openDialogIds.value.size).toBe(0);
+  });
+});
+
+describe('a refused token mid-session', () => {
+  /** The back end knows only the token `jwt-new`: every call with another one is refused. */
+  function onlyNewTokenAccepted(fragment: string, answer: unknown) {
+    fake.http.on(fragment, (r: HttpRequest) => {
+      if (r.headers?.Authorization !== 'Bearer jwt-new') throw new HttpError(401, r.url);
+      return answer;
+    });
+  }
+
+  const calls: [string, string, () => Promise<unknown>][] = [
+    ['dashboard counts', '/shipmentDashboardCount', () => services.getMyShipmentDashboardCount()],
+    ['phone orders', '/ordersByFiltering', () => services.getOrdersByFiltering({ statusCode: 'all' }, 1, 10)],
+    ['order details', '/orderMaterialDetails', () => services.getOrderMaterialDetails({ soNumber: 'SO1' })],
+    ['profile', '/userProfile', () => services.getUserProfileData()],
+    ['bell', '/notificationDetails', () => services.chatTopicForCv(100)],
+  ];
+
+  it.each(calls)('%s: opens "Time Out" and answers after the password is typed again', async (_w, path, call) => {
+    onlyNewTokenAccepted(path, { answered: path });
+    fake.http.on('/userAuthentication', freshRecord);
+    const app = await signedIn();
+    let answer: unknown;
+    let failed = false;
+    void call().then(
+      (a) => {
+        answer = a;
+      },
+      () => {
+        failed = true;
+      },
+    );
+    await vi.waitFor(() => expect(fake.dialogs.isOpen('idleTimeOutPopUP')).toBe(true));
+    expect(failed).toBe(false);
+    app.increaseIdleTimeClick();
+    app.session.setPpassword.value = 'secret';
+    await app.loginPopupButton();
+    await vi.waitFor(() => expect(answer).toEqual({ answered: path }));
+    // Sent once more with the new token (the bell's poll asks for itself as well).
+    const tokens = fake.http.sent(path).map((r) => r.headers?.Authorization);
+    expect(tokens[0]).toBe('Bearer jwt-old');
+    expect(tokens.at(-1)).toBe('Bearer jwt-new');
+    expect(fake.dialogs.isOpen('passwordDialog')).toBe(false);
+  });
+
+  it('opens the dialog once however many calls are refused, and a driver reconnects without a password', async () => {
+    fake.storage.setItem('myShipmentsParams', JSON.stringify({ driverMobileNumber: '0812', shipmentId: 'SH1' }));
+    fake.http.on('/driverAuthentication', { status: true, data: { initialJWT: 'jwt-new', userRole: 'DRIVER' } });
+    for (const [, path] of calls) onlyNewTokenAccepted(path, { answered: path });
+    const opened: number[] = [];
+    const dialogs = fake.dialogs;
+    const open = dialogs.open.bind(dialogs);
+    dialogs.open = (id: string) => {
+      if (id === 'idleTimeOutPopUP') opened.push(1);
+      open(id);
+    };
+    const app = await signedIn(true, { userType: 'driver', initialJWT: 'jwt-old', userRole: 'DRIVER' });
+    const answers = Promise.all(calls.map(([, , call]) => call()));
+    await vi.waitFor(() => expect(fake.dialogs.isOpen('idleTimeOutPopUP')).toBe(true));
+    await settle();
+    expect(opened).toHaveLength(1);
+    // The idle time-out would only open it again.
+    fake.timers.advance(IDLE_MS);
+    expect(opened).toHaveLength(1);
+    app.increaseIdleTimeClick();
+    expect(await answers).toEqual(calls.map(([, path]) => ({ answered: path })));
+    expect(fake.dialogs.isOpen('idleTimeOutPopUP')).toBe(false);
+  });
+
+  it('on the login screen a refusal is an ordinary failure', async () => {
+    onlyNewTokenAccepted('/userProfile', {});
+    fake.cookies.set('initialJWT', 'jwt-old');
+    const app = new AppController(false, new Router(STATES, new FakeAddress('?root=login'), 'login', '404'));
+    await app.router.sync();
+    await expect(services.getUserProfileData()).rejects.toThrow('HTTP 401');
+    expect(fake.dialogs.isOpen('idleTimeOutPopUP')).toBe(false);
+  });
+
+  it('a logout the back end answers with 401 completes: the sign-in had already ended', async () => {
+    fake.http.on('/logout', (r: HttpRequest) => {
+      throw new HttpError(401, r.url);
+    });
+    const app = await signedIn(false);
+    await app.proceedLogout();
+    expect(fake.dialogs.isOpen('idleTimeOutPopUP')).toBe(false);
+    expect(fake.cookies.get('initialJWT')).toBeUndefined();
+    expect(app.router.stateId.value).toBe('login');
   });
 });
