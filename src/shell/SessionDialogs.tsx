@@ -1,6 +1,6 @@
 import type { AppController } from '../appController';
-import { Dialog } from '../toolkit/Dialog';
 import { AnswerButtons } from '../toolkit/DialogButtons';
+import { Modal } from '../toolkit/Modal';
 import { SESSION_DIALOGS } from './session';
 
 /**
@@ -15,7 +15,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
   return (
     <>
       {signedInView && (
-        <Dialog
+        <Modal
           id={SESSION_DIALOGS.idleTimeOut}
           title="Time Out"
           cancellable={false}
@@ -31,10 +31,10 @@ export function SessionDialogs({ app }: { app: AppController }) {
           }
         >
           <p>{app.sessionExpiryLbl.value}</p>
-        </Dialog>
+        </Modal>
       )}
       {signedInView && (
-        <Dialog
+        <Modal
           id={SESSION_DIALOGS.password}
           title="Enter Password"
           cancellable={false}
@@ -69,9 +69,9 @@ export function SessionDialogs({ app }: { app: AppController }) {
               }}
             />
           </form>
-        </Dialog>
+        </Modal>
       )}
-      <Dialog
+      <Modal
         id={SESSION_DIALOGS.loginError}
         title="Login"
         onClose={() => session.cancel()}
@@ -82,8 +82,8 @@ export function SessionDialogs({ app }: { app: AppController }) {
         }
       >
         <p role="alert">Invalid username or password</p>
-      </Dialog>
-      <Dialog
+      </Modal>
+      <Modal
         id={SESSION_DIALOGS.driverLoginError}
         title="Login"
         onClose={() => session.drivercancel()}
@@ -94,8 +94,8 @@ export function SessionDialogs({ app }: { app: AppController }) {
         }
       >
         <p role="alert">{app.driverLoginStatus.value}</p>
-      </Dialog>
-      <Dialog
+      </Modal>
+      <Modal
         id={SESSION_DIALOGS.logout}
         title="Carrowin"
         onClose={() => session.cancelLogout()}
@@ -109,7 +109,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
         }
       >
         <p>{app.logoutLbl.value}</p>
-      </Dialog>
+      </Modal>
     </>
   );
 }

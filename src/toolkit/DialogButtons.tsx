@@ -1,14 +1,18 @@
 import { platform } from '../platform';
+import { BusyButton } from './BusyButton';
+import type { InFlight } from './inFlight';
 
 export interface AnswerButtonsProps {
   cancelText: string;
   onCancel(): void;
   confirmText: string;
-  /** May start work the dialog does not wait for. */
+  /** Returns the call's promise: the confirm button stays busy until it settles, one call per confirmation. */
   onConfirm(): unknown;
   /** The primary button's id, where the screen or a test reaches for it. */
   confirmId?: string;
   confirmDisabled?: boolean;
+  /** Shared with a form whose submission is the same confirmation. */
+  flight?: InFlight;
 }
 
 /** The footer of a dialog that asks: the plain way back, then the primary answer. */
@@ -19,23 +23,16 @@ export function AnswerButtons({
   onConfirm,
   confirmId,
   confirmDisabled,
+  flight,
 }: AnswerButtonsProps) {
   return (
     <>
       <button type="button" class="button" onClick={() => onCancel()}>
         {cancelText}
       </button>
-      <button
-        type="button"
-        class="button primary"
-        id={confirmId}
-        disabled={confirmDisabled}
-        onClick={() => {
-          void onConfirm();
-        }}
-      >
+      <BusyButton id={confirmId} disabled={confirmDisabled} flight={flight} onPress={onConfirm}>
         {confirmText}
-      </button>
+      </BusyButton>
     </>
   );
 }

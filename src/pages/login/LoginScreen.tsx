@@ -1,4 +1,4 @@
-import { Dialog } from '../../toolkit/Dialog';
+import { Modal } from '../../toolkit/Modal';
 import { Switch } from '../../toolkit/Switch';
 import type { LoginViewModel } from './login.viewModel';
 import { RESET_DIALOG_ID } from './login.viewModel';
@@ -258,7 +258,7 @@ export function LoginScreen({ vm, form }: { vm: LoginViewModel; form: 'web' | 'p
           <span class="login-version">Version 2.0.9</span>
         </footer>
       </section>
-      <Dialog
+      <Modal
         id={RESET_DIALOG_ID}
         title={labels.resetTitle}
         footer={
@@ -268,7 +268,7 @@ export function LoginScreen({ vm, form }: { vm: LoginViewModel; form: 'web' | 'p
         }
       >
         <p>{vm.resetPwdMsgs.value}</p>
-      </Dialog>
+      </Modal>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { t } from '../../platform/i18n';
-import { Dialog } from '../../toolkit/Dialog';
 import { AnswerButtons } from '../../toolkit/DialogButtons';
+import { Modal } from '../../toolkit/Modal';
 import { Select } from '../../toolkit/Select';
 import type { MilestoneAction } from '../../types/shipment';
 import { CONFIRM_DIALOG, EDIT_DIALOG, MILESTONES, type MilestoneController, REGISTRATION_DIALOG } from './milestones';
@@ -33,7 +33,7 @@ function ProceedDialog({
 }) {
   const close = () => controller.closeHandler();
   return (
-    <Dialog
+    <Modal
       id={id}
       title={title}
       onClose={close}
@@ -48,7 +48,7 @@ function ProceedDialog({
       }
     >
       {children}
-    </Dialog>
+    </Modal>
   );
 }
 
@@ -111,7 +111,7 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
         )}
       </ProceedDialog>
 
-      <Dialog
+      <Modal
         id={EDIT_DIALOG}
         title={t('myShipments.editTitle')}
         onClose={() => controller.closeEdit()}
@@ -146,7 +146,7 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
             </span>
           )}
         </div>
-      </Dialog>
+      </Modal>
     </>
   );
 }

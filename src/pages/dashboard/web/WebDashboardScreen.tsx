@@ -1,5 +1,5 @@
-import { Dialog } from '../../../toolkit/Dialog';
 import { CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { Modal } from '../../../toolkit/Modal';
 import { Switch } from '../../../toolkit/Switch';
 import type { KpiGroupItem, KpiTile } from '../../../types/dashboard';
 import {
@@ -202,13 +202,13 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
         <DashboardFilterContent vm={vm} />
       </aside>
 
-      <Dialog
+      <Modal
         id={ALERT_DIALOG}
         title={label('alertTitle')}
         footer={<CloseDialogButton dialogId={ALERT_DIALOG} text={label('ok')} />}
       >
         <p>{label('noRecords')}</p>
-      </Dialog>
+      </Modal>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
-import { Dialog } from '../../../toolkit/Dialog';
 import { CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { Modal } from '../../../toolkit/Modal';
 import { MapArea } from '../MapArea';
 import { MAP_EXISTS_DIALOG, MapViewModel, markerDrawing } from '../mapView.viewModel';
 
@@ -48,13 +48,13 @@ export default function Page() {
         <MapArea id="mapContainer" drawing={drawing} label={t('shipmentActions.mapViewTitle')} />
         {!drawing && <p class="map-empty-hint">{t('shipmentActions.mapViewHint')}</p>}
       </div>
-      <Dialog
+      <Modal
         id={MAP_EXISTS_DIALOG}
         title={t('shipmentActions.noLocationTitle')}
         footer={<CloseDialogButton dialogId={MAP_EXISTS_DIALOG} text={t('shipmentActions.ok')} />}
       >
         <p id="locationNotFoundMsg">{vm.locationNotFoundMsg.value}</p>
-      </Dialog>
+      </Modal>
     </section>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { Dialog } from '../../../toolkit/Dialog';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { Modal } from '../../../toolkit/Modal';
 import {
   type ActionForm,
   ADD_DRIVER_DIALOG,
@@ -64,7 +64,7 @@ export function AddDriverDialog({ driver }: { driver: DriverAssignment }) {
   const busy = driver.loading.value;
   return (
     <>
-      <Dialog
+      <Modal
         id={ADD_DRIVER_DIALOG}
         title={t('shipmentActions.driverTitle')}
         footer={
@@ -124,23 +124,23 @@ export function AddDriverDialog({ driver }: { driver: DriverAssignment }) {
         >
           {driver.successMessageForDriver.value}
         </p>
-      </Dialog>
+      </Modal>
       {driver.form === 'phone' && (
-        <Dialog
+        <Modal
           id={CONFIRM_DRIVER_DIALOG}
           title={t('shipmentActions.driverSavedTitle')}
           footer={<CloseDialogButton dialogId={CONFIRM_DRIVER_DIALOG} text={t('shipmentActions.ok')} />}
         >
           <p>{driver.successMessageForDriver.value || t('shipmentActions.driverSaved')}</p>
-        </Dialog>
+        </Modal>
       )}
-      <Dialog
+      <Modal
         id={DRIVER_INFO_ALERT}
         title={t('shipmentActions.driverInfoTitle')}
         footer={<CloseDialogButton dialogId={DRIVER_INFO_ALERT} text={t('shipmentActions.ok')} />}
       >
         <p>{t('shipmentActions.driverInfoText')}</p>
-      </Dialog>
+      </Modal>
     </>
   );
 }

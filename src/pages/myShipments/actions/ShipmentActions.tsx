@@ -2,9 +2,9 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { Dialog } from '../../../toolkit/Dialog';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Modal } from '../../../toolkit/Modal';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { Switch } from '../../../toolkit/Switch';
 import type { ModuleParams } from '../../../types/shell';
@@ -183,7 +183,7 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
   return (
     <>
       {model.place !== 'web' && (
-        <Dialog
+        <Modal
           id={DIALOGS.fullReject}
           title={t('shipmentActions.fullRejectTitle')}
           footer={
@@ -201,11 +201,11 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
           }
         >
           <p>{t('shipmentActions.fullRejectText').replace('{no}', shipmentNo)}</p>
-        </Dialog>
+        </Modal>
       )}
       {model.place === 'list' && (
         <>
-          <Dialog
+          <Modal
             id={DIALOGS.epodOption}
             title={t('shipmentActions.epodOptionTitle')}
             footer={
@@ -236,8 +236,8 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
                 model.tutorialSelectionValue.value = checked;
               }}
             />
-          </Dialog>
-          <Dialog
+          </Modal>
+          <Modal
             id={DIALOGS.poRevision}
             title={t('shipmentActions.poRevisionTitle')}
             footer={
@@ -255,11 +255,11 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
                 <p class="po-revision-detail">{m.detail}</p>
               </div>
             ))}
-          </Dialog>
+          </Modal>
         </>
       )}
       {model.offersFastTrack && (
-        <Dialog
+        <Modal
           id={DIALOGS.fastTrack}
           title={t('shipmentActions.fastTrackTitle')}
           footer={
@@ -273,16 +273,16 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
           }
         >
           <p>{t('shipmentActions.fastTrackText').replace('{no}', shipmentNo)}</p>
-        </Dialog>
+        </Modal>
       )}
       {model.place === 'web' && (
-        <Dialog
+        <Modal
           id={DIALOGS.epodExists}
           title={t('shipmentActions.epodExistsTitle')}
           footer={<CloseDialogButton dialogId={DIALOGS.epodExists} text={t('shipmentActions.ok')} />}
         >
           <p>{t('shipmentActions.epodExistsText').replace('{no}', shipmentNo)}</p>
-        </Dialog>
+        </Modal>
       )}
       {model.place === 'web' && moduleShown && Module && path && (
         <Module key={`${path.name}#${model.dialogOpening.value}`} params={path.params} />
@@ -294,12 +294,12 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
 /** The phone list's location alert, for a shipment without a position to show. */
 export function LocationAlertDialog() {
   return (
-    <Dialog
+    <Modal
       id={LOCATION_ALERT_DIALOG}
       title={t('shipmentActions.noLocationTitle')}
       footer={<CloseDialogButton dialogId={LOCATION_ALERT_DIALOG} text={t('shipmentActions.ok')} />}
     >
       <p id="mapLocationAlerts">{mapLocationAlerts.value}</p>
-    </Dialog>
+    </Modal>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
-import { Dialog } from '../../../toolkit/Dialog';
 import { CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Modal } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { Select } from '../../../toolkit/Select';
 import type { ShipmentRecord } from '../../../types/shipment';
@@ -190,13 +190,13 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
         })}
       </ul>
 
-      <Dialog
+      <Modal
         id={EXPORT_EMPTY_DIALOG}
         title={t('shipmentDetails.exportTitle')}
         footer={<CloseDialogButton dialogId={EXPORT_EMPTY_DIALOG} text={t('shipmentDetails.ok')} />}
       >
         <p>{t('shipmentDetails.noDataToExport')}</p>
-      </Dialog>
+      </Modal>
     </section>
   );
 }

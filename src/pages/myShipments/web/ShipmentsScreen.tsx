@@ -1,7 +1,7 @@
 import '../../../css/shipments.css';
 import { t } from '../../../platform/i18n';
-import { Dialog } from '../../../toolkit/Dialog';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Modal } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { TrackingMapPanel } from '../actions/TrackingMapPanel';
@@ -260,7 +260,7 @@ export function ShipmentsScreen({ vm, id }: { vm: MyShipmentsViewModel; id: stri
       </div>
       <FilterPanel vm={vm} />
       <MilestoneDialogs controller={vm.milestones} />
-      <Dialog
+      <Modal
         id="openSHipment"
         title={t('myShipments.openShipmentTitle')}
         footer={
@@ -270,7 +270,7 @@ export function ShipmentsScreen({ vm, id }: { vm: MyShipmentsViewModel; id: stri
         }
       >
         <p>{t('myShipments.openShipmentText')}</p>
-      </Dialog>
+      </Modal>
     </section>
   );
 }
