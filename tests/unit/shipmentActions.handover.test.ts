@@ -51,7 +51,7 @@ beforeEach(() => {
 describe('phone list: EPOD creation', () => {
   it("a non-driver goes straight to the EPOD screen with the tapped card's number", async () => {
     const m = model('list', 'GT');
-    await m.createEpod('SH0099');
+    await m.epod.createEpod('SH0099');
     expect(context()).toEqual({
       ...written('create', 'createEPOD', 'SH0099'),
       showTutorial: undefined,
@@ -72,16 +72,16 @@ describe('phone list: EPOD creation', () => {
     'a driver choosing %s, PO revision %s, hands over %s with %j',
     async (choice, revised, action, preset) => {
       const m = model('list', 'driver');
-      await m.createEpod(SHIPMENT.shipmentId);
+      await m.epod.createEpod(SHIPMENT.shipmentId);
       expect(fake.dialogs.isOpen(DIALOGS.epodOption)).toBe(true);
-      m.currentCreateEpodAction.value = choice;
-      m.tutorialSelectionValue.value = true;
-      m.proceedWithEpodAction();
+      m.epod.currentCreateEpodAction.value = choice;
+      m.epod.tutorialSelectionValue.value = true;
+      m.epod.proceedWithEpodAction();
       expect(fake.dialogs.isOpen(DIALOGS.epodOption)).toBe(false);
       // Only a receive is asked about a PO revision.
       expect(fake.dialogs.isOpen(DIALOGS.poRevision)).toBe(revised !== null);
-      if (revised === 'yes') m.poNumberRefHandler();
-      if (revised === 'no') m.partialOrFullReceiveHandler();
+      if (revised === 'yes') m.epod.poNumberRefHandler();
+      if (revised === 'no') m.epod.partialOrFullReceiveHandler();
       expect(context()).toEqual({
         ...written('create', action),
         showTutorial: { showTutorial: true },
@@ -93,21 +93,21 @@ describe('phone list: EPOD creation', () => {
 
   it('the PO-revision question carries its hint, and closing the hint removes it and its severity', async () => {
     const m = model('list', 'driver');
-    await m.createEpod(SHIPMENT.shipmentId);
-    m.currentCreateEpodAction.value = 'epodFullReceive';
-    m.proceedWithEpodAction();
-    const [hint] = m.applicationMessages.value;
+    await m.epod.createEpod(SHIPMENT.shipmentId);
+    m.epod.currentCreateEpodAction.value = 'epodFullReceive';
+    m.epod.proceedWithEpodAction();
+    const [hint] = m.epod.applicationMessages.value;
     expect(hint.summary).toBe('Pilih Ya jika ada revisi PO / Pilih Tidak jika tidak ada revisi PO');
-    expect(m.selectedMessages.value).toEqual([hint.severity]);
-    m.closeMessageHandler(hint);
-    expect(m.applicationMessages.value).toEqual([]);
-    expect(m.selectedMessages.value).toEqual([]);
+    expect(m.epod.selectedMessages.value).toEqual([hint.severity]);
+    m.epod.closeMessageHandler(hint);
+    expect(m.epod.applicationMessages.value).toEqual([]);
+    expect(m.epod.selectedMessages.value).toEqual([]);
   });
 
   it('a driver whose customer has no login is told so and goes no further', async () => {
     fake.http.on('/customerUserExists', { data: false });
     const m = model('list', 'driver');
-    await m.createEpod(SHIPMENT.shipmentId);
+    await m.epod.createEpod(SHIPMENT.shipmentId);
     expect(fake.dialogs.alerts).toEqual([
       "The shipment's customer has no login yet, so the EPOD or claim cannot be created.",
     ]);
@@ -125,7 +125,7 @@ describe('existing EPODs and failures write nothing', () => {
   ] as const)('%s, %s: epodExists %j alerts "EPOD already exists"', async (place, userType, answer) => {
     fake.http.on('/epodExists', answer);
     const m = model(place, userType);
-    await m.createEpod(SHIPMENT.shipmentId);
+    await m.epod.createEpod(SHIPMENT.shipmentId);
     expect(fake.dialogs.alerts).toEqual(['EPOD already exists']);
     expect(params.rootContext).toEqual({});
     expect(go).not.toHaveBeenCalled();
@@ -134,7 +134,7 @@ describe('existing EPODs and failures write nothing', () => {
   it('a failed existence check does nothing at all', async () => {
     fake.http.fail('/epodExists');
     const m = model('details', 'MT');
-    await m.createEpod();
+    await m.epod.createEpod();
     expect(fake.dialogs.alerts).toEqual([]);
     expect(fake.dialogs.opened.size).toBe(0);
     expect(params.rootContext).toEqual({});
@@ -148,9 +148,9 @@ describe('phone details: the full-reject question', () => {
     ['updateGRNHandler', 'updateGRN'],
   ] as const)('%s hands over %s', async (answer, action) => {
     const m = model('details', 'Corvello');
-    await m.createEpod();
+    await m.epod.createEpod();
     expect(fake.dialogs.isOpen(DIALOGS.fullReject)).toBe(true);
-    m[answer]();
+    m.epod[answer]();
     expect(fake.dialogs.isOpen(DIALOGS.fullReject)).toBe(false);
     expect(context()).toEqual({
       ...written('create', action),
@@ -163,8 +163,8 @@ describe('phone details: the full-reject question', () => {
     params.rootContext.showTutorial = { showTutorial: true };
     params.rootContext.epodwithFullReceive = { values: false };
     const m = model('details', 'MT');
-    await m.createEpod();
-    m.createEPODHandler();
+    await m.epod.createEpod();
+    m.epod.createEPODHandler();
     expect(context().showTutorial).toEqual({ showTutorial: true });
     expect(context().epodwithFullReceive).toEqual({ values: false });
   });
@@ -174,14 +174,14 @@ describe('phone details: the full-reject question', () => {
     async (answer) => {
       fake.http.on('/customerUserExists', answer);
       const m = model('details', 'driver');
-      await m.createEpod();
+      await m.epod.createEpod();
       expect(fake.dialogs.alerts).toHaveLength(1);
       expect(fake.dialogs.isOpen(DIALOGS.fullReject)).toBe(false);
     },
   );
 
   it('a driver\'s update of the saved EPOD hands over "update"', () => {
-    model('details', 'driver').updateEpod();
+    model('details', 'driver').epod.updateEpod();
     expect(context()).toEqual({
       ...written('update', 'createEPOD'),
       showTutorial: undefined,
@@ -193,7 +193,7 @@ describe('phone details: the full-reject question', () => {
 describe('claims', () => {
   it('phone details put the claim fields on the module parameter record, beside rootContext', async () => {
     const m = model('details', 'MT');
-    await m.createClaimNavigate();
+    await m.claim.createClaimNavigate();
     expect(params).toMatchObject({
       shipmentNo: 'SH0042',
       previousScreenTitle: 'myshipments',
@@ -208,7 +208,7 @@ describe('claims', () => {
 
   it('a driver without a customer login gets the label instead', async () => {
     fake.http.on('/customerUserExists', { data: false });
-    await model('details', 'driver').createClaimNavigate();
+    await model('details', 'driver').claim.createClaimNavigate();
     expect(go).not.toHaveBeenCalled();
     expect(fake.dialogs.alerts).toHaveLength(1);
   });
@@ -217,34 +217,34 @@ describe('claims', () => {
 describe('web: the creation dialogs', () => {
   it('opens the EPOD dialog with its parameter record, and says so while the dialog is not there', async () => {
     const m = model('web', 'MT');
-    await m.openDialog();
+    await m.epod.openDialog();
     expect(openedDialogs.epod).toEqual({
-      createEpodSignalFromMyshipment: m.createEpodSignalFromMyshipment,
+      createEpodSignalFromMyshipment: m.epod.createEpodSignalFromMyshipment,
       shipmentNo: 'SH0042',
       shiptToparyId: '1001',
       dialogStatus: 'create',
       previousPage: 'myshipmentFullReject',
     });
-    expect(m.modulePath.value?.name).toBe('pages/dialogs/web/createEpod/createEpod');
+    expect(m.dialogSlot.modulePath.value?.name).toBe('pages/dialogs/web/createEpod/createEpod');
     expect(fake.dialogs.alerts).toEqual([EPOD_NOT_AVAILABLE]);
-    expect(m.createEpodOpen.value).toBe(false);
+    expect(m.epod.createEpodOpen.value).toBe(false);
   });
 
   it('an existing EPOD opens the dialog epodExists instead', async () => {
     fake.http.on('/epodExists', { status: 'true' });
     const m = model('web', 'MT');
-    m.isEPODSubmitted.value = true;
-    await m.openDialog();
+    m.epod.isEPODSubmitted.value = true;
+    await m.epod.openDialog();
     expect(fake.dialogs.isOpen(DIALOGS.epodExists)).toBe(true);
-    expect(m.isEPODSubmitted.value).toBe(false);
-    expect(m.modulePath.value).toBeNull();
+    expect(m.epod.isEPODSubmitted.value).toBe(false);
+    expect(m.dialogSlot.modulePath.value).toBeNull();
   });
 
   it('opens the claim dialog without a check first', async () => {
     const m = model('web', 'TR');
-    await m.createClaim();
+    await m.claim.createClaim();
     expect(openedDialogs.claim).toEqual({
-      createClaimsSignals: m.createClaimsSignals,
+      createClaimsSignals: m.claim.createClaimsSignals,
       shipmentNo: 'SH0042',
       shiptToparyId: '1001',
       dialogStatus: 'create',
@@ -255,10 +255,10 @@ describe('web: the creation dialogs', () => {
 
   it('"epodSubmitted" from the dialog puts the way to the EPOD in place of creation', () => {
     const m = model('web', 'MT');
-    m.createEpodOpen.value = true;
-    m.createEpodSignalFromMyshipment.value = 'epodSubmitted';
-    expect(m.epodAlreadyExist.value).toBe(true);
-    expect(m.createEpodOpen.value).toBe(false);
+    m.epod.createEpodOpen.value = true;
+    m.epod.createEpodSignalFromMyshipment.value = 'epodSubmitted';
+    expect(m.epod.epodAlreadyExist.value).toBe(true);
+    expect(m.epod.createEpodOpen.value).toBe(false);
     m.dispose();
   });
 });
@@ -266,7 +266,7 @@ describe('web: the creation dialogs', () => {
 describe('go-to controls', () => {
   it('write their records and route', () => {
     const m = model('details', 'MT');
-    m.navigateToEPod();
+    m.epod.navigateToEPod();
     expect(readRecord(fake.storage, 'shipmentEPODParams')).toEqual({
       prevPage: 'myShipments',
       shipId: 'SH0042',
@@ -274,7 +274,7 @@ describe('go-to controls', () => {
     });
     expect(go).toHaveBeenLastCalledWith('myEPOD');
     fake.storage.setItem('shipmentClaimsParams', '{"prevPage":"myShipments","shipId":"OLD","shipTo":"9","extra":1}');
-    m.navigateToClaims();
+    m.claim.navigateToClaims();
     expect(readRecord(fake.storage, 'shipmentClaimsParams')).toEqual({
       prevPage: 'myShipments',
       shipId: 'SH0042',
@@ -293,19 +293,19 @@ describe('the state checks', () => {
   ])('phone drivers ask existingEPODStatus: %j', async (answer, update, exists) => {
     fake.http.on('/existingEpodStatus', answer);
     const m = model('list', 'driver');
-    m.updateEPOD.value = true;
-    m.epodAlreadyExist.value = false;
-    await m.shipmentEPODValidation();
-    expect(m.updateEPOD.value).toBe(update === 'unchanged' ? true : update);
-    expect(m.epodAlreadyExist.value).toBe(exists === 'unchanged' ? false : exists);
+    m.epod.updateEPOD.value = true;
+    m.epod.epodAlreadyExist.value = false;
+    await m.epod.shipmentEPODValidation();
+    expect(m.epod.updateEPOD.value).toBe(update === 'unchanged' ? true : update);
+    expect(m.epod.epodAlreadyExist.value).toBe(exists === 'unchanged' ? false : exists);
     expect(fake.http.sent('/epodExists')).toHaveLength(0);
   });
 
   it('the web asks epodExists for every user, drivers too', async () => {
     fake.http.on('/epodExists', { status: 'true' });
     const m = model('web', 'driver');
-    await m.shipmentEPODValidation();
-    expect(m.epodAlreadyExist.value).toBe(true);
+    await m.epod.shipmentEPODValidation();
+    expect(m.epod.epodAlreadyExist.value).toBe(true);
     expect(fake.http.sent('/existingEpodStatus')).toHaveLength(0);
   });
 
@@ -313,11 +313,11 @@ describe('the state checks', () => {
     fake.http.on('/claimsExists', 'true').on('/fastTrackEpodStatus', { data: { isEligibleForFastTrack: 'true' } });
     const web = model('web', 'MT');
     await web.runChecks();
-    expect([web.epodAlreadyExist.value, web.claimsAlreadyExist.value, web.checkFastEPOD.value]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect([
+      web.epod.epodAlreadyExist.value,
+      web.claim.claimsAlreadyExist.value,
+      web.fastTrack.checkFastEPOD.value,
+    ]).toEqual([false, true, true]);
 
     fake.http.requests.length = 0;
     await model('details', 'MT', (flow) => flow !== 'VIEWCLIAMS').runChecks();
@@ -333,12 +333,12 @@ describe('the state checks', () => {
     let answer: (value: unknown) => void = () => {};
     fake.http.on('/epodExists', () => new Promise((resolve) => (answer = resolve)));
     const m = model('web', 'MT');
-    const check = m.shipmentEPODValidation();
+    const check = m.epod.shipmentEPODValidation();
     await vi.waitFor(() => expect(fake.http.sent('/epodExists')).toHaveLength(1));
     m.setShipment({ shipmentId: 'SH0043', shipTo: '1001' });
     answer({ status: 'true' });
     await check;
-    expect(m.epodAlreadyExist.value).toBe(false);
+    expect(m.epod.epodAlreadyExist.value).toBe(false);
     expect(m.checking.value).toBe(false);
   });
 });
@@ -352,13 +352,13 @@ describe('fast-track EPOD', () => {
     async (place, goTo) => {
       fake.http.on('/submitFastTrackEpod', { status: 'true' });
       const m = model(place, 'MT');
-      m.checkFastEPOD.value = true;
-      m.openFastTrack();
-      await m.proceedFastTrackEpod();
+      m.fastTrack.checkFastEPOD.value = true;
+      m.fastTrack.openFastTrack();
+      await m.fastTrack.proceedFastTrackEpod();
       expect(fake.http.sent('/submitFastTrackEpod')[0].body).toEqual({ shipmentId: 'SH0042', shipToParty: '1001' });
-      expect(m.checkFastEPOD.value).toBe(false);
-      expect(m.epodAlreadyExist.value).toBe(goTo);
-      expect(m.fastTrackLoading.value).toBe(false);
+      expect(m.fastTrack.checkFastEPOD.value).toBe(false);
+      expect(m.epod.epodAlreadyExist.value).toBe(goTo);
+      expect(m.fastTrack.fastTrackLoading.value).toBe(false);
       expect(fake.dialogs.isOpen(DIALOGS.fastTrack)).toBe(false);
     },
   );
@@ -369,20 +369,20 @@ describe('fast-track EPOD', () => {
   ])('a refusal %j keeps the offer and tells the user', async (answer, told) => {
     fake.http.on('/submitFastTrackEpod', answer);
     const m = model('web', 'MT');
-    m.checkFastEPOD.value = true;
-    await m.proceedFastTrackEpod();
-    expect(m.checkFastEPOD.value).toBe(true);
-    expect(m.epodAlreadyExist.value).toBe(false);
+    m.fastTrack.checkFastEPOD.value = true;
+    await m.fastTrack.proceedFastTrackEpod();
+    expect(m.fastTrack.checkFastEPOD.value).toBe(true);
+    expect(m.epod.epodAlreadyExist.value).toBe(false);
     expect(fake.dialogs.alerts).toEqual([told]);
   });
 
   it('a failed submission ends the loading state and tells the user', async () => {
     fake.http.fail('/submitFastTrackEpod');
     const m = model('details', 'MT');
-    m.checkFastEPOD.value = true;
-    await m.proceedFastTrackEpod();
-    expect(m.fastTrackLoading.value).toBe(false);
-    expect(m.checkFastEPOD.value).toBe(true);
+    m.fastTrack.checkFastEPOD.value = true;
+    await m.fastTrack.proceedFastTrackEpod();
+    expect(m.fastTrack.fastTrackLoading.value).toBe(false);
+    expect(m.fastTrack.checkFastEPOD.value).toBe(true);
     expect(fake.dialogs.alerts).toHaveLength(1);
   });
 });
@@ -409,4 +409,72 @@ describe('phone list: the map control', () => {
       expect(params.rootContext.location).toBeUndefined();
     },
   );
+});
+
+describe('the front: creation plugged in, and the rules of the controls', () => {
+  it('hands the written context to the plugged-in creation on every form', async () => {
+    const openEpodCreation = vi.fn(async () => null);
+    const openClaimCreation = vi.fn(async () => null);
+    const deps = { go, userType: () => 'MT', grants: () => true, openEpodCreation, openClaimCreation };
+    const details = new ShipmentActionsModel('details', params, deps);
+    details.setShipment(SHIPMENT);
+    await details.epod.create();
+    details.epod.createEPODHandler();
+    expect(openEpodCreation).toHaveBeenLastCalledWith({ form: 'phone', context: written('create', 'createEPOD') });
+    await details.claim.create();
+    expect(openClaimCreation).toHaveBeenLastCalledWith({
+      form: 'phone',
+      params: {
+        shipmentNo: 'SH0042',
+        previousScreenTitle: 'myshipments',
+        shiptToparyId: '1001',
+        dialogStatus: 'create',
+      },
+    });
+    // The plug-in decides where creation goes: the default route is not taken.
+    expect(go).not.toHaveBeenCalled();
+
+    const web = new ShipmentActionsModel('web', params, deps);
+    web.setShipment(SHIPMENT);
+    await web.epod.create();
+    expect(openEpodCreation).toHaveBeenLastCalledWith({
+      form: 'web',
+      params: expect.objectContaining({ shipmentNo: 'SH0042', previousPage: 'myshipmentFullReject' }),
+    });
+    expect(web.epod.createEpodOpen.value).toBe(false);
+    web.dispose();
+  });
+
+  it.each([
+    ['web', 'MT', null, true],
+    ['web', 'MT', { unloadEndDate: '2026-12-01T10:00:00' }, false],
+    ['web', 'GT', null, false],
+    ['details', 'MT', null, false],
+    ['list', 'TR', null, false],
+  ] as const)(
+    '%s, %s with milestones %j: creation waits for the unloading end: %s',
+    (place, userType, record, waits) => {
+      const m = model(place, userType);
+      m.followMilestones(record as never);
+      expect(m.epod.waitsForUnloading.value).toBe(waits);
+    },
+  );
+
+  it.each([
+    ['list', 'driver', 1],
+    ['list', 'MT', 0],
+    ['details', 'driver', 0],
+  ] as const)('%s, %s: opening a shipment asks its time zone %d times', async (place, userType, asked) => {
+    const timeZoneByShipTo = vi.fn(async () => undefined);
+    const m = new ShipmentActionsModel(place, params, {
+      go,
+      userType: () => userType,
+      grants: () => false,
+      timeZoneByShipTo,
+    });
+    await m.open(SHIPMENT);
+    await m.open(SHIPMENT);
+    expect(timeZoneByShipTo).toHaveBeenCalledTimes(asked);
+    if (asked) expect(timeZoneByShipTo).toHaveBeenCalledWith('1001');
+  });
 });

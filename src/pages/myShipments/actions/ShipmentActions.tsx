@@ -8,10 +8,13 @@ import { Modal } from '../../../toolkit/Modal';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { Switch } from '../../../toolkit/Switch';
 import type { ModuleParams } from '../../../types/shell';
+import type { ShipmentRecord } from '../../../types/shipment';
 import { AddDriverDialog, DriverControl, useDriverAssignment } from './AddDriverDialog';
-import { getTimeZoneByShipto, type ShipmentInHand } from './driverAssignment.viewModel';
+import type { ShipmentInHand } from './driverAssignment.viewModel';
+import type { CreateEpodChoice } from './epodHandoff.viewModel';
 import { LOCATION_ALERT_DIALOG, mapLocationAlerts, showMap } from './listMap';
-import { type ActionPlace, type CreateEpodChoice, DIALOGS, ShipmentActionsModel } from './shipmentActions.viewModel';
+import { type ActionPlace, DIALOGS } from './places';
+import { ShipmentActionsModel } from './shipmentActions.viewModel';
 import '../../../css/shipmentActions.css';
 
 export interface ShipmentActionsPanelProps {
@@ -21,8 +24,8 @@ export interface ShipmentActionsPanelProps {
   shipment: ShipmentInHand | null;
   /** The module parameter record; the current one of the module host when not given. */
   params?: ModuleParams;
-  /** Web: the EPOD creation control is enabled once the unloading end is recorded (not for "GT"). */
-  unloadEnded?: boolean;
+  /** The shipment's milestone record as the server last gave it; null while it loads. */
+  milestoneRecord?: ShipmentRecord | null;
 }
 
 /** The model of a screen's controls, following the shipment in hand and checking it when it changes. */
@@ -36,26 +39,21 @@ export function useShipmentActions(
   const id = shipment?.shipmentId ?? '';
   const shipTo = shipment?.shipTo ?? '';
   useEffect(() => {
-    model.setShipment(id ? { shipmentId: id, shipTo } : null);
-    if (id) void model.runChecks();
+    void model.open(id ? { shipmentId: id, shipTo } : null);
   }, [model, id, shipTo]);
   return model;
 }
 
 /** The shipment's EPOD, claim, fast-track and (away from the phone list) driver controls, with their dialogs. */
-export function ShipmentActionsPanel({ place, shipment, params, unloadEnded }: ShipmentActionsPanelProps) {
+export function ShipmentActionsPanel({ place, shipment, params, milestoneRecord = null }: ShipmentActionsPanelProps) {
   const model = useShipmentActions(place, shipment, params);
   const driver = useDriverAssignment(place === 'web' ? 'web' : 'phone', place === 'list' ? null : shipment);
-  const shipTo = shipment?.shipTo ?? '';
-  useEffect(() => {
-    // A driver who opens a card sees its times in the zone of the card's ship-to party.
-    if (place === 'list' && shipTo && model.isDriver) void getTimeZoneByShipto(shipTo);
-  }, [place, shipTo, model]);
+  useEffect(() => model.followMilestones(milestoneRecord), [model, milestoneRecord]);
   if (!shipment) return null;
   return (
     <section class={`shipment-actions place-${place}`} aria-label={t('shipmentActions.title')}>
       {place !== 'list' && <DriverControl driver={driver} />}
-      <ShipmentActionButtons model={model} shipment={shipment} unloadEnded={unloadEnded} />
+      <ShipmentActionButtons model={model} shipment={shipment} />
       <ShipmentActionDialogs model={model} />
       {place !== 'list' && <AddDriverDialog driver={driver} />}
       {place === 'list' && <LocationAlertDialog />}
@@ -68,20 +66,11 @@ export function ShipmentActionsPanel({ place, shipment, params, unloadEnded }: S
  * the web creation dialogs put on the "create-epod" and "go-to-epod" elements stay with the
  * shipment they were put on.
  */
-export function ShipmentActionButtons({
-  model,
-  shipment,
-  unloadEnded,
-}: {
-  model: ShipmentActionsModel;
-  shipment: ShipmentInHand;
-  unloadEnded?: boolean;
-}) {
-  const exists = model.epodAlreadyExist.value;
+export function ShipmentActionButtons({ model, shipment }: { model: ShipmentActionsModel; shipment: ShipmentInHand }) {
+  const { epod, claim, fastTrack } = model;
+  const exists = epod.epodAlreadyExist.value;
   const checking = model.checking.value;
-  const web = model.place === 'web';
-  // The unload-end step enables creation on the web; "GT" customers record no unload end.
-  const waitsForUnloading = web && unloadEnded === false && !model.recordsNoUnloadEnd;
+  const waitsForUnloading = epod.waitsForUnloading.value;
   return (
     <div class="action-buttons" key={`${shipment.shipmentId}|${shipment.shipTo}`} aria-busy={checking}>
       {model.showsEpod && (
@@ -97,7 +86,7 @@ export function ShipmentActionButtons({
             style={{ display: exists ? 'none' : undefined }}
             disabled={checking || waitsForUnloading}
             title={waitsForUnloading ? t('shipmentActions.waitForUnloading') : undefined}
-            onClick={() => void (web ? model.openDialog() : model.createEpod(shipment.shipmentId))}
+            onClick={() => void epod.create(shipment.shipmentId)}
           >
             {t('shipmentActions.createEpod')}
           </button>
@@ -106,25 +95,25 @@ export function ShipmentActionButtons({
             class="button action-button go-to-epod"
             style={{ display: exists ? undefined : 'none' }}
             disabled={checking}
-            onClick={() => model.navigateToEPod()}
+            onClick={() => epod.navigateToEPod()}
           >
             {t('shipmentActions.goToEpod')}
           </button>
-          {model.updateEPOD.value && (
-            <button type="button" class="button action-button update-epod" onClick={() => model.updateEpod()}>
+          {epod.updateEPOD.value && (
+            <button type="button" class="button action-button update-epod" onClick={() => epod.updateEpod()}>
               {t('shipmentActions.updateEpod')}
             </button>
           )}
-          {model.offersFastTrack && model.checkFastEPOD.value && (
+          {fastTrack.offered && fastTrack.checkFastEPOD.value && (
             <button
               type="button"
               class="button action-button fast-track-epod"
-              disabled={model.fastTrackLoading.value}
-              aria-busy={model.fastTrackLoading.value}
-              onClick={() => model.openFastTrack()}
+              disabled={fastTrack.fastTrackLoading.value}
+              aria-busy={fastTrack.fastTrackLoading.value}
+              onClick={() => fastTrack.openFastTrack()}
             >
-              {model.fastTrackLoading.value && <span class="spinner small" aria-hidden="true" />}
-              {model.fastTrackLoading.value ? t('shipmentActions.submitting') : t('shipmentActions.fastTrackEpod')}
+              {fastTrack.fastTrackLoading.value && <span class="spinner small" aria-hidden="true" />}
+              {fastTrack.fastTrackLoading.value ? t('shipmentActions.submitting') : t('shipmentActions.fastTrackEpod')}
             </button>
           )}
         </>
@@ -144,12 +133,12 @@ export function ShipmentActionButtons({
         </button>
       )}
       {model.showsClaims &&
-        (model.claimsAlreadyExist.value ? (
+        (claim.claimsAlreadyExist.value ? (
           <button
             type="button"
             class="button action-button go-to-claims"
             disabled={checking}
-            onClick={() => model.navigateToClaims()}
+            onClick={() => claim.navigateToClaims()}
           >
             {t('shipmentActions.goToClaims')}
           </button>
@@ -158,7 +147,7 @@ export function ShipmentActionButtons({
             type="button"
             class="button action-button create-claim"
             disabled={checking}
-            onClick={() => void (web ? model.createClaim() : model.createClaimNavigate())}
+            onClick={() => void claim.create()}
           >
             {t('shipmentActions.createClaim')}
           </button>
@@ -171,15 +160,16 @@ const close = (id: string) => () => platform.dialogs.close(id);
 
 /** The questions and notices before a creation; rendered once per screen. */
 export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }) {
+  const { epod, fastTrack } = model;
   const shipmentNo = model.current?.shipmentId ?? '';
   const choices: { value: CreateEpodChoice; label: string }[] = [
     { value: 'epodFullReceive', label: t('shipmentActions.fullReceive') },
     { value: 'epodWithPartialReceive', label: t('shipmentActions.partialReceive') },
     { value: 'epodFullReject', label: t('shipmentActions.reject') },
   ];
-  const Module = model.dialogModule.value;
-  const path = model.modulePath.value;
-  const moduleShown = model.createEpodOpen.value || model.createClaimPopup.value;
+  const Module = model.dialogSlot.component.value;
+  const path = model.dialogSlot.modulePath.value;
+  const moduleShown = model.dialogShown.value;
   return (
     <>
       {model.place !== 'web' && (
@@ -188,13 +178,13 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
           title={t('shipmentActions.fullRejectTitle')}
           footer={
             <div class="stacked-buttons">
-              <button type="button" class="button danger" onClick={() => model.proceedWithFullReject()}>
+              <button type="button" class="button danger" onClick={() => epod.proceedWithFullReject()}>
                 {t('shipmentActions.rejectShipment')}
               </button>
-              <button type="button" class="button primary" onClick={() => model.createEPODHandler()}>
+              <button type="button" class="button primary" onClick={() => epod.createEPODHandler()}>
                 {t('shipmentActions.createEpod')}
               </button>
-              <button type="button" class="button" onClick={() => model.updateGRNHandler()}>
+              <button type="button" class="button" onClick={() => epod.updateGRNHandler()}>
                 {t('shipmentActions.updateGrn')}
               </button>
             </div>
@@ -214,26 +204,26 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
                 onCancel={close(DIALOGS.epodOption)}
                 confirmText={t('shipmentActions.proceed')}
                 confirmId="proceedEpodAction"
-                confirmDisabled={model.currentCreateEpodAction.value === ''}
-                onConfirm={() => model.proceedWithEpodAction()}
+                confirmDisabled={epod.currentCreateEpodAction.value === ''}
+                onConfirm={() => epod.proceedWithEpodAction()}
               />
             }
           >
             <RadioSet
               id="epodActionChoice"
               label={t('shipmentActions.epodOptionText')}
-              value={model.currentCreateEpodAction.value}
+              value={epod.currentCreateEpodAction.value}
               options={choices}
               onChange={(value) => {
-                model.currentCreateEpodAction.value = value;
+                epod.currentCreateEpodAction.value = value;
               }}
             />
             <Switch
               id="epodTutorial"
               label={t('shipmentActions.showTutorial')}
-              checked={model.tutorialSelectionValue.value}
+              checked={epod.tutorialSelectionValue.value}
               onChange={(checked) => {
-                model.tutorialSelectionValue.value = checked;
+                epod.tutorialSelectionValue.value = checked;
               }}
             />
           </Modal>
@@ -243,22 +233,22 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
             footer={
               <AnswerButtons
                 cancelText={t('shipmentActions.no')}
-                onCancel={() => model.partialOrFullReceiveHandler()}
+                onCancel={() => epod.partialOrFullReceiveHandler()}
                 confirmText={t('shipmentActions.yes')}
-                onConfirm={() => model.poNumberRefHandler()}
+                onConfirm={() => epod.poNumberRefHandler()}
               />
             }
           >
-            {model.applicationMessages.value.map((m) => (
+            {epod.applicationMessages.value.map((m) => (
               <div key={m.severity} class="po-revision-hint">
-                <MessageBanner kind="info" message={m.summary} onClose={() => model.closeMessageHandler(m)} />
+                <MessageBanner kind="info" message={m.summary} onClose={() => epod.closeMessageHandler(m)} />
                 <p class="po-revision-detail">{m.detail}</p>
               </div>
             ))}
           </Modal>
         </>
       )}
-      {model.offersFastTrack && (
+      {fastTrack.offered && (
         <Modal
           id={DIALOGS.fastTrack}
           title={t('shipmentActions.fastTrackTitle')}
@@ -268,7 +258,7 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
               onCancel={close(DIALOGS.fastTrack)}
               confirmText={t('shipmentActions.submit')}
               confirmId="proceedFastTrack"
-              onConfirm={() => model.proceedFastTrackEpod()}
+              onConfirm={() => fastTrack.proceedFastTrackEpod()}
             />
           }
         >
@@ -285,7 +275,7 @@ export function ShipmentActionDialogs({ model }: { model: ShipmentActionsModel }
         </Modal>
       )}
       {model.place === 'web' && moduleShown && Module && path && (
-        <Module key={`${path.name}#${model.dialogOpening.value}`} params={path.params} />
+        <Module key={`${path.name}#${model.dialogSlot.opening.value}`} params={path.params} />
       )}
     </>
   );

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals-core';
 import type { ComponentType } from 'preact';
 import { platform } from '../../../platform';
 import type { ClaimCreateParams, EpodDialogParams } from '../../../types/handover';
@@ -51,4 +52,38 @@ export function openEpodDialog(params: EpodDialogParams): Promise<DialogComponen
 export function openClaimDialog(params: ClaimCreateParams): Promise<DialogComponent | null> {
   openedDialogs.claim = params;
   return load(claimModules, CLAIM_NOT_AVAILABLE);
+}
+
+/** The dialog module the web screen shows over itself: its name and parameter record. */
+export interface DialogModulePath {
+  name: string;
+  params: EpodDialogParams | ClaimCreateParams;
+}
+
+/**
+ * The web shipments screen's one place for a creation dialog module (EPOD or claim). Each opening
+ * counts up, so the view gives every opening a fresh instance of the module.
+ */
+export class CreationDialogSlot {
+  readonly modulePath = signal<DialogModulePath | null>(null);
+  readonly component = signal<DialogComponent | null>(null);
+  readonly opening = signal(0);
+
+  /** Shows the module once it is loaded; `shown` goes back to false when there is none to show. */
+  async show(
+    path: DialogModulePath,
+    loading: Promise<DialogComponent | null>,
+    shown: { value: boolean },
+  ): Promise<void> {
+    this.modulePath.value = path;
+    shown.value = true;
+    this.component.value = null;
+    const module = await loading;
+    if (!module) {
+      shown.value = false;
+      return;
+    }
+    this.component.value = module;
+    this.opening.value++;
+  }
 }

@@ -1,8 +1,8 @@
 import { memo } from 'preact/compat';
 import { t } from '../../../platform/i18n';
 import type { ShipmentRecord } from '../../../types/shipment';
+import { ShipmentActionsPanel } from '../actions/ShipmentActions';
 import { MilestoneStepper } from '../MilestoneStepper';
-import { ShipmentActions } from '../ShipmentActions';
 import { StatusText } from '../StatusText';
 import { formatDateEtaRdd, formatEta, getStatusBorder, getStatusColor } from '../shipmentStatus';
 import type { PhoneShipmentsViewModel } from './myShipments.viewModel';
@@ -74,12 +74,7 @@ function ExpandedCard({ vm, row, ids }: { vm: PhoneShipmentsViewModel; row: Ship
         loadingEnd={vm.currentShipObj.value?.dispatchDate ?? row.actualLoadingEndDate}
         stopTaps
       />
-      <ShipmentActions
-        shipment={row}
-        form="phone"
-        milestoneRecord={record}
-        unloadEnded={Boolean(record?.unloadEndDate)}
-      />
+      <ShipmentActionsPanel place="list" shipment={row} milestoneRecord={record} />
       <div class="card-links">
         <button type="button" class="button" id={`details_${ids}`} onClick={() => vm.showShipmentDetails(row)}>
           {t('myShipments.details')}

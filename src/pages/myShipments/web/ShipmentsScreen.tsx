@@ -4,10 +4,10 @@ import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
+import { ShipmentActionsPanel } from '../actions/ShipmentActions';
 import { TrackingMapPanel } from '../actions/TrackingMapPanel';
 import { MilestoneDialogs } from '../MilestoneDialogs';
 import { MilestoneStepper } from '../MilestoneStepper';
-import { ShipmentActions } from '../ShipmentActions';
 import { StatusText } from '../StatusText';
 import { PAGE_SIZE, shipmentKey } from '../shipmentRows';
 import { formatEta, getStatusColor } from '../shipmentStatus';
@@ -92,12 +92,7 @@ function DetailsColumn({ vm }: { vm: MyShipmentsViewModel }) {
           record={record}
           loadingEnd={record?.actualLoadingEndDate ?? selected.actualLoadingEndDate}
         />
-        <ShipmentActions
-          shipment={selected}
-          form="web"
-          milestoneRecord={record}
-          unloadEnded={Boolean(record?.unloadEndDate)}
-        />
+        <ShipmentActionsPanel place="web" shipment={selected} milestoneRecord={record} />
         <ShipmentDetailsPanel vm={vm} />
       </div>
       {tab === 'map' && (
