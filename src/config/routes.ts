@@ -1,121 +1,185 @@
 /**
+ * Adding a server call: 1. give it a line here with its method, path, base and `answer`, the
+ * reader of its answer's shape from `answers.ts` (add a reader there beside its type in
+ * `src/types/` when no existing one fits; `asIs` only for yes/no calls that a predicate reads);
+ * 2. add the member to `services` with its typed arguments, `send('member', query, body)`, no
+ * type argument; 3. add its demo handler under `demo-server/handlers/`; 4. a row in the readers' test table.
+ *
  * The route of every server operation, defined once: `services` builds its addresses from it
- * and the demo back end dispatches by it, so the two cannot drift apart.
+ * and the demo back end dispatches by it, so the two cannot drift apart. The answer's type is
+ * bound here too, through its reader: a malformed answer takes the caller's failure path.
  *
  * `base` names the base-address setting the path is appended to (`env` → `envBaseUrl`,
  * `chat` → `chatDevUrl`); `open` marks the operations a caller may use before signing in.
  * Arguments travel in the query (GET) or the JSON body (POST), never in the path.
  */
+import type { AnswerReader } from './answerReader';
+import * as a from './answers';
+
 export interface Route {
   method: 'GET' | 'POST';
   path: string;
   base: 'env' | 'chat';
   open?: true;
+  /** Checks the answer and gives it typed; throws `MalformedAnswer`. */
+  answer: AnswerReader<unknown>;
 }
 
 export const routes = {
   // Addresses the portal back end fixes.
-  getOrdersList: { method: 'POST', path: '/myOrderList', base: 'env' },
-  getOrderDetails: { method: 'GET', path: '/getOrderDetails', base: 'env' },
-  getEPODMaterialData: { method: 'GET', path: '/epodHistoryLineItems', base: 'env' },
-  orderByShipment: { method: 'GET', path: '/orderByShipment', base: 'env' },
-  getDeliveryNosFromPoNumber: { method: 'GET', path: '/deliveryList', base: 'env' },
-  chatTopicForCv: { method: 'GET', path: '/notificationDetails', base: 'chat' },
-  epodExists: { method: 'GET', path: '/epodExists', base: 'env' },
-  getFiltersDataList: { method: 'GET', path: '/filterDataList', base: 'env' },
-  poListWithExpIndicator: { method: 'GET', path: '/poListWithExpIndicator', base: 'env' },
-  getOrdersListOfExcel: { method: 'GET', path: '/myOrderListCasesAndEaches', base: 'env' },
-  getEPODList: { method: 'GET', path: '/epodList', base: 'env' },
-  getDeliveredDataForOrderDetails: { method: 'GET', path: '/getMyOrdersDetailsDelivered', base: 'env' },
-  getIntransitListOrderDetails: { method: 'GET', path: '/getMyOrdersDetailsInTransit', base: 'env' },
-  getMyShipmentDashboardList: { method: 'POST', path: '/myShipmentDashboardList', base: 'env' },
+  getOrdersList: { method: 'POST', path: '/myOrderList', base: 'env', answer: a.orderPageAnswer },
+  getOrderDetails: { method: 'GET', path: '/getOrderDetails', base: 'env', answer: a.orderDetailsAnswer },
+  getEPODMaterialData: { method: 'GET', path: '/epodHistoryLineItems', base: 'env', answer: a.asIs },
+  orderByShipment: { method: 'GET', path: '/orderByShipment', base: 'env', answer: a.asIs },
+  getDeliveryNosFromPoNumber: { method: 'GET', path: '/deliveryList', base: 'env', answer: a.deliveryListAnswer },
+  chatTopicForCv: { method: 'GET', path: '/notificationDetails', base: 'chat', answer: a.asIs },
+  epodExists: { method: 'GET', path: '/epodExists', base: 'env', answer: a.asIs },
+  getFiltersDataList: { method: 'GET', path: '/filterDataList', base: 'env', answer: a.asIs },
+  poListWithExpIndicator: { method: 'GET', path: '/poListWithExpIndicator', base: 'env', answer: a.asIs },
+  getOrdersListOfExcel: { method: 'GET', path: '/myOrderListCasesAndEaches', base: 'env', answer: a.asIs },
+  getEPODList: { method: 'GET', path: '/epodList', base: 'env', answer: a.asIs },
+  getDeliveredDataForOrderDetails: { method: 'GET', path: '/getMyOrdersDetailsDelivered', base: 'env', answer: a.asIs },
+  getIntransitListOrderDetails: { method: 'GET', path: '/getMyOrdersDetailsInTransit', base: 'env', answer: a.asIs },
+  getMyShipmentDashboardList: {
+    method: 'POST',
+    path: '/myShipmentDashboardList',
+    base: 'env',
+    answer: a.kpiCountsAnswer,
+  },
 
   // Session.
-  driverAuthentication: { method: 'POST', path: '/driverAuthentication', base: 'env', open: true },
-  userAuthentication: { method: 'POST', path: '/userAuthentication', base: 'env', open: true },
-  logout: { method: 'POST', path: '/logout', base: 'env' },
-  resetUserPassword: { method: 'POST', path: '/resetUserPassword', base: 'env', open: true },
-  getOnboardingMessage: { method: 'GET', path: '/onboardingMessage', base: 'env', open: true },
-  getUserProfileData: { method: 'GET', path: '/userProfile', base: 'env' },
-  registerUsageDetails: { method: 'POST', path: '/usageDetails', base: 'env' },
-  login: { method: 'GET', path: '/login', base: 'env', open: true },
+  driverAuthentication: {
+    method: 'POST',
+    path: '/driverAuthentication',
+    base: 'env',
+    open: true,
+    answer: a.driverSignInAnswer,
+  },
+  userAuthentication: { method: 'POST', path: '/userAuthentication', base: 'env', open: true, answer: a.asIs },
+  logout: { method: 'POST', path: '/logout', base: 'env', answer: a.asIs },
+  resetUserPassword: { method: 'POST', path: '/resetUserPassword', base: 'env', open: true, answer: a.statusAnswer },
+  getOnboardingMessage: {
+    method: 'GET',
+    path: '/onboardingMessage',
+    base: 'env',
+    open: true,
+    answer: a.onboardingAnswer,
+  },
+  getUserProfileData: { method: 'GET', path: '/userProfile', base: 'env', answer: a.profileAnswer },
+  registerUsageDetails: { method: 'POST', path: '/usageDetails', base: 'env', answer: a.asIs },
+  login: { method: 'GET', path: '/login', base: 'env', open: true, answer: a.asIs },
 
   // Dashboard.
-  getDashboardFavorites: { method: 'GET', path: '/dashboardFavorites', base: 'env' },
-  markAsFavouriteUnfavourite: { method: 'POST', path: '/markFavourite', base: 'env' },
-  getLastRecordedTrackingTime: { method: 'GET', path: '/lastRecordedTrackingTime', base: 'env' },
-  getMyClaimsForDashboard: { method: 'GET', path: '/dashboardClaims', base: 'env' },
-  getMyShipmentDashboardCount: { method: 'GET', path: '/shipmentDashboardCount', base: 'env' },
-  getShipmentDistanceGraph: { method: 'GET', path: '/shipmentDistanceGraph', base: 'env' },
+  getDashboardFavorites: { method: 'GET', path: '/dashboardFavorites', base: 'env', answer: a.favouritesAnswer },
+  markAsFavouriteUnfavourite: { method: 'POST', path: '/markFavourite', base: 'env', answer: a.asIs },
+  getLastRecordedTrackingTime: {
+    method: 'GET',
+    path: '/lastRecordedTrackingTime',
+    base: 'env',
+    answer: a.lastTrackingAnswer,
+  },
+  getMyClaimsForDashboard: { method: 'GET', path: '/dashboardClaims', base: 'env', answer: a.claimCountsAnswer },
+  getMyShipmentDashboardCount: {
+    method: 'GET',
+    path: '/shipmentDashboardCount',
+    base: 'env',
+    answer: a.shipmentCountAnswer,
+  },
+  getShipmentDistanceGraph: {
+    method: 'GET',
+    path: '/shipmentDistanceGraph',
+    base: 'env',
+    answer: a.distanceGraphAnswer,
+  },
 
   // Orders.
-  getOrdersByFiltering: { method: 'POST', path: '/ordersByFiltering', base: 'env' },
-  getFiltersListData: { method: 'GET', path: '/filtersListData', base: 'env' },
-  exportOrdersToExcel: { method: 'POST', path: '/exportOrders', base: 'env' },
-  updateUserOrderPreferencesList: { method: 'POST', path: '/orderPreferences', base: 'env' },
-  getOrderMaterialDetails: { method: 'POST', path: '/orderMaterialDetails', base: 'env' },
-  getShipmentBySalesOrder: { method: 'GET', path: '/shipmentBySalesOrder', base: 'env' },
+  getOrdersByFiltering: { method: 'POST', path: '/ordersByFiltering', base: 'env', answer: a.orderPageAnswer },
+  getFiltersListData: { method: 'GET', path: '/filtersListData', base: 'env', answer: a.filtersListAnswer },
+  exportOrdersToExcel: { method: 'POST', path: '/exportOrders', base: 'env', answer: a.orderExportAnswer },
+  updateUserOrderPreferencesList: { method: 'POST', path: '/orderPreferences', base: 'env', answer: a.statusAnswer },
+  getOrderMaterialDetails: {
+    method: 'POST',
+    path: '/orderMaterialDetails',
+    base: 'env',
+    answer: a.orderMaterialAnswer,
+  },
+  getShipmentBySalesOrder: {
+    method: 'GET',
+    path: '/shipmentBySalesOrder',
+    base: 'env',
+    answer: a.salesOrderShipmentsAnswer,
+  },
 
   // Shipments, milestones, drivers, maps.
-  myShipmentList: { method: 'POST', path: '/shipmentList', base: 'env' },
-  getShipmentsByFiltering: { method: 'POST', path: '/shipmentsByFiltering', base: 'env' },
-  getShipmentDetails: { method: 'POST', path: '/shipmentDetails', base: 'env' },
-  getLateReasonCode: { method: 'GET', path: '/lateReasonCode', base: 'env' },
-  isLateCheckInCall: { method: 'GET', path: '/isLateCheckIn', base: 'env' },
-  submitLasteReasonCode: { method: 'POST', path: '/submitLateReasonCode', base: 'env' },
+  myShipmentList: { method: 'POST', path: '/shipmentList', base: 'env', answer: a.shipmentListAnswer },
+  getShipmentsByFiltering: { method: 'POST', path: '/shipmentsByFiltering', base: 'env', answer: a.shipmentListAnswer },
+  getShipmentDetails: { method: 'POST', path: '/shipmentDetails', base: 'env', answer: a.shipmentDetailsAnswer },
+  getLateReasonCode: { method: 'GET', path: '/lateReasonCode', base: 'env', answer: a.lateReasonAnswer },
+  isLateCheckInCall: { method: 'GET', path: '/isLateCheckIn', base: 'env', answer: a.lateCheckInAnswer },
+  submitLasteReasonCode: { method: 'POST', path: '/submitLateReasonCode', base: 'env', answer: a.lateReasonAnswer },
   /** What the shipment screens' `shipmentUpdateEvent` sends: check-in … check-out, unloading plan, corrections. */
-  updateShipmentMilestone: { method: 'POST', path: '/shipmentMilestone', base: 'env' },
-  shipmentDetailsFromDeliveryNumber: { method: 'GET', path: '/deliveryLineItems', base: 'env' },
-  exportShipmentDetails: { method: 'POST', path: '/exportShipmentDetails', base: 'env' },
-  driverForShipment: { method: 'GET', path: '/shipmentDriver', base: 'env' },
-  updateShipmentDriver: { method: 'POST', path: '/updateShipmentDriver', base: 'env' },
-  getTimeZoneByShipto: { method: 'GET', path: '/timeZoneByShipTo', base: 'env' },
-  checkUserExists: { method: 'GET', path: '/customerUserExists', base: 'env' },
-  existingEPODStatus: { method: 'GET', path: '/existingEpodStatus', base: 'env' },
-  checkEPODFastrackStatus: { method: 'GET', path: '/fastTrackEpodStatus', base: 'env' },
-  submitFastTrackEPOD: { method: 'POST', path: '/submitFastTrackEpod', base: 'env' },
-  claimsExists: { method: 'GET', path: '/claimsExists', base: 'env' },
-  getLatLongFromShipment: { method: 'GET', path: '/shipmentLocation', base: 'env' },
-  shipmentTrackingDetails: { method: 'GET', path: '/shipmentTracking', base: 'env' },
-  getSKUDataFromShipment: { method: 'GET', path: '/shipmentSkuSearch', base: 'env' },
-  shipmentByShipTo: { method: 'GET', path: '/shipmentsByShipTo', base: 'env' },
+  updateShipmentMilestone: { method: 'POST', path: '/shipmentMilestone', base: 'env', answer: a.milestoneUpdateAnswer },
+  shipmentDetailsFromDeliveryNumber: { method: 'GET', path: '/deliveryLineItems', base: 'env', answer: a.asIs },
+  exportShipmentDetails: {
+    method: 'POST',
+    path: '/exportShipmentDetails',
+    base: 'env',
+    answer: a.exportShipmentAnswer,
+  },
+  driverForShipment: { method: 'GET', path: '/shipmentDriver', base: 'env', answer: a.driverAnswer },
+  updateShipmentDriver: { method: 'POST', path: '/updateShipmentDriver', base: 'env', answer: a.driverUpdateAnswer },
+  getTimeZoneByShipto: { method: 'GET', path: '/timeZoneByShipTo', base: 'env', answer: a.timeZoneAnswer },
+  checkUserExists: { method: 'GET', path: '/customerUserExists', base: 'env', answer: a.asIs },
+  existingEPODStatus: { method: 'GET', path: '/existingEpodStatus', base: 'env', answer: a.asIs },
+  checkEPODFastrackStatus: { method: 'GET', path: '/fastTrackEpodStatus', base: 'env', answer: a.asIs },
+  submitFastTrackEPOD: { method: 'POST', path: '/submitFastTrackEpod', base: 'env', answer: a.asIs },
+  claimsExists: { method: 'GET', path: '/claimsExists', base: 'env', answer: a.asIs },
+  getLatLongFromShipment: { method: 'GET', path: '/shipmentLocation', base: 'env', answer: a.positionsAnswer },
+  shipmentTrackingDetails: { method: 'GET', path: '/shipmentTracking', base: 'env', answer: a.trackingAnswer },
+  getSKUDataFromShipment: { method: 'GET', path: '/shipmentSkuSearch', base: 'env', answer: a.asIs },
+  shipmentByShipTo: { method: 'GET', path: '/shipmentsByShipTo', base: 'env', answer: a.asIs },
 
   // Proof of delivery.
-  isGRNMandatory: { method: 'GET', path: '/isGrnMandatory', base: 'env' },
-  getMaterialsList: { method: 'GET', path: '/poMaterials', base: 'env' },
-  validateMaterialsByDNNo: { method: 'GET', path: '/validateMaterialByDelivery', base: 'env' },
-  passwordValidate: { method: 'POST', path: '/passwordValidate', base: 'env' },
-  pendingEPODShipments: { method: 'GET', path: '/pendingEpodShipments', base: 'env' },
-  getMaterialDetailsList: { method: 'GET', path: '/shipmentMaterials', base: 'env' },
-  epodAcknowledge: { method: 'POST', path: '/epodAcknowledge', base: 'env' },
-  epodPendingDocCommentsSave: { method: 'POST', path: '/epodCommentSave', base: 'env' },
-  getEPODComments: { method: 'POST', path: '/epodComments', base: 'env' },
-  getEpodDocumentStatus: { method: 'GET', path: '/epodDocumentStatus', base: 'env' },
-  submitEpodDocumentComplete: { method: 'POST', path: '/epodDocumentComplete', base: 'env' },
-  getPoMappingDetails: { method: 'GET', path: '/poMappingDetails', base: 'env' },
-  getEpodPDFGenerateDetails: { method: 'POST', path: '/epodPdfDetails', base: 'env' },
-  getEPODHistory: { method: 'GET', path: '/epodHistoryHeader', base: 'env' },
+  isGRNMandatory: { method: 'GET', path: '/isGrnMandatory', base: 'env', answer: a.asIs },
+  getMaterialsList: { method: 'GET', path: '/poMaterials', base: 'env', answer: a.asIs },
+  validateMaterialsByDNNo: { method: 'GET', path: '/validateMaterialByDelivery', base: 'env', answer: a.asIs },
+  passwordValidate: { method: 'POST', path: '/passwordValidate', base: 'env', answer: a.asIs },
+  pendingEPODShipments: { method: 'GET', path: '/pendingEpodShipments', base: 'env', answer: a.asIs },
+  getMaterialDetailsList: { method: 'GET', path: '/shipmentMaterials', base: 'env', answer: a.asIs },
+  epodAcknowledge: { method: 'POST', path: '/epodAcknowledge', base: 'env', answer: a.asIs },
+  epodPendingDocCommentsSave: { method: 'POST', path: '/epodCommentSave', base: 'env', answer: a.asIs },
+  getEPODComments: { method: 'POST', path: '/epodComments', base: 'env', answer: a.asIs },
+  getEpodDocumentStatus: { method: 'GET', path: '/epodDocumentStatus', base: 'env', answer: a.asIs },
+  submitEpodDocumentComplete: { method: 'POST', path: '/epodDocumentComplete', base: 'env', answer: a.asIs },
+  getPoMappingDetails: { method: 'GET', path: '/poMappingDetails', base: 'env', answer: a.asIs },
+  getEpodPDFGenerateDetails: { method: 'POST', path: '/epodPdfDetails', base: 'env', answer: a.asIs },
+  getEPODHistory: { method: 'GET', path: '/epodHistoryHeader', base: 'env', answer: a.asIs },
 
   // Claims.
-  getClaimsShipmentList: { method: 'GET', path: '/claimShipments', base: 'env' },
-  orderByShipmentClaimsDONums: { method: 'GET', path: '/claimDeliveryOrders', base: 'env' },
-  getClaimsMaterialsList: { method: 'GET', path: '/claimMaterials', base: 'env' },
-  claimsReasonCodesForShipment: { method: 'GET', path: '/shipmentClaimReasonCodes', base: 'env' },
-  checkClaimMandatoryDocuments: { method: 'POST', path: '/claimMandatoryDocuments', base: 'env' },
-  getClaimsReasonCodes: { method: 'GET', path: '/claimReasonCodes', base: 'env' },
-  deleteSavedClaim: { method: 'POST', path: '/deleteSavedClaim', base: 'env' },
-  reviewClaim: { method: 'POST', path: '/reviewClaim', base: 'env' },
-  getClaimHistoryHeaderData: { method: 'GET', path: '/claimHistoryHeader', base: 'env' },
-  getClaimsLineData: { method: 'GET', path: '/claimLines', base: 'env' },
-  getclaimsProcessDetails: { method: 'GET', path: '/claimProcessDetails', base: 'env' },
-  claimsDeliveryNoList: { method: 'GET', path: '/claimDeliveryNumbers', base: 'env' },
+  getClaimsShipmentList: { method: 'GET', path: '/claimShipments', base: 'env', answer: a.asIs },
+  orderByShipmentClaimsDONums: { method: 'GET', path: '/claimDeliveryOrders', base: 'env', answer: a.asIs },
+  getClaimsMaterialsList: { method: 'GET', path: '/claimMaterials', base: 'env', answer: a.asIs },
+  claimsReasonCodesForShipment: { method: 'GET', path: '/shipmentClaimReasonCodes', base: 'env', answer: a.asIs },
+  checkClaimMandatoryDocuments: { method: 'POST', path: '/claimMandatoryDocuments', base: 'env', answer: a.asIs },
+  getClaimsReasonCodes: { method: 'GET', path: '/claimReasonCodes', base: 'env', answer: a.asIs },
+  deleteSavedClaim: { method: 'POST', path: '/deleteSavedClaim', base: 'env', answer: a.asIs },
+  reviewClaim: { method: 'POST', path: '/reviewClaim', base: 'env', answer: a.asIs },
+  getClaimHistoryHeaderData: { method: 'GET', path: '/claimHistoryHeader', base: 'env', answer: a.asIs },
+  getClaimsLineData: { method: 'GET', path: '/claimLines', base: 'env', answer: a.asIs },
+  getclaimsProcessDetails: { method: 'GET', path: '/claimProcessDetails', base: 'env', answer: a.asIs },
+  claimsDeliveryNoList: { method: 'GET', path: '/claimDeliveryNumbers', base: 'env', answer: a.asIs },
 
   // Chat service, REST part.
-  chatHistory: { method: 'GET', path: '/chatHistory', base: 'chat' },
-  chatAcknowledgement: { method: 'POST', path: '/chatAcknowledgement', base: 'chat' },
-  getUserRoleFromChatTopic: { method: 'GET', path: '/topicUserRoles', base: 'chat' },
-  updateResolvedStatus: { method: 'POST', path: '/updateResolvedStatus', base: 'chat' },
+  chatHistory: { method: 'GET', path: '/chatHistory', base: 'chat', answer: a.asIs },
+  chatAcknowledgement: { method: 'POST', path: '/chatAcknowledgement', base: 'chat', answer: a.asIs },
+  getUserRoleFromChatTopic: { method: 'GET', path: '/topicUserRoles', base: 'chat', answer: a.asIs },
+  updateResolvedStatus: { method: 'POST', path: '/updateResolvedStatus', base: 'chat', answer: a.asIs },
 } as const satisfies Record<string, Route>;
+
+export type Routes = typeof routes;
+
+/** The answer a member's call completes with, as its reader gives it. */
+export type AnswerOf<M extends ServiceMember> = ReturnType<Routes[M]['answer']>;
 
 export type ServiceMember = keyof typeof routes;
 

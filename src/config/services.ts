@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { DriverCredentials, UserCredentials } from '../types/session';
 import type { UsageRecord } from '../types/usage';
 import { config } from './config';
-import { routes, type ServiceMember } from './routes';
+import { type AnswerOf, type Route, routes, type ServiceMember } from './routes';
 import { callHTTPServices, type ServiceCall } from './serviceConfig';
 
 /**
@@ -34,10 +34,12 @@ function address(member: ServiceMember, tail = ''): string {
 /** The logout ends the sign-in: a refused token there means it has already ended. */
 const waitsForSignIn = (member: ServiceMember): boolean => !('open' in routes[member]) && member !== 'logout';
 
-function send<T>(member: ServiceMember, tail = '', body?: unknown): ServiceCall<T> {
-  return callHTTPServices<T>(address(member, tail), routes[member].method, body, {
+/** Sends the member's request; its answer comes back through the member's reader. */
+function send<M extends ServiceMember>(member: M, tail = '', body?: unknown): ServiceCall<AnswerOf<M>> {
+  const route: Route = routes[member];
+  return callHTTPServices<unknown>(address(member, tail), route.method, body, {
     renewSignIn: waitsForSignIn(member),
-  });
+  }).then((answer) => route.answer(answer) as AnswerOf<M>);
 }
 
 const cookieValue = (name: string): string | undefined => platform.cookies.get(name);
@@ -64,23 +66,23 @@ export function appendRoleId(): string {
 export const services = {
   // Addresses the portal back end fixes.
 
-  getOrdersList: <T = unknown>(record: RequestRecord) => send<T>('getOrdersList', '', record),
+  getOrdersList: (record: RequestRecord) => send('getOrdersList', '', record),
 
   /** Without a shipment number the "&shipmentNo=" pair is left out. */
-  getOrderDetails: <T = unknown>(orderStatus: QueryValue, shipmentNo: QueryValue, soNumber: QueryValue) =>
-    send<T>(
+  getOrderDetails: (orderStatus: QueryValue, shipmentNo: QueryValue, soNumber: QueryValue) =>
+    send(
       'getOrderDetails',
       query(['orderStatus', orderStatus], given(shipmentNo) && ['shipmentNo', shipmentNo], ['soNumber', soNumber]),
     ),
 
-  getEPODMaterialData: <T = unknown>(request: {
+  getEPODMaterialData: (request: {
     shipmentId: QueryValue;
     poNumber: QueryValue;
     shipToParty: QueryValue;
     pageNumber: QueryValue;
     pageSize: QueryValue;
   }) =>
-    send<T>(
+    send(
       'getEPODMaterialData',
       query(
         ['shipmentId', request.shipmentId],
@@ -91,17 +93,17 @@ export const services = {
       ),
     ),
 
-  orderByShipment: <T = unknown>(shipmentId: QueryValue, shipToParty: QueryValue) =>
-    send<T>('orderByShipment', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
+  orderByShipment: (shipmentId: QueryValue, shipToParty: QueryValue) =>
+    send('orderByShipment', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
 
   /** The sales order is always sent as given (a null as "null"); the ship-to party only when given. */
-  getDeliveryNosFromPoNumber: <T = unknown>(
+  getDeliveryNosFromPoNumber: (
     poNumber: QueryValue,
     shipmentNo: QueryValue,
     salesOrderNo: QueryValue,
     shipToParty?: QueryValue,
   ) =>
-    send<T>(
+    send(
       'getDeliveryNosFromPoNumber',
       query(
         ['salesOrderNo', salesOrderNo],
@@ -112,40 +114,39 @@ export const services = {
     ),
 
   /** The chat service answers the whole list; the page size is the caller's and is not sent. */
-  chatTopicForCv: <T = unknown>(_pageSize?: number) => send<T>('chatTopicForCv'),
+  chatTopicForCv: (_pageSize?: number) => send('chatTopicForCv'),
 
-  epodExists: <T = unknown>(shipmentNo: QueryValue, shipToParty: QueryValue) =>
-    send<T>(
+  epodExists: (shipmentNo: QueryValue, shipToParty: QueryValue) =>
+    send(
       'epodExists',
       query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty]) +
         (cookieValue('userType') === 'MT' ? '&excludeFastTrackStatus=true' : ''),
     ),
 
-  getFiltersDataList: <T = unknown>(searchEntity: QueryValue, searchText: QueryValue, module?: QueryValue) =>
-    send<T>(
+  getFiltersDataList: (searchEntity: QueryValue, searchText: QueryValue, module?: QueryValue) =>
+    send(
       'getFiltersDataList',
       query(['searchText', searchText], ['searchEntity', searchEntity], given(module) && ['module', module]),
     ),
 
-  poListWithExpIndicator: <T = unknown>(shipmentNo: QueryValue, shipToParty: QueryValue) =>
-    send<T>('poListWithExpIndicator', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
+  poListWithExpIndicator: (shipmentNo: QueryValue, shipToParty: QueryValue) =>
+    send('poListWithExpIndicator', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
 
-  getOrdersListOfExcel: <T = unknown>(pageNumber: QueryValue, pageSize: QueryValue) =>
-    send<T>(
+  getOrdersListOfExcel: (pageNumber: QueryValue, pageSize: QueryValue) =>
+    send(
       'getOrdersListOfExcel',
       `${appendShipToParty()}${appendRoleId()}&pageNumber=${enc(pageNumber)}&pageSize=${enc(pageSize)}`,
     ),
 
-  getEPODList: <T = unknown>(_pageNumber?: QueryValue, _pageSize?: QueryValue) =>
-    send<T>('getEPODList', appendShipToParty()),
+  getEPODList: (_pageNumber?: QueryValue, _pageSize?: QueryValue) => send('getEPODList', appendShipToParty()),
 
-  getDeliveredDataForOrderDetails: <T = unknown>(
+  getDeliveredDataForOrderDetails: (
     salesOrderNo: QueryValue,
     shipToParty: QueryValue,
     pageNumber: QueryValue,
     pageSize: QueryValue,
   ) =>
-    send<T>(
+    send(
       'getDeliveredDataForOrderDetails',
       query(
         ['shipToParty', shipToParty],
@@ -155,13 +156,13 @@ export const services = {
       ),
     ),
 
-  getIntransitListOrderDetails: <T = unknown>(
+  getIntransitListOrderDetails: (
     salesOrderNo: QueryValue,
     shipToParty: QueryValue,
     pageNumber: QueryValue,
     pageSize: QueryValue,
   ) =>
-    send<T>(
+    send(
       'getIntransitListOrderDetails',
       query(
         ['shipToParty', shipToParty],
@@ -171,99 +172,92 @@ export const services = {
       ),
     ),
 
-  getMyShipmentDashboardList: <T = unknown>(record: RequestRecord) => send<T>('getMyShipmentDashboardList', '', record),
+  getMyShipmentDashboardList: (record: RequestRecord) => send('getMyShipmentDashboardList', '', record),
 
   // Session.
 
-  driverAuthentication: <T = unknown>(record: DriverCredentials) => send<T>('driverAuthentication', '', record),
-  userAuthentication: <T = unknown>(record: UserCredentials) => send<T>('userAuthentication', '', record),
-  logout: <T = unknown>() => send<T>('logout'),
+  driverAuthentication: (record: DriverCredentials) => send('driverAuthentication', '', record),
+  userAuthentication: (record: UserCredentials) => send('userAuthentication', '', record),
+  logout: () => send('logout'),
   /** The address goes in the body, so that it stays out of server and proxy logs. */
-  resetUserPassword: <T = unknown>(emailId: string) => send<T>('resetUserPassword', '', { emailId }),
-  getOnboardingMessage: <T = unknown>() => send<T>('getOnboardingMessage'),
-  getUserProfileData: <T = unknown>() => send<T>('getUserProfileData'),
-  registerUsageDetails: <T = unknown>(record: UsageRecord) => send<T>('registerUsageDetails', '', record),
-  login: <T = unknown>() => send<T>('login'),
+  resetUserPassword: (emailId: string) => send('resetUserPassword', '', { emailId }),
+  getOnboardingMessage: () => send('getOnboardingMessage'),
+  getUserProfileData: () => send('getUserProfileData'),
+  registerUsageDetails: (record: UsageRecord) => send('registerUsageDetails', '', record),
+  login: () => send('login'),
 
   // Dashboard.
 
-  getDashboardFavorites: <T = unknown>(shipToParty: QueryValue) =>
-    send<T>('getDashboardFavorites', query(['shipToParty', shipToParty])),
-  markAsFavouriteUnfavourite: <T = unknown>(record: RequestRecord) => send<T>('markAsFavouriteUnfavourite', '', record),
-  getLastRecordedTrackingTime: <T = unknown>(userId: QueryValue) =>
-    send<T>('getLastRecordedTrackingTime', query(['userId', userId])),
-  getMyClaimsForDashboard: <T = unknown>() => send<T>('getMyClaimsForDashboard'),
-  getMyShipmentDashboardCount: <T = unknown>() => send<T>('getMyShipmentDashboardCount'),
-  getShipmentDistanceGraph: <T = unknown>() => send<T>('getShipmentDistanceGraph'),
+  getDashboardFavorites: (shipToParty: QueryValue) =>
+    send('getDashboardFavorites', query(['shipToParty', shipToParty])),
+  markAsFavouriteUnfavourite: (record: RequestRecord) => send('markAsFavouriteUnfavourite', '', record),
+  getLastRecordedTrackingTime: (userId: QueryValue) => send('getLastRecordedTrackingTime', query(['userId', userId])),
+  getMyClaimsForDashboard: () => send('getMyClaimsForDashboard'),
+  getMyShipmentDashboardCount: () => send('getMyShipmentDashboardCount'),
+  getShipmentDistanceGraph: () => send('getShipmentDistanceGraph'),
 
   // Orders.
 
-  getOrdersByFiltering: <T = unknown>(filter: RequestRecord, pageNumber: QueryValue, pageSize: QueryValue) =>
-    send<T>('getOrdersByFiltering', query(['pageNumber', pageNumber], ['pageSize', pageSize]), filter),
-  getFiltersListData: <T = unknown>() => send<T>('getFiltersListData'),
-  exportOrdersToExcel: <T = unknown>(record: RequestRecord) => send<T>('exportOrdersToExcel', '', record),
-  updateUserOrderPreferencesList: <T = unknown>(record: RequestRecord) =>
-    send<T>('updateUserOrderPreferencesList', '', record),
-  getOrderMaterialDetails: <T = unknown>(record: RequestRecord) => send<T>('getOrderMaterialDetails', '', record),
+  getOrdersByFiltering: (filter: RequestRecord, pageNumber: QueryValue, pageSize: QueryValue) =>
+    send('getOrdersByFiltering', query(['pageNumber', pageNumber], ['pageSize', pageSize]), filter),
+  getFiltersListData: () => send('getFiltersListData'),
+  exportOrdersToExcel: (record: RequestRecord) => send('exportOrdersToExcel', '', record),
+  updateUserOrderPreferencesList: (record: RequestRecord) => send('updateUserOrderPreferencesList', '', record),
+  getOrderMaterialDetails: (record: RequestRecord) => send('getOrderMaterialDetails', '', record),
   /** `status` is "ReadyForDispatch", "InTransit" or "Arrived". */
-  getShipmentBySalesOrder: <T = unknown>(salesOrderNo: QueryValue, status: QueryValue) =>
-    send<T>('getShipmentBySalesOrder', query(['salesOrderNo', salesOrderNo], ['status', status])),
+  getShipmentBySalesOrder: (salesOrderNo: QueryValue, status: QueryValue) =>
+    send('getShipmentBySalesOrder', query(['salesOrderNo', salesOrderNo], ['status', status])),
 
   // Shipments, milestones, drivers, maps.
 
-  myShipmentList: <T = unknown>(record: RequestRecord) => send<T>('myShipmentList', '', record),
-  getShipmentsByFiltering: <T = unknown>(record: RequestRecord) => send<T>('getShipmentsByFiltering', '', record),
-  getShipmentDetails: <T = unknown>(record: RequestRecord) => send<T>('getShipmentDetails', '', record),
-  getLateReasonCode: <T = unknown>(shipmentId: QueryValue, shipToParty: QueryValue) =>
-    send<T>('getLateReasonCode', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  isLateCheckInCall: <T = unknown>(shipmentNo: QueryValue, shipToParty: QueryValue) =>
-    send<T>('isLateCheckInCall', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
-  submitLasteReasonCode: <T = unknown>(shipmentNo: string, shipToParty: string, reasonCode: string) =>
-    send<T>('submitLasteReasonCode', '', { shipmentNo, shipToParty, reasonCode }),
+  myShipmentList: (record: RequestRecord) => send('myShipmentList', '', record),
+  getShipmentsByFiltering: (record: RequestRecord) => send('getShipmentsByFiltering', '', record),
+  getShipmentDetails: (record: RequestRecord) => send('getShipmentDetails', '', record),
+  getLateReasonCode: (shipmentId: QueryValue, shipToParty: QueryValue) =>
+    send('getLateReasonCode', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
+  isLateCheckInCall: (shipmentNo: QueryValue, shipToParty: QueryValue) =>
+    send('isLateCheckInCall', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
+  submitLasteReasonCode: (shipmentNo: string, shipToParty: string, reasonCode: string) =>
+    send('submitLasteReasonCode', '', { shipmentNo, shipToParty, reasonCode }),
   /** Body: `MilestoneUpdateRequest` (shipment, ship-to party, code, optional time and "update" marker). */
-  updateShipmentMilestone: <T = unknown>(record: RequestRecord) => send<T>('updateShipmentMilestone', '', record),
-  shipmentDetailsFromDeliveryNumber: <T = unknown>(deliveryNo: QueryValue) =>
-    send<T>('shipmentDetailsFromDeliveryNumber', query(['deliveryNo', deliveryNo])),
-  exportShipmentDetails: <T = unknown>(record: RequestRecord) => send<T>('exportShipmentDetails', '', record),
-  driverForShipment: <T = unknown>(shipmentId: QueryValue) =>
-    send<T>('driverForShipment', query(['shipmentId', shipmentId])),
-  updateShipmentDriver: <T = unknown>(record: RequestRecord) => send<T>('updateShipmentDriver', '', record),
-  getTimeZoneByShipto: <T = unknown>(shipToParty: QueryValue) =>
-    send<T>('getTimeZoneByShipto', query(['shipToParty', shipToParty])),
-  checkUserExists: <T = unknown>(shipToParty: QueryValue) =>
-    send<T>('checkUserExists', query(['shipToParty', shipToParty])),
-  existingEPODStatus: <T = unknown>(shipmentNo: QueryValue, shipToParty: QueryValue) =>
-    send<T>('existingEPODStatus', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
-  checkEPODFastrackStatus: <T = unknown>(shipmentId: QueryValue, shipToParty: QueryValue) =>
-    send<T>('checkEPODFastrackStatus', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  submitFastTrackEPOD: <T = unknown>(shipmentId: string, shipToParty: string) =>
-    send<T>('submitFastTrackEPOD', '', { shipmentId, shipToParty }),
-  claimsExists: <T = unknown>(shipmentId: QueryValue, shipToParty: QueryValue) =>
-    send<T>('claimsExists', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  getLatLongFromShipment: <T = unknown>(shipmentId: QueryValue) =>
-    send<T>('getLatLongFromShipment', query(['shipmentId', shipmentId])),
-  shipmentTrackingDetails: <T = unknown>(shipmentId: QueryValue, shipToParty: QueryValue) =>
-    send<T>('shipmentTrackingDetails', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  getSKUDataFromShipment: <T = unknown>(shipmentNo: QueryValue, shipToParty: QueryValue, searchText: QueryValue) =>
-    send<T>(
+  updateShipmentMilestone: (record: RequestRecord) => send('updateShipmentMilestone', '', record),
+  shipmentDetailsFromDeliveryNumber: (deliveryNo: QueryValue) =>
+    send('shipmentDetailsFromDeliveryNumber', query(['deliveryNo', deliveryNo])),
+  exportShipmentDetails: (record: RequestRecord) => send('exportShipmentDetails', '', record),
+  driverForShipment: (shipmentId: QueryValue) => send('driverForShipment', query(['shipmentId', shipmentId])),
+  updateShipmentDriver: (record: RequestRecord) => send('updateShipmentDriver', '', record),
+  getTimeZoneByShipto: (shipToParty: QueryValue) => send('getTimeZoneByShipto', query(['shipToParty', shipToParty])),
+  checkUserExists: (shipToParty: QueryValue) => send('checkUserExists', query(['shipToParty', shipToParty])),
+  existingEPODStatus: (shipmentNo: QueryValue, shipToParty: QueryValue) =>
+    send('existingEPODStatus', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
+  checkEPODFastrackStatus: (shipmentId: QueryValue, shipToParty: QueryValue) =>
+    send('checkEPODFastrackStatus', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
+  submitFastTrackEPOD: (shipmentId: string, shipToParty: string) =>
+    send('submitFastTrackEPOD', '', { shipmentId, shipToParty }),
+  claimsExists: (shipmentId: QueryValue, shipToParty: QueryValue) =>
+    send('claimsExists', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
+  getLatLongFromShipment: (shipmentId: QueryValue) => send('getLatLongFromShipment', query(['shipmentId', shipmentId])),
+  shipmentTrackingDetails: (shipmentId: QueryValue, shipToParty: QueryValue) =>
+    send('shipmentTrackingDetails', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
+  getSKUDataFromShipment: (shipmentNo: QueryValue, shipToParty: QueryValue, searchText: QueryValue) =>
+    send(
       'getSKUDataFromShipment',
       query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty], ['searchText', searchText]),
     ),
-  shipmentByShipTo: <T = unknown>() => send<T>('shipmentByShipTo'),
+  shipmentByShipTo: () => send('shipmentByShipTo'),
 
   // Proof of delivery.
 
-  isGRNMandatory: <T = unknown>(shipToParty: QueryValue) =>
-    send<T>('isGRNMandatory', query(['shipToParty', shipToParty])),
-  getMaterialsList: <T = unknown>(poNumber: QueryValue, shipmentNo: QueryValue) =>
-    send<T>('getMaterialsList', query(['poNumber', poNumber], ['shipmentNo', shipmentNo])),
-  validateMaterialsByDNNo: <T = unknown>(
+  isGRNMandatory: (shipToParty: QueryValue) => send('isGRNMandatory', query(['shipToParty', shipToParty])),
+  getMaterialsList: (poNumber: QueryValue, shipmentNo: QueryValue) =>
+    send('getMaterialsList', query(['poNumber', poNumber], ['shipmentNo', shipmentNo])),
+  validateMaterialsByDNNo: (
     shipmentNo: QueryValue,
     shipToParty: QueryValue,
     deliveryNo: QueryValue,
     materialId: QueryValue,
   ) =>
-    send<T>(
+    send(
       'validateMaterialsByDNNo',
       query(
         ['shipmentNo', shipmentNo],
@@ -273,70 +267,57 @@ export const services = {
       ),
     ),
   /** The password (Base64 text) goes in the body only; `shipToParty` holds one or several ids joined by ",". */
-  passwordValidate: <T = unknown>(password: string, shipToParty: string) =>
-    send<T>('passwordValidate', '', { password, shipToParty }),
-  pendingEPODShipments: <T = unknown>() => send<T>('pendingEPODShipments'),
-  getMaterialDetailsList: <T = unknown>(shipmentId: QueryValue) =>
-    send<T>('getMaterialDetailsList', query(['shipmentId', shipmentId])),
-  epodAcknowledge: <T = unknown>(record: RequestRecord) => send<T>('epodAcknowledge', '', record),
-  epodPendingDocCommentsSave: <T = unknown>(record: RequestRecord) => send<T>('epodPendingDocCommentsSave', '', record),
-  getEPODComments: <T = unknown>(record: { shipToParty: string; shipmentNo: string }) =>
-    send<T>('getEPODComments', '', record),
-  getEpodDocumentStatus: <T = unknown>(shipmentId: QueryValue, shipToParty: QueryValue) =>
-    send<T>('getEpodDocumentStatus', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  submitEpodDocumentComplete: <T = unknown>(record: RequestRecord) => send<T>('submitEpodDocumentComplete', '', record),
-  getPoMappingDetails: <T = unknown>(shipmentId: QueryValue, shipToParty: QueryValue) =>
-    send<T>('getPoMappingDetails', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  getEpodPDFGenerateDetails: <T = unknown>(record: { poNumber: string; shipmentNo: string; deliveryNo: string }) =>
-    send<T>('getEpodPDFGenerateDetails', '', record),
+  passwordValidate: (password: string, shipToParty: string) => send('passwordValidate', '', { password, shipToParty }),
+  pendingEPODShipments: () => send('pendingEPODShipments'),
+  getMaterialDetailsList: (shipmentId: QueryValue) => send('getMaterialDetailsList', query(['shipmentId', shipmentId])),
+  epodAcknowledge: (record: RequestRecord) => send('epodAcknowledge', '', record),
+  epodPendingDocCommentsSave: (record: RequestRecord) => send('epodPendingDocCommentsSave', '', record),
+  getEPODComments: (record: { shipToParty: string; shipmentNo: string }) => send('getEPODComments', '', record),
+  getEpodDocumentStatus: (shipmentId: QueryValue, shipToParty: QueryValue) =>
+    send('getEpodDocumentStatus', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
+  submitEpodDocumentComplete: (record: RequestRecord) => send('submitEpodDocumentComplete', '', record),
+  getPoMappingDetails: (shipmentId: QueryValue, shipToParty: QueryValue) =>
+    send('getPoMappingDetails', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
+  getEpodPDFGenerateDetails: (record: { poNumber: string; shipmentNo: string; deliveryNo: string }) =>
+    send('getEpodPDFGenerateDetails', '', record),
   /** Ship-to party first, then the shipment. */
-  getEPODHistory: <T = unknown>(shipToParty: QueryValue, shipmentId: QueryValue) =>
-    send<T>('getEPODHistory', query(['shipToParty', shipToParty], ['shipmentId', shipmentId])),
+  getEPODHistory: (shipToParty: QueryValue, shipmentId: QueryValue) =>
+    send('getEPODHistory', query(['shipToParty', shipToParty], ['shipmentId', shipmentId])),
 
   // Claims.
 
-  getClaimsShipmentList: <T = unknown>(reasonCode: QueryValue) =>
-    send<T>('getClaimsShipmentList', query(['reasonCode', reasonCode])),
-  orderByShipmentClaimsDONums: <T = unknown>(shipmentNo: QueryValue, shipToParty: QueryValue) =>
-    send<T>('orderByShipmentClaimsDONums', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
-  getClaimsMaterialsList: <T = unknown>(deliveryNo: QueryValue, shipmentNo: QueryValue) =>
-    send<T>('getClaimsMaterialsList', query(['deliveryNo', deliveryNo], ['shipmentNo', shipmentNo])),
+  getClaimsShipmentList: (reasonCode: QueryValue) => send('getClaimsShipmentList', query(['reasonCode', reasonCode])),
+  orderByShipmentClaimsDONums: (shipmentNo: QueryValue, shipToParty: QueryValue) =>
+    send('orderByShipmentClaimsDONums', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
+  getClaimsMaterialsList: (deliveryNo: QueryValue, shipmentNo: QueryValue) =>
+    send('getClaimsMaterialsList', query(['deliveryNo', deliveryNo], ['shipmentNo', shipmentNo])),
   /** Without a shipment: every reason code; with one: the codes allowed for that shipment. */
-  claimsReasonCodesForShipment: <T = unknown>(shipmentNo?: QueryValue, shipToParty?: QueryValue) =>
-    send<T>(
+  claimsReasonCodesForShipment: (shipmentNo?: QueryValue, shipToParty?: QueryValue) =>
+    send(
       'claimsReasonCodesForShipment',
       given(shipmentNo) ? query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty]) : '',
     ),
-  checkClaimMandatoryDocuments: <T = unknown>(record: RequestRecord) =>
-    send<T>('checkClaimMandatoryDocuments', '', record),
-  getClaimsReasonCodes: <T = unknown>() => send<T>('getClaimsReasonCodes'),
-  deleteSavedClaim: <T = unknown>(claimId: string) => send<T>('deleteSavedClaim', '', { claimId }),
-  reviewClaim: <T = unknown>(record: RequestRecord) => send<T>('reviewClaim', '', record),
-  getClaimHistoryHeaderData: <T = unknown>(claimId: QueryValue) =>
-    send<T>('getClaimHistoryHeaderData', query(['claimId', claimId])),
-  getClaimsLineData: <T = unknown>(
-    claimId: QueryValue,
-    deliveryNo: QueryValue,
-    pageNumber: QueryValue,
-    pageSize: QueryValue,
-  ) =>
-    send<T>(
+  checkClaimMandatoryDocuments: (record: RequestRecord) => send('checkClaimMandatoryDocuments', '', record),
+  getClaimsReasonCodes: () => send('getClaimsReasonCodes'),
+  deleteSavedClaim: (claimId: string) => send('deleteSavedClaim', '', { claimId }),
+  reviewClaim: (record: RequestRecord) => send('reviewClaim', '', record),
+  getClaimHistoryHeaderData: (claimId: QueryValue) => send('getClaimHistoryHeaderData', query(['claimId', claimId])),
+  getClaimsLineData: (claimId: QueryValue, deliveryNo: QueryValue, pageNumber: QueryValue, pageSize: QueryValue) =>
+    send(
       'getClaimsLineData',
       query(['claimId', claimId], ['deliveryNo', deliveryNo], ['pageNumber', pageNumber], ['pageSize', pageSize]),
     ),
-  getclaimsProcessDetails: <T = unknown>(claimId: QueryValue, deliveryNo: QueryValue) =>
-    send<T>('getclaimsProcessDetails', query(['claimId', claimId], ['deliveryNo', deliveryNo])),
-  claimsDeliveryNoList: <T = unknown>(claimId: QueryValue) =>
-    send<T>('claimsDeliveryNoList', query(['claimId', claimId])),
+  getclaimsProcessDetails: (claimId: QueryValue, deliveryNo: QueryValue) =>
+    send('getclaimsProcessDetails', query(['claimId', claimId], ['deliveryNo', deliveryNo])),
+  claimsDeliveryNoList: (claimId: QueryValue) => send('claimsDeliveryNoList', query(['claimId', claimId])),
 
   // Chat service, REST part.
 
-  chatHistory: <T = unknown>(groupChatId: QueryValue) => send<T>('chatHistory', query(['groupChatId', groupChatId])),
-  chatAcknowledgement: <T = unknown>(record: { groupChatId: string; lastReadMsgId: unknown; userId: string }) =>
-    send<T>('chatAcknowledgement', '', record),
-  getUserRoleFromChatTopic: <T = unknown>(topicId: QueryValue) =>
-    send<T>('getUserRoleFromChatTopic', query(['topicId', topicId])),
-  updateResolvedStatus: <T = unknown>(record: RequestRecord) => send<T>('updateResolvedStatus', '', record),
+  chatHistory: (groupChatId: QueryValue) => send('chatHistory', query(['groupChatId', groupChatId])),
+  chatAcknowledgement: (record: { groupChatId: string; lastReadMsgId: unknown; userId: string }) =>
+    send('chatAcknowledgement', '', record),
+  getUserRoleFromChatTopic: (topicId: QueryValue) => send('getUserRoleFromChatTopic', query(['topicId', topicId])),
+  updateResolvedStatus: (record: RequestRecord) => send('updateResolvedStatus', '', record),
 } satisfies Record<ServiceMember, (...args: never[]) => ServiceCall<unknown>>;
 
 export type Services = typeof services;

@@ -143,14 +143,14 @@ export class SessionController {
     }
     this.app.isLoading.value = true;
     return services
-      .driverAuthentication<DriverAuthenticationAnswer>({
+      .driverAuthentication({
         driverMobileNumber: record.driverMobileNumber,
         shipmentNumber: record.shipmentId ?? '',
       })
       .then(
         (answer) => {
           this.app.isLoading.value = false;
-          if (!isDriverAccepted(answer)) {
+          if (!answer || !isDriverAccepted(answer)) {
             this.showDriverError(answer?.message ?? '');
             return;
           }
@@ -177,7 +177,7 @@ export class SessionController {
       password: encodeBase64Utf8(this.setPpassword.value),
     };
     this.app.isLoading.value = true;
-    return services.userAuthentication<unknown>(credentials).then(
+    return services.userAuthentication(credentials).then(
       (answer) => {
         this.app.isLoading.value = false;
         if (!isUserRecord(answer)) {
@@ -247,7 +247,7 @@ export class SessionController {
       this.app.hideHeaderFooter();
       void this.app.router.go('login');
     };
-    return services.logout<unknown>().then(loggedOut, (error: unknown) => {
+    return services.logout().then(loggedOut, (error: unknown) => {
       // The back end no longer knows the token: the sign-in has ended already.
       if (error instanceof HttpError && error.status === 401) {
         loggedOut();

@@ -1,7 +1,5 @@
 /** Records of the orders list, the order steps and their server answers. */
-
-/** "Y" or "N" as the server keeps its flags. */
-export type YesNo = 'Y' | 'N';
+import type { YesNoFlag } from './dashboard';
 
 /** One column of the orders table as the server keeps it per user. */
 export interface OrderColumnPreference {
@@ -10,9 +8,9 @@ export interface OrderColumnPreference {
   /** The field of an order row that the column shows. */
   orderHeaderValue: string;
   /** "Y": the user cannot change the column's box. */
-  mandatory: YesNo | string;
+  mandatory: YesNoFlag | string;
   /** "Y": the user shows the column. */
-  assignedToUser: YesNo | string;
+  assignedToUser: YesNoFlag | string;
 }
 
 /** One order as the lists receive it; fields beyond these are shown by column key. */
@@ -149,14 +147,9 @@ export interface OrderMaterialPage {
   lastPageIndex?: number | null;
 }
 
-/** The answer of `getShipmentBySalesOrder`. */
-export interface ShipmentListAnswer {
+/** The answer of `getShipmentBySalesOrder`: the shipment numbers of the order in one state. */
+export interface SalesOrderShipmentsAnswer {
   shipmentList?: string[] | null;
-}
-
-/** The answer of `getDeliveryNosFromPoNumber`. */
-export interface DeliveryListAnswer {
-  deliveryList?: string[] | null;
 }
 
 /** The answer of `getOrderDetails`: the order's shipped value in IDR. */

@@ -47,3 +47,14 @@ export interface DriverAuthenticationAnswer {
     shipToParty?: string;
   };
 }
+
+/** An answer that says done or refused by its `status` (the calling screen gives which values refuse). */
+export interface StatusAnswer {
+  status?: unknown;
+  message?: string | null;
+}
+
+/** The answer of `getOnboardingMessage`: the phone login's message. */
+export interface OnboardingAnswer {
+  data?: { messageMob?: string | null } | null;
+}

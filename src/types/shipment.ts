@@ -168,9 +168,13 @@ export type ShipmentDetailsRequest =
       customerType: string | null;
     };
 
-/** The details answer: the shipment with its milestone times (and material lines). */
+/**
+ * The details answer: the shipment with its milestone times (and material lines);
+ * `totalRecords` counts the material lines of every page, where the server gives it.
+ */
 export interface ShipmentDetailsAnswer {
   myShipment?: ShipmentRecord | null;
+  totalRecords?: number | null;
 }
 
 /** One late check-in reason as the server offers it. */

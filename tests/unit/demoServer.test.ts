@@ -331,10 +331,10 @@ describe('the client service layer against the server', () => {
     platform.http = fetchHttp();
     Object.assign(config, { envBaseUrl: `${server.url}/api`, chatDevUrl: `${server.url}/chat` });
     try {
-      const detail = await services.userAuthentication<{ initialJWT: string }>({
+      const detail = (await services.userAuthentication({
         userId: 'tr@carrowin.test',
         password: b64('Demo#2027'),
-      });
+      })) as { initialJWT: string };
       fake.cookies.set('initialJWT', detail.initialJWT);
       expect(await services.getUserProfileData()).toMatchObject({ transporterCode: 'T7' });
       await services.logout();

@@ -13,7 +13,6 @@ import type {
   KpiGroup,
   KpiGroupName,
   KpiTile,
-  LastTrackingTimeAnswer,
 } from '../../types/dashboard';
 import type { ModuleParams, RootContext } from '../../types/shell';
 import { checkAccess } from '../../utilities/accessManagement';
@@ -210,15 +209,13 @@ export abstract class DashboardViewModelBase implements Navigator {
   }
 
   getLastRecordedTrackingTimeData(): Promise<void> {
-    return this.deps.services
-      .getLastRecordedTrackingTime<LastTrackingTimeAnswer | null>(platform.cookies.get('userId'))
-      .then(
-        (answer) => {
-          const text = lastTrackingText(answer?.data);
-          if (text !== null) this.myShipmentLastUpdatedDate.value = text;
-        },
-        (error: unknown) => console.log('The last tracking time could not be loaded', errorText(error)),
-      );
+    return this.deps.services.getLastRecordedTrackingTime(platform.cookies.get('userId')).then(
+      (answer) => {
+        const text = lastTrackingText(answer?.data);
+        if (text !== null) this.myShipmentLastUpdatedDate.value = text;
+      },
+      (error: unknown) => console.log('The last tracking time could not be loaded', errorText(error)),
+    );
   }
 
   /** The banners of the user type. */
@@ -230,7 +227,7 @@ export abstract class DashboardViewModelBase implements Navigator {
   /** Requests the distance graph; a failure leaves the chart as it was. */
   loadShipmentDistanceGraph(): Promise<void> {
     this.isGraphLoading.value = true;
-    return this.deps.services.getShipmentDistanceGraph<DistanceGraphAnswer | null>().then(
+    return this.deps.services.getShipmentDistanceGraph().then(
       (answer) => {
         this.isGraphLoading.value = false;
         this.graphFailed.value = false;
@@ -262,7 +259,7 @@ export abstract class DashboardViewModelBase implements Navigator {
   /** Asks the counts of one KPI group. */
   protected kpiCounts(kpiGroup: KpiGroupName) {
     const request: KpiCountsRequest = { kpiGroup };
-    return this.deps.services.getMyShipmentDashboardList<KpiCountsAnswer | null>(request);
+    return this.deps.services.getMyShipmentDashboardList(request);
   }
 
   protected markFailed(section: string, failed: boolean): void {

@@ -69,7 +69,7 @@ export class Favourites {
   /** Loads the record; a failure puts the default record in the root and leaves `loaded` off. */
   getFavoritesData(): Promise<boolean> {
     this.loading ??= this.deps
-      .getDashboardFavorites<unknown>(platform.cookies.get('shipToParty'))
+      .getDashboardFavorites(platform.cookies.get('shipToParty'))
       .then((answer) => {
         if (!isRecord(answer)) throw new Error('The favourites answer is not a record');
         this.confirmed = answer as KpiFavouritesRecord;
@@ -138,7 +138,7 @@ export class Favourites {
     const sentUpTo = this.seq;
     const record = this.current();
     try {
-      await this.deps.markAsFavouriteUnfavourite<unknown>(record);
+      await this.deps.markAsFavouriteUnfavourite(record);
       this.confirmed = record;
       this.pending = this.pending.filter((p) => p.seq > sentUpTo);
     } catch (error) {

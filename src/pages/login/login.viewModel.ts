@@ -6,7 +6,7 @@ import { type LanguageCode, language, normaliseLanguage, setLanguage, t } from '
 import { writeRecord } from '../../platform/storage';
 import englishLabels from '../../resources/nls/login';
 import { CONNECTION_MESSAGE, type DriverSignInRecord, isDriverAccepted, SESSION_DIALOGS } from '../../shell/session';
-import type { DriverAuthenticationAnswer, UserDetail } from '../../types/session';
+import type { UserDetail } from '../../types/session';
 import { commonUtil } from '../../utilities/commonUtilities';
 import { normaliseMobileNumber } from '../../utilities/mobileNumber';
 import { encodeBase64Utf8 } from '../../utilities/userDetail';
@@ -130,7 +130,7 @@ export class LoginViewModel {
     }
     this.formError.value = '';
     this.claimsLoader.value = true;
-    return services.resetUserPassword<{ status?: unknown } | null>(emailId).then(
+    return services.resetUserPassword(emailId).then(
       (answer) => {
         this.claimsLoader.value = false;
         const status = answer?.status;
@@ -160,7 +160,7 @@ export class LoginViewModel {
   // Onboarding message (phone)
 
   getOnboardingMessage(): Promise<void> {
-    return services.getOnboardingMessage<{ data?: { messageMob?: string | null } | null } | null>().then(
+    return services.getOnboardingMessage().then(
       (answer) => {
         const message = answer?.data?.messageMob;
         if (typeof message === 'string' && message !== '') this.onboardingMessage.value = message;
@@ -192,7 +192,7 @@ export class LoginViewModel {
     }
     this.formError.value = '';
     this.app.isLoading.value = true;
-    return services.userAuthentication<unknown>({ userId, password: encodeBase64Utf8(password) }).then(
+    return services.userAuthentication({ userId, password: encodeBase64Utf8(password) }).then(
       (answer) => {
         this.app.isLoading.value = false;
         if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
@@ -230,10 +230,10 @@ export class LoginViewModel {
     }
     this.formError.value = '';
     this.app.isLoading.value = true;
-    return services.driverAuthentication<DriverAuthenticationAnswer>({ driverMobileNumber, shipmentNumber }).then(
+    return services.driverAuthentication({ driverMobileNumber, shipmentNumber }).then(
       (answer) => {
         this.app.isLoading.value = false;
-        if (!isDriverAccepted(answer)) {
+        if (!answer || !isDriverAccepted(answer)) {
           this.app.session.showDriverError(answer?.message ?? '');
           return;
         }

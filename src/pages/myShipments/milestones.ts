@@ -9,7 +9,6 @@ import type {
   MilestoneAction,
   MilestoneCode,
   MilestoneField,
-  MilestoneUpdateAnswer,
   MilestoneUpdateRequest,
   ShipmentRecord,
 } from '../../types/shipment';
@@ -394,7 +393,7 @@ export class MilestoneController {
     const end = this.begin();
     let answer: LateCheckInAnswer | null;
     try {
-      answer = await this.deps.isLateCheckInCall<LateCheckInAnswer>(shipNo, shipTo);
+      answer = await this.deps.isLateCheckInCall(shipNo, shipTo);
     } catch (error) {
       console.log('isLateCheckInCall failed', error);
       this.outcome.value = { kind: 'error', text: t('myShipments.updateFailed') };
@@ -426,11 +425,7 @@ export class MilestoneController {
     const end = this.begin();
     let answer: LateReasonAnswer | null;
     try {
-      answer = await this.deps.submitLasteReasonCode<LateReasonAnswer>(
-        current.shipNo,
-        current.shipTo,
-        this.lateReasonCode.value,
-      );
+      answer = await this.deps.submitLasteReasonCode(current.shipNo, current.shipTo, this.lateReasonCode.value);
     } catch (error) {
       console.log('submitLasteReasonCode failed', error);
       this.outcome.value = { kind: 'error', text: t('myShipments.updateFailed') };
@@ -465,7 +460,7 @@ export class MilestoneController {
     this.updating.value = code;
     this.outcome.value = null;
     try {
-      const answer = await this.deps.updateShipmentMilestone<MilestoneUpdateAnswer>(body);
+      const answer = await this.deps.updateShipmentMilestone(body);
       if (!isYes(answer?.status)) {
         this.outcome.value = {
           kind: 'error',
@@ -545,7 +540,7 @@ export class MilestoneController {
     this.lateReasonCodeDesc.value = '';
     const end = this.begin();
     try {
-      const answer = await this.deps.getLateReasonCode<LateReasonAnswer>(shipNo, shipTo);
+      const answer = await this.deps.getLateReasonCode(shipNo, shipTo);
       // A slow answer for a shipment no longer shown must not label the one that is.
       if (this.owns(shipNo, shipTo)) this.lateReasonCodeDesc.value = reasonDescription(answer);
     } catch (error) {

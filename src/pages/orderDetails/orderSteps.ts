@@ -4,14 +4,12 @@ import { services } from '../../config/services';
 import { platform } from '../../platform';
 import { writeRecord } from '../../platform/storage';
 import type {
-  DeliveryListAnswer,
   MaterialStatus,
   OrderMaterialLine,
   OrderMaterialPage,
   OrderMaterialRequest,
   OrderShipmentStatus,
   OrderStatusStep,
-  ShipmentListAnswer,
   ShipmentTrackingAnswer,
 } from '../../types/order';
 import { stepUserKind } from '../myOrders/orders';
@@ -166,7 +164,7 @@ export class MaterialPages {
     this.pageCounter = pageNumber;
     this.areDetailsLoading.value = true;
     try {
-      const answer = await services.getOrderMaterialDetails<OrderMaterialPage | null>(this.buildRequest(pageNumber));
+      const answer = await services.getOrderMaterialDetails(this.buildRequest(pageNumber));
       if (generation !== this.generation) return;
       const lines = Array.isArray(answer?.materialDetailsList) ? answer.materialDetailsList : [];
       this.fetchOnScroll.value = lines.length === MATERIAL_PAGE_SIZE;
@@ -277,10 +275,7 @@ export class OrderStepModel {
     if (status === null) return;
     this.pending.value++;
     try {
-      const answer = await services.getShipmentBySalesOrder<ShipmentListAnswer | null>(
-        this.options.order.soNumber,
-        status,
-      );
+      const answer = await services.getShipmentBySalesOrder(this.options.order.soNumber, status);
       const list = textList(answer?.shipmentList);
       if (this.loadBeforeChoice) void this.lines.loadNext();
       this.shipmentsAnswered.value = true;
@@ -323,7 +318,7 @@ export class OrderStepModel {
     const { order } = this.options;
     this.pending.value++;
     try {
-      const answer = await services.getDeliveryNosFromPoNumber<DeliveryListAnswer | null>(
+      const answer = await services.getDeliveryNosFromPoNumber(
         order.poNumber,
         this.selectedShipNo.value,
         order.soNumber,
@@ -356,10 +351,7 @@ export class OrderStepModel {
     const generation = ++this.trackingGeneration;
     this.pending.value++;
     try {
-      const answer = await services.shipmentTrackingDetails<ShipmentTrackingAnswer | null>(
-        shipNo,
-        this.options.order.shipToParty,
-      );
+      const answer = await services.shipmentTrackingDetails(shipNo, this.options.order.shipToParty);
       if (generation !== this.trackingGeneration) return;
       this.mapData.value = isEmptyAnswer(answer) ? null : (answer as ShipmentTrackingAnswer);
       this.mapLoaded.value = true;

@@ -61,7 +61,7 @@ export class UserProfileViewModel {
 
   loadMyUserProfileData(): Promise<void> {
     this.loading.value = true;
-    return services.getUserProfileData<unknown>().then(
+    return services.getUserProfileData().then(
       (answer) => {
         this.loading.value = false;
         if (answer) this.userProfileArrData.value = answer;

@@ -102,7 +102,7 @@ export class PhoneDashboardViewModel extends DashboardViewModelBase {
   /** The claims group; a failed request leaves it as it was. */
   fetchClaims(): Promise<void> {
     this.claimsGroup.value = { ...this.claimsGroup.value, icon: 'my-claims-icon' };
-    return this.deps.services.getMyClaimsForDashboard<unknown>().then(
+    return this.deps.services.getMyClaimsForDashboard().then(
       (answer) => {
         this.claimsGroup.value = claimsGroup(answer);
         this.markFailed('claims', false);

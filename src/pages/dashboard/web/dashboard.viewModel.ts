@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { platform } from '../../../platform';
-import type { BannerItem, BarSelectionEvent, KpiTile, ShipmentDashboardCountAnswer } from '../../../types/dashboard';
+import type { BannerItem, BarSelectionEvent, KpiTile } from '../../../types/dashboard';
 import type { ModuleParams } from '../../../types/shell';
 import { type DashboardDeps, DashboardViewModelBase, errorText, type ToggleSection } from '../dashboard.viewModel';
 import { handOverTile, navigateToPage, selectedItemsValue, webBannerNavigation } from '../navigation';
@@ -74,7 +74,7 @@ export class WebDashboardViewModel extends DashboardViewModelBase {
   }
 
   getMyShipmentDashboardCount(): Promise<void> {
-    return this.deps.services.getMyShipmentDashboardCount<ShipmentDashboardCountAnswer | null>().then(
+    return this.deps.services.getMyShipmentDashboardCount().then(
       (answer) => {
         const total = answer?.dashboardCount?.total;
         this.myShipmentsDashboardCount.value = total === undefined || total === null ? '-' : countValue(total);
@@ -105,7 +105,7 @@ export class WebDashboardViewModel extends DashboardViewModelBase {
 
   /** The claim tiles' counts, from the same answer as the phone's claims group. */
   loadMyClaimsData(): Promise<void> {
-    return this.deps.services.getMyClaimsForDashboard<Record<string, unknown> | null>().then(
+    return this.deps.services.getMyClaimsForDashboard().then(
       (answer) => {
         const counts = Object.fromEntries(
           Object.entries(answer && typeof answer === 'object' ? answer : {}).filter(([key]) =>

@@ -6,13 +6,7 @@ import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { readRecord, writeRecord } from '../../../platform/storage';
 import type { MyOrdersParams, SelectedOrderDetailsParams } from '../../../types/handover';
-import type {
-  OrderDetailsAnswer,
-  OrderFilterRecord,
-  OrderListRequest,
-  OrderPage,
-  OrderRow,
-} from '../../../types/order';
+import type { OrderFilterRecord, OrderListRequest, OrderPage, OrderRow } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
 import { groupThousands } from '../../../utilities/numberFormat';
 
@@ -144,7 +138,7 @@ export class PhoneOrdersViewModel {
     const filters = this.rootContext.selectedFilters as OrderFilterRecord | '' | undefined;
     let call: ServiceCall<OrderPage | null>;
     if (this.isFilterApplied.value && filters && typeof filters === 'object') {
-      call = services.getOrdersByFiltering<OrderPage | null>(
+      call = services.getOrdersByFiltering(
         { ...filters, period: this.period.value, filter: true },
         pageNumber,
         this.pageSize,
@@ -153,7 +147,7 @@ export class PhoneOrdersViewModel {
       const request: OrderListRequest = { pageNumber, pageSize: this.pageSize, period: this.period.value };
       const tile = this.myOrdersParams?.prevPage === 'dashboard' ? this.myOrdersParams.typeOfOrdersToLoad : undefined;
       if (tile) request.status = tile;
-      call = services.getOrdersList<OrderPage | null>(request);
+      call = services.getOrdersList(request);
     }
     return call.then(
       (answer) => {
@@ -259,7 +253,7 @@ export class PhoneOrdersViewModel {
     this.loader.value = true;
     try {
       const status = String(row.status ?? '').replace(/\s+/g, '');
-      const answer = await services.getOrderDetails<OrderDetailsAnswer | null>(status, row.shipmentNo, row.soNumber);
+      const answer = await services.getOrderDetails(status, row.shipmentNo, row.soNumber);
       if (request !== this.quantityRequest || this.expandedListId.value !== listId) return;
       this.idrValue.value = true;
       this.shippedValueIDR.value = answer?.data ?? null;

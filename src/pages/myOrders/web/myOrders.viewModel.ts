@@ -9,7 +9,6 @@ import type { MyOrdersParams } from '../../../types/handover';
 import type {
   ChildParmsMyOrers,
   OrderColumnPreference,
-  OrderExportAnswer,
   OrderFilterRecord,
   OrderListRequest,
   OrderPage,
@@ -17,7 +16,6 @@ import type {
   WebOrderStep,
 } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
-import type { FiltersListAnswer } from '../../../types/shipment';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import {
@@ -173,9 +171,9 @@ export class MyOrdersViewModel {
     if (filters !== '') {
       this.headingStatus.value = null;
       this.isFilter.value = true;
-      call = services.getOrdersByFiltering<OrderPage | null>({ ...filters, filter: true }, pageNumber, this.pageSize);
+      call = services.getOrdersByFiltering({ ...filters, filter: true }, pageNumber, this.pageSize);
     } else {
-      call = services.getOrdersList<OrderPage | null>(this.listRequest(pageNumber));
+      call = services.getOrdersList(this.listRequest(pageNumber));
     }
     return this.take(call, pageNumber, fresh);
   }
@@ -195,12 +193,8 @@ export class MyOrdersViewModel {
     this.renderPagination = false;
     this.generation++;
     const call = this.isFilter.value
-      ? services.getOrdersByFiltering<OrderPage | null>(
-          { ...(this.selectedFilters.value || {}), filter: true },
-          page,
-          this.pageSize,
-        )
-      : services.getOrdersList<OrderPage | null>(this.listRequest(page));
+      ? services.getOrdersByFiltering({ ...(this.selectedFilters.value || {}), filter: true }, page, this.pageSize)
+      : services.getOrdersList(this.listRequest(page));
     if (!this.isFilter.value) this.parsedOrderList.value = [];
     return this.take(call, page, true);
   }
@@ -284,7 +278,7 @@ export class MyOrdersViewModel {
   async fetchFiltersListData(): Promise<void> {
     this.setOptions('skuNameList', []);
     try {
-      const answer = await services.getFiltersListData<FiltersListAnswer | null>();
+      const answer = await services.getFiltersListData();
       const next: Record<string, Option[]> = { ...this.filterOptions.value };
       for (const f of FILTER_FIELDS) {
         if (f.answerKey) next[f.list] = optionsOf(answer?.[f.answerKey]);
@@ -317,7 +311,7 @@ export class MyOrdersViewModel {
     const ticket = gate.next(entity, typed, { byUser: true });
     if (!ticket) return;
     try {
-      const answer = await services.getFiltersDataList<unknown>(ticket.searchEntity, ticket.searchText);
+      const answer = await services.getFiltersDataList(ticket.searchEntity, ticket.searchText);
       // Only the answer to the newest text of a field may replace its options.
       if (gate.isLatest(ticket)) this.setOptions(spec.list, typeAheadOptions(answer));
     } catch (error) {
@@ -381,7 +375,7 @@ export class MyOrdersViewModel {
     const save = ++this.preferenceSaves;
     let restore = false;
     try {
-      const answer = await services.updateUserOrderPreferencesList<unknown>({
+      const answer = await services.updateUserOrderPreferencesList({
         userId: platform.cookies.get('userId') ?? '',
         orderHeaderPrefList: copy,
       });
@@ -446,13 +440,13 @@ export class MyOrdersViewModel {
     let rows: OrderRow[] | '' = '';
     try {
       if (this.isFilter.value && this.selectedFilters.value !== '') {
-        const answer = await services.exportOrdersToExcel<OrderExportAnswer | null>({
+        const answer = await services.exportOrdersToExcel({
           ...this.selectedFilters.value,
           filter: true,
         });
         rows = Array.isArray(answer?.myOrderLists) ? answer.myOrderLists : '';
       } else {
-        const answer = await services.exportOrdersToExcel<OrderExportAnswer | null>({
+        const answer = await services.exportOrdersToExcel({
           orderType: 'desc',
           orderBy: 'creationDate',
           filter: true,

@@ -178,7 +178,7 @@ export class ShipmentDetailsViewModel {
     if (!row) return Promise.resolve();
     const generation = this.generation;
     const end = this.loading.begin();
-    return this.deps.orderByShipment<unknown>(row.shipmentId, row.shipTo).then(
+    return this.deps.orderByShipment(row.shipmentId, row.shipTo).then(
       (answer) => {
         end();
         if (generation !== this.generation) return;
@@ -230,7 +230,7 @@ export class ShipmentDetailsViewModel {
     const po = this.shipmentPonumber.value;
     if (!row || !po) return Promise.resolve();
     const generation = this.generation;
-    return this.deps.getDeliveryNosFromPoNumber<unknown>(po, row.shipmentId, '', row.shipTo).then(
+    return this.deps.getDeliveryNosFromPoNumber(po, row.shipmentId, '', row.shipTo).then(
       (answer) => {
         if (generation !== this.generation) return;
         // The indicator stays until the material lines of the first delivery arrive.
@@ -341,7 +341,7 @@ export class ShipmentDetailsViewModel {
       this.selectedValueDeliveryNo.value || null,
       this.isStaff(),
     );
-    return this.deps.getShipmentDetails<unknown>(request).then(
+    return this.deps.getShipmentDetails(request).then(
       (answer) => {
         end();
         if (seq !== this.materialSeq) return;
@@ -392,7 +392,7 @@ export class ShipmentDetailsViewModel {
     this.lineItemsDeliveryNo.value = chosen;
     this.shipmentDetailTablePreloader.value = true;
     const generation = this.generation;
-    return this.deps.shipmentDetailsFromDeliveryNumber<unknown>(chosen).then(
+    return this.deps.shipmentDetailsFromDeliveryNumber(chosen).then(
       (answer) => {
         if (generation !== this.generation || this.lineItemsDeliveryNo.value !== chosen) return;
         this.lineItemsTimer = platform.timers.setTimeout(() => {
@@ -415,7 +415,7 @@ export class ShipmentDetailsViewModel {
     if (!row) return Promise.resolve();
     const end = this.loading.begin();
     this.errorMessage.value = '';
-    return this.deps.exportShipmentDetails<unknown>(exportRequest(row)).then(
+    return this.deps.exportShipmentDetails(exportRequest(row)).then(
       (answer) => {
         end();
         const lines = materialLinesFrom(

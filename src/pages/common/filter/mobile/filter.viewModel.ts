@@ -133,7 +133,7 @@ export class FilterViewModel {
     const page = this.currentPage;
     if (!page) return Promise.resolve();
     const loaded = this.fields.filter((f) => f.listKey);
-    const lists = this.deps.services.getFiltersListData<unknown>().then(
+    const lists = this.deps.services.getFiltersListData().then(
       (answer) => {
         for (const field of loaded) {
           if (field.listKey) this.options[field.name].value = this.parseAndInsertFiltersData(answer, field.listKey);
@@ -142,7 +142,7 @@ export class FilterViewModel {
       (error: unknown) => console.log('The filter value lists could not be loaded', errorText(error)),
     );
     if (page !== 'claims') return lists;
-    const reasons = this.deps.services.getClaimsReasonCodes<unknown>().then(
+    const reasons = this.deps.services.getClaimsReasonCodes().then(
       (answer) => {
         const codes = reasonCodes(answer);
         if (codes.length > 0) this.options.reasonCode.value = codes;
@@ -173,7 +173,7 @@ export class FilterViewModel {
     const ticket = gate.next(def.entity, raw, { byUser });
     if (!ticket) return Promise.resolve();
     const held = gate;
-    return this.deps.services.getFiltersDataList<unknown>(ticket.searchEntity, ticket.searchText).then(
+    return this.deps.services.getFiltersDataList(ticket.searchEntity, ticket.searchText).then(
       (answer) => {
         if (!held.isLatest(ticket)) return;
         held.settle(ticket);

@@ -128,7 +128,7 @@ export class ShipmentSkuDetailsViewModel {
     const row = this.shipmentHeaderData.value;
     if (!row) return Promise.resolve();
     const end = this.loading.begin();
-    return this.deps.orderByShipment<unknown>(row.shipmentId, row.shipTo).then(
+    return this.deps.orderByShipment(row.shipmentId, row.shipTo).then(
       (answer) => {
         end();
         if (this.detached) return;
@@ -186,7 +186,7 @@ export class ShipmentSkuDetailsViewModel {
     if (!row || !po) return Promise.resolve();
     const seq = this.seq;
     const end = this.loading.begin();
-    return this.deps.getDeliveryNosFromPoNumber<unknown>(po, row.shipmentId, null, row.shipTo).then(
+    return this.deps.getDeliveryNosFromPoNumber(po, row.shipmentId, null, row.shipTo).then(
       (answer) => {
         end();
         if (seq !== this.seq) return;
@@ -221,7 +221,7 @@ export class ShipmentSkuDetailsViewModel {
     const seq = this.seq;
     const end = this.loading.begin();
     const request = phoneDetailsRequest(row, pageNumber, PHONE_PAGE_SIZE, this.isStaff());
-    return this.deps.getShipmentDetails<unknown>(request).then(
+    return this.deps.getShipmentDetails(request).then(
       (answer) => {
         end();
         if (seq !== this.seq) return;

@@ -1,0 +1,73 @@
+/**
+ * The small vocabulary in which the route table says what each server answer must look like.
+ * A reader checks only what the screens rely on (the lists they walk, the types of the fields
+ * they read) and hands the answer on unchanged; a malformed answer throws `MalformedAnswer`,
+ * which `services` turns into the caller's failure path instead of a crash further on.
+ */
+
+/** A check of one value inside an answer. */
+export type Check = (value: unknown) => boolean;
+
+/** Reads one whole answer: gives it typed, or throws `MalformedAnswer`. */
+export type AnswerReader<T> = (answer: unknown) => T;
+
+/** The answer does not have the shape its route promises. */
+export class MalformedAnswer extends Error {
+  constructor(what: string) {
+    super(`Malformed answer: ${what}`);
+    this.name = 'MalformedAnswer';
+  }
+}
+
+export const isText: Check = (v) => typeof v === 'string';
+export const isNumber: Check = (v) => typeof v === 'number';
+export const isBoolean: Check = (v) => typeof v === 'boolean';
+/** A number, or a text that stands for one (the portal sends counts and ids either way). */
+export const isNumeric: Check = (v) => typeof v === 'number' || typeof v === 'string';
+export const isRecord: Check = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Missing and null are allowed; anything else must pass the check. */
+export const optional =
+  (check: Check): Check =>
+  (v) =>
+    v === undefined || v === null || check(v);
+
+/** A list whose every item passes the check. */
+export const listOf =
+  (item: Check): Check =>
+  (v) =>
+    Array.isArray(v) && v.every(item);
+
+/** A record whose named fields pass their checks; other fields are not looked at. */
+export const fields =
+  <T>(shape: { [K in keyof T]?: Check }): Check =>
+  (v) =>
+    isRecord(v) &&
+    Object.entries(shape).every(([name, check]) => (check as Check)((v as Record<string, unknown>)[name]));
+
+/** A record whose every value passes the check. */
+export const valuesOf =
+  (check: Check): Check =>
+  (v) =>
+    isRecord(v) && Object.values(v as object).every(check);
+
+/** An answer that must pass the check. */
+export const answer =
+  <T>(check: Check, what: string): AnswerReader<T> =>
+  (value) => {
+    if (!check(value)) throw new MalformedAnswer(what);
+    return value as T;
+  };
+
+/**
+ * An answer that may also be empty (null or no body): the screens read an empty answer as
+ * "nothing", as they always have.
+ */
+export const orEmpty = <T>(check: Check, what: string): AnswerReader<T | null> =>
+  answer<T | null>(optional(check), what);
+
+/**
+ * An answer taken as it comes. For the yes/no calls, whose Part fixes a meaning for every
+ * answer (a predicate of the caller reads it), and for members no screen reads yet.
+ */
+export const asIs: AnswerReader<unknown> = (value) => value;

@@ -1,0 +1,198 @@
+/**
+ * One reader per answer shape: what each server answer must look like before a screen reads
+ * it. The route table binds each `services` member to one of these, so a screen receives the
+ * answer typed, and a malformed one (a list that is not a list, a field of the wrong type)
+ * takes the caller's failure path.
+ */
+import type {
+  DistanceGraphAnswer,
+  KpiCountsAnswer,
+  KpiFavouritesRecord,
+  LastTrackingTimeAnswer,
+  ShipmentDashboardCountAnswer,
+} from '../types/dashboard';
+import type {
+  OrderDetailsAnswer,
+  OrderExportAnswer,
+  OrderMaterialPage,
+  OrderPage,
+  SalesOrderShipmentsAnswer,
+  ShipmentTrackingAnswer,
+} from '../types/order';
+import type { DriverAuthenticationAnswer, OnboardingAnswer, StatusAnswer } from '../types/session';
+import type {
+  FiltersListAnswer,
+  LateCheckInAnswer,
+  LateReasonAnswer,
+  MilestoneUpdateAnswer,
+  ShipmentDetailsAnswer,
+  ShipmentListAnswer,
+} from '../types/shipment';
+import type { DriverAnswer, DriverUpdateAnswer, ShipmentPosition, TimeZoneAnswer } from '../types/shipmentActions';
+import type { DeliveryListAnswer, ExportShipmentDetailsAnswer } from '../types/shipmentDetails';
+import { answer, fields, isNumeric, isRecord, isText, listOf, optional, orEmpty, valuesOf } from './answerReader';
+
+export { asIs } from './answerReader';
+
+const isList = Array.isArray as (value: unknown) => boolean;
+const records = optional(listOf(isRecord));
+const count = optional(isNumeric);
+const texts = optional(listOf(isText));
+
+// Session.
+
+/** A driver's sign-in: accepted only with a token under `data`, which the caller tests. */
+export const driverSignInAnswer = orEmpty<DriverAuthenticationAnswer>(
+  fields<DriverAuthenticationAnswer>({
+    message: optional(isText),
+    data: optional(fields({ initialJWT: optional(isText), userRole: optional(isText) })),
+  }),
+  'driver sign-in',
+);
+
+/** A refusal-or-done answer whose `status` the caller tests. */
+export const statusAnswer = orEmpty<StatusAnswer>(fields<StatusAnswer>({ message: optional(isText) }), 'status');
+
+export const onboardingAnswer = orEmpty<OnboardingAnswer>(
+  fields<OnboardingAnswer>({ data: optional(fields({ messageMob: optional(isText) })) }),
+  'onboarding message',
+);
+
+/** The profile record, shown field by field. */
+export const profileAnswer = orEmpty<Record<string, unknown>>(isRecord, 'user profile');
+
+// Dashboard.
+
+export const favouritesAnswer = answer<KpiFavouritesRecord>(isRecord, 'favourites');
+
+export const lastTrackingAnswer = orEmpty<LastTrackingTimeAnswer>(
+  fields<LastTrackingTimeAnswer>({ data: optional(isText) }),
+  'last tracking time',
+);
+
+/** The claim tiles' counts by KPI id. */
+export const claimCountsAnswer = orEmpty<Record<string, unknown>>(isRecord, 'claim counts');
+
+export const shipmentCountAnswer = orEmpty<ShipmentDashboardCountAnswer>(
+  fields<ShipmentDashboardCountAnswer>({ dashboardCount: optional(fields({ total: count })) }),
+  'shipment count',
+);
+
+export const distanceGraphAnswer = orEmpty<DistanceGraphAnswer>(
+  fields<DistanceGraphAnswer>({
+    shipmentLessthan60km: count,
+    shipmentLessthan100km: count,
+    shipmentLessthan180km: count,
+    shipmentGreaterthan180km: count,
+  }),
+  'distance graph',
+);
+
+export const kpiCountsAnswer = orEmpty<KpiCountsAnswer>(
+  fields<KpiCountsAnswer>({
+    counts: optional(valuesOf(count)),
+    extraCounts: optional(valuesOf(count)),
+    total: count,
+  }),
+  'KPI counts',
+);
+
+// Orders.
+
+export const orderPageAnswer = orEmpty<OrderPage>(
+  fields<OrderPage>({
+    myOrderLists: listOf(isRecord),
+    orderHeaderPrefList: records,
+    totalRecords: count,
+    paginationSize: count,
+    currentIndex: count,
+    lastPageIndex: count,
+  }),
+  'order page',
+);
+
+export const orderExportAnswer = orEmpty<OrderExportAnswer>(
+  fields<OrderExportAnswer>({ myOrderLists: records, totalRecords: count }),
+  'order export',
+);
+
+export const orderDetailsAnswer = orEmpty<OrderDetailsAnswer>(
+  fields<OrderDetailsAnswer>({ data: count }),
+  'order details',
+);
+
+export const orderMaterialAnswer = orEmpty<OrderMaterialPage>(
+  fields<OrderMaterialPage>({ materialDetailsList: records, totalRecords: count, lastPageIndex: count }),
+  'order material lines',
+);
+
+export const salesOrderShipmentsAnswer = orEmpty<SalesOrderShipmentsAnswer>(
+  fields<SalesOrderShipmentsAnswer>({ shipmentList: texts }),
+  'shipments of a sales order',
+);
+
+export const deliveryListAnswer = orEmpty<DeliveryListAnswer>(
+  fields<DeliveryListAnswer>({ deliveryList: texts }),
+  'delivery numbers',
+);
+
+export const trackingAnswer = orEmpty<ShipmentTrackingAnswer>(
+  fields<ShipmentTrackingAnswer>({ data: optional(fields({ eta: optional(isText), trackingPoints: records })) }),
+  'shipment tracking',
+);
+
+/** The option lists of the filter panels, each a list (its items are read one by one). */
+export const filtersListAnswer = orEmpty<FiltersListAnswer>(valuesOf(optional(isList)), 'filter lists');
+
+// Shipments.
+
+/** A shipment list: the rows under `myShipmentList`. */
+export const shipmentListAnswer = orEmpty<ShipmentListAnswer>(
+  fields<ShipmentListAnswer>({ myShipmentList: listOf(isRecord), totalRecords: count }),
+  'shipment list',
+);
+
+export const shipmentDetailsAnswer = orEmpty<ShipmentDetailsAnswer>(
+  fields<ShipmentDetailsAnswer>({
+    myShipment: optional(fields({ materialDetails: records })),
+    totalRecords: count,
+  }),
+  'shipment details',
+);
+
+export const exportShipmentAnswer = orEmpty<ExportShipmentDetailsAnswer>(
+  fields<ExportShipmentDetailsAnswer>({ materialDetails: records }),
+  'shipment export',
+);
+
+export const lateCheckInAnswer = orEmpty<LateCheckInAnswer>(
+  fields<LateCheckInAnswer>({ data: optional(fields({ reasonList: records })) }),
+  'late check-in',
+);
+
+export const lateReasonAnswer = orEmpty<LateReasonAnswer>(
+  fields<LateReasonAnswer>({
+    data: optional(fields({ lateCheckInReason: optional(fields({ description: optional(isText) })) })),
+  }),
+  'late check-in reason',
+);
+
+export const milestoneUpdateAnswer = orEmpty<MilestoneUpdateAnswer>(
+  fields<MilestoneUpdateAnswer>({ message: optional(isText), data: optional(isRecord) }),
+  'milestone update',
+);
+
+export const driverAnswer = orEmpty<DriverAnswer>(fields<DriverAnswer>({ data: optional(isRecord) }), 'driver');
+
+export const driverUpdateAnswer = orEmpty<DriverUpdateAnswer>(
+  fields<DriverUpdateAnswer>({ message: optional(isText) }),
+  'driver update',
+);
+
+export const timeZoneAnswer = orEmpty<TimeZoneAnswer>(
+  fields<TimeZoneAnswer>({ timeZone: optional(isText) }),
+  'time zone',
+);
+
+/** Positions of a shipment; only the first one counts. */
+export const positionsAnswer = orEmpty<ShipmentPosition[]>(listOf(isRecord), 'shipment positions');
