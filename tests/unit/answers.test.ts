@@ -82,12 +82,7 @@ const table: [string, Reader, unknown[], unknown[]][] = [
     [null, {}, { myShipment: null }, { myShipment: { shipmentId: 'SH1', materialDetails: [{ materialId: 1 }] } }],
     [{ myShipment: 'SH1' }, { myShipment: { materialDetails: {} } }, { totalRecords: {} }],
   ],
-  [
-    'shipment export',
-    answers.exportShipmentAnswer,
-    [null, { materialDetails: [] }],
-    [{ materialDetails: 'none' }],
-  ],
+  ['shipment export', answers.exportShipmentAnswer, [null, { materialDetails: [] }], [{ materialDetails: 'none' }]],
   [
     'late check-in',
     answers.lateCheckInAnswer,
@@ -104,7 +99,10 @@ const table: [string, Reader, unknown[], unknown[]][] = [
     'milestone update',
     answers.milestoneUpdateAnswer,
     [null, { status: true, data: { checkInDate: '2027-01-01 10:00:00' } }, { status: 'false', message: 'No' }],
-    [{ status: true, data: 'x' }, { status: false, message: { text: 'No' } }],
+    [
+      { status: true, data: 'x' },
+      { status: false, message: { text: 'No' } },
+    ],
   ],
   [
     'driver',
@@ -129,7 +127,11 @@ const table: [string, Reader, unknown[], unknown[]][] = [
     'driver sign-in',
     answers.driverSignInAnswer,
     [null, { status: false, message: 'Unknown driver' }, { status: true, data: { initialJWT: 't', userRole: 'D' } }],
-    [{ status: false, message: 404 }, { status: true, data: 't' }, { status: true, data: { initialJWT: 5 } }],
+    [
+      { status: false, message: 404 },
+      { status: true, data: 't' },
+      { status: true, data: { initialJWT: 5 } },
+    ],
   ],
   [
     'status',
