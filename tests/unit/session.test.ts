@@ -314,6 +314,9 @@ describe('a refused token mid-session', () => {
     });
   }
 
+  /** An answer of every shape these calls read (the orders page needs its list). */
+  const answerOf = (path: string) => ({ answered: path, myOrderLists: [] });
+
   const calls: [string, string, () => Promise<unknown>][] = [
     ['dashboard counts', '/shipmentDashboardCount', () => services.getMyShipmentDashboardCount()],
     ['phone orders', '/ordersByFiltering', () => services.getOrdersByFiltering({ statusCode: 'all' }, 1, 10)],
@@ -323,7 +326,7 @@ describe('a refused token mid-session', () => {
   ];
 
   it.each(calls)('%s: opens "Time Out" and answers after the password is typed again', async (_w, path, call) => {
-    onlyNewTokenAccepted(path, { answered: path });
+    onlyNewTokenAccepted(path, answerOf(path));
     fake.http.on('/userAuthentication', freshRecord);
     const app = await signedIn();
     let answer: unknown;
@@ -341,7 +344,7 @@ describe('a refused token mid-session', () => {
     app.increaseIdleTimeClick();
     app.session.setPpassword.value = 'secret';
     await app.loginPopupButton();
-    await vi.waitFor(() => expect(answer).toEqual({ answered: path }));
+    await vi.waitFor(() => expect(answer).toEqual(answerOf(path)));
     // Sent once more with the new token (the bell's poll asks for itself as well).
     const tokens = fake.http.sent(path).map((r) => r.headers?.Authorization);
     expect(tokens[0]).toBe('Bearer jwt-old');
@@ -352,7 +355,7 @@ describe('a refused token mid-session', () => {
   it('opens the dialog once however many calls are refused, and a driver reconnects without a password', async () => {
     fake.storage.setItem('myShipmentsParams', JSON.stringify({ driverMobileNumber: '0812', shipmentId: 'SH1' }));
     fake.http.on('/driverAuthentication', { status: true, data: { initialJWT: 'jwt-new', userRole: 'DRIVER' } });
-    for (const [, path] of calls) onlyNewTokenAccepted(path, { answered: path });
+    for (const [, path] of calls) onlyNewTokenAccepted(path, answerOf(path));
     const opened: number[] = [];
     const dialogs = fake.dialogs;
     const open = dialogs.open.bind(dialogs);
@@ -369,7 +372,7 @@ describe('a refused token mid-session', () => {
     fake.timers.advance(IDLE_MS);
     expect(opened).toHaveLength(1);
     app.increaseIdleTimeClick();
-    expect(await answers).toEqual(calls.map(([, path]) => ({ answered: path })));
+    expect(await answers).toEqual(calls.map(([, path]) => answerOf(path)));
     expect(fake.dialogs.isOpen('idleTimeOutPopUP')).toBe(false);
   });
 
