@@ -11,6 +11,7 @@ import type {
   LastTrackingTimeAnswer,
   ShipmentDashboardCountAnswer,
 } from '../types/dashboard';
+import type { SavedEpod, SavedEpodAnswer } from '../types/epod';
 import type {
   OrderDetailsAnswer,
   OrderExportAnswer,
@@ -196,3 +197,22 @@ export const timeZoneAnswer = orEmpty<TimeZoneAnswer>(
 
 /** Positions of a shipment; only the first one counts. */
 export const positionsAnswer = orEmpty<ShipmentPosition[]>(listOf(isRecord), 'shipment positions');
+
+// Proof of delivery.
+
+/** A saved EPOD under `data`; its lists are read field by field by the EPOD screen. */
+export const savedEpodAnswer = orEmpty<SavedEpodAnswer>(
+  fields<SavedEpodAnswer>({
+    message: optional(isText),
+    data: optional(
+      fields<SavedEpod>({
+        reportedItems: records,
+        documents: records,
+        customerPhoto: records,
+        grnUpdates: records,
+        rejectedPOs: texts,
+      }),
+    ),
+  }),
+  'saved EPOD',
+);

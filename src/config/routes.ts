@@ -154,6 +154,9 @@ export const routes = {
   getPoMappingDetails: { method: 'GET', path: '/poMappingDetails', base: 'env', answer: a.asIs },
   getEpodPDFGenerateDetails: { method: 'POST', path: '/epodPdfDetails', base: 'env', answer: a.asIs },
   getEPODHistory: { method: 'GET', path: '/epodHistoryHeader', base: 'env', answer: a.asIs },
+  getEpodSavedDetails: { method: 'GET', path: '/epodSavedDetails', base: 'env', answer: a.savedEpodAnswer },
+  /** Saves or submits an EPOD: body `EpodSubmission`. */
+  submitEPOD: { method: 'POST', path: '/submitEpod', base: 'env', answer: a.statusAnswer },
 
   // Claims.
   getClaimsShipmentList: { method: 'GET', path: '/claimShipments', base: 'env', answer: a.asIs },

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import type { EpodSubmission } from '../types/epod';
 import type { DriverCredentials, UserCredentials } from '../types/session';
 import type { UsageRecord } from '../types/usage';
 import { config } from './config';
@@ -283,6 +284,9 @@ export const services = {
   /** Ship-to party first, then the shipment. */
   getEPODHistory: (shipToParty: QueryValue, shipmentId: QueryValue) =>
     send('getEPODHistory', query(['shipToParty', shipToParty], ['shipmentId', shipmentId])),
+  getEpodSavedDetails: (shipmentNo: QueryValue, shipToParty: QueryValue) =>
+    send('getEpodSavedDetails', query(['shipmentNo', shipmentNo], ['shipToParty', shipToParty])),
+  submitEPOD: (record: EpodSubmission) => send('submitEPOD', '', record),
 
   // Claims.
 

@@ -118,6 +118,12 @@ const table: [string, Reader, unknown[], unknown[]][] = [
   ],
   ['time zone', answers.timeZoneAnswer, [null, { timeZone: 'Asia/Jakarta' }], [{ timeZone: 7 }]],
   [
+    'saved EPOD',
+    answers.savedEpodAnswer,
+    [null, {}, { status: 'SUCCESS', data: { reportedItems: [], documents: [{ id: 1 }], rejectedPOs: ['P1'] } }],
+    [{ data: { reportedItems: {} } }, { data: { rejectedPOs: [1] } }, 'x'],
+  ],
+  [
     'shipment positions',
     answers.positionsAnswer,
     [null, [], [{ latitude: '1.5', longitude: 2 }]],

@@ -1,0 +1,559 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  EPOD_DIALOGS,
+  type EpodCreationDeps,
+  EpodCreationModel,
+  PHONE_SETTINGS,
+  WEB_SETTINGS,
+} from '../../src/pages/createEpod/epodCreation.viewModel';
+import {
+  type EpodEntry,
+  entryFromContext,
+  entryFromDialogParams,
+  writeEpodCreateContext,
+} from '../../src/pages/createEpod/epodEntry';
+import type { FakePlatform } from '../../src/platform';
+import { FakeCamera } from '../../src/platform/camera';
+import type { EpodSubmission } from '../../src/types/epod';
+import { MAX_ATTACHMENT_BYTES } from '../../src/utilities/attachments';
+import { decodeBase64Utf8 } from '../../src/utilities/userDetail';
+import { bodyOf, installQuietFakePlatform, settle } from './helpers/fakePlatform';
+
+const POS = [
+  { poNumber: 'P1', shipToParty: '1001' },
+  { poNumber: 'P2', shipToParty: '1001' },
+  { poNumber: 'P-3', shipToParty: '1003' },
+];
+const LINES: Record<string, unknown[]> = {
+  P1: [
+    { itemNo: '10', materialId: 'M1', materialDescription: 'Noodles', deliveryNo: 'D1', deliveryQuantity: 20 },
+    { itemNo: '10', materialId: 'M1', materialDescription: 'Noodles', deliveryNo: 'D2', deliveryQuantity: 7 },
+  ],
+  P2: [{ itemNo: '20', materialId: 'M2', materialDescription: 'Soy sauce', deliveryNo: 'D1', deliveryQuantity: 5 }],
+  'P-3': [{ itemNo: '30', materialId: 'M3', materialDescription: 'Oil', deliveryNo: 'D3', deliveryQuantity: 9 }],
+};
+
+let fake: FakePlatform;
+let camera: FakeCamera;
+let userType: string;
+let went: string[];
+let swapped: number;
+
+function entry(over: Partial<EpodEntry> = {}): EpodEntry {
+  return {
+    shipmentNo: 'SH9',
+    shipToParty: '1001',
+    dialogStatus: 'create',
+    action: 'createEPOD',
+    previousScreenTitle: 'myshipments',
+    showTutorial: false,
+    fullReceivePreset: null,
+    startsWithFullRejectQuestion: false,
+    ...over,
+  };
+}
+
+function model(form: 'phone' | 'web', over: Partial<EpodEntry> = {}) {
+  const deps: EpodCreationDeps = {
+    userType: () => userType,
+    go: (state) => went.push(state),
+    camera: async () => camera,
+    swapEpodControls: () => swapped++,
+  };
+  return new EpodCreationModel(form === 'phone' ? PHONE_SETTINGS : WEB_SETTINGS, entry(over), deps);
+}
+
+const sentRecord = (): EpodSubmission => bodyOf(fake.http.sent('/submitEpod').at(-1)!) as unknown as EpodSubmission;
+
+beforeEach(() => {
+  fake = installQuietFakePlatform('log');
+  camera = new FakeCamera();
+  userType = 'GT';
+  went = [];
+  swapped = 0;
+  fake.http
+    .on('/orderByShipment', POS)
+    .on('/isGrnMandatory', { data: { isGRNMandatory: false } })
+    .on('/poMaterials', (r: { url: string }) => LINES[new URL(r.url, 'http://x').searchParams.get('poNumber') ?? ''])
+    .on('/poListWithExpIndicator', {
+      data: POS.map((p, i) => ({ ...p, poExpired: i === 1 })),
+    })
+    .on('/submitEpod', { status: 'SUCCESS', message: 'EPOD submitted' })
+    .on('/passwordValidate', { status: 'SUCCESS' });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A form with the photo and one document per PO. */
+async function readyForm(m: EpodCreationModel) {
+  await m.handleBindingsApplied();
+  await settle();
+  // The web leaves the choice of the one category to the field.
+  m.selectedDocumentCategory.value ||= m.documentCategoryArr.value[0]?.value ?? '';
+  m.uploadCustomerPhotoFiles([
+    { dataUrl: 'data:image/png;base64,AAA', fileName: 'me.png', type: 'image/png', size: 3 },
+  ]);
+  for (const p of POS) {
+    m.attachMentPONum.value = p.poNumber;
+    m.addDocumentFiles([
+      { dataUrl: 'data:application/pdf;base64,AA', fileName: `${p.poNumber}.pdf`, type: 'application/pdf', size: 9 },
+    ]);
+  }
+}
+
+async function report(m: EpodCreationModel, po: string, key: string, cases: number) {
+  await m.skuFromPoNumber(po);
+  m.materialIdChanged(key);
+  m.maxQuantityValue.value = cases;
+  m.reasonCode.value = 'DMG';
+  return m.addEpodItem();
+}
+
+describe('EPOD creation: modes', () => {
+  it('a full rejection rejects every PO in answer order, with the reject-all switch on and the rejection note', async () => {
+    // The GRN lookup of a mandatory party answers after the rejection began: the note stays.
+    fake.http.on('/isGrnMandatory', async () => {
+      await settle();
+      return { data: { isGRNMandatory: true } };
+    });
+    const m = model('phone', { action: 'performFullReject' });
+    await m.handleBindingsApplied();
+    await settle();
+    expect(m.rejectedPOs.value).toEqual(['P1', 'P2', 'P-3']);
+    expect(m.checkboxForRejectAllPOs.value).toBe(true);
+    expect(m.fullReject.value).toBe(true);
+    expect(m.documentCategoryArr.value.map((c) => c.value)).toEqual(['REJECTION_NOTE']);
+    expect(m.selectedDocumentCategory.value).toBe('REJECTION_NOTE');
+  });
+
+  it('an update loads the saved EPOD with its ids and disables the shipment field', async () => {
+    fake.http.on('/epodSavedDetails', {
+      status: 'SUCCESS',
+      data: {
+        receivedInFull: false,
+        reportedItems: [{ id: 7, materialId: 'M1', itemNo: '10', deliveryNo: 'D1', poNumber: 'P1', quantityCase: 2 }],
+        documents: [{ id: 'f1', fileName: 'P1.jpg', base64FileString: 'data:image/jpeg;base64,A', poNumber: 'P1' }],
+        customerPhoto: [{ id: 'c1', fileName: 'me.jpg', base64FileString: 'data:image/jpeg;base64,A' }],
+        rejectedPOs: [],
+        grnUpdates: [],
+      },
+    });
+    const m = model('phone', { dialogStatus: 'update' });
+    await m.handleBindingsApplied();
+    expect(m.shipmentIdStatus.value).toBe(true);
+    expect(m.reportedItems.value.map((i) => [i.id, i.materialIdItemNum])).toEqual([[7, '10-M1-D1']]);
+    m.deleteEpodItem(m.reportedItems.value[0]);
+    m.deleteThumbnail(m.filesList.value[0]);
+    m.deleteCustomerThumbnail(m.customerPhoto.value[0]);
+    expect(m.deletedMaterialId.value).toEqual([7]);
+    expect(m.deletedAttachmentId.value).toEqual(['f1', 'c1']);
+  });
+
+  it('the GRN mode loads one row per PO; the display names follow the new numbers', async () => {
+    const m = model('phone', { action: 'updateGRN' });
+    await m.handleBindingsApplied();
+    expect(m.grnUpdateArray.value.map((r) => [r.poNumber, r.poExpired])).toEqual([
+      ['P1', false],
+      ['P2', true],
+      ['P-3', false],
+    ]);
+    m.updateGrnRow(0, 'newPoNumber', 'N1');
+    m.updateGrnRow(0, 'temporaryGRN', 'T1');
+    m.updateGrnRow(0, 'customerGRN', 'C1');
+    expect(m.getNewPONumber('P1')).toBe('N1 (P1)');
+    expect(m.getNewPONumber('P2')).toBe('P2');
+    await m.saveGRNUpdate();
+    expect(m.epodActionType.value).toBe('updateGRN');
+    expect(m.grnError.value).not.toBe('');
+    m.proceedWithCopy();
+    expect(m.grnUpdateArray.value[2]).toMatchObject({ newPoNumber: 'N1', temporaryGRN: 'T1', poExpired: false });
+    await m.saveGRNUpdate();
+    expect(m.epodActionType.value).toBe('createEPOD');
+  });
+
+  it('the web dialog from the shipments screen asks the full-reject question first, then the PO question', async () => {
+    const m = model('web', { startsWithFullRejectQuestion: true });
+    await m.handleBindingsApplied();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.fullReject)).toBe(true);
+    m.closeHandlerFullReject();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.originalPOs)).toBe(true);
+    await m.createUpdateGRNPopup();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.grnPopup)).toBe(true);
+    await m.createUpdateGRNPopup();
+    expect(fake.http.sent('/poListWithExpIndicator')).toHaveLength(1);
+    expect(m.getNewPONumber('P1')).toBe('P1');
+    m.updateGrnRow(0, 'newPoNumber', 'N1');
+    expect(m.getNewPONumber('P1')).toBe('N1(P1)');
+  });
+
+  it.each([
+    [[{ shipmentNo: 'SH7', shipToParty: '1002' }], EPOD_DIALOGS.form],
+    [[], EPOD_DIALOGS.noEpod],
+  ])('a new web EPOD from the list offers the pending shipments (%j)', async (pending, dialog) => {
+    fake.http.on('/pendingEpodShipments', pending);
+    const m = model('web', { shipmentNo: '', shipToParty: '' });
+    await m.handleBindingsApplied();
+    expect(fake.dialogs.isOpen(dialog)).toBe(true);
+    if (pending.length) {
+      await m.poFromSONumber('SH7');
+      expect(m.shipToParty.value).toBe('1002');
+      expect(m.poChoices.value.map((c) => c.value)).toEqual(['P1', 'P2', 'P-3']);
+    }
+  });
+
+  it('writers of the entry set or clear the driver preset and tutorial, and readers ignore a stray preset', () => {
+    const root: Record<string, unknown> = {};
+    writeEpodCreateContext(root, {
+      shipmentNo: 'SH1',
+      shipToParty: '1001',
+      previousScreenTitle: 'myshipments',
+      dialogStatus: 'create',
+      epodAction: 'createEPOD',
+      showTutorial: true,
+      fullReceive: true,
+    });
+    expect(entryFromContext(root).fullReceivePreset).toBe(true);
+    writeEpodCreateContext(root, {
+      shipmentNo: 'SH2',
+      shipToParty: '1001',
+      previousScreenTitle: 'myEpod',
+      dialogStatus: 'update',
+      epodAction: 'createEPOD',
+    });
+    expect(root.epodwithFullReceive).toBeUndefined();
+    expect(root.showTutorial).toBeUndefined();
+    root.epodwithFullReceive = { values: true };
+    expect(entryFromContext(root).fullReceivePreset).toBeNull();
+    root.status = { dialogStatus: 'create' };
+    root.epodAction = { epodAction: 'performFullReject' };
+    expect(entryFromContext(root).fullReceivePreset).toBeNull();
+    expect(
+      entryFromDialogParams({ shiptToparyId: '1001', dialogStatus: 'create', previousPage: 'myshipmentFullReject' }),
+    ).toMatchObject({ startsWithFullRejectQuestion: true, shipmentNo: '' });
+  });
+});
+
+describe('EPOD creation: reported items', () => {
+  it('bounds a line by what remains of it; another delivery of the material does not count', async () => {
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    expect(await report(m, 'P1', '10-M1-D1', 5)).toBe(true);
+    // The reported line is not offered again.
+    expect(m.skuId.value.map((c) => c.value)).toEqual(['10-M1-D2']);
+    m.reportedItems.value = [...m.reportedItems.value, { ...m.reportedItems.value[0], quantityCase: 3 }];
+    m.materialIdChanged('10-M1-D1');
+    expect(m.maxQuantity.value).toBe(12);
+    expect(await report(m, 'P1', '10-M1-D2', 8)).toBe(false);
+    expect(await report(m, 'P1', '10-M1-D2', 7)).toBe(true);
+    expect(m.reportedItems.value.at(-1)).toMatchObject({
+      materialId: 'M1',
+      materialIdItemNum: '10-M1-D2',
+      poNumber: 'P1',
+      shipToParty: '1001',
+      quantityCase: 7,
+    });
+    // Deleting a line of the chosen PO offers it again.
+    m.deleteEpodItem(m.reportedItems.value.at(-1)!);
+    expect(m.skuId.value.map((c) => c.value)).toEqual(['10-M1-D2']);
+  });
+
+  it('keeps the latest PO lines when an earlier PO answers late', async () => {
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    let release = () => {};
+    fake.http.on('poNumber=P1', () => new Promise((r) => (release = () => r(LINES.P1))));
+    const slow = m.skuFromPoNumber('P1');
+    await m.skuFromPoNumber('P2');
+    release();
+    await slow;
+    expect(m.materialsList.value.map((l) => l.materialId)).toEqual(['M2']);
+  });
+
+  it('switching received in full or reject all on and off again brings the item groups back', async () => {
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    m.setReceivedInFull(true);
+    expect(m.showReportedItems.value).toBe(false);
+    m.setReceivedInFull(false);
+    expect([m.showReportedItems.value, m.showItemForm.value, m.showGrnButton.value]).toEqual([true, true, true]);
+    m.setRejectAll(true);
+    expect([m.showReportedItems.value, m.showRejectChoice.value]).toEqual([false, false]);
+    m.setRejectAll(false);
+    expect([m.showReportedItems.value, m.showItemForm.value, m.rejectedPOs.value]).toEqual([true, true, []]);
+  });
+
+  it('rejecting a PO that reported items carry asks first; Cancel takes the PO off again', async () => {
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    m.rejectedPoValueChanged(['P2']);
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.poExisting)).toBe(false);
+    await report(m, 'P1', '10-M1-D1', 1);
+    m.rejectedPoValueChanged(['P2', 'P1']);
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.poExisting)).toBe(true);
+    expect(m.poChoices.value.filter((c) => c.disabled).map((c) => c.value)).toEqual(['P1', 'P2']);
+    m.cancelPoExistFull();
+    expect(m.rejectedPOs.value).toEqual(['P2']);
+  });
+});
+
+describe('EPOD creation: photo, documents and category', () => {
+  it('names camera documents by PO display name, and in a rejection by number with no PO', async () => {
+    camera.willAnswer('AAA', 'BBB', 'CCC', 'DDD');
+    const phone = model('phone');
+    await phone.handleBindingsApplied();
+    await settle();
+    await phone.captureImage();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.alert)).toBe(true);
+    expect(camera.requests).toHaveLength(0);
+    phone.attachMentPONum.value = 'P1';
+    await phone.captureImage();
+    phone.attachMentPONum.value = 'P1';
+    await phone.captureImage();
+    expect(phone.filesList.value.map((f) => [f.fileName, f.poNumber, f.docType, f.fileSize])).toEqual([
+      ['P1.jpg', 'P1', 'DELIVERY_NOTE', 10986],
+      ['P1 (1).jpg', 'P1', 'DELIVERY_NOTE', 10986],
+    ]);
+    expect(phone.poNumbersForAttachments.value.map((p) => p.isHavingAttachments)).toEqual(['Y', 'N', 'N']);
+    phone.deleteThumbnail(phone.filesList.value[1]);
+    expect(phone.poNumbersForAttachments.value[0].isHavingAttachments).toBe('Y');
+    phone.deleteThumbnail(phone.filesList.value[0]);
+    expect(phone.poNumbersForAttachments.value[0].isHavingAttachments).toBe('N');
+
+    const reject = model('phone', { action: 'performFullReject' });
+    await reject.handleBindingsApplied();
+    await reject.captureImage();
+    await reject.captureImage();
+    expect(reject.filesList.value.map((f) => [f.fileName, f.poNumber])).toEqual([
+      ['1.jpg', null],
+      ['2.jpg', null],
+    ]);
+  });
+
+  it('refuses web photos and phone or web files of 3 MB or more, and takes the others', async () => {
+    const m = model('web');
+    await m.handleBindingsApplied();
+    await settle();
+    const f = (name: string, size: number) => ({
+      dataUrl: 'data:image/png;base64,AA',
+      fileName: name,
+      type: 'image/png',
+      size,
+    });
+    m.uploadCustomerPhotoFiles([f('big.png', MAX_ATTACHMENT_BYTES), f('ok.png', MAX_ATTACHMENT_BYTES - 1)]);
+    expect(m.customerPhoto.value.map((p) => p.fileName)).toEqual(['ok.png']);
+    expect(fake.dialogs.alerts).toEqual(['File size cannot be more than 3 MB..']);
+    // The web leaves the category choice to the field.
+    m.selectedDocumentCategory.value = 'DELIVERY_NOTE';
+    m.attachMentPONum.value = 'P2';
+    m.addDocumentFiles([f('note.png', 10), f('huge.png', MAX_ATTACHMENT_BYTES + 5)]);
+    expect(m.filesList.value.map((d) => [d.fileName, d.poNumber, d.docType])).toEqual([
+      ['note.png', 'P2', 'DELIVERY_NOTE'],
+    ]);
+  });
+
+  it('lets only the latest GRN lookup decide the category', async () => {
+    const answers: (() => void)[] = [];
+    fake.http.on('/isGrnMandatory', (r: { url: string }) => {
+      const mandatory = r.url.includes('1001');
+      return new Promise((resolve) => answers.push(() => resolve({ data: { isGRNMandatory: mandatory } })));
+    });
+    const m = model('phone');
+    const early = m.isGRNMandatoryCall('1001');
+    const late = m.isGRNMandatoryCall('1002');
+    answers[1]();
+    await late;
+    answers[0]();
+    await early;
+    expect(m.documentCategoryArr.value).toEqual([{ value: 'DELIVERY_NOTE', label: 'Delivery Note' }]);
+  });
+
+  it('an answer whose data is the empty text changes nothing', async () => {
+    fake.http.on('/isGrnMandatory', { data: '' });
+    const m = model('phone');
+    await m.isGRNMandatoryCall('1001');
+    expect(m.documentCategoryArr.value).toEqual([]);
+  });
+});
+
+describe('EPOD creation: checks, password and submission', () => {
+  it('runs the checks in their order', async () => {
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    await settle();
+    expect(m.firstFailedCheck()).toBe("Add the recipient's photo.");
+    m.uploadCustomerPhotoFiles([
+      { dataUrl: 'data:image/png;base64,A', fileName: 'me.png', type: 'image/png', size: 1 },
+    ]);
+    m.attachMentPONum.value = 'P1';
+    m.addDocumentFiles([
+      { dataUrl: 'data:application/pdf;base64,A', fileName: 'a.pdf', type: 'application/pdf', size: 1 },
+    ]);
+    expect(m.firstFailedCheck()).toBe('2 PO(s) still need a document.');
+    // A document without a PO is nobody's document.
+    m.attachments.add('filesList', { ...m.filesList.value[0], fileName: 'x.pdf', poNumber: null });
+    m.attachments.add('filesList', { ...m.filesList.value[0], fileName: 'y.pdf', poNumber: 'P2' });
+    expect(m.firstFailedCheck()).toBe('1 PO(s) still need a document.');
+    m.attachments.add('filesList', { ...m.filesList.value[0], fileName: 'z.pdf', poNumber: 'P-3' });
+    m.rejectedPoValueChanged(['P2']);
+    expect(m.firstFailedCheck()).toBe('Choose the reason for the rejected POs.');
+    m.reasonCodeForRejectAsFull.value = '-';
+    expect(m.firstFailedCheck()).toBe('Choose the reason for the rejected POs.');
+    m.reasonCodeForRejectAsFull.value = 'RJ1';
+    expect(m.firstFailedCheck()).toBeNull();
+  });
+
+  it('collects the ship-to parties afresh at every attempt', async () => {
+    userType = 'driver';
+    const m = model('phone');
+    await readyForm(m);
+    await report(m, 'P1', '10-M1-D1', 1);
+    await report(m, 'P2', '20-M2-D1', 1);
+    m.rejectedPoValueChanged(['P-3']);
+    m.reasonCodeForRejectAsFull.value = 'RJ2';
+    m.password.value = 'wrong';
+    fake.http.on('/passwordValidate', { status: 'FAILED', message: 'Invalid password' });
+    m.submitEpodPassword();
+    await m.proceedHandler();
+    expect(bodyOf(fake.http.sent('/passwordValidate')[0]).shipToParty).toBe('1001,1003');
+    expect(m.responseMessage.value).toBe('Invalid password');
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.error)).toBe(true);
+    // Nothing was sent and nothing is lost.
+    expect(fake.http.sent('/submitEpod')).toHaveLength(0);
+    expect(m.reportedItems.value).toHaveLength(2);
+    expect(m.rejectedPOs.value).toEqual(['P-3']);
+
+    m.rejectedPoValueChanged([]);
+    m.setReceivedInFull(false);
+    for (const item of [...m.reportedItems.value]) m.deleteEpodItem(item);
+    await report(m, 'P-3', '30-M3-D3', 2);
+    fake.http.on('/passwordValidate', { status: 'SUCCESS' });
+    m.password.value = 'Demo#2027';
+    await m.proceedHandler();
+    expect(bodyOf(fake.http.sent('/passwordValidate')[1]).shipToParty).toBe('1003');
+    expect(decodeBase64Utf8(String(bodyOf(fake.http.sent('/passwordValidate')[1]).password))).toBe('Demo#2027');
+    expect(sentRecord().shipToPartyIds).toEqual(['1003']);
+  });
+
+  it.each([
+    [null, 'The password check gave no answer. Nothing was sent; please try again.'],
+    ['fail', 'The password could not be checked. Nothing was sent; please try again.'],
+  ])('a password answer of %s does not let the EPOD go', async (answer, message) => {
+    userType = 'driver';
+    const m = model('phone');
+    await readyForm(m);
+    m.password.value = 'Demo#2027';
+    if (answer === 'fail') fake.http.fail('/passwordValidate');
+    else fake.http.on('/passwordValidate', answer);
+    await m.proceedHandler();
+    expect(fake.http.sent('/submitEpod')).toHaveLength(0);
+    expect(m.responseMessage.value).toBe(message);
+  });
+
+  it('the phone asks only drivers for the password; the web everyone but MT', async () => {
+    const phone = model('phone');
+    await readyForm(phone);
+    phone.submitEpodPassword();
+    await settle();
+    expect(fake.http.sent('/passwordValidate')).toHaveLength(0);
+    expect(fake.http.sent('/submitEpod')).toHaveLength(1);
+
+    userType = 'GT';
+    const web = model('web');
+    await readyForm(web);
+    web.submitEpodPassword();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.summary)).toBe(true);
+    await web.confirmSummary();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.errorPassword)).toBe(true);
+
+    userType = 'MT';
+    const mt = model('web');
+    await readyForm(mt);
+    mt.epodSummaryPO.value = 'SUMPO1';
+    mt.submitEpodPassword();
+    await mt.confirmSummary();
+    expect(fake.http.sent('/passwordValidate')).toHaveLength(0);
+    expect(sentRecord().selectedPoList).toEqual(['SUMPO1']);
+  });
+
+  it('keeps the web dialog open with everything until the server accepts, and shows its refusal', async () => {
+    userType = 'MT';
+    fake.http.on('/submitEpod', { status: 'FAILED', message: 'Quantity above what remains' });
+    const m = model('web');
+    await readyForm(m);
+    fake.dialogs.open(EPOD_DIALOGS.form);
+    await report(m, 'P1', '10-M1-D1', 3);
+    m.submitEpodPassword();
+    await m.confirmSummary();
+    expect(m.epodStatus.value).toBe('Quantity above what remains');
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.form)).toBe(true);
+    expect(m.reportedItems.value).toHaveLength(1);
+    fake.http.on('/submitEpod', { status: 'SUCCESS' });
+    await m.confirmSummary();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.form)).toBe(false);
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.success)).toBe(true);
+  });
+
+  it('reports "epodSubmitted" on the shipments screen and "submitted" to the EPOD list', () => {
+    const fromShipments = { value: '' };
+    fake.cookies.set('currentModule', 'myShipments');
+    model('web', { signalFromShipments: fromShipments }).closeEPODSuccessAlert();
+    expect([fromShipments.value, swapped]).toEqual(['epodSubmitted', 1]);
+    model('web').closeEPODSuccessAlert();
+    expect(swapped).toBe(2);
+
+    const fromList = { value: '' };
+    fake.cookies.set('currentModule', 'myEPOD');
+    fake.storage.setItem('myEPODParams', '{"prevPage":"dashboard"}');
+    model('web', { signalFromList: fromList }).closeEPODSuccessAlert();
+    expect(fromList.value).toBe('submitted');
+    expect(fake.storage.getItem('myEPODParams')).toBeNull();
+  });
+
+  it('an update asks for its reason before it is sent', async () => {
+    fake.http.on('/epodSavedDetails', { status: 'SUCCESS', data: { customerPhoto: [], documents: [] } });
+    const m = model('phone', { dialogStatus: 'update' });
+    await readyForm(m);
+    m.submitEpodPassword();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.updateReason)).toBe(true);
+    await m.epodUpdation();
+    expect(m.epodStatus.value).toBe('Enter the reason for the update.');
+    m.reasonForUpdationVal.value = 'Wrong count';
+    await m.epodUpdation();
+    expect(sentRecord()).toMatchObject({ dialogStatus: 'update', reasonForUpdation: 'Wrong count' });
+    m.closeEPODStatus();
+    expect(went).toEqual(['myShipments']);
+  });
+});
+
+describe('EPOD creation: the record sent', () => {
+  const base = { shipmentNo: 'SH9', shipToParty: '1001', action: 'submitButton', dialogStatus: 'create' };
+  it.each([
+    [
+      'full receive',
+      ['1001', '1003'],
+      { receivedInFull: true, reportedItems: [], rejectedPOs: [], rejectReasonCode: '' },
+    ],
+    ['partial receive', ['1001'], { receivedInFull: false, rejectedPOs: [] }],
+    ['some rejected', ['1001', '1003'], { receivedInFull: false, rejectedPOs: ['P-3'], rejectReasonCode: 'RJ1' }],
+    ['reject all', ['1001', '1003'], { rejectAllPOs: true, reportedItems: [], rejectedPOs: ['P1', 'P2', 'P-3'] }],
+    ['full rejection', ['1001', '1003'], { fullReject: true, rejectAllPOs: true, rejectedPOs: ['P1', 'P2', 'P-3'] }],
+  ])('%s', async (kind, parties, expected) => {
+    const m = model('phone', kind === 'full rejection' ? { action: 'performFullReject' } : {});
+    await readyForm(m);
+    await report(m, 'P1', '10-M1-D1', 4);
+    if (kind === 'full receive') m.setReceivedInFull(true);
+    if (kind === 'some rejected') m.rejectedPoValueChanged(['P-3']);
+    if (kind === 'reject all') m.setRejectAll(true);
+    m.reasonCodeForRejectAsFull.value = 'RJ1';
+    m.submitEpodPassword();
+    await settle();
+    const record = sentRecord();
+    expect(record).toMatchObject({ ...base, ...expected, shipToPartyIds: parties });
+    if (kind === 'partial receive' || kind === 'some rejected') {
+      expect(record.reportedItems.map((i) => [i.materialIdItemNum, i.quantityCase])).toEqual([['10-M1-D1', 4]]);
+    }
+    expect(record.customerPhoto.map((p) => p.fileName)).toEqual(['me.png']);
+    expect(record.documents).toHaveLength(3);
+    // What the form holds is not emptied by sending it.
+    expect(m.reportedItems.value).toHaveLength(1);
+  });
+});
