@@ -44,6 +44,11 @@ export function t(key: string): string {
   return lookup(bundles[lang], key) ?? lookup(bundles.en, key) ?? key;
 }
 
+/** A count with its noun: the key's text for many, the key followed by "One" for exactly one. */
+export function countText(count: number, key: string): string {
+  return `${count} ${t(count === 1 ? `${key}One` : key)}`;
+}
+
 /** Switches the bundles' language; completes once every label reads the new language. */
 export function setLanguage(code: string | null | undefined): Promise<LanguageCode> {
   const lang = normaliseLanguage(code);

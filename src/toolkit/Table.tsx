@@ -110,7 +110,7 @@ export function Table<R>({
         <tbody>
           {rows.length === 0 ? (
             <tr class="empty">
-              <td colSpan={columns.length}>{emptyText ?? 'No data to display.'}</td>
+              <td colSpan={Math.max(1, columns.length)}>{emptyText ?? 'No data to display.'}</td>
             </tr>
           ) : (
             rows.map((row) => {

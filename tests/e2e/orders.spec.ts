@@ -187,3 +187,17 @@ test('the phone list marks the order it opened on the way back', async ({ page, 
   await expect(page.locator('.order-card.selected-shipment')).toHaveCount(1);
   await expect(cards.nth(3)).toHaveClass(/selected-shipment/);
 });
+
+test('a list that cannot be loaded says so instead of "no orders"', async ({ page, demo, form }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await demo.fail('getOrdersList', 'error');
+  await openState(page, 'myOrders');
+  if (form === 'phone') {
+    await expect(page.locator('#ordersLoadFailed')).toContainText('could not be loaded');
+    await expect(page.locator('#noOrders')).toHaveCount(0);
+    await expect(page.locator('#loader')).toBeHidden();
+  } else {
+    await expect(page.locator('#myOrdersTable tbody')).toContainText('could not be loaded');
+    await expect(page.locator('.orders-foot')).toHaveCount(0);
+  }
+});

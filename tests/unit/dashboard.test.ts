@@ -130,6 +130,24 @@ describe('web dashboard entry per user type', () => {
     expect(groupsAsked()).not.toContain('orders');
   });
 
+  it.each([
+    ['web', () => new WebDashboardViewModel(params(), { root: root('MT') })],
+    ['phone', () => new PhoneDashboardViewModel(params(), { root: root('MT') })],
+  ] as const)('%s: every tile is loading from its first draw, before the page has bound', (_form, make) => {
+    signIn('MT');
+    serveDashboard();
+    const vm = make();
+    const flags = [
+      vm.areOrdersTilesLoading,
+      vm.areShipmentsTilesLoading,
+      vm.areEPODTilesLoading,
+      vm.areClaimsTilesLoading,
+    ];
+    if (vm instanceof WebDashboardViewModel) flags.push(vm.areShipmentsCntLoading, vm.areOrdersTilesCntLoading);
+    expect(flags.map((f) => f.value)).toEqual(flags.map(() => true));
+    expect(vm.isGraphLoading.value).toBe(true);
+  });
+
   it('fills the counts from numbers and numeric texts and clears every loading flag', async () => {
     signIn('MT');
     serveDashboard();

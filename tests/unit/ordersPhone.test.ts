@@ -235,3 +235,23 @@ describe('the phone orders list', () => {
     expect(app.router.stateId.value).toBe('chat');
   });
 });
+
+describe('a failed load is told apart from an empty period', () => {
+  it.each([
+    ['first page', 1, 0],
+    ['later page', 2, 10],
+  ])('%s: the failure shows, not "no orders"; Load more asks the same page again', async (_w, failingPage, kept) => {
+    const vm = new PhoneOrdersViewModel({ rootContext: {} });
+    if (failingPage > 1) await vm.fetchOrders(true);
+    fake.http.fail('/myOrderList');
+    await vm.fetchOrders(failingPage === 1);
+    expect(vm.loadFailed.value).toBe(true);
+    expect(vm.showNodata.value).toBe(false);
+    expect(vm.loader.value).toBe(false);
+    expect(vm.orderList.value).toHaveLength(kept);
+    fake.http.on('/myOrderList', listAnswer);
+    await vm.fetchOrders(failingPage === 1);
+    expect(vm.loadFailed.value).toBe(false);
+    expect(pages().at(-1)).toBe(failingPage);
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { safeBaseName } from '../../src/platform/files';
+import { countText, language } from '../../src/platform/i18n';
 import { FakeStorage, readRecord, writeRecord } from '../../src/platform/storage';
 import { FakeTimers } from '../../src/platform/timers';
 
@@ -46,5 +47,20 @@ describe('fake timers', () => {
     timers.clearTimeout(cancelled);
     timers.advance(250);
     expect(seen).toEqual(['tick', 'once', 'tick']);
+  });
+});
+
+describe('counts with their noun', () => {
+  it.each([
+    ['en', 1, 'shipmentDetails.linesShown', '1 line'],
+    ['en', 3, 'shipmentDetails.linesShown', '3 lines'],
+    ['en', 0, 'myOrders.ordersTotal', '0 orders'],
+    ['en', 1, 'myOrders.ordersTotal', '1 order'],
+    ['id', 1, 'shipmentDetails.linesShown', '1 baris'],
+    ['id', 1, 'myOrders.ordersTotal', '1 pesanan'],
+  ] as const)('%s: %i with %s reads "%s"', (lang, count, key, text) => {
+    language.value = lang;
+    expect(countText(count, key)).toBe(text);
+    language.value = 'en';
   });
 });

@@ -105,10 +105,11 @@ export abstract class DashboardViewModelBase implements Navigator {
   readonly shipmentsGroup = signal<KpiGroup>(emptyGroup('my-shipments-icon'));
   readonly epodGroup = signal<KpiGroup>(emptyGroup('my-epod-icon'));
 
-  readonly areOrdersTilesLoading = signal(false);
-  readonly areShipmentsTilesLoading = signal(false);
-  readonly areEPODTilesLoading = signal(false);
-  readonly areClaimsTilesLoading = signal(false);
+  // Loading from the first draw until the answer: a count is never shown before it arrived.
+  readonly areOrdersTilesLoading = signal(true);
+  readonly areShipmentsTilesLoading = signal(true);
+  readonly areEPODTilesLoading = signal(true);
+  readonly areClaimsTilesLoading = signal(true);
   /** Sections whose counts could not be loaded. */
   readonly failedSections = signal<ReadonlySet<string>>(new Set());
 
@@ -122,7 +123,7 @@ export abstract class DashboardViewModelBase implements Navigator {
 
   readonly dispatchShipmentBarSeries = signal<DistanceBar[]>(distanceSeries(null));
   readonly showShipmentDistanceRangeGraph = signal(false);
-  readonly isGraphLoading = signal(false);
+  readonly isGraphLoading = signal(true);
   readonly graphLoaded = signal(false);
   /** The last graph request failed; the chart keeps what it showed. */
   readonly graphFailed = signal(false);

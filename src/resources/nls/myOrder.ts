@@ -11,6 +11,7 @@ export default {
   search: 'Search orders',
   loading: 'Loading…',
   loadMore: 'Load more',
+  loadFailed: 'The orders could not be loaded. Please try again.',
   noOrders: 'No orders in this period.',
   soNumber: 'SO',
   poNumber: 'PO',

@@ -40,6 +40,7 @@ export default {
   loadFailed: 'The orders could not be loaded. Please try again.',
   noData: 'No orders to show.',
   ordersTotal: 'orders',
+  ordersTotalOne: 'order',
   close: 'Close',
   soNumber: 'SO No',
   poNumber: 'PO No',

@@ -48,5 +48,6 @@ export default {
   status: 'Status',
   eta: 'ETA',
   linesShown: 'lines',
+  linesShownOne: 'line',
   noShipment: 'Choose a shipment to see its details.',
 };

@@ -116,7 +116,7 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
             totals && (
               <p class="dash-total">
                 <Count value={vm.myOrdersDashboardCount.value} loading={vm.areOrdersTilesCntLoading.value} />{' '}
-                {label('ordersTotal')}
+                {label(vm.myOrdersDashboardCount.value === 1 ? 'ordersTotalOne' : 'ordersTotal')}
               </p>
             )
           }
@@ -145,7 +145,7 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
           totals && (
             <p class="dash-total" id="myShipmentsDashboardCount">
               <Count value={vm.myShipmentsDashboardCount.value} loading={vm.areShipmentsCntLoading.value} />{' '}
-              {label('shipmentsTotal')}
+              {label(vm.myShipmentsDashboardCount.value === 1 ? 'shipmentsTotalOne' : 'shipmentsTotal')}
             </p>
           )
         }

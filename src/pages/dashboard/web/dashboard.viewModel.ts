@@ -33,8 +33,8 @@ export class WebDashboardViewModel extends DashboardViewModelBase {
   readonly shipmentsState: string = 'myShipments';
 
   readonly claimTilesList = signal<KpiTile[]>(claimTiles());
-  readonly areShipmentsCntLoading = signal(false);
-  readonly areOrdersTilesCntLoading = signal(false);
+  readonly areShipmentsCntLoading = signal(true);
+  readonly areOrdersTilesCntLoading = signal(true);
   /** Total shipments; "-" when it could not be loaded. */
   readonly myShipmentsDashboardCount = signal<number | string>(0);
   readonly myOrdersDashboardCount = signal<number | string>(0);

@@ -80,6 +80,11 @@ export default function MyOrdersPhonePage({ params }: PageProps) {
           <OrderCard key={`${row.poNumber}|${row.soNumber}|${i}`} vm={vm} row={row} index={i} />
         ))}
       </ul>
+      {vm.loadFailed.value && (
+        <p class="empty-note error-note" id="ordersLoadFailed" role="alert">
+          {t('myOrder.loadFailed')}
+        </p>
+      )}
       {vm.showNodata.value && (
         <p class="empty-note" id="noOrders">
           {t('myOrder.noOrders')}

@@ -84,6 +84,8 @@ export class PhoneOrdersViewModel {
   readonly selected = signal<PhoneUnit>('Cases');
   readonly showLoadMore = signal(false);
   readonly showNodata = signal(false);
+  /** The last page asked for could not be loaded: told apart from an empty period. */
+  readonly loadFailed = signal(false);
   /** Scroll loading is armed. */
   fetchOnScroll = false;
   readonly isFilterApplied = signal(false);
@@ -135,6 +137,7 @@ export class PhoneOrdersViewModel {
     const generation = this.generation;
     this.fetchOnScroll = false;
     this.loader.value = true;
+    this.loadFailed.value = false;
     const filters = this.rootContext.selectedFilters as OrderFilterRecord | '' | undefined;
     let call: ServiceCall<OrderPage | null>;
     if (this.isFilterApplied.value && filters && typeof filters === 'object') {
@@ -157,7 +160,10 @@ export class PhoneOrdersViewModel {
         if (generation !== this.generation) return;
         console.log('The orders could not be loaded', error);
         this.loader.value = false;
-        this.showNodata.value = this.orderList.value.length === 0;
+        this.showNodata.value = false;
+        this.loadFailed.value = true;
+        // "Load more" asks for the same page again.
+        if (!restart) this.pageNumber -= 1;
       },
     );
   }

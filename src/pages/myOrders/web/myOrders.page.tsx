@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { t } from '../../../platform/i18n';
+import { countText, t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
 import { DateRange } from '../../../toolkit/DateRange';
@@ -30,13 +30,14 @@ function cell(row: OrderRow, key: string): string {
 }
 
 export default function MyOrdersPage({ params }: PageProps) {
-  const vm = useMemo(() => new MyOrdersViewModel(params), [params]);
+  // The first page is asked for before the first draw, so the list shows as loading from the start.
+  const vm = useMemo(() => {
+    const model = new MyOrdersViewModel(params);
+    void model.fetchOrders(true);
+    return model;
+  }, [params]);
   const scroller = useRef<HTMLDivElement>(null);
   const [columnsOpen, setColumnsOpen] = useState(false);
-
-  useEffect(() => {
-    void vm.fetchOrders(true);
-  }, [vm]);
 
   // While the filter panel is open the page itself stays still at the top.
   useEffect(() => {
@@ -169,17 +170,19 @@ export default function MyOrdersPage({ params }: PageProps) {
           />
           {vm.fetchingOrders.value && <p class="scroll-more">{t('myOrders.loadingMore')}</p>}
         </div>
-        <footer class="orders-foot">
-          <span class="muted" id="ordersCount">
-            {vm.totalRecords.value > 0 ? `${vm.totalRecords.value} ${t('myOrders.ordersTotal')}` : ''}
-          </span>
-          <Pager
-            id="pagin-myorder"
-            totalPages={vm.lastPageIndex.value}
-            currentPage={vm.currentPage.value}
-            onPage={(n) => void vm.choosePage(n)}
-          />
-        </footer>
+        {vm.parsedOrderList.value.length > 0 && (
+          <footer class="orders-foot">
+            <span class="muted" id="ordersCount">
+              {vm.totalRecords.value > 0 ? countText(vm.totalRecords.value, 'myOrders.ordersTotal') : ''}
+            </span>
+            <Pager
+              id="pagin-myorder"
+              totalPages={vm.lastPageIndex.value}
+              currentPage={vm.currentPage.value}
+              onPage={(n) => void vm.choosePage(n)}
+            />
+          </footer>
+        )}
       </div>
 
       {selected && <OrderSteps vm={vm} row={selected} />}

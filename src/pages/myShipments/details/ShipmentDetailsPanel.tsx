@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
-import { t } from '../../../platform/i18n';
+import { countText, t } from '../../../platform/i18n';
 import { CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
@@ -153,7 +153,7 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
               >
                 {open && vm.poDetails.value && vm.totalMaterialRecords.value !== null && (
                   <span class="sd-po-count">
-                    {vm.totalMaterialRecords.value} {t('shipmentDetails.linesShown')}
+                    {countText(vm.totalMaterialRecords.value, 'shipmentDetails.linesShown')}
                   </span>
                 )}
               </PoHeader>

@@ -11,6 +11,7 @@ export default {
   search: 'Cari pesanan',
   loading: 'Memuat…',
   loadMore: 'Muat lebih banyak',
+  loadFailed: 'Pesanan tidak dapat dimuat. Silakan coba lagi.',
   noOrders: 'Tidak ada pesanan pada periode ini.',
   soNumber: 'SO',
   poNumber: 'PO',

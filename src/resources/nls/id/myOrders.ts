@@ -40,6 +40,7 @@ export default {
   loadFailed: 'Pesanan tidak dapat dimuat. Silakan coba lagi.',
   noData: 'Tidak ada pesanan.',
   ordersTotal: 'pesanan',
+  ordersTotalOne: 'pesanan',
   close: 'Tutup',
   soNumber: 'No SO',
   poNumber: 'No PO',

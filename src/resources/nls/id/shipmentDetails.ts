@@ -48,5 +48,6 @@ export default {
   status: 'Status',
   eta: 'Perkiraan tiba',
   linesShown: 'baris',
+  linesShownOne: 'baris',
   noShipment: 'Pilih pengiriman untuk melihat detailnya.',
 };
