@@ -150,11 +150,17 @@ describe('the phone orders list', () => {
     expect(tile.pageTitle.value).toBe('In Transit');
   });
 
-  it('an answer without rows shows the no-data text', async () => {
-    fake.http.on('/myOrderList', { myOrderLists: null });
+  it.each([
+    ['an empty list', { myOrderLists: [] }, true, false],
+    ['an empty answer', null, true, false],
+    // A list that is no list is a malformed answer: a failure, not an empty period.
+    ['a null list', { myOrderLists: null }, false, true],
+  ])('%s shows the no-data text or the failure', async (_w, answer, noData, failed) => {
+    fake.http.on('/myOrderList', answer);
     const vm = new PhoneOrdersViewModel({ rootContext: {} });
     await vm.fetchOrders(true);
-    expect(vm.showNodata.value).toBe(true);
+    expect(vm.showNodata.value).toBe(noData);
+    expect(vm.loadFailed.value).toBe(failed);
     expect(vm.loader.value).toBe(false);
   });
 
