@@ -199,13 +199,17 @@ test('an expired sign-in mid-session asks for the password once; the screen then
   await openState(page, 'myOrders');
   if (form === 'web') await expect(page.locator('#ordersCount')).toHaveText(/\d/);
   else await expect(page.locator('#orderList li').first()).toBeVisible();
-  await demo.expireSessions();
   const field = form === 'web' ? page.locator('#soNumberSearchValue') : page.locator('#orderListSearch');
   if (form === 'web') {
     await page.locator('#filtersButton').click();
-    await field.pressSequentially('SO');
+    // Four figures ask nothing yet; the fifth asks the type-ahead, after the sign-in has ended.
+    await field.pressSequentially('4500');
+    await expect(field).toHaveValue('4500');
+    await demo.expireSessions();
+    await field.press('0');
   } else {
-    await field.fill('SO');
+    await field.fill('45000');
+    await demo.expireSessions();
     await page.locator('#refreshOrders').click();
   }
   const timeOut = page.locator('#idleTimeOutPopUP');
@@ -216,10 +220,10 @@ test('an expired sign-in mid-session asks for the password once; the screen then
   await page.locator('#passwordDialog').getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('#passwordDialog')).toBeHidden();
   await expect(timeOut).toBeHidden();
-  await expect(field).toHaveValue('SO');
+  await expect(field).toHaveValue('45000');
   // The refused calls were asked again with the new sign-in and answered.
   const asked = (await demo.requests()).filter((r) =>
-    r.url.includes(form === 'web' ? '/filtersListData' : '/myOrderList'),
+    r.url.includes(form === 'web' ? '/filterDataList' : '/myOrderList'),
   );
   expect(asked.length).toBeGreaterThanOrEqual(2);
   if (form === 'phone') await expect(page.locator('#orderList li').first()).toBeVisible();
