@@ -19,7 +19,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [preact(), phoneMarker(isMobile)],
-    define: { __IS_MOBILE__: JSON.stringify(isMobile) },
+    // sockjs-client's sources name Node's `global`; in the browser that is `globalThis`.
+    define: { __IS_MOBILE__: JSON.stringify(isMobile), global: 'globalThis' },
     build: {
       outDir: `dist/${form}`,
       emptyOutDir: true,

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Route, routes, type ServiceMember } from '../src/config/routes';
@@ -21,6 +21,10 @@ export interface DemoServerOptions {
 export interface DemoServer {
   url: string;
   close(): Promise<void>;
+  /** For tests: stops listening and drops every connection, keeping the state. */
+  suspend(): Promise<void>;
+  /** Listens again on the same port after `suspend`. */
+  resume(): Promise<void>;
 }
 
 /** One request as the test hooks report it. */
@@ -239,6 +243,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     });
   });
   for (const extend of serverExtensions) extend(server, state);
+  // Upgraded sockets (the chat's WebSocket) leave the HTTP server's own count; these are all of them.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -251,12 +261,23 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost';
   const shownHost = host.includes(':') ? `[${host}]` : host;
 
+  const stop = () =>
+    new Promise<void>((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+      server.closeAllConnections();
+      for (const socket of sockets) socket.destroy();
+    });
   return {
     url: `http://${shownHost}:${port}`,
-    close: () =>
+    close: stop,
+    suspend: stop,
+    resume: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
+        server.once('error', reject);
+        server.listen(port, options.host ?? '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve();
+        });
       }),
   };
 }

@@ -1,6 +1,7 @@
 import { type OrdersState, seedOrders } from './fixtures/orders';
 import { type DemoShipment, seedShipments } from './fixtures/shipments';
 import { type DemoUser, users } from './fixtures/users';
+import { type ChatState, createChatState } from './handlers/chatState';
 
 /** A live sign-in: the token the client holds and whose user it is. */
 export interface Session {
@@ -28,6 +29,8 @@ export interface DemoState {
   shipments: DemoShipment[];
   /** Orders, the shipments that carry them and the users' column preferences. */
   orders: OrdersState;
+  /** The chat service: conversations and their messages. */
+  chat: ChatState;
 }
 
 function seed(): DemoState {
@@ -38,6 +41,7 @@ function seed(): DemoState {
     passwordResets: [],
     shipments: seedShipments(),
     orders: seedOrders(),
+    chat: createChatState(),
   };
 }
 

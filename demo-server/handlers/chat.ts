@@ -1,5 +1,17 @@
+import { conversationId, type DemoConversation, topics } from '../fixtures/chat';
 import type { DemoUser } from '../fixtures/users';
-import { type Handlers, signedIn } from './types';
+import type { DemoState } from '../state';
+import {
+  type ChatState,
+  findConversation,
+  isControlTower,
+  isCustomer,
+  isParticipant,
+  messagesOf,
+  readerOf,
+  topicById,
+} from './chatState';
+import { bodyRecord, DemoHttpError, type Handlers, requireQuery, requireText, signedIn } from './types';
 
 /** One conversation of the chat service's notification list, as the service sends it. */
 export interface NotificationTopicRecord {
@@ -13,89 +25,129 @@ export interface NotificationTopicRecord {
   chatMsg: string;
 }
 
-interface Conversation {
-  /** The customer who opened it. */
-  customer: string;
-  /** "o" for an order, "s" for a shipment. */
-  kind: 'o' | 's';
-  number: string;
-  topicId: string;
-  topic: string;
-  /** Id of the latest message. */
-  latest: number;
-  lastMessage: string;
-  /** Last message read, per reader: the customer and the control tower. */
-  readByCustomer: number | null;
-  readByTower: number | null;
-}
+/** The service lists this conversation twice (once per desk that handles it); clients keep one. */
+const LISTED_TWICE = 'mt@carrowin.test-4500012348-4';
 
-const MT = 'mt@carrowin.test';
-const GT = 'gt@carrowin.test';
-
-const TOPICS: Record<string, string> = {
-  '1': 'Delivery delay',
-  '2': 'Quantity mismatch',
-  '3': 'Damaged goods',
-  '4': 'Document request',
-};
-
-function conversation(
-  customer: string,
-  kind: 'o' | 's',
-  number: string,
-  topicId: string,
-  latest: number,
-  lastMessage: string,
-  readByCustomer: number | null,
-  readByTower: number | null,
-): Conversation {
-  return { customer, kind, number, topicId, topic: TOPICS[topicId], latest, lastMessage, readByCustomer, readByTower };
-}
-
-/**
- * The seed conversations. The MT customer has seven unread of nine (the bell lists five of
- * them); the GT customer two of three; the control tower, who reads them all, three unread.
- */
-export const conversations: readonly Conversation[] = [
-  conversation(MT, 'o', '4500012345', '1', 118, 'Your order leaves the plant tomorrow morning.', 110, 118),
-  conversation(MT, 's', 'SH0001', '2', 127, 'We are checking the quantity with the warehouse.', 120, 127),
-  conversation(MT, 's', 'SH0002', '1', 131, 'The truck is at the gate now.', 125, 131),
-  conversation(MT, 'o', '4500012346', '4', 140, 'The invoice copy is attached to the EPOD.', 139, 140),
-  conversation(MT, 's', 'SH0003', '3', 152, 'Please share photos of the damaged cartons.', 150, 151),
-  conversation(MT, 'o', '4500012347', '1', 163, 'New delivery date: 14 January.', 160, 163),
-  conversation(MT, 's', 'SH0004', '2', 171, 'Thanks, we will correct the delivery note.', 170, 170),
-  conversation(MT, 'o', '4500012348', '4', 180, 'Done, the document is in your inbox.', 180, 180),
-  conversation(MT, 's', 'SH0005', '1', 190, 'Resolved: the shipment arrived complete.', 190, 190),
-  conversation(GT, 'o', '4500022001', '1', 205, 'Your order is allocated to a truck.', 200, 205),
-  conversation(GT, 's', 'SH0101', '3', 214, 'A replacement is on its way.', 210, 212),
-  conversation(GT, 'o', '4500022002', '2', 220, 'The missing cases ship with the next load.', 220, 220),
-];
-
-function record(c: Conversation, lastReadMsgId: number | null): NotificationTopicRecord {
+function record(chat: ChatState, c: DemoConversation, reader: 'customer' | 'tower'): NotificationTopicRecord | null {
+  const id = conversationId(c);
+  const messages = messagesOf(chat, id);
+  const latest = messages[messages.length - 1];
+  if (!latest) return null;
   const reference = `${c.kind}-${c.number}`;
   return {
-    id: c.latest,
-    lastReadMsgId,
-    receiverUserId: `${c.customer}-${c.number}-${c.topicId}`,
+    id: latest.chatId,
+    lastReadMsgId: c.readBy[reader] ?? null,
+    receiverUserId: id,
     orderNumber: reference,
     orderNo: reference,
     topicDetails: c.topicId,
-    communicationTopic: c.topic,
-    chatMsg: c.lastMessage,
+    communicationTopic: topicById(c.topicId)?.communicationTopic ?? '',
+    chatMsg: latest.chatMessages,
   };
 }
 
 /** The conversations a user sees: a customer its own, the control tower everyone's, others none. */
-export function notificationTopicsFor(user: DemoUser): NotificationTopicRecord[] {
-  if (user.userType === 'MT' || user.userType === 'GT') {
-    return conversations.filter((c) => c.customer === user.userEmailId).map((c) => record(c, c.readByCustomer));
+export function notificationTopicsFor(chat: ChatState, user: DemoUser): NotificationTopicRecord[] {
+  const reader = readerOf(user);
+  if (!reader) return [];
+  const list: NotificationTopicRecord[] = [];
+  for (const c of chat.conversations) {
+    if (reader === 'customer' && c.customer !== user.userEmailId) continue;
+    const r = record(chat, c, reader);
+    if (!r) continue;
+    list.push(r);
+    if (r.receiverUserId === LISTED_TWICE) list.push({ ...r });
   }
-  if (user.userType === 'Corvello' && user.roleId === '28') {
-    return conversations.map((c) => record(c, c.readByTower));
+  return list;
+}
+
+/** The customers of an order or shipment: those with a conversation about it, and those it is delivered to. */
+function customersOf(state: DemoState, reference: string): string[] {
+  const [kind, number] = [reference.slice(0, 1), reference.slice(2)];
+  const found = new Set(
+    state.chat.conversations.filter((c) => c.kind === kind && c.number === number).map((c) => c.customer),
+  );
+  const shipTo =
+    kind === 's'
+      ? state.shipments.find((s) => s.shipmentId === number)?.shipTo
+      : kind === 'o'
+        ? state.orders.orders.find((o) => o.soNumber === number)?.shipToParty
+        : undefined;
+  if (shipTo) {
+    for (const u of state.users) if (isCustomer(u) && u.shipToParty === shipTo) found.add(u.userEmailId);
   }
-  return [];
+  return [...found];
 }
 
 export const chatHandlers: Handlers = {
-  chatTopicForCv: (req) => notificationTopicsFor(signedIn(req)),
+  chatTopicForCv: (req, state) => notificationTopicsFor(state.chat, signedIn(req)),
+
+  chatHistory: (req, state) => {
+    const user = signedIn(req);
+    const id = requireQuery(req, 'groupChatId');
+    if (!isParticipant(user, id)) throw new DemoHttpError(403, 'Not a participant of this conversation');
+    return messagesOf(state.chat, id);
+  },
+
+  chatAcknowledgement: (req, state) => {
+    const user = signedIn(req);
+    const body = bodyRecord(req);
+    const id = requireText(body, 'groupChatId', req.member);
+    const last = Number(body.lastReadMsgId);
+    if (!Number.isFinite(last)) throw new DemoHttpError(400, 'lastReadMsgId must be a message id');
+    if (!isParticipant(user, id)) throw new DemoHttpError(403, 'Not a participant of this conversation');
+    // The reader is the token's user, whatever `userId` says.
+    const reader = readerOf(user);
+    const conversation = findConversation(state.chat, id);
+    if (conversation && reader) {
+      const before = conversation.readBy[reader];
+      if (before === null || before === undefined || last > before) conversation.readBy[reader] = last;
+    }
+    return { status: 'SUCCESS' };
+  },
+
+  getUserRoleFromChatTopic: (req) => {
+    signedIn(req);
+    const topic = topicById(requireQuery(req, 'topicId'));
+    return topic ? [topic.userRoleIds] : [];
+  },
+
+  updateResolvedStatus: (req, state) => {
+    const user = signedIn(req);
+    const body = bodyRecord(req);
+    const id = requireText(body, 'receiverUserId', req.member);
+    if (body.messageType !== 'responded') return { status: 'FAILED', message: 'The update must be of type responded' };
+    if (body.senderUserId !== user.userEmailId) return { status: 'FAILED', message: 'The sender is not you' };
+    if (!isParticipant(user, id)) return { status: 'FAILED', message: 'Not a participant of this conversation' };
+    const chatId = Number(body.chatId);
+    const resolution = state.chat.messages.find((m) => m.chatId === chatId && m.receiverUserId === id);
+    if (!resolution || resolution.messageType !== 'isResolved') {
+      return { status: 'FAILED', message: 'No resolution with this id' };
+    }
+    state.chat.answeredResolutions.add(chatId);
+    return { status: 'SUCCESS' };
+  },
+
+  chatTopicsForReference: (req, state) => {
+    const user = signedIn(req);
+    const reference = requireQuery(req, 'orderNo');
+    if (!/^[os]-[^-]+$/.test(reference)) throw new DemoHttpError(400, 'orderNo is "o-" or "s-" and a number');
+    const customers = isControlTower(user) ? customersOf(state, reference) : isCustomer(user) ? [user.userEmailId] : [];
+    const reader = readerOf(user);
+    return customers.flatMap((customer) =>
+      topics.map((t) => {
+        const c = findConversation(state.chat, `${customer}-${reference.slice(2)}-${t.topicId}`);
+        const messages = c ? messagesOf(state.chat, conversationId(c)) : [];
+        return {
+          topicId: t.topicId,
+          communicationTopic: t.communicationTopic,
+          customerEmail: customer,
+          userRoleIds: t.userRoleIds,
+          followUpActions: t.followUpActions,
+          id: messages[messages.length - 1]?.chatId ?? null,
+          lastReadMsgId: c && reader ? (c.readBy[reader] ?? null) : null,
+        };
+      }),
+    );
+  },
 };

@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import type { DemoState } from '../state';
 import { tileServer } from '../tiles';
 import { chatHandlers } from './chat';
+import { chatSocketServer } from './chatSocket';
 import { dashboardHandlers } from './dashboard';
 import { epodCreationHandlers } from './epodCreation';
 import { ordersHandlers } from './orders';
@@ -36,4 +37,4 @@ export const refusals: Refusals = {
  * Additions to the HTTP server itself (such as the chat service's real-time endpoint); each is
  * called once with the server and the state before the server starts listening.
  */
-export const serverExtensions: ((server: Server, state: DemoState) => void)[] = [tileServer];
+export const serverExtensions: ((server: Server, state: DemoState) => void)[] = [tileServer, chatSocketServer];

@@ -4,6 +4,7 @@
  * answer typed, and a malformed one (a list that is not a list, a field of the wrong type)
  * takes the caller's failure path.
  */
+import type { ChatMessage, ReferenceTopic } from '../types/chat';
 import type {
   DistanceGraphAnswer,
   KpiCountsAnswer,
@@ -215,4 +216,22 @@ export const savedEpodAnswer = orEmpty<SavedEpodAnswer>(
     ),
   }),
   'saved EPOD',
+);
+
+// Chat service.
+
+/** A conversation's messages: a list of records (or a record holding them under `messages`). */
+export const chatHistoryAnswer = orEmpty<ChatMessage[] | { messages: unknown[] }>(
+  (v) => listOf(isRecord)(v) || fields<{ messages: unknown }>({ messages: isList })(v),
+  'chat history',
+);
+
+/** The role lookup of a topic: a list whose element 0 holds the topic's role ids. */
+export const topicRolesAnswer = orEmpty<unknown[]>(isList, 'topic roles');
+
+export const referenceTopicsAnswer = orEmpty<ReferenceTopic[]>(
+  listOf(
+    fields<ReferenceTopic>({ topicId: isNumeric, customerEmail: isText, communicationTopic: optional(isText) }),
+  ),
+  'reference topics',
 );

@@ -173,10 +173,17 @@ export const routes = {
   claimsDeliveryNoList: { method: 'GET', path: '/claimDeliveryNumbers', base: 'env', answer: a.asIs },
 
   // Chat service, REST part.
-  chatHistory: { method: 'GET', path: '/chatHistory', base: 'chat', answer: a.asIs },
+  chatHistory: { method: 'GET', path: '/chatHistory', base: 'chat', answer: a.chatHistoryAnswer },
   chatAcknowledgement: { method: 'POST', path: '/chatAcknowledgement', base: 'chat', answer: a.asIs },
-  getUserRoleFromChatTopic: { method: 'GET', path: '/topicUserRoles', base: 'chat', answer: a.asIs },
+  getUserRoleFromChatTopic: { method: 'GET', path: '/topicUserRoles', base: 'chat', answer: a.topicRolesAnswer },
   updateResolvedStatus: { method: 'POST', path: '/updateResolvedStatus', base: 'chat', answer: a.asIs },
+  /** The topics that can be discussed about one order or shipment, with whose conversation each is. */
+  chatTopicsForReference: {
+    method: 'GET',
+    path: '/referenceTopics',
+    base: 'chat',
+    answer: a.referenceTopicsAnswer,
+  },
 } as const satisfies Record<string, Route>;
 
 export type Routes = typeof routes;

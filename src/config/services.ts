@@ -322,6 +322,8 @@ export const services = {
     send('chatAcknowledgement', '', record),
   getUserRoleFromChatTopic: (topicId: QueryValue) => send('getUserRoleFromChatTopic', query(['topicId', topicId])),
   updateResolvedStatus: (record: RequestRecord) => send('updateResolvedStatus', '', record),
+  /** `orderNo` is "o-" and an order number or "s-" and a shipment number. */
+  chatTopicsForReference: (orderNo: QueryValue) => send('chatTopicsForReference', query(['orderNo', orderNo])),
 } satisfies Record<ServiceMember, (...args: never[]) => ServiceCall<unknown>>;
 
 export type Services = typeof services;

@@ -11,6 +11,7 @@ import {
   phoneDeviceFiles,
 } from './files';
 import { FakeHttp, fetchHttp, type HttpClient } from './http';
+import { FakeRealtime, type RealtimeTransport, stompOverSockJs } from './realtime';
 import { browserStorage, FakeStorage, type KeyValueStorage } from './storage';
 import { browserTimers, FakeTimers, type Timers } from './timers';
 
@@ -27,6 +28,8 @@ export interface Platform {
   files: FileSaver;
   deviceFiles: DeviceFileSystem;
   bridge: PhoneBridge;
+  /** STOMP over SockJS to the chat service. */
+  realtime: RealtimeTransport;
   /** The user agent text, for the usage record. */
   userAgent(): string;
   /** Reloads the whole page. */
@@ -53,6 +56,7 @@ export const platform: Platform = {
   files: lazy(browserFileSaver),
   deviceFiles: lazy(() => (__IS_MOBILE__ ? phoneDeviceFiles() : browserDeviceFiles())),
   bridge: lazy(browserBridge),
+  realtime: lazy(stompOverSockJs),
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
   reload: () => window.location.reload(),
 };
@@ -65,6 +69,7 @@ export interface FakePlatform extends Platform {
   dialogs: FakeDialogs;
   files: FakeFileSaver;
   deviceFiles: FakeDeviceFiles;
+  realtime: FakeRealtime;
   reloads: number;
   agent: string;
 }
@@ -80,6 +85,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     files: new FakeFileSaver(),
     deviceFiles: new FakeDeviceFiles(),
     bridge: new FakeBridge(),
+    realtime: new FakeRealtime(),
     reloads: 0,
     agent: 'Mozilla/5.0 Chrome/120.0 Safari/537.36',
     userAgent: () => fake.agent,

@@ -3,6 +3,7 @@ import type { AppController } from '../appController';
 import { services } from '../config/services';
 import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
+import { chatws } from '../utilities/chat/chatws';
 import { commonUtil } from '../utilities/commonUtilities';
 import { entryName, type NavEntry } from './navigation';
 import { HANDOVER_RECORDS } from './session';
@@ -135,6 +136,8 @@ export class HeaderController {
   ) {
     const current = app.router.stateId.value;
     if (current) this.entered(current);
+    // The bells show the conversation store's count: messages arriving and conversations read move it.
+    chatws.onBadge((text) => (text ? this.showBadge(text) : this.hideBadge(true)));
     app.router.onEnter((id) => this.entered(id));
   }
 
@@ -181,8 +184,8 @@ export class HeaderController {
         this.notificationCountShown.value = false;
         return;
       }
-      const count = pollUnreadCount(topics);
-      if (count > 0) this.showBadge(String(count));
+      const text = chatws.takeList(topics, 'poll', false);
+      if (text) this.showBadge(text);
       else this.hideBadge(true);
     });
   }
@@ -232,7 +235,8 @@ export class HeaderController {
       }
       const unread = bellUnread(topics);
       this.chatNotifyList.value = unread.slice(0, BELL_LIST_SIZE);
-      if (unread.length > 0) this.showBadge(String(unread.length));
+      const text = chatws.takeList(topics, 'bell', false);
+      if (text) this.showBadge(text);
       else this.hideBadge();
     });
   }
@@ -265,9 +269,9 @@ export class HeaderController {
       void this.app.router.go('chat');
       return;
     }
-    // The chat screen reads the cookie when it starts, so it has to start again.
-    commonUtil.setCookie('chatNotifications', text);
-    platform.reload();
+    // The chat screen already shown opens it in place: a reload would drop the connection, the
+    // floating windows and what is being typed.
+    chatws.requestedConversation.value = topic;
   }
 
   seeAll(): void {

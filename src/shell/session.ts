@@ -121,6 +121,7 @@ export class SessionController {
     this.app.showHeaderFooter();
     commonUtil.setIdleTimeOut();
     this.app.header.notificationListener();
+    chatws.connectForSignedInUser();
   }
 
   /** "Reconnect" of the "Time Out" dialog. */

@@ -175,6 +175,22 @@ const table: [string, Reader, unknown[], unknown[]][] = [
   ],
 ];
 
+table.push(
+  [
+    'chat history',
+    answers.chatHistoryAnswer,
+    [null, [], [{ chatId: 1, chatMessages: 'Hi' }], { messages: [] }],
+    [{}, 'text', [null], [1], { messages: 'none' }],
+  ],
+  ['topic roles', answers.topicRolesAnswer, [null, [], [['28', '20']]], [{ roles: [] }, 'x']],
+  [
+    'reference topics',
+    answers.referenceTopicsAnswer,
+    [null, [], [{ topicId: '1', customerEmail: 'a-b@x.test', communicationTopic: 'Delay' }]],
+    [[{ topicId: '1' }], [{ topicId: {}, customerEmail: 'a' }], { topicId: '1' }],
+  ],
+);
+
 describe('answer readers', () => {
   it.each(table.flatMap(([shape, read, good]) => good.map((a) => [shape, JSON.stringify(a), read, a] as const)))(
     '%s: %s is handed on unchanged',

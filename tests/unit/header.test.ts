@@ -13,6 +13,7 @@ import {
 } from '../../src/shell/header';
 import { entryName, navigationFor } from '../../src/shell/navigation';
 import { STATES } from '../../src/shell/paths';
+import { chatws } from '../../src/utilities/chat/chatws';
 
 let fake: FakePlatform;
 
@@ -193,11 +194,13 @@ describe('routeToChat', () => {
     expect(fake.reloads).toBe(0);
   });
 
-  it('inside chat: stores the cookie and reloads the page', async () => {
+  it('inside chat: stores the cookie and has the shown chat screen open it, without a reload', async () => {
     const app = await makeApp('?root=chat');
-    app.routeToChat(topic(8, 1));
+    const chosen = topic(8, 1);
+    app.routeToChat(chosen);
     expect(fake.cookies.get('chatNotifications')).toContain('"id":8');
-    expect(fake.reloads).toBe(1);
+    expect(chatws.requestedConversation.value).toEqual(chosen);
+    expect(fake.reloads).toBe(0);
     expect(app.router.stateId.value).toBe('chat');
   });
 });

@@ -232,8 +232,10 @@ describe('logout', () => {
     for (const key of [...HANDOVER_RECORDS, 'shipmentClaimsParams']) fake.storage.setItem(key, '{"prevPage":"x"}');
     app.moduleConfig.params.rootContext.prevPage = 'myOrders';
     chatOrderArray.value = [{ id: 1 }];
-    const connection = { disconnect: vi.fn() };
-    chatws.attach(connection);
+    chatws.disconnect();
+    chatws.ensureConnected();
+    const connection = fake.realtime.last!;
+    connection.accept();
     for (const id of ['logoutModel', 'idleTimeOutPopUP', 'passwordDialog']) fake.dialogs.open(id);
 
     let atCall: Record<string, unknown> = {};
@@ -245,7 +247,7 @@ describe('logout', () => {
         records: HANDOVER_RECORDS.map((k) => fake.storage.getItem(k)),
         windows: chatOrderArray.value.length,
         cookie: fake.cookies.get('initialJWT'),
-        disconnected: connection.disconnect.mock.calls.length,
+        disconnected: connection.closed,
       };
       return { status: 'SUCCESS' };
     });
@@ -258,14 +260,14 @@ describe('logout', () => {
       records: HANDOVER_RECORDS.map(() => 'null'),
       windows: 0,
       cookie: 'jwt-old',
-      disconnected: 0,
+      disconnected: false,
     });
     expect(Object.fromEntries(fake.cookies.jar)).toEqual({ userMapping: 'MT-1001', transporterCode: 'T7' });
     expect(fake.storage.getItem('shipmentClaimsParams')).toBe('{"prevPage":"x"}');
     expect(app.userType.value).toBe('');
     expect(app.navData.value).toEqual([]);
     expect(app.moduleConfig.params.rootContext).toEqual({});
-    expect(connection.disconnect).toHaveBeenCalledTimes(1);
+    expect(connection.closed).toBe(true);
     expect(app.router.stateId.value).toBe('login');
   });
 

@@ -1,24 +1,222 @@
-/**
- * The chat service's real-time connection. Until a conversation opens one there is nothing to
- * disconnect, so the shell may call `disconnect` at any time.
- */
-export interface RealtimeConnection {
-  disconnect(): void;
+import { computed, signal } from '@preact/signals-core';
+import { services } from '../../config/services';
+import { platform } from '../../platform';
+import type { NotificationTopic } from '../../shell/header';
+import type { ChatMessage } from '../../types/chat';
+import { parseMessage } from './messages';
+import { ChatSocket } from './socket';
+
+export type MessageListener = (message: ChatMessage) => void;
+
+/** The rule an answer of the notification list was read by: the poll's or the bell's. */
+export type ListRule = 'poll' | 'bell';
+
+/** Past ten new messages the badge reads "10+". */
+export const BADGE_LIMIT = 10;
+
+function isUnreadTopic(topic: NotificationTopic): boolean {
+  if (topic.lastReadMsgId === null || topic.lastReadMsgId === undefined || topic.lastReadMsgId === '') return false;
+  const read = Number(topic.lastReadMsgId);
+  const latest = Number(topic.id);
+  return Number.isFinite(read) && Number.isFinite(latest) && read < latest;
 }
 
-let connection: RealtimeConnection | null = null;
+/**
+ * The unread conversations of a list answer, keyed by message id. The poll skips a conversation
+ * whose id an unread one already counted has; the bell keeps only the first of each id.
+ */
+function unreadOf(topics: readonly NotificationTopic[], rule: ListRule): Map<string, string> {
+  const unread = new Map<string, string>();
+  const seen = new Set<string>();
+  for (const topic of topics) {
+    const key = String(topic.id);
+    if (rule === 'bell') {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    } else if (unread.has(key)) continue;
+    if (isUnreadTopic(topic)) unread.set(key, topic.receiverUserId ?? '');
+  }
+  return unread;
+}
 
-export const chatws = {
-  /** Keeps the connection that the chat screen opened, so the shell can close it at logout. */
-  attach(next: RealtimeConnection): void {
-    connection = next;
-  },
-  isConnected(): boolean {
-    return connection !== null;
-  },
+/**
+ * The chat service's one real-time connection and the one conversation store: the chat
+ * screens, the floating windows and the header's bell all read and write through it.
+ */
+export class ChatConnection {
+  readonly socket = new ChatSocket((body) => this.receive(body));
+  /** The conversation open on the web chat screen. */
+  selectedChatId: string | null = null;
+  /** The keys of the user's conversations (number part of `orderNumber` and the topic id), set by the web chat list. */
+  currentChatListArray: string[] = [];
+  /** A conversation the bell chose while the chat screen is shown; the screen opens it. */
+  readonly requestedConversation = signal<NotificationTopic | null>(null);
+
+  /** The conversations the last list answer named unread: message id → conversation id. */
+  private readonly listUnread = signal<ReadonlyMap<string, string>>(new Map());
+  /** New messages from others outside an open conversation: message id → conversation id. */
+  private readonly arrived = signal<ReadonlyMap<string, string>>(new Map());
+  private lastNotifiedId: string | null = null;
+  private readonly displays = new Map<string, Set<MessageListener>>();
+  private badgeWriter: ((text: string) => void) | null = null;
+
+  readonly unreadCount = computed(() => this.listUnread.value.size + this.arrived.value.size);
+  /** The bell count's text; empty when nothing is unread. */
+  readonly badgeText = computed(() => {
+    const count = this.unreadCount.value;
+    if (count === 0) return '';
+    // The list's own count is shown as it is; messages arriving past ten read "10+".
+    return count > BADGE_LIMIT && this.arrived.value.size > 0 ? `${BADGE_LIMIT}+` : String(count);
+  });
+
+  /** The header hands over how it writes its bell counts. */
+  onBadge(writer: (text: string) => void): void {
+    this.badgeWriter = writer;
+  }
+
+  private writeBadge(): void {
+    this.badgeWriter?.(this.badgeText.value);
+  }
+
+  // The connection.
+
+  /** Opens the connection for a user id; the one connection stays while others use it. */
+  connectToSocket(userId: string): void {
+    this.socket.open(userId);
+  }
+
+  /** Opens the signed-in user's connection unless one is open. */
+  ensureConnected(): void {
+    const email = platform.cookies.get('userEmail');
+    if (!email) return;
+    if (this.socket.status.value === 'closed') this.socket.open(email);
+  }
+
+  /** At sign-in: customers and the firm's staff keep a connection, so the bells count in real time. */
+  connectForSignedInUser(): void {
+    const type = platform.cookies.get('userType');
+    if (type === 'MT' || type === 'GT' || type === 'Corvello') this.ensureConnected();
+  }
+
+  /** Sends a message on the connection; false when it could not be sent (the caller keeps it). */
+  sendMessage(message: ChatMessage): Promise<boolean> {
+    this.ensureConnected();
+    return this.socket.send(JSON.stringify(message));
+  }
+
+  /** Closes the connection and forgets the signed-in user's conversations (logout). */
   disconnect(): void {
-    const current = connection;
-    connection = null;
-    current?.disconnect();
-  },
-};
+    this.socket.close();
+    this.reset();
+  }
+
+  isConnected(): boolean {
+    return this.socket.status.value === 'open';
+  }
+
+  // Incoming messages.
+
+  /**
+   * Shows the messages of a conversation in a display while it is registered; returns the
+   * function that unregisters it.
+   */
+  display(conversationId: string, listener: MessageListener): () => void {
+    let set = this.displays.get(conversationId);
+    if (!set) {
+      set = new Set();
+      this.displays.set(conversationId, set);
+    }
+    set.add(listener);
+    return () => {
+      const current = this.displays.get(conversationId);
+      current?.delete(listener);
+      if (current?.size === 0) this.displays.delete(conversationId);
+    };
+  }
+
+  isDisplayed(conversationId: string): boolean {
+    return this.displays.has(conversationId);
+  }
+
+  /** One frame: into the conversations that show it, otherwise into the badge. */
+  receive(body: string): void {
+    const message = parseMessage(body);
+    if (!message) return;
+    const shown = this.displays.get(message.receiverUserId);
+    if (shown && shown.size > 0) {
+      for (const listener of [...shown]) listener(message);
+      return;
+    }
+    this.notify(message);
+  }
+
+  /** The badge for a message not shown: once per message id, never for the user's own. */
+  notify(record: Partial<ChatMessage>): void {
+    const id = record.chatId === undefined || record.chatId === null ? null : String(record.chatId);
+    const own = record.senderUserId !== undefined && record.senderUserId === platform.cookies.get('userEmail');
+    if (id !== null && id !== this.lastNotifiedId && !own && !this.arrived.value.has(id)) {
+      const next = new Map(this.arrived.value);
+      next.set(id, record.receiverUserId ?? '');
+      this.arrived.value = next;
+      this.writeBadge();
+    }
+    this.lastNotifiedId = id;
+  }
+
+  // The list and the acknowledgement.
+
+  /**
+   * Takes a list answer into the store; `write` false leaves the bell counts to the caller. An
+   * empty answer keeps the messages that arrived since.
+   */
+  takeList(topics: readonly NotificationTopic[], rule: ListRule, write = true): string {
+    this.listUnread.value = unreadOf(topics, rule);
+    // Messages the list already tells of are counted once, by the list.
+    const latest = new Set(topics.map((t) => String(t.id)));
+    if ([...this.arrived.value.keys()].some((id) => latest.has(id))) {
+      this.arrived.value = new Map([...this.arrived.value].filter(([id]) => !latest.has(id)));
+    }
+    if (write) this.writeBadge();
+    return this.badgeText.value;
+  }
+
+  /**
+   * Tells the chat service the user read a conversation up to a message, and counts it read
+   * here at once. The answer is not waited for.
+   */
+  acknowledge(conversationId: string, lastReadMsgId: unknown): void {
+    const userId = platform.cookies.get('userEmail') ?? '';
+    try {
+      services
+        .chatAcknowledgement({ groupChatId: conversationId, lastReadMsgId, userId })
+        .then(undefined, (error: unknown) => console.log('Chat acknowledgement failed', error));
+    } catch (error) {
+      console.log('Chat acknowledgement could not be sent', error);
+    }
+    this.markRead(conversationId);
+  }
+
+  /** Counts a conversation read without telling the server. */
+  markRead(conversationId: string): void {
+    const drop = (map: ReadonlyMap<string, string>) => new Map([...map].filter(([, c]) => c !== conversationId));
+    const listUnread = drop(this.listUnread.value);
+    const arrived = drop(this.arrived.value);
+    if (listUnread.size === this.listUnread.value.size && arrived.size === this.arrived.value.size) return;
+    this.listUnread.value = listUnread;
+    this.arrived.value = arrived;
+    this.writeBadge();
+  }
+
+  /** Forgets everything of the signed-in user (logout). */
+  reset(): void {
+    this.selectedChatId = null;
+    this.currentChatListArray = [];
+    this.requestedConversation.value = null;
+    this.listUnread.value = new Map();
+    this.arrived.value = new Map();
+    this.lastNotifiedId = null;
+  }
+}
+
+/** The one instance. */
+export const chatws = new ChatConnection();

@@ -1,0 +1,157 @@
+/**
+ * The chat service's real-time part: STOMP frames over a SockJS connection. The browser
+ * implementation loads the STOMP and SockJS clients on first use, so the login screen does not
+ * carry them; the fake lets tests play the server's side.
+ */
+export interface RealtimeHandlers {
+  /** CONNECTED arrived: subscriptions and sends may follow. */
+  onConnected(): void;
+  /** A MESSAGE frame of a subscription. */
+  onMessage(destination: string, body: string): void;
+  /** The connection ended, was refused or could not be opened; not called after `close()`. */
+  onClosed(reason: string): void;
+}
+
+export interface RealtimeSession {
+  subscribe(destination: string): void;
+  /** Sends one frame; true once the server confirmed it, false when it could not be sent or confirmed. */
+  send(destination: string, body: string): Promise<boolean>;
+  close(): void;
+}
+
+export interface RealtimeTransport {
+  open(url: string, connectHeaders: Record<string, string>, handlers: RealtimeHandlers): RealtimeSession;
+}
+
+/** How long a send waits for the server's receipt before it counts as not sent. */
+export const RECEIPT_TIMEOUT_MS = 10_000;
+
+let receiptCounter = 0;
+
+export function stompOverSockJs(): RealtimeTransport {
+  return {
+    open(url, connectHeaders, handlers) {
+      type StompClient = import('@stomp/stompjs').Client;
+      let client: StompClient | null = null;
+      let closed = false;
+      let ended = false;
+      const waiting = new Map<string, (ok: boolean) => void>();
+      const end = (reason: string) => {
+        if (closed || ended) return;
+        ended = true;
+        for (const settle of waiting.values()) settle(false);
+        waiting.clear();
+        handlers.onClosed(reason);
+        void client?.deactivate();
+      };
+      Promise.all([import('@stomp/stompjs'), import('sockjs-client')]).then(
+        ([stomp, sockjs]) => {
+          if (closed) return;
+          const SockJS = sockjs.default;
+          const made = new stomp.Client({
+            webSocketFactory: () => new SockJS(url),
+            connectHeaders,
+            // Reopening is the caller's, with its own back-off.
+            reconnectDelay: 0,
+            heartbeatIncoming: 0,
+            heartbeatOutgoing: 0,
+            debug: () => {},
+            onConnect: () => handlers.onConnected(),
+            onStompError: (frame) => end(frame.headers.message ?? 'refused'),
+            onWebSocketClose: () => end('closed'),
+          });
+          made.onUnhandledReceipt = () => {};
+          client = made;
+          made.activate();
+        },
+        (error: unknown) => end(`the chat client could not be loaded: ${String(error)}`),
+      );
+      return {
+        subscribe(destination) {
+          client?.subscribe(destination, (frame) => handlers.onMessage(destination, frame.body));
+        },
+        send(destination, body) {
+          const current = client;
+          if (!current?.connected || ended) return Promise.resolve(false);
+          receiptCounter += 1;
+          const receipt = `r-${receiptCounter}`;
+          return new Promise<boolean>((resolve) => {
+            const timer = setTimeout(() => settle(false), RECEIPT_TIMEOUT_MS);
+            const settle = (ok: boolean) => {
+              clearTimeout(timer);
+              waiting.delete(receipt);
+              resolve(ok);
+            };
+            waiting.set(receipt, settle);
+            current.watchForReceipt(receipt, () => settle(true));
+            try {
+              current.publish({ destination, body, headers: { receipt } });
+            } catch {
+              settle(false);
+            }
+          });
+        },
+        close() {
+          closed = true;
+          for (const settle of waiting.values()) settle(false);
+          waiting.clear();
+          void client?.deactivate();
+        },
+      };
+    },
+  };
+}
+
+/** One connection the fake opened; a test plays the server through it. */
+export class FakeRealtimeSession implements RealtimeSession {
+  readonly subscriptions: string[] = [];
+  readonly sent: { destination: string; body: string }[] = [];
+  connected = false;
+  closed = false;
+  /** What the next sends answer: confirmed or not. */
+  confirm = true;
+  constructor(
+    readonly url: string,
+    readonly connectHeaders: Record<string, string>,
+    private readonly handlers: RealtimeHandlers,
+  ) {}
+  subscribe(destination: string): void {
+    this.subscriptions.push(destination);
+  }
+  send(destination: string, body: string): Promise<boolean> {
+    if (!this.connected || this.closed || !this.confirm) return Promise.resolve(false);
+    this.sent.push({ destination, body });
+    return Promise.resolve(true);
+  }
+  close(): void {
+    this.closed = true;
+    this.connected = false;
+  }
+  /** The server accepted the CONNECT. */
+  accept(): void {
+    this.connected = true;
+    this.handlers.onConnected();
+  }
+  /** The server sends a MESSAGE frame on a subscription. */
+  deliver(body: unknown, destination = this.subscriptions[0] ?? ''): void {
+    this.handlers.onMessage(destination, typeof body === 'string' ? body : JSON.stringify(body));
+  }
+  /** The connection drops (or the CONNECT is refused). */
+  drop(reason = 'closed'): void {
+    this.connected = false;
+    this.handlers.onClosed(reason);
+  }
+}
+
+export class FakeRealtime implements RealtimeTransport {
+  readonly sessions: FakeRealtimeSession[] = [];
+  open(url: string, connectHeaders: Record<string, string>, handlers: RealtimeHandlers): FakeRealtimeSession {
+    const session = new FakeRealtimeSession(url, connectHeaders, handlers);
+    this.sessions.push(session);
+    return session;
+  }
+  /** The latest connection. */
+  get last(): FakeRealtimeSession | undefined {
+    return this.sessions[this.sessions.length - 1];
+  }
+}

@@ -1,0 +1,269 @@
+import { computed, signal } from '@preact/signals-core';
+import { services } from '../../config/services';
+import { platform } from '../../platform';
+import { t } from '../../platform/i18n';
+import type { ChatMessage, ChatMessageType } from '../../types/chat';
+import { commonUtil } from '../commonUtilities';
+import { LatestAnswerGuard } from '../latestAnswer';
+import { type ChatConnection, chatws } from './chatws';
+import {
+  buildMessage,
+  ESCALATED_TEXT,
+  isUpdateAccepted,
+  parseHistory,
+  type ResolutionAnswer,
+  resolutionAnswer,
+  roleIdsOf,
+} from './messages';
+
+/** The conversation a screen or a window shows. */
+export interface ConversationTarget {
+  /** The `groupChatId`. */
+  conversationId: string;
+  /** "o-" or "s-" and the number. */
+  orderNo: string;
+  topicId: string;
+  /** The list record's latest message id, acknowledged once the messages are shown. */
+  lastMessageId?: unknown;
+}
+
+export interface ConversationDeps {
+  services: Pick<typeof services, 'chatHistory' | 'getUserRoleFromChatTopic' | 'updateResolvedStatus'>;
+  chatws: ChatConnection;
+  now(): Date;
+  /** The signed-in user's e-mail. */
+  email(): string;
+}
+
+export const defaultConversationDeps: ConversationDeps = {
+  services,
+  chatws,
+  now: () => new Date(),
+  email: () => platform.cookies.get('userEmail') ?? '',
+};
+
+const idOf = (m: ChatMessage) => (m.chatId === undefined || m.chatId === null ? null : String(m.chatId));
+
+/** The larger of two message ids; ids are numbers where the chat service gives numbers. */
+function laterId(a: unknown, b: unknown): unknown {
+  const x = Number(a);
+  const y = Number(b);
+  if (a === undefined || a === null || !Number.isFinite(x)) return b;
+  if (b === undefined || b === null || !Number.isFinite(y)) return a;
+  return y > x ? b : a;
+}
+
+/** A message's time in the user's zone: the server text cut at its first "." and shifted. */
+export function timeZoneConversionDate(createdOn: string | null | undefined): string {
+  if (createdOn === null || createdOn === undefined || createdOn === '') return '';
+  return commonUtil.getUstToCurrentTimeZone(String(createdOn).split('.')[0]);
+}
+
+/**
+ * One open conversation: its history and role lookup (a late answer of an earlier conversation
+ * is dropped), the messages that arrive for it, sending, escalation, resolution and the answer
+ * to a resolution. The web and phone chat screens and every floating window use it.
+ */
+export class ConversationModel {
+  readonly target = signal<ConversationTarget | null>(null);
+  readonly messages = signal<ChatMessage[]>([]);
+  /** The messages are shown (history and role lookup have answered). */
+  readonly shown = signal(false);
+  readonly loading = signal(false);
+  /** Why the conversation could not be shown; empty when it could. */
+  readonly loadFailure = signal('');
+  /** The role ids of the topic, put into every message sent. */
+  readonly userRoleId = signal<unknown>(null);
+  /** Why the last send did not go out; empty after a send that did. */
+  readonly sendNotice = signal('');
+  /** The resolutions whose Yes/No buttons are hidden, by message id. */
+  readonly answered = signal<ReadonlySet<string>>(new Set());
+  /** A Yes to a resolution closed the inputs. */
+  readonly inputsClosed = signal(false);
+  readonly connection = computed(() => this.deps.chatws.socket.status.value);
+
+  private readonly guard = new LatestAnswerGuard();
+  private undisplay: (() => void) | null = null;
+  private roleAnswer: Promise<boolean> = Promise.resolve(false);
+  private arrivedWhileLoading: ChatMessage[] = [];
+
+  constructor(private readonly deps: ConversationDeps = defaultConversationDeps) {}
+
+  /** Opens a conversation; what an earlier one still had under way is dropped. */
+  open(target: ConversationTarget): Promise<void> {
+    const isCurrent = this.guard.begin();
+    this.stopDisplay();
+    this.target.value = target;
+    this.messages.value = [];
+    this.shown.value = false;
+    this.loadFailure.value = '';
+    this.sendNotice.value = '';
+    this.userRoleId.value = null;
+    this.answered.value = new Set();
+    this.inputsClosed.value = false;
+    this.arrivedWhileLoading = [];
+    this.loading.value = true;
+    this.undisplay = this.deps.chatws.display(target.conversationId, (message) => {
+      if (isCurrent()) this.arrive(message);
+    });
+    this.deps.chatws.ensureConnected();
+
+    const history = Promise.resolve(this.deps.services.chatHistory(target.conversationId)).then(
+      (answer) => ({ ok: true as const, messages: parseHistory(answer) }),
+      (error: unknown) => {
+        console.log('Chat history failed', error);
+        return { ok: false as const, messages: [] as ChatMessage[] };
+      },
+    );
+    let settleRole: (ok: boolean) => void = () => {};
+    this.roleAnswer = new Promise<boolean>((resolve) => {
+      settleRole = resolve;
+    });
+    return history.then(async (loaded) => {
+      if (!isCurrent()) return settleRole(false);
+      if (!loaded.ok) {
+        this.loading.value = false;
+        this.loadFailure.value = t('chatLabels.historyFailed');
+        return settleRole(false);
+      }
+      let roles: unknown;
+      try {
+        roles = roleIdsOf(await this.deps.services.getUserRoleFromChatTopic(target.topicId));
+      } catch (error) {
+        console.log('Chat topic role lookup failed', error);
+        if (!isCurrent()) return settleRole(false);
+        this.loading.value = false;
+        this.loadFailure.value = t('chatLabels.historyFailed');
+        return settleRole(false);
+      }
+      if (!isCurrent()) return settleRole(false);
+      this.userRoleId.value = roles;
+      const known = new Set(loaded.messages.map(idOf).filter((id) => id !== null));
+      const extra = this.arrivedWhileLoading.filter((m) => {
+        const id = idOf(m);
+        return id === null || !known.has(id);
+      });
+      this.arrivedWhileLoading = [];
+      this.messages.value = [...loaded.messages, ...extra];
+      this.shown.value = true;
+      this.loading.value = false;
+      settleRole(true);
+      // Read only now that the messages are on the screen.
+      const last = this.messages.value[this.messages.value.length - 1];
+      this.deps.chatws.acknowledge(target.conversationId, laterId(target.lastMessageId, last?.chatId));
+    });
+  }
+
+  /** Leaves the conversation: nothing of it is shown or awaited any more. */
+  close(): void {
+    this.guard.cancel();
+    this.stopDisplay();
+    this.target.value = null;
+    this.messages.value = [];
+    this.shown.value = false;
+    this.loading.value = false;
+    this.loadFailure.value = '';
+    this.sendNotice.value = '';
+  }
+
+  private stopDisplay(): void {
+    this.undisplay?.();
+    this.undisplay = null;
+  }
+
+  private arrive(message: ChatMessage): void {
+    const id = idOf(message);
+    if (!this.shown.value) {
+      this.arrivedWhileLoading.push(message);
+      return;
+    }
+    if (id !== null && this.messages.value.some((m) => idOf(m) === id)) return;
+    this.messages.value = [...this.messages.value, message];
+    const target = this.target.value;
+    if (target && id !== null) this.deps.chatws.acknowledge(target.conversationId, message.chatId);
+  }
+
+  /** Whether a message is the signed-in user's own. */
+  isOwn(message: ChatMessage): boolean {
+    return message.senderUserId === this.deps.email();
+  }
+
+  /**
+   * Sends a message of the open conversation once its role lookup has answered; false (with
+   * the notice set) when it did not go out, so the caller keeps what was typed.
+   */
+  async send(text: string, messageType: ChatMessageType = 'text', readUnreadChat = 1): Promise<boolean> {
+    const target = this.target.value;
+    if (!target) return false;
+    const ready = await this.roleAnswer;
+    if (!ready || this.target.value !== target) {
+      this.sendNotice.value = t('chatLabels.sendFailed');
+      return false;
+    }
+    const message = buildMessage(
+      {
+        senderUserId: this.deps.email(),
+        receiverUserId: target.conversationId,
+        orderNo: target.orderNo,
+        topicDetails: target.topicId,
+        userRoleIds: this.userRoleId.value,
+      },
+      text,
+      messageType,
+      this.deps.now(),
+      readUnreadChat,
+    );
+    const sent = await this.deps.chatws.sendMessage(message);
+    this.sendNotice.value = sent ? '' : t('chatLabels.sendFailed');
+    return sent;
+  }
+
+  escalate(): Promise<boolean> {
+    return this.send(ESCALATED_TEXT, 'escalate');
+  }
+
+  resolve(comment: string): Promise<boolean> {
+    return this.send(comment, 'isResolved');
+  }
+
+  /** Whether the Yes/No of a received resolution are shown. */
+  asksAnswer(message: ChatMessage): boolean {
+    const id = idOf(message);
+    return (
+      message.messageType === 'isResolved' && !this.isOwn(message) && !(id !== null && this.answered.value.has(id))
+    );
+  }
+
+  /**
+   * The customer's answer to a resolution: the buttons hide, the answer goes out, then the
+   * resolved-status update; a Yes the service accepted closes the inputs. The connection stays
+   * open for the other conversations.
+   */
+  async answerResolution(resolution: ChatMessage, answer: ResolutionAnswer): Promise<void> {
+    const id = idOf(resolution);
+    if (id !== null) this.answered.value = new Set([...this.answered.value, id]);
+    const { reply, update } = resolutionAnswer(resolution, answer, this.deps.email(), this.deps.now());
+    const sent = await this.deps.chatws.sendMessage(reply);
+    if (!sent) {
+      if (id !== null) this.answered.value = new Set([...this.answered.value].filter((x) => x !== id));
+      this.sendNotice.value = t('chatLabels.answerFailed');
+      return;
+    }
+    this.sendNotice.value = '';
+    try {
+      const result = await this.deps.services.updateResolvedStatus(update);
+      if (isUpdateAccepted(result) && answer === 'resolvedYes') this.inputsClosed.value = true;
+    } catch (error) {
+      console.log('Resolved status update failed', error);
+    }
+  }
+
+  /** The text of a message as shown. */
+  getChatMessage(message: ChatMessage): string {
+    return message.chatMessages;
+  }
+
+  timeOf(message: ChatMessage): string {
+    return timeZoneConversionDate(message.createdOn);
+  }
+}

@@ -1,0 +1,188 @@
+import type { ChatMessage, ChatMessageType } from '../../types/chat';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The sending day as the chat service keeps it: "5 January 2024". */
+export function currentTimeStamp(now: Date = new Date()): string {
+  return `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+}
+
+/** The conversation id: the customer's e-mail, the order or shipment number and the topic id, joined by "-". */
+export function groupChatId(customerEmail: string, number: string, topicId: string): string {
+  return `${customerEmail.trim()}-${number.trim()}-${topicId.trim()}`;
+}
+
+export interface GroupChatParts {
+  customerEmail: string;
+  number: string;
+  topicId: string;
+}
+
+/**
+ * Splits a conversation id from its end: the topic id and the number hold no "-", an e-mail may,
+ * so everything before the second-last "-" is the e-mail.
+ */
+export function splitGroupChatId(id: string): GroupChatParts {
+  const last = id.lastIndexOf('-');
+  if (last < 0) return { customerEmail: id, number: '', topicId: '' };
+  const middle = id.lastIndexOf('-', last - 1);
+  if (middle < 0) return { customerEmail: id.slice(0, last), number: '', topicId: id.slice(last + 1) };
+  return { customerEmail: id.slice(0, middle), number: id.slice(middle + 1, last), topicId: id.slice(last + 1) };
+}
+
+/** The one-letter kind and the number of a reference: "o-4711" → o, 4711; "s-SH0001" → s, SH0001. */
+export function splitReference(reference: string | null | undefined): { kind: string; number: string } {
+  const parts = String(reference ?? '').split('-');
+  return { kind: parts[0] ?? '', number: parts[1] ?? '' };
+}
+
+/** "o-" and an order number, "s-" and a shipment number. */
+export function referenceOf(kind: 'o' | 's', number: string): string {
+  return `${kind}-${number}`;
+}
+
+/** The topic id as messages carry it: the part before its first "-". */
+export function topicIdOf(topicDetails: unknown): string {
+  return String(topicDetails ?? '').split('-')[0];
+}
+
+/** What every message of one conversation shares. */
+export interface ConversationAddress {
+  senderUserId: string;
+  receiverUserId: string;
+  orderNo: string;
+  topicDetails: string;
+  userRoleIds: unknown;
+}
+
+export const ESCALATED_TEXT = 'Escalated to Higher Level';
+export const RESOLVED_TEXT = 'Resolved';
+export const NOT_RESOLVED_TEXT = 'Not Resolved';
+
+export function buildMessage(
+  address: ConversationAddress,
+  text: string,
+  messageType: ChatMessageType,
+  now: Date = new Date(),
+  readUnreadChat = 1,
+): ChatMessage {
+  return {
+    senderUserId: address.senderUserId,
+    receiverUserId: address.receiverUserId,
+    orderNo: address.orderNo,
+    topicDetails: address.topicDetails,
+    chatMessages: text,
+    readUnreadChat,
+    userRoleIds: address.userRoleIds,
+    currentTimeStamp: currentTimeStamp(now),
+    messageType,
+  };
+}
+
+/** Parses a frame's body; anything but a record with a conversation id is no message. */
+export function parseMessage(body: string): ChatMessage | null {
+  try {
+    const value = JSON.parse(body) as unknown;
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const record = value as Record<string, unknown>;
+    if (typeof record.receiverUserId !== 'string' || typeof record.senderUserId !== 'string') return null;
+    return {
+      ...(record as unknown as ChatMessage),
+      chatMessages: typeof record.chatMessages === 'string' ? record.chatMessages : String(record.chatMessages ?? ''),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** The history answer's messages: a list of records, or a record holding them; anything else holds none. */
+export function parseHistory(answer: unknown): ChatMessage[] {
+  const list = Array.isArray(answer)
+    ? answer
+    : answer && typeof answer === 'object' && Array.isArray((answer as { messages?: unknown }).messages)
+      ? (answer as { messages: unknown[] }).messages
+      : [];
+  return list
+    .map((item) => (item && typeof item === 'object' ? parseMessage(JSON.stringify(item)) : null))
+    .filter((m): m is ChatMessage => m !== null);
+}
+
+/** The role ids of a topic: element 0 of the role lookup's answer. */
+export function roleIdsOf(answer: unknown): unknown {
+  return Array.isArray(answer) ? (answer[0] ?? null) : null;
+}
+
+export type ResolutionAnswer = 'resolvedYes' | 'resolvedNo';
+
+/**
+ * The customer's answer to a resolution and the update record for the chat service. The
+ * sender is the signed-in user, whoever the conversation id names.
+ */
+export function resolutionAnswer(
+  resolution: ChatMessage,
+  answer: ResolutionAnswer,
+  signedInEmail: string,
+  now: Date = new Date(),
+): { reply: ChatMessage; update: ChatMessage } {
+  const reply = buildMessage(
+    {
+      senderUserId: signedInEmail,
+      receiverUserId: resolution.receiverUserId,
+      orderNo: resolution.orderNo,
+      topicDetails: topicIdOf(resolution.topicDetails),
+      userRoleIds: resolution.userRoleIds,
+    },
+    answer === 'resolvedYes' ? RESOLVED_TEXT : NOT_RESOLVED_TEXT,
+    answer,
+    now,
+  );
+  const update: ChatMessage = {
+    ...reply,
+    chatId: resolution.chatId,
+    messageType: 'responded',
+    currentTimeStamp: currentTimeStamp(now),
+    chatMessages: resolution.chatMessages,
+  };
+  return { reply, update };
+}
+
+/**
+ * The element id of a resolution's answer button: the answer, "=", the message's JSON text; and
+ * back (only the first "=" separates, so a text holding "=" stays whole).
+ */
+export function answerButtonId(answer: ResolutionAnswer, message: ChatMessage): string {
+  return `${answer}=${JSON.stringify(message)}`;
+}
+
+export function readAnswerButtonId(id: string): { answer: ResolutionAnswer; message: ChatMessage } | null {
+  const at = id.indexOf('=');
+  if (at < 0) return null;
+  const answer = id.slice(0, at);
+  if (answer !== 'resolvedYes' && answer !== 'resolvedNo') return null;
+  const message = parseMessage(id.slice(at + 1));
+  return message ? { answer, message } : null;
+}
+
+/** Whether an answer of `updateResolvedStatus` is a success: no refusal status in it. */
+export function isUpdateAccepted(answer: unknown): boolean {
+  if (answer === false || answer === 'false') return false;
+  if (answer && typeof answer === 'object') {
+    const status = (answer as { status?: unknown }).status;
+    if (status === false || status === 'false') return false;
+    if (typeof status === 'string' && (status.toLowerCase() === 'failure' || status === 'FAILED')) return false;
+  }
+  return true;
+}

@@ -1,0 +1,110 @@
+import { signal } from '@preact/signals-core';
+import { config } from '../../config/config';
+import { TOKEN_COOKIE } from '../../config/serviceConfig';
+import { platform } from '../../platform';
+import type { RealtimeSession } from '../../platform/realtime';
+import type { TimerHandle } from '../../platform/timers';
+
+/** The path of the real-time endpoint below the setting `chatBaseUrl`. */
+export const CHAT_ENDPOINT_PATH = '/order-tracking/';
+
+/** Waits before reopening a dropped connection: doubling from one second, at most half a minute. */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
+
+export const topicDestination = (userId: string) => `/topic/${userId}`;
+export const sendDestination = (userId: string) => `/app/hello/${userId}`;
+
+export type SocketStatus = 'closed' | 'connecting' | 'open';
+
+/** The endpoint's address; in a browser a relative setting is resolved against the page. */
+export function endpointUrl(): string {
+  const address = config.chatBaseUrl + CHAT_ENDPOINT_PATH;
+  if (typeof window === 'undefined' || /^[a-z]+:\/\//i.test(address)) return address;
+  return new URL(address, window.location.href).href;
+}
+
+/**
+ * One STOMP connection of the signed-in user: subscribed to its topic, carrying the sign-in
+ * token in CONNECT, reopened with back-off when it drops until `close()` is called.
+ */
+export class ChatSocket {
+  readonly status = signal<SocketStatus>('closed');
+  private session: RealtimeSession | null = null;
+  private userId: string | null = null;
+  private attempt = 0;
+  private retry: TimerHandle | undefined;
+  /** Bumped by every open and close, so the handlers of an old connection stay quiet. */
+  private generation = 0;
+
+  constructor(private readonly onFrame: (body: string) => void) {}
+
+  /** Opens the connection for a user id unless one for it is open or opening. */
+  open(userId: string): void {
+    if (this.userId === userId && this.status.value !== 'closed') return;
+    this.close();
+    this.userId = userId;
+    this.attempt = 0;
+    this.start();
+  }
+
+  get connectedUserId(): string | null {
+    return this.userId;
+  }
+
+  /** Sends a record; false when no connection is open or the server did not confirm it. */
+  async send(body: string): Promise<boolean> {
+    const session = this.session;
+    if (!session || this.status.value !== 'open' || this.userId === null) return false;
+    return session.send(sendDestination(this.userId), body);
+  }
+
+  /** Closes the connection and stops reopening it. */
+  close(): void {
+    this.generation++;
+    platform.timers.clearTimeout(this.retry);
+    this.retry = undefined;
+    const session = this.session;
+    this.session = null;
+    this.userId = null;
+    this.status.value = 'closed';
+    session?.close();
+  }
+
+  private start(): void {
+    const userId = this.userId;
+    if (userId === null) return;
+    const mine = ++this.generation;
+    const token = platform.cookies.get(TOKEN_COOKIE);
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    this.status.value = 'connecting';
+    const current = () => mine === this.generation;
+    const session = platform.realtime.open(endpointUrl(), headers, {
+      onConnected: () => {
+        if (!current()) return;
+        this.attempt = 0;
+        session.subscribe(topicDestination(userId));
+        this.status.value = 'open';
+      },
+      onMessage: (_destination, body) => {
+        if (current()) this.onFrame(body);
+      },
+      onClosed: () => {
+        if (!current()) return;
+        this.session = null;
+        this.status.value = 'connecting';
+        this.scheduleReopen();
+      },
+    });
+    this.session = session;
+  }
+
+  private scheduleReopen(): void {
+    const delay = RECONNECT_DELAYS_MS[Math.min(this.attempt, RECONNECT_DELAYS_MS.length - 1)];
+    this.attempt += 1;
+    platform.timers.clearTimeout(this.retry);
+    this.retry = platform.timers.setTimeout(() => {
+      this.retry = undefined;
+      this.start();
+    }, delay);
+  }
+}

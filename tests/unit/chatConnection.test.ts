@@ -1,0 +1,254 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import type { NotificationTopic } from '../../src/shell/header';
+import type { ChatMessage } from '../../src/types/chat';
+import { ChatConnection } from '../../src/utilities/chat/chatws';
+import {
+  answerButtonId,
+  buildMessage,
+  currentTimeStamp,
+  groupChatId,
+  readAnswerButtonId,
+  resolutionAnswer,
+  splitGroupChatId,
+} from '../../src/utilities/chat/messages';
+import { RECONNECT_DELAYS_MS } from '../../src/utilities/chat/socket';
+import { settle } from './helpers/fakePlatform';
+
+let fake: FakePlatform;
+let chat: ChatConnection;
+
+const ME = 'mt@carrowin.test';
+
+function frame(chatId: number | string, over: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    senderUserId: 'tower@carrowin.test',
+    receiverUserId: `${ME}-SH0001-2`,
+    orderNo: 's-SH0001',
+    topicDetails: '2',
+    chatMessages: `message ${chatId}`,
+    readUnreadChat: 1,
+    userRoleIds: ['28'],
+    currentTimeStamp: '1 January 2027',
+    messageType: 'text',
+    chatId,
+    createdOn: '2027-01-01T02:00:00.000',
+    ...over,
+  };
+}
+
+const topic = (id: number, lastReadMsgId: number | null, receiverUserId = `${ME}-${id}-1`): NotificationTopic => ({
+  id,
+  lastReadMsgId,
+  receiverUserId,
+  orderNumber: `s-${id}`,
+  topicDetails: '1',
+});
+
+/** Connects and returns the fake connection the server side of a test plays. */
+function connected() {
+  chat.connectToSocket(ME);
+  const session = fake.realtime.last!;
+  session.accept();
+  return session;
+}
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  fake.cookies.set('userEmail', ME);
+  fake.cookies.set('initialJWT', 'tok-1');
+  chat = new ChatConnection();
+});
+
+describe('message records', () => {
+  it.each([
+    [new Date(2024, 0, 5, 23, 59), '5 January 2024'],
+    [new Date(2027, 11, 31, 0, 0), '31 December 2027'],
+    [new Date(2026, 1, 28, 12), '28 February 2026'],
+  ])('the time stamp of %s reads %s', (date, text) => {
+    expect(currentTimeStamp(date)).toBe(text);
+  });
+
+  it('builds the record with every field, the typed text whole', () => {
+    const message = buildMessage(
+      { senderUserId: ME, receiverUserId: `${ME}-4711-3`, orderNo: 'o-4711', topicDetails: '3', userRoleIds: ['28'] },
+      'a-b - c = d',
+      'text',
+      new Date(2027, 0, 1),
+    );
+    expect(message).toEqual({
+      senderUserId: ME,
+      receiverUserId: `${ME}-4711-3`,
+      orderNo: 'o-4711',
+      topicDetails: '3',
+      chatMessages: 'a-b - c = d',
+      readUnreadChat: 1,
+      userRoleIds: ['28'],
+      currentTimeStamp: '1 January 2027',
+      messageType: 'text',
+    });
+  });
+
+  it.each([
+    ['mt@carrowin.test-SH0001-2', 'mt@carrowin.test', 'SH0001', '2'],
+    ['siti-rahma@carrowin.test-4500031001-2', 'siti-rahma@carrowin.test', '4500031001', '2'],
+    ['a-b-c@x.test-80-11', 'a-b-c@x.test', '80', '11'],
+  ])('%s splits from its end', (id, customerEmail, number, topicId) => {
+    expect(splitGroupChatId(id)).toEqual({ customerEmail, number, topicId });
+    expect(groupChatId(customerEmail, number, topicId)).toBe(id);
+  });
+});
+
+describe('the answer to a resolution', () => {
+  const resolution = frame(163, {
+    receiverUserId: 'siti-rahma@carrowin.test-4500031001-2',
+    orderNo: 'o-4500031001',
+    topicDetails: '2-x',
+    messageType: 'isResolved',
+    chatMessages: 'Credit note = 2 cases',
+  });
+
+  it('a button id holding "=" in its text reads back whole', () => {
+    const read = readAnswerButtonId(answerButtonId('resolvedYes', resolution));
+    expect(read).toEqual({ answer: 'resolvedYes', message: resolution });
+    expect(readAnswerButtonId('y_{"a":1}')).toBeNull();
+    expect(readAnswerButtonId('resolvedMaybe={}')).toBeNull();
+  });
+
+  it('Yes and No: the signed-in user sends, the topic is cut at "-", the update carries the resolution', () => {
+    const now = new Date(2027, 0, 2);
+    for (const [answer, text] of [
+      ['resolvedYes', 'Resolved'],
+      ['resolvedNo', 'Not Resolved'],
+    ] as const) {
+      const { reply, update } = resolutionAnswer(resolution, answer, 'siti-rahma@carrowin.test', now);
+      expect(reply).toEqual({
+        senderUserId: 'siti-rahma@carrowin.test',
+        receiverUserId: resolution.receiverUserId,
+        orderNo: 'o-4500031001',
+        topicDetails: '2',
+        chatMessages: text,
+        readUnreadChat: 1,
+        userRoleIds: ['28'],
+        currentTimeStamp: '2 January 2027',
+        messageType: answer,
+      });
+      expect(update).toEqual({
+        ...reply,
+        chatId: 163,
+        messageType: 'responded',
+        chatMessages: 'Credit note = 2 cases',
+      });
+    }
+  });
+});
+
+describe('the unread badge', () => {
+  it('counts each new message from others once, past ten as "10+", never the own ones', () => {
+    const session = connected();
+    const written: string[] = [];
+    chat.onBadge((text) => written.push(text));
+    for (let i = 1; i <= 10; i++) session.deliver(frame(i));
+    expect(chat.badgeText.value).toBe('10');
+    session.deliver(frame(10));
+    session.deliver(frame(5));
+    session.deliver(frame(99, { senderUserId: ME }));
+    expect(chat.badgeText.value).toBe('10');
+    session.deliver(frame(11));
+    session.deliver(frame(12));
+    expect(chat.badgeText.value).toBe('10+');
+    expect(written).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '10+', '10+']);
+  });
+
+  it('the list counts conversations; acknowledging one lowers the count at once and tells the service', async () => {
+    fake.http.on('/chatAcknowledgement', { status: 'SUCCESS' });
+    const session = connected();
+    chat.takeList([topic(10, 5), topic(20, 20), topic(30, null), topic(40, 39)], 'poll');
+    expect(chat.badgeText.value).toBe('2');
+    session.deliver(frame(50, { receiverUserId: `${ME}-10-1` }));
+    expect(chat.badgeText.value).toBe('3');
+    chat.acknowledge(`${ME}-10-1`, 50);
+    expect(chat.badgeText.value).toBe('1');
+    await settle();
+    expect(fake.http.sent('/chatAcknowledgement').map((r) => r.body)).toEqual([
+      { groupChatId: `${ME}-10-1`, lastReadMsgId: 50, userId: ME },
+    ]);
+  });
+
+  it('a message the next list already tells of is counted once', () => {
+    const session = connected();
+    session.deliver(frame(41, { receiverUserId: `${ME}-40-1` }));
+    chat.takeList([topic(41, 39, `${ME}-40-1`)], 'poll');
+    expect(chat.unreadCount.value).toBe(1);
+  });
+});
+
+describe('dispatch and the connection', () => {
+  it('connects with the token in CONNECT, subscribes to its topic and sends to its destination', async () => {
+    const session = connected();
+    expect(session.connectHeaders).toEqual({ Authorization: 'Bearer tok-1' });
+    expect(session.url).toBe('/chat/order-tracking/');
+    expect(session.subscriptions).toEqual([`/topic/${ME}`]);
+    const message = frame(1, { senderUserId: ME });
+    expect(await chat.sendMessage(message)).toBe(true);
+    expect(session.sent).toEqual([{ destination: `/app/hello/${ME}`, body: JSON.stringify(message) }]);
+  });
+
+  it('a message of a shown conversation goes to its displays, not to the badge; others to the badge', () => {
+    const session = connected();
+    const shown: ChatMessage[] = [];
+    const stop = chat.display(`${ME}-SH0001-2`, (m) => shown.push(m));
+    session.deliver(frame(1));
+    session.deliver(frame(2, { receiverUserId: `${ME}-SH0009-1` }));
+    session.deliver('not json');
+    expect(shown.map((m) => m.chatId)).toEqual([1]);
+    expect(chat.badgeText.value).toBe('1');
+    stop();
+    session.deliver(frame(3));
+    expect(shown).toHaveLength(1);
+    expect(chat.badgeText.value).toBe('2');
+  });
+
+  it('a send while closed or unconfirmed answers false, so the caller keeps the text', async () => {
+    chat.connectToSocket(ME);
+    expect(await chat.sendMessage(frame(1))).toBe(false);
+    const session = fake.realtime.last!;
+    session.accept();
+    session.confirm = false;
+    expect(await chat.sendMessage(frame(1))).toBe(false);
+  });
+
+  it('a dropped connection is reopened with growing delays; a close stops that', () => {
+    const first = connected();
+    first.drop();
+    expect(chat.isConnected()).toBe(false);
+    let waited = 0;
+    for (const [attempt, delay] of RECONNECT_DELAYS_MS.slice(0, 3).entries()) {
+      fake.timers.advance(delay - 1);
+      expect(fake.realtime.sessions).toHaveLength(attempt + 1);
+      fake.timers.advance(1);
+      waited += delay;
+      expect(fake.realtime.sessions).toHaveLength(attempt + 2);
+      if (attempt < 2) fake.realtime.last!.drop('refused');
+    }
+    expect(waited).toBe(7000);
+    fake.realtime.last!.accept();
+    expect(chat.isConnected()).toBe(true);
+    // Back to the first delay once it was open again.
+    fake.realtime.last!.drop();
+    fake.timers.advance(RECONNECT_DELAYS_MS[0]);
+    expect(fake.realtime.sessions).toHaveLength(5);
+
+    chat.disconnect();
+    expect(fake.realtime.last!.closed).toBe(true);
+    fake.timers.advance(60_000);
+    expect(fake.realtime.sessions).toHaveLength(5);
+  });
+
+  it('opening the same user again keeps the one connection', () => {
+    connected();
+    chat.connectToSocket(ME);
+    chat.ensureConnected();
+    expect(fake.realtime.sessions).toHaveLength(1);
+  });
+});

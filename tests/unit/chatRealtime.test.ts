@@ -1,0 +1,170 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDemoServer, type DemoServer } from '../../demo-server/server';
+import { config, defaultSettings } from '../../src/config/config';
+import { installFakePlatform, platform } from '../../src/platform';
+import { fetchHttp } from '../../src/platform/http';
+import { type RealtimeSession, stompOverSockJs } from '../../src/platform/realtime';
+import type { Timers } from '../../src/platform/timers';
+import type { ChatMessage } from '../../src/types/chat';
+import { ChatConnection } from '../../src/utilities/chat/chatws';
+import { buildMessage } from '../../src/utilities/chat/messages';
+import { CHAT_ENDPOINT_PATH } from '../../src/utilities/chat/socket';
+
+// The real STOMP and SockJS clients against the demo back end's endpoint, on loopback.
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+  clearTimeout: (h) => clearTimeout(h),
+  setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+  clearInterval: (h) => clearInterval(h),
+  now: () => Date.now(),
+};
+
+let server: DemoServer;
+
+async function tokenOf(email: string): Promise<string> {
+  const response = await fetch(`${server.url}/api/userAuthentication`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: email, password: Buffer.from('Demo#2027').toString('base64') }),
+  });
+  return ((await response.json()) as { initialJWT: string }).initialJWT;
+}
+
+/** A second participant on a raw connection: what it receives, and whether it was let in. */
+function listener(token: string | null) {
+  const received: ChatMessage[] = [];
+  let connected!: () => void;
+  let closed!: (reason: string) => void;
+  const ready = new Promise<void>((resolve) => {
+    connected = resolve;
+  });
+  const refused = new Promise<string>((resolve) => {
+    closed = resolve;
+  });
+  const session: RealtimeSession = stompOverSockJs().open(
+    `${server.url}/chat${CHAT_ENDPOINT_PATH}`,
+    token ? { Authorization: `Bearer ${token}` } : {},
+    {
+      onConnected: () => {
+        session.subscribe('/topic/listener');
+        connected();
+      },
+      onMessage: (_d, body) => received.push(JSON.parse(body) as ChatMessage),
+      onClosed: (reason) => closed(reason),
+    },
+  );
+  return { session, received, ready, refused };
+}
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const conversation = 'mt@carrowin.test-SH0001-2';
+const address = {
+  senderUserId: 'mt@carrowin.test',
+  receiverUserId: conversation,
+  orderNo: 's-SH0001',
+  topicDetails: '2',
+  userRoleIds: ['28'],
+};
+
+let customer: ChatConnection;
+const opened: RealtimeSession[] = [];
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0, host: '127.0.0.1', testHooks: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  installFakePlatform();
+  platform.timers = realTimers;
+  platform.realtime = stompOverSockJs();
+  platform.http = fetchHttp();
+  Object.assign(config, defaultSettings, { chatBaseUrl: `${server.url}/chat`, chatDevUrl: `${server.url}/chat` });
+  const token = await tokenOf('mt@carrowin.test');
+  platform.cookies.set('initialJWT', token);
+  platform.cookies.set('userEmail', 'mt@carrowin.test');
+  customer = new ChatConnection();
+});
+
+afterEach(() => {
+  customer.disconnect();
+  for (const s of opened.splice(0)) s.close();
+  Object.assign(config, defaultSettings);
+});
+
+describe('the chat connection against the demo endpoint', () => {
+  it('delivers a message with its id and time to the control tower, and keeps it in the history', async () => {
+    const tower = listener(await tokenOf('tower@carrowin.test'));
+    const other = listener(await tokenOf('gt@carrowin.test'));
+    opened.push(tower.session, other.session);
+    await Promise.all([tower.ready, other.ready]);
+    customer.connectToSocket('mt@carrowin.test');
+    await until(() => customer.isConnected());
+
+    const sent = await customer.sendMessage(buildMessage(address, 'Where is my truck? a-b = c', 'text'));
+    expect(sent).toBe(true);
+    await until(() => tower.received.length === 1);
+    expect(tower.received[0]).toMatchObject({
+      senderUserId: 'mt@carrowin.test',
+      receiverUserId: conversation,
+      chatMessages: 'Where is my truck? a-b = c',
+      messageType: 'text',
+    });
+    expect(typeof tower.received[0].chatId).toBe('number');
+    expect(tower.received[0].createdOn).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    // Another customer is no participant.
+    expect(other.received).toEqual([]);
+
+    const history = (await (
+      await fetch(`${server.url}/chat/chatHistory?groupChatId=${encodeURIComponent(conversation)}`, {
+        headers: { Authorization: `Bearer ${platform.cookies.get('initialJWT')}` },
+      })
+    ).json()) as ChatMessage[];
+    expect(history[history.length - 1].chatId).toBe(tower.received[0].chatId);
+  });
+
+  it('refuses a CONNECT without a live token', async () => {
+    const stranger = listener('not-a-token');
+    opened.push(stranger.session);
+    await expect(stranger.refused).resolves.toMatch(/Not signed in|closed/);
+  });
+
+  it('refuses a message whose sender is not the connected user', async () => {
+    customer.connectToSocket('mt@carrowin.test');
+    await until(() => customer.isConnected());
+    const forged = buildMessage({ ...address, senderUserId: 'gt@carrowin.test' }, 'forged', 'text');
+    expect(await customer.sendMessage(forged)).toBe(false);
+  });
+
+  it('reopens a dropped connection, and sends again once it is back', async () => {
+    const tower = listener(await tokenOf('tower@carrowin.test'));
+    opened.push(tower.session);
+    await tower.ready;
+    customer.connectToSocket('mt@carrowin.test');
+    await until(() => customer.isConnected());
+
+    await server.suspend();
+    await until(() => !customer.isConnected());
+    expect(await customer.sendMessage(buildMessage(address, 'while stopped', 'text'))).toBe(false);
+    await server.resume();
+    await until(() => customer.isConnected(), 8000);
+
+    const late = listener(await tokenOf('tower@carrowin.test'));
+    opened.push(late.session);
+    await late.ready;
+    expect(await customer.sendMessage(buildMessage(address, 'while stopped', 'text'))).toBe(true);
+    await until(() => late.received.length === 1);
+    expect(late.received[0].chatMessages).toBe('while stopped');
+  }, 20_000);
+});
