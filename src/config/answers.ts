@@ -230,8 +230,6 @@ export const chatHistoryAnswer = orEmpty<ChatMessage[] | { messages: unknown[] }
 export const topicRolesAnswer = orEmpty<unknown[]>(isList, 'topic roles');
 
 export const referenceTopicsAnswer = orEmpty<ReferenceTopic[]>(
-  listOf(
-    fields<ReferenceTopic>({ topicId: isNumeric, customerEmail: isText, communicationTopic: optional(isText) }),
-  ),
+  listOf(fields<ReferenceTopic>({ topicId: isNumeric, customerEmail: isText, communicationTopic: optional(isText) })),
   'reference topics',
 );
