@@ -5,6 +5,7 @@ import { chatHandlers } from './chat';
 import { chatSocketServer } from './chatSocket';
 import { dashboardHandlers } from './dashboard';
 import { epodCreationHandlers } from './epodCreation';
+import { epodListHandlers, epodListRefusals } from './epodList';
 import { ordersHandlers } from './orders';
 import { refusals as standardRefusals } from './refusals';
 import { sessionHandlers } from './session';
@@ -25,12 +26,14 @@ export const handlers: Handlers = {
   ...ordersHandlers,
   ...epodCreationHandlers,
   ...shipmentDetailsHandlers, // after the shipments and orders domains: it serves their shared calls
+  ...epodListHandlers, // after the shipments domain: it answers the EPOD list's type-ahead and hands the rest back
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
 export const refusals: Refusals = {
   ...standardRefusals,
   ...shipmentRefusals,
+  ...epodListRefusals,
 };
 
 /**

@@ -22,7 +22,8 @@ import { bodyRecord, type DemoRequest, type Handlers, requireQuery, signedIn } f
 // kept beside that list start over with it.
 const domains = new WeakMap<DemoShipment[], ShipmentActionsSeed>();
 
-function actions(state: DemoState): ShipmentActionsSeed {
+/** The actions kept beside the state's shipments; the EPOD lists read and move its EPOD statuses. */
+export function actions(state: DemoState): ShipmentActionsSeed {
   let found = domains.get(state.shipments);
   if (!found) {
     found = seedShipmentActions(state.shipments);

@@ -12,7 +12,17 @@ import type {
   LastTrackingTimeAnswer,
   ShipmentDashboardCountAnswer,
 } from '../types/dashboard';
-import type { SavedEpod, SavedEpodAnswer } from '../types/epod';
+import type {
+  EpodComment,
+  EpodHistoryHeader,
+  EpodLineItemsPage,
+  EpodListPage,
+  EpodPdfDetailsAnswer,
+  EpodPoDocumentState,
+  EpodPoMapping,
+  SavedEpod,
+  SavedEpodAnswer,
+} from '../types/epod';
 import type {
   OrderDetailsAnswer,
   OrderExportAnswer,
@@ -233,3 +243,50 @@ export const referenceTopicsAnswer = orEmpty<ReferenceTopic[]>(
   listOf(fields<ReferenceTopic>({ topicId: isNumeric, customerEmail: isText, communicationTopic: optional(isText) })),
   'reference topics',
 );
+
+// Proof of delivery: the lists, their follow-up, the PDF and the history.
+
+const isRow = (key: string) => fields({ [key]: isText });
+
+/** One page of an EPOD list: the rows (each with its shipment number) and the pager figures. */
+export const epodListPageAnswer = orEmpty<EpodListPage>(
+  fields<EpodListPage>({
+    epodList: listOf(isRow('shipmentId')),
+    totalRecords: count,
+    paginationSize: count,
+    currentIndex: count,
+    lastPageIndex: count,
+  }),
+  'EPOD list page',
+);
+
+/** The comment history: a list, empty when there are none. */
+export const epodCommentsAnswer = orEmpty<EpodComment[]>(listOf(isRecord), 'EPOD comments');
+
+export const epodDocumentStatusAnswer = orEmpty<{ data?: EpodPoDocumentState[] | null }>(
+  fields({ data: optional(listOf(isRow('poNumber'))) }),
+  'EPOD document states',
+);
+
+export const poMappingAnswer = orEmpty<{ data?: EpodPoMapping[] | null }>(
+  fields({ data: optional(listOf(fields<EpodPoMapping>({ poNumber: isText, deliveryList: texts }))) }),
+  'purchase orders of a shipment',
+);
+
+export const epodPdfDetailsAnswer = orEmpty<EpodPdfDetailsAnswer>(
+  fields<EpodPdfDetailsAnswer>({ qrCode: optional(isText), materialDetailsList: records, message: optional(isText) }),
+  'EPOD PDF details',
+);
+
+export const epodHistoryAnswer = orEmpty<EpodHistoryHeader>(
+  fields<EpodHistoryHeader>({
+    poMappingDetailsList: optional(listOf(isRow('poNumber'))),
+    rejectedPOList: texts,
+    customerPhoto: optional(isRecord),
+  }),
+  'EPOD history',
+);
+
+export const epodLineItemsAnswer = orEmpty<EpodLineItemsPage>(
+  fields<EpodLineItemsPage>({ epodHeaderLineList: records, epodAttachments: records }),
+  'EPOD line items',

@@ -1,5 +1,12 @@
 import { platform } from '../platform';
-import type { EpodSubmission } from '../types/epod';
+import type {
+  EpodAcknowledgeRequest,
+  EpodCommentRequest,
+  EpodDocumentCompleteRequest,
+  EpodListRequest,
+  EpodPdfRequest,
+  EpodSubmission,
+} from '../types/epod';
 import type { DriverCredentials, UserCredentials } from '../types/session';
 import type { UsageRecord } from '../types/usage';
 import { config } from './config';
@@ -141,6 +148,9 @@ export const services = {
 
   getEPODList: (_pageNumber?: QueryValue, _pageSize?: QueryValue) => send('getEPODList', appendShipToParty()),
 
+  /** The user's scope comes from the token; the body carries the page, the filters and the selection. */
+  getEPODListByPage: (request: EpodListRequest) => send('getEPODListByPage', '', request),
+
   getDeliveredDataForOrderDetails: (
     salesOrderNo: QueryValue,
     shipToParty: QueryValue,
@@ -271,16 +281,15 @@ export const services = {
   passwordValidate: (password: string, shipToParty: string) => send('passwordValidate', '', { password, shipToParty }),
   pendingEPODShipments: () => send('pendingEPODShipments'),
   getMaterialDetailsList: (shipmentId: QueryValue) => send('getMaterialDetailsList', query(['shipmentId', shipmentId])),
-  epodAcknowledge: (record: RequestRecord) => send('epodAcknowledge', '', record),
-  epodPendingDocCommentsSave: (record: RequestRecord) => send('epodPendingDocCommentsSave', '', record),
+  epodAcknowledge: (record: EpodAcknowledgeRequest) => send('epodAcknowledge', '', record),
+  epodPendingDocCommentsSave: (record: EpodCommentRequest) => send('epodPendingDocCommentsSave', '', record),
   getEPODComments: (record: { shipToParty: string; shipmentNo: string }) => send('getEPODComments', '', record),
   getEpodDocumentStatus: (shipmentId: QueryValue, shipToParty: QueryValue) =>
     send('getEpodDocumentStatus', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  submitEpodDocumentComplete: (record: RequestRecord) => send('submitEpodDocumentComplete', '', record),
+  submitEpodDocumentComplete: (record: EpodDocumentCompleteRequest) => send('submitEpodDocumentComplete', '', record),
   getPoMappingDetails: (shipmentId: QueryValue, shipToParty: QueryValue) =>
     send('getPoMappingDetails', query(['shipmentId', shipmentId], ['shipToParty', shipToParty])),
-  getEpodPDFGenerateDetails: (record: { poNumber: string; shipmentNo: string; deliveryNo: string }) =>
-    send('getEpodPDFGenerateDetails', '', record),
+  getEpodPDFGenerateDetails: (record: EpodPdfRequest) => send('getEpodPDFGenerateDetails', '', record),
   /** Ship-to party first, then the shipment. */
   getEPODHistory: (shipToParty: QueryValue, shipmentId: QueryValue) =>
     send('getEPODHistory', query(['shipToParty', shipToParty], ['shipmentId', shipmentId])),

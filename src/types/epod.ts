@@ -109,3 +109,186 @@ export interface SavedEpodAnswer {
   message?: string;
   data?: SavedEpod | null;
 }
+
+// The EPOD lists, their follow-up, the PDF and the history.
+
+/** The status of an EPOD as the server sends it; other codes are shown by the same label rule. */
+export type EpodStatus =
+  'POD_SAVED' | 'POD_SUBMITTED' | 'PENDING_DOCUMENT' | 'BILLING_GENERATED' | 'INVENTORY_RECEIVED' | (string & {});
+
+/** One EPOD of a list. */
+export interface EpodListRow {
+  shipmentId: string;
+  shipToParty: string;
+  status: EpodStatus;
+  podSubmitted?: string | null;
+  podSaved?: string | null;
+  shipToPartyName?: string | null;
+  unloadEndDate?: string | null;
+  /** "Y" for a fast-track EPOD. */
+  fastTrack?: string | null;
+  /** "Y" once the documents of every purchase order are complete. */
+  documentsComplete?: string | null;
+  /** "Y" when everything was received. */
+  receivedFull?: string | null;
+  [field: string]: unknown;
+}
+
+/** One page of the list. */
+export interface EpodListPage {
+  epodList: EpodListRow[];
+  totalRecords: number;
+  paginationSize: number;
+  currentIndex: number;
+  lastPageIndex: number;
+}
+
+/**
+ * `selectedFilters` of the EPOD lists: the phone filter screen gives the first three; the web
+ * drawer all of them. Dates are "YYYY-MM-DD".
+ */
+export interface EpodListFilters {
+  shipmentNumberList?: string[];
+  shipToPartyList?: string[];
+  statusList?: string[];
+  fastTrackList?: string[];
+  docCompleteList?: string[];
+  receivedList?: string[];
+  unloadEndDate?: string;
+  epodSubmitDate?: string;
+  epodSaveDate?: string;
+}
+
+/** The body of the paged list request. The selection fields are sent only while one is set. */
+export interface EpodListRequest {
+  pageNumber: number;
+  pageSize: number;
+  selectedFilters?: EpodListFilters;
+  /** The EPOD status of a dashboard tile. */
+  statusCode?: string;
+  /** The dashboard banner. */
+  bannerStatusCode?: string;
+  /** The shipment the shipments screen opened the list on. */
+  shipId?: string;
+  shipTo?: string;
+}
+
+/** The body of `epodPendingDocCommentsSave`. */
+export interface EpodCommentRequest {
+  comments: string;
+  createdBy: string;
+  createdOn: string;
+  shipToParty: string;
+  shipmentNo: string;
+}
+
+/** One entry of the comment history. */
+export interface EpodComment {
+  comments?: string | null;
+  createdBy?: string | null;
+  createdOn?: string | null;
+  [field: string]: unknown;
+}
+
+/** The body of `epodAcknowledge`. */
+export interface EpodAcknowledgeRequest {
+  eventTime: string;
+  shipToParty: string;
+  shipmentNo: string;
+  status: string;
+  updatedBy: string;
+}
+
+/** One purchase order of an EPOD in the answer of `getEpodDocumentStatus`. */
+export interface EpodPoDocumentState {
+  poNumber: string;
+  shipmentNo: string;
+  shipToParty: string;
+  documentCompletedOn: string | null;
+}
+
+/** The body of `submitEpodDocumentComplete`. */
+export interface EpodDocumentCompleteRequest {
+  shipmentNo: string;
+  shipToParty: string;
+  poNumberList: string[];
+}
+
+/** One purchase order of a shipment in the answer of `getPoMappingDetails`. */
+export interface EpodPoMapping {
+  poNumber: string;
+  newPoNumber?: string | null;
+  deliveryList?: string[] | null;
+}
+
+/** The body of `getEpodPDFGenerateDetails`; `deliveryNo` is left out when none is chosen. */
+export interface EpodPdfRequest {
+  poNumber: string;
+  shipmentNo: string;
+  deliveryNo?: string;
+}
+
+/** A file of an EPOD (recipient photo, document) as the history answers carry it. */
+export interface EpodAttachment {
+  id?: string | number | null;
+  fileName?: string | null;
+  /** A data address ("data:image/jpeg;base64,…"). */
+  base64FileString?: string | null;
+  [field: string]: unknown;
+}
+
+/** The answer of `getEPODHistory`. */
+export interface EpodHistoryHeader {
+  shipmentId?: string | null;
+  shipToPartyHeader?: string | null;
+  shipToPartyName?: string | null;
+  status?: EpodStatus | null;
+  podSubmitted?: string | null;
+  podSaved?: string | null;
+  customerPhoto?: EpodAttachment | null;
+  receivedFull?: string | null;
+  poMappingDetailsList?: { poNumber: string; newPoNumber?: string | null }[] | null;
+  rejectedPOList?: string[] | null;
+  [field: string]: unknown;
+}
+
+/** One line item of a purchase order in the history. */
+export interface EpodLineItem {
+  materialId?: string | null;
+  materialDescription?: string | null;
+  [field: string]: unknown;
+}
+
+/** The eleven step times of the history's timeline, the fast-track flag and the attachments. */
+export interface EpodTimeline {
+  orderCreated?: string | null;
+  readyForDispatch?: string | null;
+  dispatched?: string | null;
+  checkIn?: string | null;
+  fastTrackCreatedOn?: string | null;
+  unloadCompleted?: string | null;
+  podSubmitted?: string | null;
+  pendingDocument?: string | null;
+  billingGenerated?: string | null;
+  inventoryReceived?: string | null;
+  paymentCompleted?: string | null;
+  isFastTrack?: boolean | string | null;
+  epodAttachments?: EpodAttachment[] | null;
+}
+
+/** The answer of `getEPODMaterialData`: a page of line items and the purchase order's timeline and files. */
+export interface EpodLineItemsPage extends EpodTimeline {
+  epodHeaderLineList?: EpodLineItem[] | null;
+  totalRecords?: number | null;
+  lastPageIndex?: number | null;
+  currentIndex?: number | null;
+}
+
+/** The answer of `getEpodPDFGenerateDetails`: the PDF's details, or a refusal with a message. */
+export interface EpodPdfDetailsAnswer {
+  qrCode?: string | null;
+  materialDetailsList?: Record<string, unknown>[] | null;
+  status?: unknown;
+  message?: string | null;
+  [field: string]: unknown;
+}

@@ -10,6 +10,47 @@ type Reader = (answer: unknown) => unknown;
 /** Per shape: answers it must hand on unchanged, and answers it must refuse. */
 const table: [string, Reader, unknown[], unknown[]][] = [
   [
+    'EPOD list page',
+    answers.epodListPageAnswer,
+    [
+      null,
+      { epodList: [] },
+      { epodList: [{ shipmentId: 'SH1', status: 'POD_SAVED' }], totalRecords: 1, currentIndex: '1' },
+    ],
+    [{}, { epodList: null }, { epodList: [{ status: 'POD_SAVED' }] }, { epodList: [], lastPageIndex: {} }],
+  ],
+  ['EPOD comments', answers.epodCommentsAnswer, [null, [], [{ comments: 'ok' }]], [{}, [1], 'text']],
+  [
+    'EPOD document states',
+    answers.epodDocumentStatusAnswer,
+    [null, { data: [] }, { data: [{ poNumber: 'PO1', documentCompletedOn: null }] }],
+    [{ data: [{ poNumber: 1 }] }, { data: 'PO1' }],
+  ],
+  [
+    'purchase orders of a shipment',
+    answers.poMappingAnswer,
+    [null, { data: [{ poNumber: 'PO1', newPoNumber: null, deliveryList: ['D1'] }] }],
+    [{ data: [{ poNumber: 'PO1', deliveryList: [7] }] }, { data: [{}] }],
+  ],
+  [
+    'EPOD PDF details',
+    answers.epodPdfDetailsAnswer,
+    [null, { qrCode: 'Q', materialDetailsList: [{ materialId: 'M' }] }, { status: 'FAILED', message: 'No' }],
+    [{ qrCode: 5 }, { materialDetailsList: ['M'] }],
+  ],
+  [
+    'EPOD history',
+    answers.epodHistoryAnswer,
+    [null, {}, { poMappingDetailsList: [{ poNumber: 'PO1' }], rejectedPOList: ['PO1'], customerPhoto: null }],
+    [{ poMappingDetailsList: [{}] }, { rejectedPOList: 'PO1' }, { customerPhoto: 'x' }],
+  ],
+  [
+    'EPOD line items',
+    answers.epodLineItemsAnswer,
+    [null, { epodHeaderLineList: [], epodAttachments: null }],
+    [{ epodHeaderLineList: {} }, { epodAttachments: ['a'] }],
+  ],
+  [
     'order page',
     answers.orderPageAnswer,
     [

@@ -91,7 +91,10 @@ describe('demo back end: shipment actions', () => {
 
   it('seeds shipments with and without EPODs, saved EPODs, claims in both forms, and fast track in both forms', () => {
     const statuses = new Set(seed.epods.values());
-    expect(statuses).toEqual(new Set(['POD_SUBMITTED', 'POD_SAVED']));
+    // The EPOD lists need every status of the road, from saved to inventory received.
+    expect(statuses).toEqual(
+      new Set(['POD_SAVED', 'POD_SUBMITTED', 'PENDING_DOCUMENT', 'BILLING_GENERATED', 'INVENTORY_RECEIVED']),
+    );
     expect(rows.some((r) => !seed.epods.has(shipmentKey(r.shipmentId, r.shipTo)))).toBe(true);
     expect(seed.claims.size).toBeGreaterThan(0);
     expect(new Set(seed.claimAnswerForm.values())).toEqual(new Set(['boolean', 'text']));

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { type DemoUser, users } from '../../demo-server/fixtures/users';
+import { epodListHandlers as h } from '../../demo-server/handlers/epodList';
+import { actions } from '../../demo-server/handlers/shipmentActions';
+import type { DemoRequest } from '../../demo-server/handlers/types';
+import { createState, type DemoState } from '../../demo-server/state';
+import type { ServiceMember } from '../../src/config/routes';
+
+const user = (key: string): DemoUser => users.find((u) => u.key === key) as DemoUser;
+
+async function call(
+  state: DemoState,
+  member: ServiceMember,
+  who: string,
+  query: Record<string, string> = {},
+  body?: unknown,
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the checks
+): Promise<any> {
+  const req: DemoRequest = { query: new URLSearchParams(query), body, user: user(who), token: 't', member };
+  return (h[member] as NonNullable<(typeof h)[ServiceMember]>)(req, state);
+}
+
+type Row = { shipmentId: string; shipToParty: string; status: string; fastTrack: string; podSubmitted: string };
+
+async function allRows(state: DemoState, who: string, body: Record<string, unknown> = {}): Promise<Row[]> {
+  const page = await call(state, 'getEPODListByPage', who, {}, { pageNumber: 1, pageSize: 500, ...body });
+  return page.epodList as Row[];
+}
+
+describe('demo back end: EPOD lists', () => {
+  it('gives every customer and the staff every status, one fast-track EPOD, and pages by the request', async () => {
+    const state = createState();
+    const statuses = ['POD_SAVED', 'POD_SUBMITTED', 'PENDING_DOCUMENT', 'BILLING_GENERATED', 'INVENTORY_RECEIVED'];
+    for (const who of ['mt', 'staff']) {
+      const rows = await allRows(state, who);
+      for (const status of statuses) expect(rows.some((r) => r.status === status)).toBe(true);
+    }
+    const staffRows = await allRows(state, 'staff');
+    expect(staffRows.filter((r) => r.fastTrack === 'Y')).toHaveLength(1);
+    expect(new Set(staffRows.map((r) => r.shipToParty)).size).toBeGreaterThan(1);
+    expect((await allRows(state, 'mt')).every((r) => r.shipToParty === '1001')).toBe(true);
+
+    const page2 = await call(state, 'getEPODListByPage', 'staff', {}, { pageNumber: 2, pageSize: 5 });
+    expect(page2).toMatchObject({ currentIndex: 2, paginationSize: 5, totalRecords: staffRows.length });
+    expect(page2.epodList.map((r: Row) => r.shipmentId)).toEqual(staffRows.slice(5, 10).map((r) => r.shipmentId));
+    await expect(call(state, 'getEPODListByPage', 'staff', {}, { pageNumber: 0, pageSize: 5 })).rejects.toThrow();
+  });
+
+  it('narrows by a tile status, the banner, a shipment and the filter record', async () => {
+    const state = createState();
+    const all = await allRows(state, 'staff');
+    const saved = await allRows(state, 'staff', { statusCode: 'POD_SAVED' });
+    expect(saved.length).toBeGreaterThan(0);
+    expect(saved.every((r) => r.status === 'POD_SAVED')).toBe(true);
+
+    const aged = await allRows(state, 'staff', { bannerStatusCode: 'podAgeGtFiveAndBillingNotGenerated' });
+    expect(aged.length).toBeGreaterThan(0);
+    expect(aged.length).toBeLessThan(all.length);
+    expect(aged.every((r) => !['POD_SAVED', 'BILLING_GENERATED', 'INVENTORY_RECEIVED'].includes(r.status))).toBe(true);
+
+    const one = all[3];
+    expect(await allRows(state, 'staff', { shipId: one.shipmentId, shipTo: one.shipToParty })).toEqual([one]);
+
+    const filtered = await allRows(state, 'staff', {
+      selectedFilters: { statusList: ['PENDING_DOCUMENT', 'POD_SAVED'], shipToPartyList: ['1001'] },
+    });
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(
+      filtered.every((r) => r.shipToParty === '1001' && ['PENDING_DOCUMENT', 'POD_SAVED'].includes(r.status)),
+    ).toBe(true);
+    const day = (all.find((r) => r.podSubmitted) as Row).podSubmitted.slice(0, 10);
+    const onDay = await allRows(state, 'staff', { selectedFilters: { epodSubmitDate: day } });
+    expect(onDay.length).toBeGreaterThan(0);
+    expect(onDay.every((r) => r.podSubmitted.startsWith(day))).toBe(true);
+  });
+
+  it('moves a status only along the road, keeps comments, and completes documents into billing', async () => {
+    const state = createState();
+    const submitted = (await allRows(state, 'staff', { statusCode: 'POD_SUBMITTED' }))[0];
+    const ids = { shipmentNo: submitted.shipmentId, shipToParty: submitted.shipToParty };
+    const stamp = { eventTime: '2027-01-01 02:00:00', updatedBy: 'staff@carrowin.test' };
+
+    expect(await call(state, 'getEPODComments', 'staff', {}, ids)).toEqual([]);
+    expect(
+      await call(
+        state,
+        'epodPendingDocCommentsSave',
+        'staff',
+        {},
+        { ...ids, comments: 'Seen', createdBy: 'x', createdOn: 'y' },
+      ),
+    ).toMatchObject({ status: true });
+    expect(await call(state, 'getEPODComments', 'staff', {}, ids)).toEqual([
+      { comments: 'Seen', createdBy: 'staff@carrowin.test', createdOn: 'y' },
+    ]);
+
+    expect(await call(state, 'epodAcknowledge', 'staff', {}, { ...ids, ...stamp, status: '' })).toMatchObject({
+      status: false,
+    });
+    expect(
+      await call(state, 'epodAcknowledge', 'staff', {}, { ...ids, ...stamp, status: 'INVENTORY_RECEIVED' }),
+    ).toMatchObject({ status: false });
+    expect(
+      await call(state, 'epodAcknowledge', 'staff', {}, { ...ids, ...stamp, status: 'PENDING_DOCUMENT' }),
+    ).toMatchObject({ status: true });
+
+    const docs = await call(state, 'getEpodDocumentStatus', 'staff', {
+      shipmentId: ids.shipmentNo,
+      shipToParty: ids.shipToParty,
+    });
+    const open = (docs.data as { poNumber: string; documentCompletedOn: string | null }[]).map((d) => d.poNumber);
+    const complete = (poNumberList: string[]) =>
+      call(state, 'submitEpodDocumentComplete', 'staff', {}, { ...ids, poNumberList });
+    expect(await complete(['NOT-A-PO'])).toMatchObject({ status: false });
+    expect(await complete(open)).toMatchObject({ status: true });
+    const after = await allRows(state, 'staff', { shipId: ids.shipmentNo, shipTo: ids.shipToParty });
+    expect(after[0].status).toBe('BILLING_GENERATED');
+    expect(actions(state).epods.get(`${ids.shipmentNo}|${ids.shipToParty}`)).toBe('BILLING_GENERATED');
+    expect(await complete(open)).toMatchObject({ status: false });
+  });
+
+  it('drops a shipment from the pending list once the shipment actions hold its EPOD', async () => {
+    const state = createState();
+    const pending = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentId: string; shipToParty: string }[];
+    expect(pending.length).toBeGreaterThan(0);
+    const first = pending[0];
+    actions(state).epods.set(`${first.shipmentId}|${first.shipToParty}`, 'POD_SUBMITTED');
+    const later = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentId: string }[];
+    expect(later.map((p) => p.shipmentId)).not.toContain(first.shipmentId);
+    const listed = await allRows(state, 'mt', { shipId: first.shipmentId, shipTo: first.shipToParty });
+    expect(listed).toMatchObject([{ status: 'POD_SUBMITTED' }]);
+  });
+
+  it('answers the history with eleven steps, attachments of both kinds, and a PDF only for a real purchase order', async () => {
+    const state = createState();
+    const all = await allRows(state, 'staff');
+    const fast = all.find((r) => r.fastTrack === 'Y') as Row;
+    const header = await call(state, 'getEPODHistory', 'staff', {
+      shipmentId: fast.shipmentId,
+      shipToParty: fast.shipToParty,
+    });
+    expect(header.poMappingDetailsList.length).toBeGreaterThan(0);
+    const po = header.poMappingDetailsList[0].poNumber;
+    const lines = await call(state, 'getEPODMaterialData', 'staff', {
+      shipmentId: fast.shipmentId,
+      shipToParty: fast.shipToParty,
+      poNumber: po,
+      pageNumber: '1',
+      pageSize: '10',
+    });
+    expect(lines.isFastTrack).toBe(true);
+    expect(lines.fastTrackCreatedOn).toMatch(/\.000$/);
+    expect(lines.orderCreated).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d$/);
+    const kinds = (lines.epodAttachments as { base64FileString: string }[]).map(
+      (a) => a.base64FileString.split(';')[0],
+    );
+    expect(kinds).toEqual(['data:image/jpeg', 'data:application/pdf']);
+
+    const mapping = await call(state, 'getPoMappingDetails', 'staff', {
+      shipmentId: fast.shipmentId,
+      shipToParty: fast.shipToParty,
+    });
+    const { poNumber, newPoNumber } = mapping.data[0];
+    const label = newPoNumber ? `${newPoNumber} (${poNumber})` : `${poNumber}x`;
+    expect(
+      await call(state, 'getEpodPDFGenerateDetails', 'staff', {}, { poNumber: label, shipmentNo: fast.shipmentId }),
+    ).toMatchObject({
+      status: 'FAILED',
+    });
+    const details = await call(
+      state,
+      'getEpodPDFGenerateDetails',
+      'staff',
+      {},
+      { poNumber, shipmentNo: fast.shipmentId },
+    );
+    expect(details.qrCode).toContain(fast.shipmentId);
+    expect(details.materialDetailsList.length).toBeGreaterThan(0);
+  });
+});
