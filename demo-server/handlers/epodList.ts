@@ -208,7 +208,7 @@ export const epodListHandlers: Handlers = {
     const statuses = actions(state).epods;
     return visibleShipments(state, signedIn(req))
       .filter((s) => (s.checkOutDate || s.unloadEndDate) && !statuses.has(epodKey(s.shipmentId, s.shipTo)))
-      .map((s) => ({ shipmentId: s.shipmentId, shipToParty: s.shipTo, shipToPartyName: shipToName(s.shipTo) }));
+      .map((s) => ({ shipmentNo: s.shipmentId, shipToParty: s.shipTo, shipToPartyName: shipToName(s.shipTo) }));
   },
 
   getEPODComments: (req, state) => {

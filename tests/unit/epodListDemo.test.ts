@@ -121,13 +121,13 @@ describe('demo back end: EPOD lists', () => {
 
   it('drops a shipment from the pending list once the shipment actions hold its EPOD', async () => {
     const state = createState();
-    const pending = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentId: string; shipToParty: string }[];
+    const pending = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string; shipToParty: string }[];
     expect(pending.length).toBeGreaterThan(0);
     const first = pending[0];
-    actions(state).epods.set(`${first.shipmentId}|${first.shipToParty}`, 'POD_SUBMITTED');
-    const later = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentId: string }[];
-    expect(later.map((p) => p.shipmentId)).not.toContain(first.shipmentId);
-    const listed = await allRows(state, 'mt', { shipId: first.shipmentId, shipTo: first.shipToParty });
+    actions(state).epods.set(`${first.shipmentNo}|${first.shipToParty}`, 'POD_SUBMITTED');
+    const later = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string }[];
+    expect(later.map((p) => p.shipmentNo)).not.toContain(first.shipmentNo);
+    const listed = await allRows(state, 'mt', { shipId: first.shipmentNo, shipTo: first.shipToParty });
     expect(listed).toMatchObject([{ status: 'POD_SUBMITTED' }]);
   });
 
