@@ -290,3 +290,4 @@ export const epodHistoryAnswer = orEmpty<EpodHistoryHeader>(
 export const epodLineItemsAnswer = orEmpty<EpodLineItemsPage>(
   fields<EpodLineItemsPage>({ epodHeaderLineList: records, epodAttachments: records }),
   'EPOD line items',
+);
