@@ -24,9 +24,9 @@ export const handlers: Handlers = {
   ...dashboardHandlers,
   ...shipmentActionHandlers,
   ...ordersHandlers,
-  ...epodCreationHandlers,
   ...shipmentDetailsHandlers, // after the shipments and orders domains: it serves their shared calls
   ...epodListHandlers, // after the shipments domain: it answers the EPOD list's type-ahead and hands the rest back
+  ...epodCreationHandlers, // after the details: the EPOD's purchase orders decide `orderByShipment`
 };
 
 /** Refusal forms; a domain that needs its own adds them to `refusals.ts` or spreads its own here. */
