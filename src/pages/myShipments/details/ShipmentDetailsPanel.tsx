@@ -9,8 +9,9 @@ import { Select } from '../../../toolkit/Select';
 import type { ShipmentRecord } from '../../../types/shipment';
 import { paginationUtilsInner } from '../../../utilities/paginationUtils';
 import { LineItemsTable, MaterialTable, PoHeader, QuantitySwitch } from './MaterialViews';
-import { type DetailsSource, materialPageMarker, ShipmentDetailsViewModel } from './shipmentDetails.viewModel';
+import { materialPageMarker, ShipmentDetailsViewModel } from './shipmentDetails.viewModel';
 import { EXPORT_EMPTY_DIALOG } from './shipmentExport';
+import type { MaterialSource } from './shipmentMaterials';
 import '../../../css/shipmentDetails.css';
 
 /** What the panel needs of the shipments screen that hosts it. */
@@ -21,7 +22,7 @@ export interface DetailsHost {
   /** Calls back whenever the screen shows a shipment (a marker when it only asked again). */
   onShipmentShown(listener: (row: ShipmentRecord, marker?: string) => void): () => void;
   /** The superseded screen: material lines come with the shipment details it asks again. */
-  detailsSource?: DetailsSource;
+  detailsSource?: MaterialSource;
 }
 
 export interface ShipmentDetailsPanelProps {

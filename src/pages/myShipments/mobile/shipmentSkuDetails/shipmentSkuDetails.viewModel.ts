@@ -1,21 +1,12 @@
-import { Signal, signal } from '@preact/signals';
+import { computed, type ReadonlySignal, Signal, signal } from '@preact/signals-core';
 import { services } from '../../../../config/services';
 import { platform } from '../../../../platform';
 import type { Option } from '../../../../toolkit/Select';
 import type { ModuleParams } from '../../../../types/shell';
 import type { ShipmentRecord } from '../../../../types/shipment';
 import type { ShipmentMaterialLine } from '../../../../types/shipmentDetails';
-import { LoadingCounter } from '../../../../utilities/loadingCounter';
-import {
-  deliveryOptionsOf,
-  isStaff,
-  phoneDetailsRequest,
-  poOptionsOf,
-  shipmentChatParams,
-  singleChoice,
-} from '../../details/detailsChoices';
-import { materialLinesOf } from '../../details/materialLines';
-import { myShipmentOf } from '../../shipmentDetails';
+import { shipmentChatParams } from '../../details/detailsChoices';
+import { type MaterialsFailure, phoneMaterialSource, ShipmentMaterialsModel } from '../../details/shipmentMaterials';
 
 export type PhoneDetailsServices = Pick<
   typeof services,
@@ -32,8 +23,6 @@ export interface ShipmentSkuDetailsOptions {
 
 /** Material lines asked for per page of the phone details request. */
 export const PHONE_PAGE_SIZE = 10;
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 type HandedRow = Record<string, unknown>;
 
@@ -59,56 +48,74 @@ function writeBack(handed: HandedRow | null, name: 'poNumber' | 'deliveryNo', va
 
 /**
  * The phone screen of one shipment's details: purchase orders, for staff the delivery numbers
- * of the chosen one, the material lines page by page in cases or eaches, and the tabs
- * details, map and chat. It reads the row from `shipmentObject` of `rootContext` once.
+ * of the chosen one, the material lines page by page in cases or eaches (the shared
+ * `ShipmentMaterialsModel`), and the tabs details, map and chat. It reads the row from
+ * `shipmentObject` of `rootContext` once, and writes the choices back into it.
  */
 export class ShipmentSkuDetailsViewModel {
-  readonly shipmentHeaderData = signal<ShipmentRecord | null>(null);
+  readonly materials: ShipmentMaterialsModel;
+  readonly shipmentHeaderData: Signal<ShipmentRecord | null>;
   readonly shipmentId = signal('');
-  readonly poNumberProvider = signal<Option[]>([]);
-  readonly selectedPONo = signal('');
-  readonly purchaseOrdersLoaded = signal(false);
-  readonly deliveryNumberDataProvider = signal<Option[]>([]);
-  readonly deliveryNo = signal('');
-  readonly deliveriesLoaded = signal(false);
+  readonly poNumberProvider: Signal<Option[]>;
+  readonly selectedPONo: Signal<string>;
+  readonly purchaseOrdersLoaded: Signal<boolean>;
+  readonly deliveryNumberDataProvider: Signal<Option[]>;
+  readonly deliveryNo: Signal<string>;
+  readonly deliveriesLoaded: Signal<boolean>;
   /** `myShipment` of the last details answer. */
-  readonly shipmentDetails = signal<ShipmentRecord | null>(null);
-  readonly materialList = signal<ShipmentMaterialLine[]>([]);
+  readonly shipmentDetails: Signal<ShipmentRecord | null>;
+  readonly materialList: Signal<ShipmentMaterialLine[]>;
   /** Whether a details answer has been shown for the current choice. */
-  readonly materialsLoaded = signal(false);
-  readonly showLoadMore = signal(false);
+  readonly materialsLoaded: Signal<boolean>;
+  readonly showLoadMore: ReadonlySignal<boolean>;
   readonly selectedTab = signal<DetailsTab>('details');
   readonly orderQuantityType = signal<string>('cases');
-  readonly failed = signal(false);
-
-  private readonly loading = new LoadingCounter();
-  readonly isLoading = this.loading.isLoading;
+  /** What failed last: the purchase orders or the material lines. */
+  readonly failure: ReadonlySignal<MaterialsFailure>;
+  readonly failed: ReadonlySignal<boolean>;
+  readonly isLoading: ReadonlySignal<boolean>;
 
   private readonly handed: HandedRow | null;
-  private readonly deps: PhoneDetailsServices;
   private readonly go: (state: string) => unknown;
-  private pageNumber = 1;
-  /** Raised for every choice; answers of an earlier choice are dropped. */
-  private seq = 0;
-  private detached = false;
 
   constructor(
     private readonly params: ModuleParams,
     options: ShipmentSkuDetailsOptions = {},
   ) {
-    this.deps = options.deps ?? services;
+    const deps = options.deps ?? services;
     this.go = options.go ?? ((state) => import('../../../../appController').then(({ app }) => app.router.go(state)));
     const handed = params.rootContext?.shipmentObject;
     this.handed = handed && typeof handed === 'object' ? (handed as HandedRow) : null;
+    const m = new ShipmentMaterialsModel({
+      deps,
+      source: phoneMaterialSource(deps, PHONE_PAGE_SIZE),
+      userType: () => platform.cookies.get('userType'),
+      onChosen: (field, value) => writeBack(this.handed, field, value),
+    });
+    this.materials = m;
+    this.shipmentHeaderData = m.row;
+    this.poNumberProvider = m.purchaseOrderOptions;
+    this.selectedPONo = m.poNumber;
+    this.purchaseOrdersLoaded = m.purchaseOrdersLoaded;
+    this.deliveryNumberDataProvider = m.deliveryOptions;
+    this.deliveryNo = m.deliveryNo;
+    this.deliveriesLoaded = m.deliveriesLoaded;
+    this.shipmentDetails = m.shipment;
+    this.materialList = m.lines;
+    this.materialsLoaded = m.linesShown;
+    this.showLoadMore = m.lastPageFull;
+    this.failure = m.failure;
+    this.failed = computed(() => m.failure.value !== '');
+    this.isLoading = m.isLoading;
     if (this.handed) {
       const row = plainRow(this.handed);
-      this.shipmentHeaderData.value = row;
+      m.row.value = row;
       this.shipmentId.value = row.shipmentId;
     }
   }
 
   isStaff(): boolean {
-    return isStaff(platform.cookies.get('userType'));
+    return this.materials.isStaff();
   }
 
   /** Entry: the purchase orders, and the first tab (the map when opened from an order's delivered step). */
@@ -119,150 +126,37 @@ export class ShipmentSkuDetailsViewModel {
   }
 
   handleDetached(): void {
-    this.detached = true;
-    this.seq++;
+    this.materials.stop();
   }
 
   /** The purchase-order options; the first is chosen. */
   getPoNumberList(): Promise<void> {
-    const row = this.shipmentHeaderData.value;
-    if (!row) return Promise.resolve();
-    const end = this.loading.begin();
-    return this.deps.orderByShipment(row.shipmentId, row.shipTo).then(
-      (answer) => {
-        end();
-        if (this.detached) return;
-        const options = poOptionsOf(answer);
-        this.poNumberProvider.value = options;
-        this.purchaseOrdersLoaded.value = true;
-        if (options.length > 0) return this.getShipmentDetailsFromPo(options[0].value);
-      },
-      (error: unknown) => {
-        end();
-        this.purchaseOrdersLoaded.value = true;
-        this.failed.value = true;
-        console.log('Purchase orders of the shipment could not be loaded', describe(error));
-      },
-    );
-  }
-
-  private updateRow(name: 'poNumber' | 'deliveryNo', value: string): ShipmentRecord | null {
-    const row = this.shipmentHeaderData.value;
-    if (!row) return null;
-    const updated = { ...row, [name]: value };
-    this.shipmentHeaderData.value = updated;
-    writeBack(this.handed, name, value);
-    return updated;
-  }
-
-  private clearMaterials(): void {
-    this.materialList.value = [];
-    this.materialsLoaded.value = false;
-    this.showLoadMore.value = false;
-    this.failed.value = false;
-    this.pageNumber = 1;
+    return this.materials.loadPurchaseOrders();
   }
 
   /** A choice in the purchase-order select; an empty choice or a list is ignored. */
   getShipmentDetailsFromPo(value: unknown): Promise<void> {
-    const po = singleChoice(value);
-    if (po === null) return Promise.resolve();
-    const row = this.updateRow('poNumber', po);
-    if (!row) return Promise.resolve();
-    this.selectedPONo.value = po;
-    this.seq++;
-    this.clearMaterials();
-    if (!this.isStaff()) return this.getShipmentDetails(row);
-    this.deliveryNumberDataProvider.value = [];
-    this.deliveryNo.value = '';
-    this.deliveriesLoaded.value = false;
-    return this.getDeliveryList();
+    return this.materials.choosePurchaseOrder(value);
   }
 
   /** Staff: the delivery numbers of the chosen purchase order; the first is chosen. */
   getDeliveryList(): Promise<void> {
-    const row = this.shipmentHeaderData.value;
-    const po = this.selectedPONo.value;
-    if (!row || !po) return Promise.resolve();
-    const seq = this.seq;
-    const end = this.loading.begin();
-    return this.deps.getDeliveryNosFromPoNumber(po, row.shipmentId, null, row.shipTo).then(
-      (answer) => {
-        end();
-        if (seq !== this.seq) return;
-        const options = deliveryOptionsOf(answer);
-        this.deliveryNumberDataProvider.value = options;
-        this.deliveriesLoaded.value = true;
-        if (options.length > 0) return this.getShipmentDetailsFromDelNo(options[0].value);
-      },
-      (error: unknown) => {
-        end();
-        if (seq === this.seq) this.deliveriesLoaded.value = true;
-        console.log('Delivery numbers of the purchase order could not be loaded', describe(error));
-      },
-    );
+    return this.materials.loadDeliveries();
   }
 
   /** A choice in the delivery-number select; staff then see that delivery's lines. */
   getShipmentDetailsFromDelNo(value: unknown): Promise<void> {
-    const deliveryNo = singleChoice(value);
-    if (deliveryNo === null) return Promise.resolve();
-    const row = this.updateRow('deliveryNo', deliveryNo);
-    if (!row) return Promise.resolve();
-    this.deliveryNo.value = deliveryNo;
-    if (!this.isStaff()) return Promise.resolve();
-    this.seq++;
-    this.clearMaterials();
-    return this.getShipmentDetails(row);
-  }
-
-  /** The details request for a page of material lines; a later page is appended. */
-  getShipmentDetails(row: ShipmentRecord, pageNumber = 1): Promise<void> {
-    const seq = this.seq;
-    const end = this.loading.begin();
-    const request = phoneDetailsRequest(row, pageNumber, PHONE_PAGE_SIZE, this.isStaff());
-    return this.deps.getShipmentDetails(request).then(
-      (answer) => {
-        end();
-        if (seq !== this.seq) return;
-        this.shipmentDetails.value = myShipmentOf(answer);
-        const lines = materialLinesOf(answer);
-        this.pageNumber = pageNumber;
-        this.materialList.value = pageNumber > 1 ? [...this.materialList.value, ...lines] : lines;
-        this.materialsLoaded.value = true;
-        this.showLoadMore.value = lines.length >= PHONE_PAGE_SIZE;
-        this.failed.value = false;
-      },
-      (error: unknown) => {
-        end();
-        if (seq === this.seq) {
-          this.materialsLoaded.value = true;
-          this.failed.value = true;
-        }
-        console.log('Shipment details could not be loaded', describe(error));
-      },
-    );
+    return this.materials.chooseDeliveryNo(value);
   }
 
   /** The load-more control: the next page of material lines. */
   loadMore(): Promise<void> {
-    const row = this.shipmentHeaderData.value;
-    if (!row || this.isLoading.value) return Promise.resolve();
-    return this.getShipmentDetails(row, this.pageNumber + 1);
+    return this.materials.loadMore();
   }
 
   /** Asks the current choice again after a failure. */
   retry(): Promise<void> {
-    if (!this.purchaseOrdersLoaded.value || this.poNumberProvider.value.length === 0) {
-      this.failed.value = false;
-      return this.getPoNumberList();
-    }
-    const row = this.shipmentHeaderData.value;
-    if (!row) return Promise.resolve();
-    this.seq++;
-    this.clearMaterials();
-    if (this.isStaff() && this.deliveryNo.value === '') return this.getDeliveryList();
-    return this.getShipmentDetails(row);
+    return this.materials.retry();
   }
 
   toggleOrderQuantityHandler(value: string): void {
