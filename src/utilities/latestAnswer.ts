@@ -15,6 +15,15 @@ export class LatestAnswerGuard {
     return () => mine === this.generation;
   }
 
+  /**
+   * A check for a follow-up of the latest request (a further page of the same list): it holds
+   * until a newer request begins, and outdates nothing itself.
+   */
+  follow(): () => boolean {
+    const mine = this.generation;
+    return () => mine === this.generation;
+  }
+
   /** Outdates every request under way (the screen moved on, or was emptied). */
   cancel(): void {
     this.generation++;

@@ -17,4 +17,13 @@ describe('latest answer guard', () => {
     expect(before()).toBe(false);
     expect(guard.begin()()).toBe(true);
   });
+
+  it('a follow-up (a further page) holds until a newer request begins, and outdates nothing itself', () => {
+    const guard = new LatestAnswerGuard();
+    const load = guard.begin();
+    const nextPage = guard.follow();
+    expect([load(), nextPage()]).toEqual([true, true]);
+    guard.begin();
+    expect([load(), nextPage()]).toEqual([false, false]);
+  });
 });

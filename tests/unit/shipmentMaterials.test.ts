@@ -8,7 +8,13 @@ import {
 import type { ShipmentRecord } from '../../src/types/shipment';
 import { installQuietFakePlatform, settle } from './helpers/fakePlatform';
 
-const ROW: ShipmentRecord = { shipmentId: 'SH0006', shipTo: '1001', completeStatus: 'Intransit', deliveryNo: 'DN-ROW' };
+const ROW: ShipmentRecord = {
+  shipmentId: 'SH0006',
+  shipTo: '1001',
+  status: 'In transit',
+  completeStatus: 'Intransit',
+  deliveryNo: 'DN-ROW',
+};
 
 /** Services whose answers the test releases one by one, in any order. */
 function services() {

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
+import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import type { LatLng, MapDrawing } from '../../utilities/map/mapAdapter';
 import { firstPosition } from '../myShipments/actions/answers';
 import { NO_LOCATION_FOUND } from '../myShipments/actions/texts';
@@ -20,16 +21,16 @@ export class MapViewModel {
   /** The shipment whose position is shown. */
   readonly shownShipment = signal('');
   readonly loading = signal(false);
-  private request = 0;
+  private readonly guard = new LatestAnswerGuard();
 
   async showMapView(): Promise<void> {
     const shipmentNo = this.shipIdComb.value.trim();
     if (shipmentNo === '') return;
-    const ticket = ++this.request;
+    const isCurrent = this.guard.begin();
     this.loading.value = true;
     try {
       const answer = await services.getLatLongFromShipment(shipmentNo);
-      if (ticket !== this.request) return;
+      if (!isCurrent()) return;
       // Only the first position counts; a latitude of 0 is drawn where it is.
       const position = firstPosition(answer);
       if (position) {
@@ -44,7 +45,7 @@ export class MapViewModel {
     } catch (error) {
       console.log('The shipment position could not be loaded', error);
     } finally {
-      if (ticket === this.request) this.loading.value = false;
+      if (isCurrent()) this.loading.value = false;
     }
   }
 

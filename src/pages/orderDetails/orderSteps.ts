@@ -12,6 +12,7 @@ import type {
   OrderStatusStep,
   ShipmentTrackingAnswer,
 } from '../../types/order';
+import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { stepUserKind } from '../myOrders/orders';
 
 /** Lines per material page; a full page means more may follow. */
@@ -125,13 +126,13 @@ export class MaterialPages {
   pageCounter = 0;
   /** Whether the next load draws the page links anew. */
   renderPagination = true;
-  private generation = 0;
+  private readonly guard = new LatestAnswerGuard();
 
   constructor(private readonly buildRequest: (pageNumber: number) => OrderMaterialRequest) {}
 
   /** Starts again from page 0 with no rows. */
   reset(): void {
-    this.generation++;
+    this.guard.cancel();
     this.pageCounter = 0;
     this.rows.value = [];
     this.fetchOnScroll.value = false;
@@ -147,7 +148,7 @@ export class MaterialPages {
 
   /** A page link was chosen: that page replaces the lines, and scrolling continues after it. */
   loadPage(page: number): Promise<void> {
-    this.generation++;
+    this.guard.cancel();
     this.renderPagination = false;
     this.pageId.value = page;
     return this.load(page, true);
@@ -160,12 +161,12 @@ export class MaterialPages {
   }
 
   private async load(pageNumber: number, replace: boolean): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.guard.follow();
     this.pageCounter = pageNumber;
     this.areDetailsLoading.value = true;
     try {
       const answer = await services.getOrderMaterialDetails(this.buildRequest(pageNumber));
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       const lines = Array.isArray(answer?.materialDetailsList) ? answer.materialDetailsList : [];
       this.fetchOnScroll.value = lines.length === MATERIAL_PAGE_SIZE;
       const offset = (pageNumber - 1) * MATERIAL_PAGE_SIZE;
@@ -176,9 +177,9 @@ export class MaterialPages {
       if (this.renderPagination) this.lastPageIndex.value = pageLinks(answer, this.rows.value.length);
       if (!replace && mapped.length > 0) this.pageId.value = pageNumber;
     } catch (error) {
-      if (generation === this.generation) console.log('The material lines could not be loaded', error);
+      if (isCurrent()) console.log('The material lines could not be loaded', error);
     } finally {
-      if (generation === this.generation) this.areDetailsLoading.value = false;
+      if (isCurrent()) this.areDetailsLoading.value = false;
     }
   }
 }
@@ -227,8 +228,8 @@ export class OrderStepModel {
   private readonly pending = signal(0);
   /** `horizontalLoader`: any request of the step is under way. */
   readonly isLoading = computed(() => this.pending.value > 0 || this.lines.areDetailsLoading.value);
-  private deliveryGeneration = 0;
-  private trackingGeneration = 0;
+  private readonly deliveryGuard = new LatestAnswerGuard();
+  private readonly trackingGuard = new LatestAnswerGuard();
   /** Lines are loaded once as soon as the shipment list arrives, before a shipment is chosen. */
   private readonly loadBeforeChoice: boolean;
   /** Staff get the delivery choice right with the shipment list, besides the one the choice starts. */
@@ -314,7 +315,7 @@ export class OrderStepModel {
 
   /** Loads the delivery numbers of the chosen shipment (staff) and chooses the first. */
   async getDeliveryList(): Promise<void> {
-    const generation = ++this.deliveryGeneration;
+    const isCurrent = this.deliveryGuard.begin();
     const { order } = this.options;
     this.pending.value++;
     try {
@@ -324,7 +325,7 @@ export class OrderStepModel {
         order.soNumber,
       );
       // Only the newest request's answer counts, so two requests load the lines once.
-      if (generation !== this.deliveryGeneration) return;
+      if (!isCurrent()) return;
       const list = textList(answer?.deliveryList);
       this.deliveryOptions.value = list;
       if (list.length > 0) this.chooseDelivery(list[0]);
@@ -348,11 +349,11 @@ export class OrderStepModel {
   async showMapView(): Promise<void> {
     const shipNo = this.selectedShipNo.value;
     if (!shipNo) return;
-    const generation = ++this.trackingGeneration;
+    const isCurrent = this.trackingGuard.begin();
     this.pending.value++;
     try {
       const answer = await services.shipmentTrackingDetails(shipNo, this.options.order.shipToParty);
-      if (generation !== this.trackingGeneration) return;
+      if (!isCurrent()) return;
       this.mapData.value = isEmptyAnswer(answer) ? null : (answer as ShipmentTrackingAnswer);
       this.mapLoaded.value = true;
     } catch (error) {

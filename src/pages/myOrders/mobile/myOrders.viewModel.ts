@@ -8,6 +8,7 @@ import { readRecord, writeRecord } from '../../../platform/storage';
 import type { MyOrdersParams, SelectedOrderDetailsParams } from '../../../types/handover';
 import type { OrderFilterRecord, OrderListRequest, OrderPage, OrderRow } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { groupThousands } from '../../../utilities/numberFormat';
 
 export const PHONE_PAGE_SIZE = 10;
@@ -98,8 +99,8 @@ export class PhoneOrdersViewModel {
   readonly highlightedId = signal<string | null>(null);
   selectedOrderDetailsParams: SelectedOrderDetailsParams | null;
   private readonly myOrdersParams: MyOrdersParams | null;
-  private generation = 0;
-  private quantityRequest = 0;
+  private readonly listGuard = new LatestAnswerGuard();
+  private readonly quantityGuard = new LatestAnswerGuard();
 
   constructor(private readonly params: ModuleParams) {
     this.selectedOrderDetailsParams = readRecord<SelectedOrderDetailsParams>(
@@ -127,14 +128,14 @@ export class PhoneOrdersViewModel {
   /** The list request: a page of the chosen period, filtered while a filter is applied. */
   fetchOrders(restart?: boolean): Promise<void> {
     if (restart) {
-      this.generation++;
+      this.listGuard.cancel();
       this.pageNumber = 1;
       this.orderList.value = [];
     } else {
       this.pageNumber += 1;
     }
     const pageNumber = this.pageNumber;
-    const generation = this.generation;
+    const isCurrent = this.listGuard.follow();
     this.fetchOnScroll = false;
     this.loader.value = true;
     this.loadFailed.value = false;
@@ -154,10 +155,10 @@ export class PhoneOrdersViewModel {
     }
     return call.then(
       (answer) => {
-        if (generation === this.generation) this.parseOrderList(answer);
+        if (isCurrent()) this.parseOrderList(answer);
       },
       (error: unknown) => {
-        if (generation !== this.generation) return;
+        if (!isCurrent()) return;
         console.log('The orders could not be loaded', error);
         this.loader.value = false;
         this.showNodata.value = false;
@@ -255,18 +256,18 @@ export class PhoneOrdersViewModel {
 
   /** The shipped value of the expanded row; the answer counts only while that row is open. */
   async getQuantityData(row: OrderRow, listId: string): Promise<void> {
-    const request = ++this.quantityRequest;
+    const isCurrent = this.quantityGuard.begin();
     this.loader.value = true;
     try {
       const status = String(row.status ?? '').replace(/\s+/g, '');
       const answer = await services.getOrderDetails(status, row.shipmentNo, row.soNumber);
-      if (request !== this.quantityRequest || this.expandedListId.value !== listId) return;
+      if (!isCurrent() || this.expandedListId.value !== listId) return;
       this.idrValue.value = true;
       this.shippedValueIDR.value = answer?.data ?? null;
     } catch (error) {
       console.log('The shipped value could not be loaded', error);
     } finally {
-      if (request === this.quantityRequest) this.loader.value = false;
+      if (isCurrent()) this.loader.value = false;
     }
   }
 

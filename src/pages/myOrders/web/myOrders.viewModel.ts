@@ -17,6 +17,7 @@ import type {
 } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
 import { excelUtil } from '../../../utilities/excelUtilities';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import {
   buildFilterRecord,
@@ -125,7 +126,7 @@ export class MyOrdersViewModel {
   readonly isLoading = computed(() => this.pageLoads.value > 0 || this.exports.value > 0);
   readonly isExporting = computed(() => this.exports.value > 0);
   /** Bumped by every load that replaces the rows, so older answers can no longer land. */
-  private generation = 0;
+  private readonly listGuard = new LatestAnswerGuard();
   private preferenceSaves = 0;
 
   readonly ordersListExcelColumnNamesInOrder = ordersListExcelColumnNamesInOrder;
@@ -165,7 +166,7 @@ export class MyOrdersViewModel {
     this.loadFailed.value = false;
     this.getAllStatus();
     const pageNumber = fresh ? 1 : this.pageNumber + 1;
-    if (fresh) this.generation++;
+    if (fresh) this.listGuard.cancel();
     const filters = this.selectedFilters.value;
     let call: ServiceCall<OrderPage | null>;
     if (filters !== '') {
@@ -191,7 +192,7 @@ export class MyOrdersViewModel {
   choosePage(page: number): Promise<void> {
     this.currentPage.value = page;
     this.renderPagination = false;
-    this.generation++;
+    this.listGuard.cancel();
     const call = this.isFilter.value
       ? services.getOrdersByFiltering({ ...(this.selectedFilters.value || {}), filter: true }, page, this.pageSize)
       : services.getOrdersList(this.listRequest(page));
@@ -210,18 +211,18 @@ export class MyOrdersViewModel {
   }
 
   private async take(call: ServiceCall<OrderPage | null>, pageNumber: number, replace: boolean): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.listGuard.follow();
     this.pageLoads.value++;
     try {
       const answer = await call;
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       this.pageNumber = pageNumber;
       this.loadDataFromAPIResponse(answer, replace, pageNumber);
     } catch (error) {
-      if (generation === this.generation) this.xhrFailCallback(error);
+      if (isCurrent()) this.xhrFailCallback(error);
     } finally {
       this.pageLoads.value--;
-      if (generation === this.generation) this.fetchingOrders.value = false;
+      if (isCurrent()) this.fetchingOrders.value = false;
     }
   }
 

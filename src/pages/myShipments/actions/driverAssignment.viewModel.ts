@@ -3,6 +3,7 @@ import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import type { DriverUpdateRequest } from '../../../types/shipmentActions';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { normaliseMobileNumber } from '../../../utilities/mobileNumber';
 import {
   answerMessage,
@@ -48,8 +49,8 @@ export class DriverAssignment {
   readonly messageIsError = signal(false);
 
   /** Each opening of the dialog; an answer for an earlier opening no longer fills the fields. */
-  private opening = 0;
-  private checking = 0;
+  private readonly opening = new LatestAnswerGuard();
+  private readonly checking = new LatestAnswerGuard();
 
   constructor(
     readonly form: ActionForm,
@@ -64,12 +65,12 @@ export class DriverAssignment {
   /** The driver check: whether the shipment has a driver. A failure leaves the flag as it was. */
   async checkDriverDetails(shipmentId = this.shipment()?.shipmentId): Promise<void> {
     if (!shipmentId) return;
-    const ticket = ++this.checking;
+    const isCurrent = this.checking.begin();
     try {
       const answer = await services.driverForShipment(shipmentId);
       const current = this.shipment();
       // The screen has moved on to another shipment: this answer is not about it.
-      if (ticket !== this.checking || (current && current.shipmentId !== shipmentId)) return;
+      if (!isCurrent() || (current && current.shipmentId !== shipmentId)) return;
       this.showDriver.value = hasDriver(answer);
       this.currentDriver.value = this.showDriver.value ? driverOf(answer) : null;
     } catch (error) {
@@ -81,7 +82,7 @@ export class DriverAssignment {
   async addDriver(): Promise<void> {
     const shipment = this.shipment();
     if (!shipment) return;
-    const ticket = ++this.opening;
+    const isCurrent = this.opening.begin();
     this.loading.value = true;
     this.detailsVisible.value = false;
     this.messageVisible.value = false;
@@ -89,7 +90,7 @@ export class DriverAssignment {
     platform.dialogs.open(ADD_DRIVER_DIALOG);
     try {
       const answer = await services.driverForShipment(shipment.shipmentId);
-      if (ticket !== this.opening) return;
+      if (!isCurrent()) return;
       const driver = driverOf(answer);
       this.driverName.value = driver?.name ?? '';
       this.mobileNumber.value = numberFieldText(driver);
@@ -97,7 +98,7 @@ export class DriverAssignment {
       // The fields stay usable: the user may type the driver in.
       console.log('The driver of the shipment could not be loaded', error);
     } finally {
-      if (ticket === this.opening) {
+      if (isCurrent()) {
         this.loading.value = false;
         this.detailsVisible.value = true;
       }
@@ -137,7 +138,7 @@ export class DriverAssignment {
     }
     const stillInHand = this.shipment()?.shipmentId === shipment.shipmentId;
     // A driver check still on its way was asked before this save: its answer is out of date.
-    if (stillInHand) this.checking++;
+    if (stillInHand) this.checking.cancel();
     this.loading.value = false;
     this.detailsVisible.value = true;
     this.messageVisible.value = true;

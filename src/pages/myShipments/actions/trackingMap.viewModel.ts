@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { services } from '../../../config/services';
 import type { ShipmentTrackingAnswer } from '../../../types/order';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { trackingDrawing } from '../../../utilities/map/mapAdapter';
 import { trackingEta, trackingFound } from './answers';
 import { NO_LOCATION_FOUND } from './texts';
@@ -17,19 +18,19 @@ export class TrackingMapModel {
   readonly eta = signal('');
   readonly locationNotFoundMsg = signal('');
   readonly loading = signal(false);
-  private request = 0;
+  private readonly guard = new LatestAnswerGuard();
 
   /**
    * Loads and draws the track. `eta` is the phone details' ETA of the shipment; without it (the
    * web) the ETA comes from the answer.
    */
   async showMapView(shipmentId: string, shipTo: string, eta?: string | null): Promise<void> {
-    const ticket = ++this.request;
+    const isCurrent = this.guard.begin();
     this.loading.value = true;
     this.locationNotFoundMsg.value = '';
     try {
       const answer = (await services.shipmentTrackingDetails(shipmentId, shipTo)) as ShipmentTrackingAnswer | null;
-      if (ticket !== this.request) return;
+      if (!isCurrent()) return;
       this.eta.value = eta === undefined ? trackingEta(answer) : (eta ?? '');
       // A found answer with no point the map can place says the same as no answer.
       if (trackingFound(answer) && trackingDrawing(answer)) {
@@ -41,7 +42,7 @@ export class TrackingMapModel {
     } catch (error) {
       console.log('The tracking details could not be loaded', error);
     } finally {
-      if (ticket === this.request) this.loading.value = false;
+      if (isCurrent()) this.loading.value = false;
     }
   }
 }

@@ -6,6 +6,7 @@ import { readRecord, writeRecord } from '../../../platform/storage';
 import type { SelectedShipmentDetailsParams } from '../../../types/handover';
 import type { ModuleParams } from '../../../types/shell';
 import type { ShipmentRecord } from '../../../types/shipment';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { MilestoneController } from '../milestones';
 import { detailsRequest, myShipmentOf } from '../shipmentDetails';
@@ -81,9 +82,10 @@ export class PhoneShipmentsViewModel {
 
   private selection: ListSelection = {};
   private filtered = false;
-  private generation = 0;
+  /** A new start outdates the pages of the list before. */
+  private readonly listGuard = new LatestAnswerGuard();
   private pageInFlight = false;
-  private eventsSeq = 0;
+  private readonly eventsGuard = new LatestAnswerGuard();
   private readonly deps: PhoneShipmentsDeps;
   private readonly openedListeners = new Set<CardOpenedListener>();
 
@@ -129,12 +131,12 @@ export class PhoneShipmentsViewModel {
   /** Loads the list from its first page (start over) or its next page. */
   async getAllShipmentList(filtered: boolean, startOver: boolean): Promise<void> {
     if (startOver) {
-      this.generation++;
+      this.listGuard.cancel();
       this.filtered = filtered && hasSelectedFilters(this.rootContext.selectedFilters);
       this.pageInFlight = false;
     }
     if (this.pageInFlight) return;
-    const generation = this.generation;
+    const isCurrent = this.listGuard.follow();
     const page = startOver ? 1 : this.pageNumber.value + 1;
     const window = { startIndex: (page - 1) * PHONE_PAGE_SIZE + 1, endIndex: page * PHONE_PAGE_SIZE };
     this.pageInFlight = true;
@@ -150,7 +152,7 @@ export class PhoneShipmentsViewModel {
               ...(this.selection.statusCode ? { statusCode: this.selection.statusCode } : {}),
               ...(this.selection.bannerStatusCode ? { bannerStatusCode: this.selection.bannerStatusCode } : {}),
             });
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       const rows = rowsOf(answer);
       const total = totalRecordsOf(answer);
       batch(() => {
@@ -163,12 +165,12 @@ export class PhoneShipmentsViewModel {
         this.listError.value = '';
       });
     } catch (error) {
-      if (generation === this.generation) {
+      if (isCurrent()) {
         console.log('Shipment list request failed', error);
         this.listError.value = t('myShipments.listFailed');
       }
     } finally {
-      if (generation === this.generation) this.pageInFlight = false;
+      if (isCurrent()) this.pageInFlight = false;
       end();
     }
   }
@@ -231,14 +233,14 @@ export class PhoneShipmentsViewModel {
   /** The tracking events of a card: the shipment details with its milestone times. */
   async getCurrentShipmentEventsData(row: ShipmentRecord): Promise<void> {
     this.customerType.value = row.customerType ?? null;
-    const seq = ++this.eventsSeq;
+    const isCurrent = this.eventsGuard.begin();
     const delivered = String(row.completeStatus ?? '').toLowerCase() === 'delivered';
     const end = this.loading.begin();
     try {
       const answer = await this.deps.services.getShipmentDetails(
         detailsRequest(row, Math.max(1, this.pageNumber.value), PHONE_PAGE_SIZE, { onlyManualEvents: delivered }),
       );
-      if (seq !== this.eventsSeq) return;
+      if (!isCurrent()) return;
       const shipment = myShipmentOf(answer);
       this.parseEventData(shipment ? [shipment] : [], row);
     } catch (error) {
@@ -310,7 +312,7 @@ export class PhoneShipmentsViewModel {
 
   /** Leaving the screen: the filter comes back only through the filter screen's Apply. */
   handleDeactivated(): void {
-    this.generation++;
+    this.listGuard.cancel();
     this.rootContext.isFromFilter = hasSelectedFilters(this.rootContext.selectedFilters);
     delete this.rootContext.myShipmentsParams;
     delete this.rootContext.bannerParams;

@@ -10,6 +10,7 @@ import type {
   ShipmentListRequest,
   ShipmentRecord,
 } from '../../../types/shipment';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
@@ -114,9 +115,9 @@ export class MyShipmentsViewModel {
   private selection: ListSelection = {};
   private source: ListSource = { kind: 'list', request: {} };
   /** Counts new loads: the answer of a load that a newer one replaced is dropped. */
-  private generation = 0;
-  private detailsSeq = 0;
-  private deliverySeq = 0;
+  private readonly listGuard = new LatestAnswerGuard();
+  private readonly detailsGuard = new LatestAnswerGuard();
+  private readonly deliveryGuard = new LatestAnswerGuard();
   private readonly shownListeners = new Set<ShipmentShownListener>();
   private readonly typeAheadGates = new Map<string, TypeAheadGate>();
 
@@ -145,9 +146,9 @@ export class MyShipmentsViewModel {
   }
 
   dispose(): void {
-    this.generation++;
-    this.detailsSeq++;
-    this.deliverySeq++;
+    this.listGuard.cancel();
+    this.detailsGuard.cancel();
+    this.deliveryGuard.cancel();
     this.milestones.dispose();
     if (platform.cookies.get('currentModule') === 'myShipments') platform.cookies.remove('currentModule');
   }
@@ -173,14 +174,14 @@ export class MyShipmentsViewModel {
   }
 
   private async requestList(request: ShipmentListRequest): Promise<void> {
-    const generation = ++this.generation;
+    const isCurrent = this.listGuard.begin();
     const end = this.loading.begin();
     this.showNoData.value = false;
     try {
       const answer = await this.deps.myShipmentList(request);
-      if (generation === this.generation) this.loadDataFromAPIResponse(answer);
+      if (isCurrent()) this.loadDataFromAPIResponse(answer);
     } catch (error) {
-      if (generation === this.generation) this.xhrFailCallback(error);
+      if (isCurrent()) this.xhrFailCallback(error);
     } finally {
       end();
     }
@@ -188,15 +189,15 @@ export class MyShipmentsViewModel {
 
   /** Sends a filter request and loads its answer as a new list. */
   async filterShipments(request: ShipmentFilterRequest): Promise<void> {
-    const generation = ++this.generation;
+    const isCurrent = this.listGuard.begin();
     this.source = { kind: 'filter', request };
     const end = this.loading.begin();
     this.showNoData.value = false;
     try {
       const answer = await this.deps.getShipmentsByFiltering(request);
-      if (generation === this.generation) this.loadDataFromAPIResponse(answer);
+      if (isCurrent()) this.loadDataFromAPIResponse(answer);
     } catch (error) {
-      if (generation === this.generation) this.xhrFailCallback(error);
+      if (isCurrent()) this.xhrFailCallback(error);
     } finally {
       end();
     }
@@ -237,7 +238,7 @@ export class MyShipmentsViewModel {
 
   /** Fetches the window that follows page N and appends it; the page shown stays N. */
   async loadMore(page: number): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.listGuard.follow();
     const window = nextWindow(page);
     const end = this.loading.begin();
     try {
@@ -246,7 +247,7 @@ export class MyShipmentsViewModel {
         this.source.kind === 'filter'
           ? await this.deps.getShipmentsByFiltering({ ...this.source.request, ...window })
           : await this.deps.myShipmentList({ ...window, ...this.source.request });
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       const rows = rowsOf(answer);
       batch(() => {
         this.listError.value = '';
@@ -256,7 +257,7 @@ export class MyShipmentsViewModel {
       const first = pageRows(this.held.value, page)[0];
       if (first && !sameShipment(first, this.selectedShipment.value)) this.getDetailsView(first);
     } catch (error) {
-      if (generation === this.generation) this.xhrFailCallback(error);
+      if (isCurrent()) this.xhrFailCallback(error);
     } finally {
       end();
     }
@@ -385,7 +386,7 @@ export class MyShipmentsViewModel {
 
   /** Closes the open card's details section; a delivery answer still on its way is dropped. */
   closeCardDetails(): void {
-    this.deliverySeq++;
+    this.deliveryGuard.cancel();
     this.expandedKey.value = null;
     this.deliveryRows.value = null;
   }
@@ -395,7 +396,7 @@ export class MyShipmentsViewModel {
    * row without a delivery number, an answer without items and a failure draw the empty list.
    */
   private async loadDeliveries(row: ShipmentRecord): Promise<void> {
-    const seq = ++this.deliverySeq;
+    const isCurrent = this.deliveryGuard.begin();
     const deliveryNo = row.deliveryNo ?? '';
     if (deliveryNo === '') {
       this.deliveryRows.value = [];
@@ -403,10 +404,9 @@ export class MyShipmentsViewModel {
     }
     try {
       const answer = await this.deps.shipmentDetailsFromDeliveryNumber(deliveryNo);
-      if (seq === this.deliverySeq)
-        this.deliveryRows.value = deliveryRecordsOf(answer, deliveryNo).flatMap(drawInTransitRow);
+      if (isCurrent()) this.deliveryRows.value = deliveryRecordsOf(answer, deliveryNo).flatMap(drawInTransitRow);
     } catch (error) {
-      if (seq === this.deliverySeq) this.deliveryRows.value = [];
+      if (isCurrent()) this.deliveryRows.value = [];
       console.log('The deliveries of the shipment could not be loaded', error);
     }
   }
@@ -445,11 +445,11 @@ export class MyShipmentsViewModel {
     marker?: string,
     request: ShipmentDetailsRequest = detailsRequest(row, 1, PAGE_SIZE),
   ): Promise<unknown> {
-    const seq = ++this.detailsSeq;
+    const isCurrent = this.detailsGuard.begin();
     const end = this.loading.begin();
     try {
       const answer = await this.deps.getShipmentDetails(request);
-      if (seq !== this.detailsSeq) return null;
+      if (!isCurrent()) return null;
       const shipment = myShipmentOf(answer);
       if (shipment) this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
       if (marker) for (const listener of this.shownListeners) listener(row, marker);
