@@ -79,8 +79,8 @@ export class AppController {
   checkPegaUserRedirection(query = typeof window === 'undefined' ? '' : window.location.search): boolean {
     return checkPegaUserRedirection(this, query);
   }
-  increaseIdleTimeClick(): void {
-    this.session.increaseIdleTimeClick();
+  increaseIdleTimeClick(): Promise<void> {
+    return this.session.increaseIdleTimeClick();
   }
   driverLogin(): Promise<void> {
     return this.session.driverLogin();

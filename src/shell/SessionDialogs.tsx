@@ -1,7 +1,52 @@
 import type { AppController } from '../appController';
+import { BusyButton, useInFlight } from '../toolkit/BusyButton';
 import { AnswerButtons } from '../toolkit/DialogButtons';
 import { Modal } from '../toolkit/Modal';
 import { SESSION_DIALOGS } from './session';
+
+/** The password dialog: Submit and Enter in the field are one confirmation, sent once until it answers. */
+function PasswordDialog({ app }: { app: AppController }) {
+  const session = app.session;
+  const flight = useInFlight();
+  return (
+    <Modal
+      id={SESSION_DIALOGS.password}
+      title="Enter Password"
+      cancellable={false}
+      footer={
+        <>
+          <BusyButton type="submit" form="passwordDialogForm" flight={flight} disabled={app.isLoading.value}>
+            Submit
+          </BusyButton>
+          <button type="button" class="button" onClick={() => app.logOutUser()}>
+            Cancel
+          </button>
+        </>
+      }
+    >
+      <form
+        id="passwordDialogForm"
+        class="field"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void flight.run(() => app.loginPopupButton());
+        }}
+      >
+        <label for="setPpassword">Enter Password</label>
+        <input
+          id="setPpassword"
+          class="input"
+          type="password"
+          autocomplete="current-password"
+          value={session.setPpassword.value}
+          onInput={(e) => {
+            session.setPpassword.value = (e.currentTarget as HTMLInputElement).value;
+          }}
+        />
+      </form>
+    </Modal>
+  );
+}
 
 /**
  * The main page's session dialogs. The time-out and password dialogs exist only outside the
@@ -21,9 +66,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
           cancellable={false}
           footer={
             <>
-              <button type="button" class="button primary" onClick={() => app.increaseIdleTimeClick()}>
-                Reconnect
-              </button>
+              <BusyButton onPress={() => app.increaseIdleTimeClick()}>Reconnect</BusyButton>
               <button type="button" class="button" onClick={() => app.logOutUser()}>
                 Exit
               </button>
@@ -33,44 +76,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
           <p>{app.sessionExpiryLbl.value}</p>
         </Modal>
       )}
-      {signedInView && (
-        <Modal
-          id={SESSION_DIALOGS.password}
-          title="Enter Password"
-          cancellable={false}
-          footer={
-            <>
-              <button type="submit" class="button primary" form="passwordDialogForm" disabled={app.isLoading.value}>
-                Submit
-              </button>
-              <button type="button" class="button" onClick={() => app.logOutUser()}>
-                Cancel
-              </button>
-            </>
-          }
-        >
-          <form
-            id="passwordDialogForm"
-            class="field"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void app.loginPopupButton();
-            }}
-          >
-            <label for="setPpassword">Enter Password</label>
-            <input
-              id="setPpassword"
-              class="input"
-              type="password"
-              autocomplete="current-password"
-              value={session.setPpassword.value}
-              onInput={(e) => {
-                session.setPpassword.value = (e.currentTarget as HTMLInputElement).value;
-              }}
-            />
-          </form>
-        </Modal>
-      )}
+      {signedInView && <PasswordDialog app={app} />}
       <Modal
         id={SESSION_DIALOGS.loginError}
         title="Login"

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
 import type { AppController } from '../appController';
-import { closeOffcanvas, offcanvasOpen } from './navigation';
+import { openDialogIds } from '../platform/dialogs';
+import { closeOffcanvas } from './navigation';
 import { PhoneDrawer } from './PhoneDrawer';
 import { PhoneHeader } from './PhoneHeader';
 import { OFFCANVAS_ID, VERSION_TEXT, WebHeader, WebOffcanvas } from './WebHeader';
@@ -27,7 +28,7 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
     closeOffcanvas(OFFCANVAS_ID);
   }, [signedInView, header]);
 
-  const pushed = !mobile && signedInView && Boolean(offcanvasOpen.value[OFFCANVAS_ID]);
+  const pushed = !mobile && signedInView && openDialogIds.value.has(OFFCANVAS_ID);
   return (
     <>
       {signedInView && mobile && !driver && <PhoneDrawer app={app} />}

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'preact/hooks';
 import type { AppController } from '../appController';
+import { openDialogIds } from '../platform/dialogs';
 import { t } from '../platform/i18n';
+import { Offcanvas } from '../toolkit/Modal';
 import { Icon, Logo } from './icons';
 import { NotificationList } from './NotificationList';
-import { closeOffcanvas, entryName, offcanvasOpen, toggleOffcanvas } from './navigation';
+import { entryName, toggleOffcanvas } from './navigation';
 
 export const OFFCANVAS_ID = 'dashboardOffcanvas';
 export const VERSION_TEXT = 'Version 2.0.9';
@@ -35,7 +36,7 @@ export function WebHeader({ app }: { app: AppController }) {
         class="icon-button header-button"
         aria-label={t('shell.openNavigation')}
         aria-controls={OFFCANVAS_ID}
-        aria-expanded={Boolean(offcanvasOpen.value[OFFCANVAS_ID])}
+        aria-expanded={openDialogIds.value.has(OFFCANVAS_ID)}
         onClick={() => void toggleOffcanvas(OFFCANVAS_ID)}
       >
         <Icon name="menu" />
@@ -91,74 +92,50 @@ export function WebHeader({ app }: { app: AppController }) {
 
 /** The web off-canvas panel `dashboardOffcanvas`: modal, pushing the page aside. */
 export function WebOffcanvas({ app }: { app: AppController }) {
-  const open = Boolean(offcanvasOpen.value[OFFCANVAS_ID]);
-  const panel = useRef<HTMLElement>(null);
   const state = app.router.stateId.value;
-
-  useEffect(() => {
-    if (!open) return;
-    const first = panel.current?.querySelector<HTMLElement>('.nav-entry[aria-current="page"], .nav-entry');
-    first?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      closeOffcanvas(OFFCANVAS_ID);
-      document.getElementById('offcanvasToggle')?.focus();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
-
   const entries = app.headerNavigationPagesList.value;
   return (
-    <>
-      <div
-        class={open ? 'offcanvas-backdrop open' : 'offcanvas-backdrop'}
-        onClick={() => closeOffcanvas(OFFCANVAS_ID)}
-      />
-      <aside
-        id={OFFCANVAS_ID}
-        ref={panel}
-        class={open ? 'offcanvas open' : 'offcanvas'}
-        role="dialog"
-        aria-modal="true"
-        aria-label={t('shell.navigation')}
-        aria-hidden={!open}
-        inert={!open}
-      >
-        <div class="offcanvas-head">
-          <Logo />
-          <p class="offcanvas-welcome">
-            {app.welcomeLabel.value}! {app.userName.value}
-          </p>
-          <p class="version">{VERSION_TEXT}</p>
-        </div>
-        <nav aria-label={t('shell.navigation')}>
-          <ul class="nav-list">
-            {entries.map((entry) => {
-              const selected = entry.id === state;
-              return (
-                <li key={entry.id ?? entry.labelKey}>
-                  <button
-                    type="button"
-                    id={`offcanvas-${entry.id ?? entry.labelKey}`}
-                    class={selected ? 'nav-entry selected' : 'nav-entry'}
-                    aria-current={selected ? 'page' : undefined}
-                    onClick={(event) => void app.routeTo(entry, event)}
-                  >
-                    {entry.imagePath ? (
-                      <img class="nav-picture" src={entry.imagePath} alt="" />
-                    ) : (
-                      <Icon name={entry.iconClass ?? 'chevron'} />
-                    )}
-                    <span class="nav-name">{entryName(entry)}</span>
-                    <Icon name="chevron" size={18} />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </nav>
-      </aside>
-    </>
+    <Offcanvas
+      id={OFFCANVAS_ID}
+      title={t('shell.navigation')}
+      titleHidden
+      side="start"
+      class="offcanvas"
+      initialFocus='.nav-entry[aria-current="page"]'
+    >
+      <div class="offcanvas-head">
+        <Logo />
+        <p class="offcanvas-welcome">
+          {app.welcomeLabel.value}! {app.userName.value}
+        </p>
+        <p class="version">{VERSION_TEXT}</p>
+      </div>
+      <nav aria-label={t('shell.navigation')}>
+        <ul class="nav-list">
+          {entries.map((entry) => {
+            const selected = entry.id === state;
+            return (
+              <li key={entry.id ?? entry.labelKey}>
+                <button
+                  type="button"
+                  id={`offcanvas-${entry.id ?? entry.labelKey}`}
+                  class={selected ? 'nav-entry selected' : 'nav-entry'}
+                  aria-current={selected ? 'page' : undefined}
+                  onClick={(event) => void app.routeTo(entry, event)}
+                >
+                  {entry.imagePath ? (
+                    <img class="nav-picture" src={entry.imagePath} alt="" />
+                  ) : (
+                    <Icon name={entry.iconClass ?? 'chevron'} />
+                  )}
+                  <span class="nav-name">{entryName(entry)}</span>
+                  <Icon name="chevron" size={18} />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </nav>
+    </Offcanvas>
   );
 }

@@ -8,6 +8,9 @@ import { commonUtil } from '../utilities/commonUtilities';
 import { entryName, type NavEntry } from './navigation';
 import { HANDOVER_RECORDS } from './session';
 
+/** The phone drawer, a side panel opened by its id. */
+export const DRAWER_ID = 'menuDrawerMobile';
+
 /** One conversation of the chat service's notification list. */
 export interface NotificationTopic {
   /** The id of the conversation's latest message. */
@@ -361,10 +364,13 @@ export class HeaderController {
 
   toggleDrawer(): void {
     this.drawerOpen.value = !this.drawerOpen.value;
+    if (this.drawerOpen.value) platform.dialogs.open(DRAWER_ID);
+    else platform.dialogs.close(DRAWER_ID);
   }
 
   closeDrawer(): void {
     this.drawerOpen.value = false;
+    platform.dialogs.close(DRAWER_ID);
   }
 
   /** An entry of the phone drawer. */

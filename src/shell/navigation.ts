@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { platform } from '../platform';
 import { t } from '../platform/i18n';
 
 /** One entry of the phone drawer and of the web off-canvas list. */
@@ -15,20 +15,19 @@ export interface NavEntry {
   imagePath?: string;
 }
 
-export const offcanvasOpen = signal<Record<string, boolean>>({});
-
 /**
- * Toggles an off-canvas panel by id. Resolves when the toggle has been applied, as the
- * drawer's own completion would.
+ * Toggles an off-canvas panel by id through the dialogs platform. Resolves when the toggle has
+ * been applied, as the drawer's own completion would.
  */
 export function toggleOffcanvas(id: string): Promise<boolean> {
-  const open = !offcanvasOpen.value[id];
-  offcanvasOpen.value = { ...offcanvasOpen.value, [id]: open };
+  const open = !platform.dialogs.isOpen(id);
+  if (open) platform.dialogs.open(id);
+  else platform.dialogs.close(id);
   return Promise.resolve(open);
 }
 
 export function closeOffcanvas(id: string): void {
-  if (offcanvasOpen.value[id]) offcanvasOpen.value = { ...offcanvasOpen.value, [id]: false };
+  platform.dialogs.close(id);
 }
 
 /** The label of an entry in the current language. */

@@ -125,14 +125,13 @@ export class SessionController {
   }
 
   /** "Reconnect" of the "Time Out" dialog. */
-  increaseIdleTimeClick(): void {
-    if (commonUtil.getCookie('userType') === 'driver') {
-      this.driverLogin();
-      return;
-    }
+  /** Settles when a driver's re-login has answered, so that Reconnect sends it once. */
+  increaseIdleTimeClick(): Promise<void> {
+    if (commonUtil.getCookie('userType') === 'driver') return this.driverLogin();
     platform.dialogs.close(SESSION_DIALOGS.idleTimeOut);
     this.setPpassword.value = '';
     platform.dialogs.open(SESSION_DIALOGS.password);
+    return Promise.resolve();
   }
 
   /** Signs the driver in again from the mobile number and shipment kept at sign-in. */

@@ -80,7 +80,12 @@ export function Combo({ id, label, values, options, placeholder, single, onSearc
               e.preventDefault();
               choose(suggestions[active].value);
             } else if (e.key === 'Backspace' && text === '' && values.length > 0) remove(values[values.length - 1]);
-            else if (e.key === 'Escape') setOpen(false);
+            else if (e.key === 'Escape' && open && suggestions.length > 0) {
+              // The first Escape closes the list only, not the panel or dialog around it.
+              e.preventDefault();
+              e.stopPropagation();
+              setOpen(false);
+            }
           }}
         />
       </div>

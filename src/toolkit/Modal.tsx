@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { platform } from '../platform';
 import { openDialogIds } from '../platform/dialogs';
 import { lockScroll } from './scrollLock';
@@ -13,12 +13,14 @@ export interface ModalProps {
   /** Whether Escape and the close button may close it (off for dialogs that demand an answer). */
   cancellable?: boolean;
   onClose?: () => void;
-  /** Extra classes of the surface (`dialog` for a centred dialog, `offcanvas` for a side panel). */
+  /** Extra classes of the surface. */
   class?: string;
   /** The label of the close button. */
   closeLabel?: string;
-  /** Where the focus goes on opening: the first form field, or the browser's choice (the first control). */
-  focusFirstField?: boolean;
+  /** The title names the surface for assistive technology without being drawn (the panel shows its own head). */
+  titleHidden?: boolean;
+  /** Where the focus goes on opening; without it the browser's choice, the first control. */
+  initialFocus?: string;
 }
 
 interface SurfaceProps extends ModalProps {
@@ -26,14 +28,48 @@ interface SurfaceProps extends ModalProps {
   dismiss?: () => void;
   role?: 'alertdialog';
   describedBy?: string;
+  /** A press on the dimmed page outside closes it (side panels). */
+  closeOnBackdrop?: boolean;
 }
 
-const FIELDS = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
+/**
+ * The open surfaces, in the order of the browser's top layer. A surface that demands an answer
+ * (the session's) and the alerts stay above those opened after them, whatever order the answers
+ * that open them arrive in.
+ */
+const openSurfaces: { dialog: HTMLDialogElement; rank: number }[] = [];
+
+function rankOf(role: string | undefined, cancellable: boolean): number {
+  if (role === 'alertdialog') return 3;
+  return cancellable ? 1 : 2;
+}
+
+function show(dialog: HTMLDialogElement, rank: number): void {
+  dialog.showModal();
+  const at = openSurfaces.findIndex((s) => s.dialog === dialog);
+  if (at >= 0) openSurfaces.splice(at, 1);
+  openSurfaces.push({ dialog, rank });
+  // Raising one shows it again at the top; its close event finds it open and is ignored.
+  for (const above of openSurfaces.filter((s) => s.rank > rank)) {
+    above.dialog.close();
+    above.dialog.showModal();
+    openSurfaces.splice(openSurfaces.indexOf(above), 1);
+    openSurfaces.push(above);
+  }
+}
+
+function hide(dialog: HTMLDialogElement): void {
+  const at = openSurfaces.findIndex((s) => s.dialog === dialog);
+  if (at >= 0) openSurfaces.splice(at, 1);
+  if (dialog.open) dialog.close();
+}
+
+const FIRST_FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 
 /**
- * A modal surface opened and closed by its element id through the dialogs platform, drawn on the
- * browser's own modal `<dialog>`: the focus stays inside, the page behind is inert, Escape closes it
- * when it may be closed, and the focus goes back to the control that opened it.
+ * A modal surface drawn on the browser's own modal `<dialog>`: the focus stays inside, the page
+ * behind is inert, Escape closes it when it may be closed, the page behind does not scroll, and
+ * the focus goes back to the control that opened it.
  */
 export function ModalSurface({
   id,
@@ -44,10 +80,12 @@ export function ModalSurface({
   onClose,
   class: className = 'dialog',
   closeLabel = 'Close',
-  focusFirstField = false,
+  titleHidden = false,
+  initialFocus,
   dismiss,
   role,
   describedBy,
+  closeOnBackdrop = false,
 }: SurfaceProps) {
   const ref = useRef<HTMLDialogElement>(null);
   // The props the native events read, current at each event.
@@ -59,11 +97,14 @@ export function ModalSurface({
     if (!dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const release = lockScroll();
-    if (!dialog.open) dialog.showModal();
-    if (focusFirstField) dialog.querySelector<HTMLElement>(FIELDS)?.focus();
+    if (!dialog.open) show(dialog, rankOf(role, cancellable));
+    // Unless a surface above took it, the focus goes where this one wants it.
+    if (initialFocus && dialog.contains(document.activeElement)) {
+      dialog.querySelector<HTMLElement>(initialFocus)?.focus();
+    }
     return () => {
       release();
-      if (dialog.open) dialog.close();
+      hide(dialog);
       // The opener may have gone with the screen it was on.
       if (opener?.isConnected) opener.focus();
     };
@@ -99,14 +140,23 @@ export function ModalSurface({
       onClose={() => {
         // Closed by the browser while still open for the platform: closeable ones follow, the others stay.
         const dialog = ref.current;
-        if (!dialog?.isConnected || (!current.current.dismiss && !openDialogIds.peek().has(id))) return;
+        if (!dialog?.isConnected || dialog.open) return;
+        if (!current.current.dismiss && !openDialogIds.peek().has(id)) return;
         if (current.current.cancellable) close();
-        else dialog.showModal();
+        else show(dialog, rankOf(role, false));
+      }}
+      onClick={(e) => {
+        const dialog = ref.current;
+        if (!closeOnBackdrop || !current.current.cancellable || !dialog || e.target !== dialog) return;
+        const box = dialog.getBoundingClientRect();
+        const inside =
+          e.clientX >= box.left && e.clientX <= box.right && e.clientY >= box.top && e.clientY <= box.bottom;
+        if (!inside) close();
       }}
     >
-      <header class="dialog-header">
+      <header class={titleHidden ? 'dialog-header visually-hidden' : 'dialog-header'}>
         <h2 id={`${id}-title`}>{title}</h2>
-        {cancellable && (
+        {cancellable && !titleHidden && (
           <button type="button" class="icon-button" aria-label={closeLabel} onClick={close}>
             ×
           </button>
@@ -118,17 +168,41 @@ export function ModalSurface({
   );
 }
 
-/** A centred dialog. */
+/** A centred dialog, open while the dialogs platform holds its id. */
 export function Modal(props: ModalProps) {
   if (!openDialogIds.value.has(props.id)) return null;
   return <ModalSurface {...props} />;
 }
 
-/** A side panel sliding in from the edge; its focus goes to its first field. */
-export function Offcanvas(props: ModalProps & { side?: 'start' | 'end' }) {
+export interface OffcanvasProps extends ModalProps {
+  /** The edge it slides in from. */
+  side?: 'start' | 'end';
+}
+
+/**
+ * A side panel, open while the dialogs platform holds its id: the focus goes to its first field,
+ * and a press on the dimmed page beside it closes it.
+ */
+export function Offcanvas({ side = 'end', class: extra, initialFocus = FIRST_FIELD, ...props }: OffcanvasProps) {
   if (!openDialogIds.value.has(props.id)) return null;
-  const { side = 'end', class: extra, ...rest } = props;
   return (
-    <ModalSurface focusFirstField {...rest} class={`offcanvas-surface offcanvas-${side}${extra ? ` ${extra}` : ''}`} />
+    <ModalSurface
+      {...props}
+      initialFocus={initialFocus}
+      closeOnBackdrop
+      class={`offcanvas-surface offcanvas-${side}${extra ? ` ${extra}` : ''}`}
+    />
   );
+}
+
+/**
+ * Holds a surface open through the dialogs platform while a view model's flag says so, for the
+ * screens whose model keeps its own open flag; leaving the screen closes it.
+ */
+export function useOpenWhile(id: string, open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    platform.dialogs.open(id);
+    return () => platform.dialogs.close(id);
+  }, [id, open]);
 }

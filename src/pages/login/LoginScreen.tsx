@@ -1,3 +1,4 @@
+import { BusyButton, useInFlight } from '../../toolkit/BusyButton';
 import { Modal } from '../../toolkit/Modal';
 import { Switch } from '../../toolkit/Switch';
 import type { LoginViewModel } from './login.viewModel';
@@ -54,6 +55,8 @@ function LanguageChoice({ vm }: { vm: LoginViewModel }) {
 function SignInForm({ vm }: { vm: LoginViewModel }) {
   const labels = vm.loginLabels.value;
   const driver = vm.isDriver.value;
+  // One sign-in request per submission, however often the button is pressed or Enter repeats.
+  const flight = useInFlight();
   return (
     <form
       id="loginForm"
@@ -61,7 +64,7 @@ function SignInForm({ vm }: { vm: LoginViewModel }) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void vm.login();
+        void flight.run(() => vm.login());
       }}
     >
       <h1 class="login-title">{labels.signInTitle}</h1>
@@ -162,9 +165,9 @@ function SignInForm({ vm }: { vm: LoginViewModel }) {
         </p>
       )}
 
-      <button id="loginButton" type="submit" class="button primary login-submit">
+      <BusyButton id="loginButton" type="submit" class="button primary login-submit" flight={flight}>
         {labels.loginBtn}
-      </button>
+      </BusyButton>
 
       {!driver && (
         <button id="forgotPassword" type="button" class="link-button" onClick={() => vm.showResetForm()}>
@@ -177,6 +180,7 @@ function SignInForm({ vm }: { vm: LoginViewModel }) {
 
 function ResetForm({ vm }: { vm: LoginViewModel }) {
   const labels = vm.loginLabels.value;
+  const flight = useInFlight();
   return (
     <form
       id="resetForm"
@@ -184,7 +188,7 @@ function ResetForm({ vm }: { vm: LoginViewModel }) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void vm.resetPassword();
+        void flight.run(() => vm.resetPassword());
       }}
     >
       <h1 class="login-title">{labels.resetTitle}</h1>
@@ -210,15 +214,16 @@ function ResetForm({ vm }: { vm: LoginViewModel }) {
           {vm.formError.value}
         </p>
       )}
-      <button
+      <BusyButton
         id="resetPasswordButton"
         type="submit"
         class="button primary login-submit"
+        flight={flight}
         disabled={vm.claimsLoader.value}
       >
         {vm.claimsLoader.value && <span id="claimsLoader" class="spinner small" aria-hidden="true" />}
         {labels.resetBtn}
-      </button>
+      </BusyButton>
       <button id="backToLogin" type="button" class="link-button" onClick={() => vm.showLoginForm()}>
         {labels.backToLoginLbl}
       </button>

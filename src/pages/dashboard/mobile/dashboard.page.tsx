@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
+import { Offcanvas, useOpenWhile } from '../../../toolkit/Modal';
 import type { KpiGroup, KpiGroupItem, KpiTile } from '../../../types/dashboard';
 import type { PageProps } from '../../../types/shell';
 import {
@@ -17,6 +18,9 @@ import {
 import { FAILED_COUNT, label, tileCaption } from '../tiles';
 import { type PhoneDashboardViewModel, type PhoneTab, PhoneDashboardViewModel as PhoneVm } from './dashboard.viewModel';
 import '../../../css/dashboard.css';
+
+/** The filter drawer, a side panel opened by its id. */
+const FILTER_DRAWER_ID = 'filtersOffcanvas';
 
 /** Items of a group shown before "View More". */
 const FIRST_ITEMS = 3;
@@ -100,6 +104,7 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
   const tabs = vm.tabs.value;
   const favourites = vm.hasFavourites.value ? vm.favourites : null;
   const failed = vm.failedSections.value;
+  useOpenWhile(FILTER_DRAWER_ID, vm.filtersOpen.value);
   const tile = (t: KpiTile, loading: boolean) => (
     <KpiCard
       key={t.id}
@@ -205,16 +210,17 @@ export function PhoneDashboardScreen({ vm }: { vm: PhoneDashboardViewModel }) {
       )}
 
       {/* The filter drawer: modal over the page while open; nothing in the header opens it. */}
-      <div
-        id="filtersOffcanvas"
-        class="dash-filter-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={label('filterPanel')}
-        hidden={!vm.filtersOpen.value}
+      <Offcanvas
+        id={FILTER_DRAWER_ID}
+        title={label('filterPanel')}
+        titleHidden
+        class="dash-filter-drawer"
+        onClose={() => {
+          if (vm.filtersOpen.value) vm.toggleFilters();
+        }}
       >
         <DashboardFilterContent vm={vm} />
-      </div>
+      </Offcanvas>
 
       <DateRanges vm={vm} phone />
     </div>

@@ -3,6 +3,7 @@ import { countText, t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
 import { DateRange } from '../../../toolkit/DateRange';
+import { Offcanvas, useOpenWhile } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { Select } from '../../../toolkit/Select';
@@ -19,6 +20,9 @@ import '../../../css/orders.css';
 
 // The order steps are modules of their own, loaded when an order is opened.
 const stepPages = import.meta.glob<StepPageModule<{ params: StepModuleParams }>>('../../orderDetails/web/*/*.page.tsx');
+
+/** The filter panel, a side panel opened by its id. */
+const FILTERS_PANEL_ID = 'filtersOffcanvas';
 
 const rowKey = (row: OrderRow) => `${row.poNumber}|${row.soNumber}`;
 
@@ -38,16 +42,13 @@ export default function MyOrdersPage({ params }: PageProps) {
   }, [params]);
   const scroller = useRef<HTMLDivElement>(null);
   const [columnsOpen, setColumnsOpen] = useState(false);
+  const columnsButton = useRef<HTMLButtonElement>(null);
 
-  // While the filter panel is open the page itself stays still at the top.
+  // The filter panel opens over the page at its top; the panel's surface stops the page scrolling.
   useEffect(() => {
     if (!vm.filtersOpen.value) return;
-    window.setTimeout(() => window.scrollTo({ top: 0 }), 3);
-    const previous = document.body.style.overflow;
-    document.body.style.overflow = 'hidden';
-    return () => {
-      document.body.style.overflow = previous;
-    };
+    const timer = window.setTimeout(() => window.scrollTo({ top: 0 }), 3);
+    return () => window.clearTimeout(timer);
   }, [vm.filtersOpen.value]);
 
   const selected = vm.selectedOrder.value;
@@ -91,9 +92,19 @@ export default function MyOrdersPage({ params }: PageProps) {
             options={vm.statusOptions()}
             onChange={(id) => vm.sortOrders('status', STATUS_TEXT[id as OrderKpiId] ?? id)}
           />
-          <div class="popover-anchor">
+          <div
+            class="popover-anchor"
+            onKeyDown={(e) => {
+              // Escape closes the pop-up and gives the focus back to its button.
+              if (e.key !== 'Escape' || !columnsOpen) return;
+              e.preventDefault();
+              setColumnsOpen(false);
+              columnsButton.current?.focus();
+            }}
+          >
             <button
               type="button"
+              ref={columnsButton}
               class="button"
               id="columnsButton"
               aria-expanded={columnsOpen}
@@ -242,82 +253,66 @@ function FilterPanel({ vm }: { vm: MyOrdersViewModel }) {
   const options = vm.filterOptions.value;
   const values = vm.filterValues.value;
   const dates = vm.dateValues.value;
+  useOpenWhile(FILTERS_PANEL_ID, true);
   return (
-    <div class="filter-backdrop" onClick={() => vm.registerEvents(false)}>
-      <aside
-        id="filtersOffcanvas"
-        class="filter-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="filtersTitle"
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') vm.registerEvents(false);
-        }}
-      >
-        <header class="filter-panel-head">
-          <h2 id="filtersTitle">{t('myOrders.filters')}</h2>
-          <button
-            type="button"
-            class="icon-button"
-            aria-label={t('myOrders.close')}
-            onClick={() => vm.registerEvents(false)}
-          >
-            ×
-          </button>
-        </header>
-        <div class="filter-panel-body">
-          <p class="no-filters-warning" hidden={!vm.noFiltersWarning.value} role="alert">
-            {t('myOrders.noFilterChosen')}
-          </p>
-          <div class="filter-grid">
-            {FILTER_FIELDS.map((f) => (
-              <Combo
-                key={f.field}
-                id={f.field}
-                label={t(f.label)}
-                values={values[f.field] ?? []}
-                options={f.field === 'statusSearchValue' ? vm.statusOptions() : (options[f.list] ?? [])}
-                onSearch={f.entity ? (text) => void vm.populateFilterData(text, f.entity as string) : undefined}
-                onChange={(v) => vm.setFilterValue(f.field, v)}
-              />
-            ))}
-          </div>
-          <CheckboxSet
-            id="truckTypeFilter"
-            label={t('myOrders.truckType')}
-            value={vm.truckTypeFilter.value}
-            options={TRUCK_TYPES.map((v) => ({ value: v, label: t(`myOrders.${v}`) }))}
-            onChange={(v) => {
-              vm.truckTypeFilter.value = v;
-            }}
-          />
-          <div class="date-ranges">
-            {[...DATE_RANGES, EXTRA_DATE_RANGE].map((r) => (
-              <DateRange
-                key={r.from}
-                legend={t(r.label)}
-                fromId={r.from}
-                toId={r.to}
-                fromLabel={t('myOrders.from')}
-                toLabel={t('myOrders.to')}
-                from={dates[r.from]}
-                to={dates[r.to]}
-                onFrom={(v) => vm.setDateValue(r.from, v)}
-                onTo={(v) => vm.setDateValue(r.to, v)}
-              />
-            ))}
-          </div>
-        </div>
-        <footer class="filter-panel-foot">
+    <Offcanvas
+      id={FILTERS_PANEL_ID}
+      title={t('myOrders.filters')}
+      closeLabel={t('myOrders.close')}
+      class="filter-panel"
+      onClose={() => vm.registerEvents(false)}
+      footer={
+        <>
           <button type="button" class="button" id="clearAllFilters" onClick={() => vm.resetAllFilters()}>
             {t('myOrders.clearAll')}
           </button>
           <button type="button" class="button primary" id="applyFilters" onClick={() => vm.filterList()}>
             {t('myOrders.apply')}
           </button>
-        </footer>
-      </aside>
-    </div>
+        </>
+      }
+    >
+      <p class="no-filters-warning" hidden={!vm.noFiltersWarning.value} role="alert">
+        {t('myOrders.noFilterChosen')}
+      </p>
+      <div class="filter-grid">
+        {FILTER_FIELDS.map((f) => (
+          <Combo
+            key={f.field}
+            id={f.field}
+            label={t(f.label)}
+            values={values[f.field] ?? []}
+            options={f.field === 'statusSearchValue' ? vm.statusOptions() : (options[f.list] ?? [])}
+            onSearch={f.entity ? (text) => void vm.populateFilterData(text, f.entity as string) : undefined}
+            onChange={(v) => vm.setFilterValue(f.field, v)}
+          />
+        ))}
+      </div>
+      <CheckboxSet
+        id="truckTypeFilter"
+        label={t('myOrders.truckType')}
+        value={vm.truckTypeFilter.value}
+        options={TRUCK_TYPES.map((v) => ({ value: v, label: t(`myOrders.${v}`) }))}
+        onChange={(v) => {
+          vm.truckTypeFilter.value = v;
+        }}
+      />
+      <div class="date-ranges">
+        {[...DATE_RANGES, EXTRA_DATE_RANGE].map((r) => (
+          <DateRange
+            key={r.from}
+            legend={t(r.label)}
+            fromId={r.from}
+            toId={r.to}
+            fromLabel={t('myOrders.from')}
+            toLabel={t('myOrders.to')}
+            from={dates[r.from]}
+            to={dates[r.to]}
+            onFrom={(v) => vm.setDateValue(r.from, v)}
+            onTo={(v) => vm.setDateValue(r.to, v)}
+          />
+        ))}
+      </div>
+    </Offcanvas>
   );
 }
