@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { createDemoServer } from '../../demo-server/server';
+import { createDemoServer, type DemoServer } from '../../demo-server/server';
 
 export interface Demo {
   /** Origin of this worker's demo back end. */
@@ -23,7 +23,7 @@ type Form = 'web' | 'phone';
 
 // Each worker has its own demo back end, so tests in parallel never share its state;
 // every test starts from the seed.
-export const test = base.extend<{ form: Form; demo: Demo }, { server: { url: string; close(): Promise<void> } }>({
+export const test = base.extend<{ form: Form; demo: Demo }, { server: DemoServer }>({
   server: [
     async ({}, use) => {
       const server = await createDemoServer({ port: 0, host: '127.0.0.1', testHooks: true });

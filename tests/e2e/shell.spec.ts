@@ -79,9 +79,10 @@ test('the bell shows the unread count, and a chosen conversation opens the chat'
     await list.locator('.notification-item').nth(1).click();
     await expect(state(page)).toHaveAttribute('data-state', 'chat');
     await expect(list).toHaveCount(0);
+    // The chat screen opens the chosen conversation and deletes the cookie that carried it.
+    await expect(page.locator('#chatTopicHeader')).toContainText('Shipment No. -SH0001');
     const cookies = await page.context().cookies();
-    const chosen = cookies.find((c) => c.name === 'chatNotifications');
-    expect(JSON.parse(decodeURIComponent(chosen?.value ?? 'null'))).toMatchObject({ orderNumber: 's-SH0001' });
+    expect(cookies.find((c) => c.name === 'chatNotifications')).toBeUndefined();
   } else {
     await bell.click();
     await expect(state(page)).toHaveAttribute('data-state', 'chat');

@@ -1,5 +1,162 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import { useEffect, useMemo } from 'preact/hooks';
+import { t } from '../../../platform/i18n';
+import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { Modal } from '../../../toolkit/Modal';
+import type { PageProps } from '../../../types/shell';
+import { ChatInput, ChatMessages } from '../ChatMessages';
+import { formatCommunicationTopic } from '../chatTexts';
+import { PhoneChatViewModel, RESOLVE_DIALOG_ID } from './chat.viewModel';
+import '../../../css/chat.css';
 
-export default function Page() {
-  return <ScreenTitle state="chat" />;
+export default function Page({ params }: PageProps) {
+  const vm = useMemo(() => new PhoneChatViewModel(params.rootContext), [params]);
+  useEffect(() => {
+    void vm.refreshMobChats();
+    return () => vm.dispose();
+  }, [vm]);
+
+  const open = vm.chatDetails.value;
+  const conversation = vm.conversation;
+  return (
+    <section class="screen phone-chat" id="chatPage">
+      {open === null ? (
+        <>
+          <div class="phone-chat-bar">
+            <h1 class="screen-title">Chats</h1>
+            <button
+              type="button"
+              class="icon-button"
+              id="refreshMobChats"
+              aria-label="Refresh"
+              onClick={() => void vm.refreshMobChats()}
+            >
+              ↻
+            </button>
+          </div>
+          {vm.chatParams && <p class="muted">{vm.chatTopicHeader.value}</p>}
+          {vm.listFailure.value && (
+            <p class="chat-notice" role="alert">
+              {vm.listFailure.value}
+            </p>
+          )}
+          {vm.listLoading.value && <p class="muted">{t('chatLabels.loadingChats')}</p>}
+          {!vm.listLoading.value && !vm.listFailure.value && vm.rows.value.length === 0 && (
+            <p class="chat-empty muted">No chat history found</p>
+          )}
+          <nav class="chat-list" aria-label={t('chatLabels.conversations')}>
+            <ul>
+              {vm.rows.value.map((row) => (
+                <li key={`${row.receiverUserId}-${row.kind}-${row.topic}-${row.topicId}`}>
+                  <button
+                    type="button"
+                    class={`chat-row ${formatCommunicationTopic(row.communicationTopic, 'border')}`}
+                    id={`chatRow_${row.kind}_${row.topic}_${row.topicId}`}
+                    onClick={() => void vm.openChat(row)}
+                  >
+                    <span class="chat-reference">
+                      {row.kind === 'o' ? 'Order No' : t('chatLabels.shipmentNo')}.- {row.topic}
+                    </span>
+                    <span class={`chat-topic ${formatCommunicationTopic(row.communicationTopic, 'text')}`}>
+                      {row.communicationTopic}
+                      {vm.isControlTower ? ` · ${row.receiverUserId}` : ''}
+                    </span>
+                    {vm.isNew(row) && <span class="chat-new">New</span>}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </nav>
+        </>
+      ) : (
+        <>
+          <div class="phone-chat-bar">
+            <span class="muted">{vm.chatTopicHeader.value}</span>
+            <button type="button" class="button" id="backToList" onClick={() => vm.closeChat()}>
+              {t('chatLabels.backToList')}
+            </button>
+          </div>
+          <div class="phone-chat-title">
+            <h2 id="chatTitle">
+              {open.kind === 'o' ? 'Order No' : t('chatLabels.shipmentNo')}.- {open.topic} · {vm.titleOf(open)}
+            </h2>
+            {vm.isControlTower && (
+              <div class="chat-tools">
+                <button
+                  type="button"
+                  class="button"
+                  id="resolveChat"
+                  disabled={!conversation.shown.value}
+                  onClick={() => vm.openResolveChat()}
+                >
+                  Resolved
+                </button>
+                <button
+                  type="button"
+                  class="button"
+                  id="escalateChat"
+                  disabled={!conversation.shown.value}
+                  onClick={() => void vm.escalate()}
+                >
+                  Escalate
+                </button>
+              </div>
+            )}
+          </div>
+          {conversation.loadFailure.value && (
+            <p class="chat-notice" role="alert">
+              {conversation.loadFailure.value}
+            </p>
+          )}
+          {conversation.loading.value && <p class="muted">{t('chatLabels.loadingMessages')}</p>}
+          {conversation.shown.value && (
+            <ChatMessages
+              id="chatMessages"
+              conversation={conversation}
+              question={vm.isControlTower ? undefined : 'Are you satisfied with the resolution?'}
+            />
+          )}
+          <ChatInput
+            conversation={conversation}
+            id="messageInput"
+            placeholder={t('chatLabels.typeAmsg')}
+            value={vm.currentMessage.value}
+            onInput={(text) => {
+              vm.currentMessage.value = text;
+            }}
+            onSend={() => vm.sendMessage()}
+          />
+        </>
+      )}
+      <Modal
+        id={RESOLVE_DIALOG_ID}
+        title="Comments"
+        footer={
+          vm.isControlTower ? (
+            <AnswerButtons
+              cancelText="Cancel"
+              onCancel={() => vm.cancelResolveChat()}
+              confirmText="Save"
+              confirmId="saveResolveChat"
+              onConfirm={() => vm.saveResolveChat()}
+            />
+          ) : (
+            <CloseDialogButton dialogId={RESOLVE_DIALOG_ID} text="Ok" />
+          )
+        }
+      >
+        {vm.isControlTower && (
+          <textarea
+            id="resolveText"
+            class="text-area"
+            rows={4}
+            aria-label="Comments"
+            value={vm.resolveText.value}
+            onInput={(event) => {
+              vm.resolveText.value = (event.target as HTMLTextAreaElement).value;
+            }}
+          />
+        )}
+      </Modal>
+    </section>
+  );
 }

@@ -1,0 +1,153 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { platform } from '../../platform';
+import { t } from '../../platform/i18n';
+import type { ChatMessage } from '../../types/chat';
+import type { ConversationModel } from '../../utilities/chat/conversation';
+import { answerButtonId } from '../../utilities/chat/messages';
+import { formatClass, sideOf } from './chatTexts';
+
+export interface ChatMessagesProps {
+  conversation: ConversationModel;
+  /** The question under a received resolution; none where the user is the one who resolves. */
+  question?: string;
+  id?: string;
+}
+
+/** The messages of the open conversation, oldest first, scrolled to the newest. */
+export function ChatMessages({ conversation, question, id }: ChatMessagesProps) {
+  const list = useRef<HTMLOListElement>(null);
+  const messages = conversation.messages.value;
+  const email = platform.cookies.get('userEmail') ?? '';
+  useEffect(() => {
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, [messages.length]);
+  if (conversation.shown.value && messages.length === 0) {
+    return <p class="chat-empty muted">{t('chatLabels.noMessages')}</p>;
+  }
+  return (
+    <ol class="chat-messages" id={id} ref={list} aria-live="polite">
+      {messages.map((message, index) => (
+        <MessageItem
+          key={message.chatId ?? `n${index}`}
+          message={message}
+          email={email}
+          conversation={conversation}
+          question={question}
+        />
+      ))}
+    </ol>
+  );
+}
+
+function MessageItem({
+  message,
+  email,
+  conversation,
+  question,
+}: {
+  message: ChatMessage;
+  email: string;
+  conversation: ConversationModel;
+  question?: string;
+}) {
+  const side = sideOf(message, email);
+  const asks = question !== undefined && conversation.asksAnswer(message);
+  return (
+    <li class={`chat-message ${side}`} data-chat-id={message.chatId === undefined ? undefined : String(message.chatId)}>
+      <div class={`chat-bubble ${formatClass(message, email)} ${message.messageType}`}>
+        <span class="chat-sender">{message.senderUserId}</span>
+        <span class="chat-text">{conversation.getChatMessage(message)}</span>
+        <span class="chat-time">{conversation.timeOf(message)}</span>
+      </div>
+      {asks && (
+        <div class="chat-resolution">
+          <p class="chat-question">{question}</p>
+          <div class="chat-resolution-buttons">
+            <button
+              type="button"
+              id={answerButtonId('resolvedYes', message)}
+              class={`button primary resolvedButtonYesNo${String(message.chatId ?? '')}`}
+              onClick={() => void conversation.answerResolution(message, 'resolvedYes')}
+            >
+              Yes
+            </button>
+            <button
+              type="button"
+              id={answerButtonId('resolvedNo', message)}
+              class={`button resolvedButtonYesNo${String(message.chatId ?? '')}`}
+              onClick={() => void conversation.answerResolution(message, 'resolvedNo')}
+            >
+              No
+            </button>
+          </div>
+        </div>
+      )}
+    </li>
+  );
+}
+
+/** The input of a conversation: Enter or the send icon sends; a notice tells what did not go out. */
+export function ChatInput({
+  conversation,
+  value,
+  onInput,
+  onSend,
+  id,
+  placeholder,
+}: {
+  conversation: ConversationModel;
+  value: string;
+  onInput(text: string): void;
+  onSend(): unknown;
+  id: string;
+  placeholder: string;
+}) {
+  if (conversation.inputsClosed.value) {
+    return <p class="chat-closed muted">{t('chatLabels.resolvedClosed')}</p>;
+  }
+  const status = conversation.connection.value;
+  return (
+    <div class="textarea-container">
+      {conversation.sendNotice.value && (
+        <p class="chat-notice" role="alert">
+          {conversation.sendNotice.value}
+        </p>
+      )}
+      {status !== 'open' && (
+        <p class="chat-notice muted" role="status">
+          {t('chatLabels.reconnecting')}
+        </p>
+      )}
+      <form
+        class="chat-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void onSend();
+        }}
+      >
+        <input
+          id={id}
+          class="message-input"
+          type="text"
+          autocomplete="off"
+          placeholder={placeholder}
+          aria-label={placeholder.trim()}
+          value={value}
+          disabled={!conversation.shown.value}
+          onInput={(event) => onInput((event.target as HTMLInputElement).value)}
+        />
+        <button
+          type="submit"
+          class="icon-button chat-send"
+          aria-label={t('chatLabels.send')}
+          disabled={!conversation.shown.value}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" fill="currentColor" />
+          </svg>
+        </button>
+      </form>
+    </div>
+  );
+}

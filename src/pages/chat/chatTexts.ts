@@ -1,0 +1,71 @@
+import { t } from '../../platform/i18n';
+import type { NotificationTopic } from '../../shell/header';
+import type { ChatMessage } from '../../types/chat';
+
+/** The control tower: staff with role id "28". */
+export const CONTROL_TOWER_ROLE = '28';
+
+export function isControlTower(userType: string | undefined, roleId: string | undefined): boolean {
+  return userType === 'Corvello' && roleId === CONTROL_TOWER_ROLE;
+}
+
+/** "Order No. -1234" for "o-1234"; the shipment label, ". -" and the number otherwise. */
+export function formatText(kind: string, text: string | null | undefined): string {
+  if (kind !== 'chatId' || text === null || text === undefined || text === '') return '';
+  const parts = String(text).split('-');
+  const number = parts[1] ?? '';
+  return parts[0] === 'o' ? `Order No. -${number}` : `${t('chatLabels.shipmentNo')}. -${number}`;
+}
+
+/** The topic's style class: blanks become "-", parentheses go. */
+export function formatCommunicationTopic(topic: string | null | undefined, kind: string): string {
+  if (topic === null || topic === undefined || topic === '') return '';
+  const name = topic.replace(/ /g, '-').replace(/[()]/g, '');
+  return kind === 'border' ? `Chat-${name}` : `Chat-text-${name}`;
+}
+
+const num = (value: unknown) => (value === null || value === undefined || value === '' ? Number.NaN : Number(value));
+
+/** Unread while the last read message comes before the latest one. */
+export function isUnread(topic: Pick<NotificationTopic, 'id' | 'lastReadMsgId'>): boolean {
+  const read = num(topic.lastReadMsgId);
+  const latest = num(topic.id);
+  return Number.isFinite(read) && Number.isFinite(latest) && read < latest;
+}
+
+/** The "New" marker: unread, or never read at all. */
+export function isNew(topic: Pick<NotificationTopic, 'id' | 'lastReadMsgId'>): boolean {
+  return topic.lastReadMsgId === null || topic.lastReadMsgId === undefined || isUnread(topic);
+}
+
+/** The first record of each id, in the answer's order. */
+export function firstOfEachId<T extends { id?: unknown }>(topics: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return topics.filter((topic) => {
+    const key = String(topic.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The number part of a reference: between its first and second "-", or to its end. */
+export function numberOf(reference: string | null | undefined): string {
+  return String(reference ?? '').split('-')[1] ?? '';
+}
+
+/** The row key of a conversation: its reference with "_" for "-", "_" and the topic id. */
+export function rowKey(topic: Pick<NotificationTopic, 'orderNumber' | 'topicDetails'>): string {
+  return `${String(topic.orderNumber ?? '').replace(/-/g, '_')}_${String(topic.topicDetails ?? '')}`;
+}
+
+/** The side of a message: the user's own on the right (`replies`), others' on the left (`sent`). */
+export function sideOf(message: ChatMessage, email: string): 'replies' | 'sent' {
+  return message.senderUserId === email ? 'replies' : 'sent';
+}
+
+/** The bubble's classes: "text" messages by their side, the others by their type. */
+export function formatClass(message: ChatMessage, email: string): string {
+  const side = sideOf(message, email);
+  return message.messageType === 'text' ? `${side}text` : message.messageType;
+}

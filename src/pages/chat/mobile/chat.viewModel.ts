@@ -1,0 +1,221 @@
+import { signal } from '@preact/signals-core';
+import { services } from '../../../config/services';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { parseTopics } from '../../../shell/header';
+import type { ReferenceTopic } from '../../../types/chat';
+import type { RootContext } from '../../../types/shell';
+import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
+import { ConversationModel } from '../../../utilities/chat/conversation';
+import { splitGroupChatId } from '../../../utilities/chat/messages';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
+import { firstOfEachId, formatText, isControlTower, isNew, numberOf } from '../chatTexts';
+
+export const RESOLVE_DIALOG_ID = 'confirmAlertDialog';
+
+/** What an order or shipment list hands over to open the chat about one reference. */
+export interface ChatParams {
+  id: string;
+  title: string;
+  data?: unknown;
+}
+
+/** One row of the phone's conversation list. */
+export interface ChatRow {
+  topicId: string;
+  /** The order or shipment number. */
+  topic: string;
+  /** "o" for an order, "s" for a shipment. */
+  kind: 'o' | 's';
+  communicationTopic: string;
+  initial: string;
+  /** The customer's e-mail (the control tower writes to it). */
+  receiverUserId: string;
+  id: unknown;
+  lastReadMsgId: unknown;
+}
+
+export interface PhoneChatDeps {
+  services: Pick<typeof services, 'chatTopicForCv' | 'chatTopicsForReference'>;
+  chatws: ChatConnection;
+  conversation: () => ConversationModel;
+}
+
+const defaultDeps: PhoneChatDeps = { services, chatws, conversation: () => new ConversationModel() };
+
+function readChatParams(rootContext: RootContext): ChatParams | null {
+  const value = rootContext.chatParams as Partial<ChatParams> | undefined;
+  if (!value || typeof value !== 'object' || value.id === undefined || value.id === null || value.id === '')
+    return null;
+  return { id: String(value.id), title: String(value.title ?? ''), data: value.data };
+}
+
+/**
+ * The phone chat screen: a list of conversations (of one order or shipment when a list opened
+ * it), and in its place one open conversation.
+ */
+export class PhoneChatViewModel {
+  readonly rows = signal<ChatRow[]>([]);
+  readonly listLoading = signal(false);
+  readonly listFailure = signal('');
+  readonly chatTopicHeader = signal('');
+  /** The open conversation's row; null while the list is shown. */
+  readonly chatDetails = signal<ChatRow | null>(null);
+  /** The input `messageInput`. */
+  readonly currentMessage = signal('');
+  readonly resolveText = signal('');
+  readonly conversation: ConversationModel;
+  readonly email = platform.cookies.get('userEmail') ?? '';
+  readonly roleId = platform.cookies.get('roleId') ?? '';
+  readonly isControlTower = isControlTower(platform.cookies.get('userType'), this.roleId);
+  /** The reference a list opened this screen on; null when opened from the bell or the menu. */
+  readonly chatParams: ChatParams | null;
+
+  private readonly listGuard = new LatestAnswerGuard();
+
+  constructor(
+    rootContext: RootContext,
+    private readonly deps: PhoneChatDeps = defaultDeps,
+  ) {
+    this.chatParams = readChatParams(rootContext);
+    // Taken once: the bell or the header opening the chat later must not find an old list's choice.
+    delete rootContext.chatParams;
+    this.conversation = deps.conversation();
+  }
+
+  dispose(): void {
+    this.listGuard.cancel();
+    this.conversation.close();
+  }
+
+  formatText(kind: string, text: string | null | undefined): string {
+    return formatText(kind, text);
+  }
+
+  isNew(row: ChatRow): boolean {
+    return isNew({ id: row.id as number, lastReadMsgId: row.lastReadMsgId as number | null });
+  }
+
+  /** The reference of the screen's order or shipment. */
+  private reference(params: ChatParams): { kind: 'o' | 's'; orderNo: string } {
+    const kind = params.title.trim().toLowerCase().startsWith('order') ? 'o' : 's';
+    return { kind, orderNo: `${kind}-${params.id}` };
+  }
+
+  refreshMobChats(): Promise<void> {
+    const isCurrent = this.listGuard.begin();
+    this.listLoading.value = true;
+    this.listFailure.value = '';
+    const params = this.chatParams;
+    const done = () => {
+      if (isCurrent()) this.listLoading.value = false;
+    };
+    const failed = (error: unknown) => {
+      if (!isCurrent()) return;
+      console.log('Chat list failed', error);
+      this.listFailure.value = t('chatLabels.listFailed');
+    };
+    if (params) {
+      const { kind, orderNo } = this.reference(params);
+      this.chatTopicHeader.value = `${params.title} ${params.id}`;
+      return Promise.resolve(this.deps.services.chatTopicsForReference(orderNo))
+        .then((answer) => {
+          if (!isCurrent()) return;
+          this.rows.value = (answer ?? []).map((topic: ReferenceTopic) => ({
+            topicId: String(topic.topicId),
+            topic: params.id,
+            kind,
+            communicationTopic: topic.communicationTopic ?? '',
+            initial: (topic.communicationTopic ?? '?').slice(0, 1).toUpperCase(),
+            receiverUserId: topic.customerEmail,
+            id: topic.id ?? null,
+            lastReadMsgId: topic.lastReadMsgId ?? null,
+          }));
+        }, failed)
+        .finally(done);
+    }
+    this.chatTopicHeader.value = 'Chats';
+    return Promise.resolve(this.deps.services.chatTopicForCv(1000))
+      .then((answer) => {
+        if (!isCurrent()) return;
+        const topics = firstOfEachId(parseTopics(answer));
+        this.deps.chatws.takeList(topics, 'poll');
+        this.rows.value = topics.map((topic) => {
+          const reference = String(topic.orderNumber ?? topic.orderNo ?? '');
+          const conversation = splitGroupChatId(String(topic.receiverUserId ?? ''));
+          return {
+            topicId: String(topic.topicDetails ?? ''),
+            topic: numberOf(reference),
+            kind: reference.startsWith('o-') ? 'o' : 's',
+            communicationTopic: topic.communicationTopic ?? '',
+            initial: (topic.communicationTopic ?? '?').slice(0, 1).toUpperCase(),
+            // The customer's e-mail, split from the conversation id's end.
+            receiverUserId: conversation.customerEmail,
+            id: topic.id,
+            lastReadMsgId: topic.lastReadMsgId,
+          };
+        });
+      }, failed)
+      .finally(done);
+  }
+
+  /** The conversation id of a row: the customer's e-mail, the number and the topic id. */
+  conversationIdOf(row: ChatRow): string {
+    const customer = this.isControlTower ? row.receiverUserId : this.email;
+    const number = this.chatParams && !this.isControlTower ? this.chatParams.id : row.topic;
+    return `${customer}-${number}-${row.topicId}`;
+  }
+
+  /** The title of the open conversation: its topic's text, else its number. */
+  titleOf(row: ChatRow): string {
+    return row.communicationTopic || (this.isControlTower ? '' : row.topic);
+  }
+
+  openChat(row: ChatRow): Promise<void> {
+    this.chatDetails.value = row;
+    this.currentMessage.value = '';
+    return this.conversation.open({
+      conversationId: this.conversationIdOf(row),
+      // An order's conversation keeps its own "o-" reference.
+      orderNo: `${row.kind}-${row.topic}`,
+      topicId: row.topicId,
+      lastMessageId: row.id,
+    });
+  }
+
+  /** Back to the list; the connection stays for the bell and the other conversations. */
+  closeChat(): void {
+    this.conversation.close();
+    this.currentMessage.value = '';
+    this.chatDetails.value = null;
+  }
+
+  async sendMessage(): Promise<void> {
+    const text = this.currentMessage.value;
+    if (text.trim() === '') return;
+    if (await this.conversation.send(text)) {
+      if (this.currentMessage.value === text) this.currentMessage.value = '';
+    }
+  }
+
+  async escalate(): Promise<void> {
+    if (await this.conversation.escalate()) this.resolveText.value = '';
+  }
+
+  openResolveChat(): void {
+    platform.dialogs.open(RESOLVE_DIALOG_ID);
+  }
+
+  cancelResolveChat(): void {
+    platform.dialogs.close(RESOLVE_DIALOG_ID);
+  }
+
+  async saveResolveChat(): Promise<void> {
+    const comment = this.resolveText.value;
+    if (comment.trim() === '') return;
+    if (await this.conversation.resolve(comment)) {
+      this.resolveText.value = '';
+      platform.dialogs.close(RESOLVE_DIALOG_ID);
+    }
+  }
+}

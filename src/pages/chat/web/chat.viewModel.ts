@@ -1,0 +1,194 @@
+import { computed, effect, signal } from '@preact/signals-core';
+import { services } from '../../../config/services';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { type NotificationTopic, parseTopics } from '../../../shell/header';
+import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
+import { ConversationModel } from '../../../utilities/chat/conversation';
+import { commonUtil } from '../../../utilities/commonUtilities';
+import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
+import { LoadingCounter } from '../../../utilities/loadingCounter';
+import { firstOfEachId, formatText, isControlTower, isNew, isUnread, numberOf, rowKey } from '../chatTexts';
+
+export const RESOLVE_DIALOG_ID = 'confirmAlertDialog';
+export const LIST_PAGE_SIZE = 1000;
+
+export interface WebChatDeps {
+  services: Pick<typeof services, 'chatTopicForCv'>;
+  chatws: ChatConnection;
+  conversation: () => ConversationModel;
+}
+
+const defaultDeps: WebChatDeps = { services, chatws, conversation: () => new ConversationModel() };
+
+/**
+ * The web chat screen: the user's conversations on the left, the open one on the right, and
+ * for the control tower Refresh, Resolve and Escalate.
+ */
+export class WebChatViewModel {
+  readonly chatList = signal<NotificationTopic[]>([]);
+  readonly noChat = signal(false);
+  readonly chatListStatus = signal(false);
+  readonly listFailure = signal('');
+  /** The record of the open conversation (`escalateDetails`). */
+  readonly escalateDetails = signal<NotificationTopic | null>(null);
+  readonly chatTopicHeader = signal('');
+  /** The input `chatMsg`. */
+  readonly chatMsg = signal('');
+  /** The comment `resolveText` of the Comments dialog. */
+  readonly resolveText = signal('');
+  /** Rows opened since the list was loaded: their "New" marker and unread class are gone. */
+  readonly openedRows = signal<ReadonlySet<string>>(new Set());
+  readonly loading = new LoadingCounter();
+  readonly conversation: ConversationModel;
+  readonly userType = platform.cookies.get('userType') ?? '';
+  readonly roleId = platform.cookies.get('roleId') ?? '';
+  readonly isControlTower = isControlTower(this.userType, this.roleId);
+  readonly email = platform.cookies.get('userEmail') ?? '';
+  /** The row key of the open conversation. */
+  readonly selectedChatId = computed(() => {
+    const open = this.escalateDetails.value;
+    return open ? rowKey(open) : '';
+  });
+
+  private readonly listGuard = new LatestAnswerGuard();
+  private readonly stopWatching: () => void;
+
+  constructor(private readonly deps: WebChatDeps = defaultDeps) {
+    this.conversation = deps.conversation();
+    // The bell chose a conversation while this screen is shown: open it here.
+    this.stopWatching = effect(() => {
+      const requested = deps.chatws.requestedConversation.value;
+      if (!requested) return;
+      deps.chatws.requestedConversation.value = null;
+      commonUtil.deleteCookie('chatNotifications');
+      void this.chatHistory(requested);
+    });
+  }
+
+  dispose(): void {
+    this.stopWatching();
+    this.listGuard.cancel();
+    this.conversation.close();
+    this.deps.chatws.selectedChatId = null;
+  }
+
+  formatText(kind: string, text: string | null | undefined): string {
+    return formatText(kind, text);
+  }
+
+  /** The element id of a row. */
+  chatRowId(topic: NotificationTopic): string {
+    return `onlineRigtArrow_${rowKey(topic)}`;
+  }
+
+  rowUnread(topic: NotificationTopic): boolean {
+    return isUnread(topic) && !this.openedRows.value.has(rowKey(topic));
+  }
+
+  rowNew(topic: NotificationTopic): boolean {
+    return isNew(topic) && !this.openedRows.value.has(rowKey(topic));
+  }
+
+  /** Loads the list and opens the bell's choice, else the first conversation. */
+  refreshWebChats(): Promise<void> {
+    const isCurrent = this.listGuard.begin();
+    this.listFailure.value = '';
+    return this.loading.track(
+      Promise.resolve(this.deps.services.chatTopicForCv(LIST_PAGE_SIZE)).then(
+        (answer) => {
+          if (!isCurrent()) return;
+          this.noChat.value = false;
+          const topics = firstOfEachId(parseTopics(answer));
+          this.deps.chatws.currentChatListArray = topics.map(
+            (topic) => `${numberOf(topic.orderNumber)}${String(topic.topicDetails ?? '')}`,
+          );
+          this.deps.chatws.takeList(topics, 'poll');
+          this.openedRows.value = new Set();
+          this.chatList.value = topics;
+          if (topics.length === 0) {
+            this.chatListStatus.value = false;
+            this.noChat.value = true;
+            return;
+          }
+          this.chatListStatus.value = true;
+          const chosen = this.takeBellChoice();
+          void this.chatHistory(chosen ?? topics[0]);
+        },
+        (error: unknown) => {
+          if (!isCurrent()) return;
+          console.log('Chat list failed', error);
+          this.listFailure.value = t('chatLabels.listFailed');
+        },
+      ),
+    );
+  }
+
+  /** The conversation the bell stored, read back once. */
+  private takeBellChoice(): NotificationTopic | null {
+    const text = commonUtil.getCookie('chatNotifications');
+    if (!text) return null;
+    commonUtil.deleteCookie('chatNotifications');
+    try {
+      const [topic] = parseTopics([JSON.parse(text) as unknown]);
+      return topic ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Opens a conversation of the list. */
+  chatHistory(topic: NotificationTopic): Promise<void> {
+    this.escalateDetails.value = topic;
+    this.openedRows.value = new Set([...this.openedRows.value, rowKey(topic)]);
+    this.chatTopicHeader.value = [formatText('chatId', topic.orderNumber), topic.communicationTopic ?? '']
+      .filter((part) => part !== '')
+      .join(' · ');
+    const id = topic.receiverUserId;
+    if (!id) {
+      this.conversation.close();
+      return Promise.resolve();
+    }
+    platform.storage.setItem('selectedChatID', id);
+    this.deps.chatws.selectedChatId = id;
+    return this.loading.track(
+      this.conversation.open({
+        conversationId: id,
+        orderNo: String(topic.orderNo ?? topic.orderNumber ?? ''),
+        topicId: String(topic.topicDetails ?? ''),
+        lastMessageId: topic.id,
+      }),
+    );
+  }
+
+  /** Sends the input; a blank one sends nothing, and a text that could not go out stays. */
+  async chatSend(): Promise<void> {
+    const text = this.chatMsg.value;
+    if (text.trim() === '') return;
+    if (await this.conversation.send(text)) {
+      if (this.chatMsg.value === text) this.chatMsg.value = '';
+    }
+  }
+
+  openResolveChat(): void {
+    platform.dialogs.open(RESOLVE_DIALOG_ID);
+  }
+
+  cancelResolveChat(): void {
+    platform.dialogs.close(RESOLVE_DIALOG_ID);
+  }
+
+  /** Save of the Comments dialog: a blank comment keeps the dialog and sends nothing. */
+  async saveResolveChat(): Promise<void> {
+    const comment = this.resolveText.value;
+    if (comment.trim() === '') return;
+    if (await this.conversation.resolve(comment)) {
+      this.resolveText.value = '';
+      platform.dialogs.close(RESOLVE_DIALOG_ID);
+    }
+  }
+
+  async escalate(): Promise<void> {
+    if (await this.conversation.escalate()) this.resolveText.value = '';
+  }
+}

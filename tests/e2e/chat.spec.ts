@@ -1,0 +1,152 @@
+import type { Browser, BrowserContextOptions, Page, TestInfo } from '@playwright/test';
+import { expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
+
+type Form = 'web' | 'phone';
+
+/** A second person in a browser context of its own, with the project's device settings. */
+async function person(browser: Browser, testInfo: TestInfo, demoUrl: string, form: Form, email: string): Promise<Page> {
+  const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent } = testInfo.project.use as BrowserContextOptions;
+  const context = await browser.newContext({
+    baseURL: `${demoUrl}/${form}/`,
+    viewport,
+    isMobile,
+    hasTouch,
+    deviceScaleFactor,
+    userAgent,
+  });
+  const page = await context.newPage();
+  await signIn(page, demoUrl, email);
+  return page;
+}
+
+const rowOf = (page: Page, form: Form, reference: string, topic: string) =>
+  page.locator(
+    form === 'web'
+      ? `#onlineRigtArrow_${reference.replace('-', '_')}_${topic}`
+      : `#chatRow_${reference.replace('-', '_')}_${topic}`,
+  );
+const inputOf = (page: Page, form: Form) => page.locator(form === 'web' ? '#chatMsg' : '#messageInput');
+const texts = (page: Page) => page.locator('#chatMessages .chat-text');
+
+async function openConversation(page: Page, form: Form, reference: string, topic: string): Promise<void> {
+  await openState(page, 'chat');
+  await rowOf(page, form, reference, topic).click();
+  await expect(inputOf(page, form)).toBeEnabled();
+}
+
+async function write(page: Page, form: Form, text: string): Promise<void> {
+  await inputOf(page, form).fill(text);
+  await inputOf(page, form).press('Enter');
+}
+
+test('a customer and the control tower chat in real time up to the resolution', async ({
+  page,
+  browser,
+  demo,
+  form,
+}, testInfo) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  const tower = await person(browser, testInfo, demo.url, form, 'tower@carrowin.test');
+  try {
+    if (form === 'web') {
+      await openState(tower, 'dashboard');
+      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^3/);
+    }
+
+    await openConversation(page, form, 's-SH0001', '2');
+    await write(page, form, 'Is the missing case found? a-b = c');
+    await expect(texts(page).last()).toHaveText('Is the missing case found? a-b = c');
+    await expect(inputOf(page, form)).toHaveValue('');
+
+    if (form === 'web') {
+      // The tower's bell counts the new message as it arrives.
+      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^4/);
+    }
+    await openConversation(tower, form, 's-SH0001', '2');
+    await expect(texts(tower).last()).toHaveText('Is the missing case found? a-b = c');
+    if (form === 'web') {
+      // Read once shown: the bell drops again.
+      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^3/);
+    }
+
+    await write(tower, form, 'Found it, it ships tomorrow.');
+    await expect(texts(page).last()).toHaveText('Found it, it ships tomorrow.');
+
+    await tower.locator('#escalateChat').click();
+    await expect(texts(page).last()).toHaveText('Escalated to Higher Level');
+    await expect(texts(tower).last()).toHaveText('Escalated to Higher Level');
+
+    await tower.locator('#resolveChat').click();
+    const dialog = tower.locator('#confirmAlertDialog');
+    await expect(dialog).toBeVisible();
+    await dialog.locator('#resolveText').fill('The case ships with the next load.');
+    await dialog.locator('#saveResolveChat').click();
+    await expect(dialog).toBeHidden();
+
+    await expect(texts(page).last()).toHaveText('The case ships with the next load.');
+    const yes = page.locator('#chatMessages .chat-resolution').getByRole('button', { name: 'Yes' });
+    await yes.click();
+    await expect(texts(page).last()).toHaveText('Resolved');
+    await expect(texts(tower).last()).toHaveText('Resolved');
+    await expect(page.locator('.chat-closed')).toBeVisible();
+    await expect(inputOf(page, form)).toHaveCount(0);
+    await expect(page.locator('#chatMessages .chat-resolution')).toHaveCount(0);
+  } finally {
+    await tower.context().close();
+  }
+});
+
+test('a message sent while the server is stopped stays in the input and goes once it is back', async ({
+  page,
+  demo,
+  form,
+  server,
+}) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openConversation(page, form, 'o-4500022001', '1');
+  await server.suspend();
+  try {
+    await write(page, form, 'Sent while you were away');
+    await expect(page.locator('.chat-notice[role="alert"]')).toContainText('could not be sent');
+    await expect(inputOf(page, form)).toHaveValue('Sent while you were away');
+    await expect(page.locator('.chat-notice[role="status"]')).toBeVisible();
+  } finally {
+    await server.resume();
+  }
+  await expect(page.locator('.chat-notice[role="status"]')).toHaveCount(0, { timeout: 15_000 });
+  await inputOf(page, form).press('Enter');
+  await expect(texts(page).last()).toHaveText('Sent while you were away');
+  await expect(inputOf(page, form)).toHaveValue('');
+  await expect(page.locator('.chat-notice[role="alert"]')).toHaveCount(0);
+});
+
+test('the bell opens the chosen conversation; a conversation never read is New without the unread class', async ({
+  page,
+  demo,
+  form,
+}) => {
+  test.skip(form === 'phone', 'the bell list and the web chat list are the web form');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'dashboard');
+  await page.locator('#notificationLink').click();
+  await page.locator('#notificationContainer .notification-item').nth(1).click();
+  await expect(page.locator('#chatTopicHeader')).toHaveText('Shipment No. -SH0001 · Quantity mismatch');
+  const cookies = await page.context().cookies();
+  expect(cookies.find((c) => c.name === 'chatNotifications')).toBeUndefined();
+  const never = page.locator('#onlineRigtArrow_s_SH0005_1');
+  await expect(never.locator('.chat-new')).toHaveText('New');
+  await expect(never).not.toHaveClass(/chat-unread/);
+  // Two list records with the same id show one row.
+  await expect(page.locator('#onlineRigtArrow_o_4500012348_4')).toHaveCount(1);
+
+  // Choosing again from the bell while the chat is shown opens it in place, without a reload.
+  await page.locator('#chatMsg').fill('kept while choosing');
+  await page.evaluate(() => {
+    (window as unknown as { notReloaded: boolean }).notReloaded = true;
+  });
+  await page.locator('#notificationLink').click();
+  await page.locator('#notificationContainer .notification-item').first().click();
+  await expect(page.locator('#chatTopicHeader')).toHaveText('Order No. -4500012345 · Delivery delay');
+  expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
+});
