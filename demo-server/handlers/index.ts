@@ -3,6 +3,7 @@ import type { DemoState } from '../state';
 import { tileServer } from '../tiles';
 import { chatHandlers } from './chat';
 import { chatSocketServer } from './chatSocket';
+import { claimHandlers } from './claims';
 import { dashboardHandlers } from './dashboard';
 import { epodCreationHandlers } from './epodCreation';
 import { epodListHandlers, epodListRefusals } from './epodList';
@@ -24,6 +25,7 @@ export const handlers: Handlers = {
   ...dashboardHandlers,
   ...shipmentActionHandlers,
   ...ordersHandlers,
+  ...claimHandlers,
   ...shipmentDetailsHandlers, // after the shipments and orders domains: it serves their shared calls
   ...epodListHandlers, // after the shipments domain: it answers the EPOD list's type-ahead and hands the rest back
   ...epodCreationHandlers, // after the details: the EPOD's purchase orders decide `orderByShipment`

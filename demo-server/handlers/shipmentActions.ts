@@ -101,14 +101,6 @@ export const shipmentActionHandlers: Handlers = {
     return { status: 'SUCCESS', data: { epodExists: status !== undefined, epodStatus: status ?? null } };
   },
 
-  claimsExists: (req, state) => {
-    const row = visibleRow(req, state, requireQuery(req, 'shipmentId'), requireQuery(req, 'shipToParty'));
-    if (!row) return false;
-    const key = shipmentKey(row.shipmentId, row.shipTo);
-    const seed = actions(state);
-    return yesNo(seed.claims.has(key), seed.claimAnswerForm.get(key) ?? 'boolean');
-  },
-
   checkEPODFastrackStatus: (req, state) => {
     const row = visibleRow(req, state, requireQuery(req, 'shipmentId'), requireQuery(req, 'shipToParty'));
     if (!row) return NOT_FOUND;

@@ -5,6 +5,7 @@
  * takes the caller's failure path.
  */
 import type { ChatMessage, ReferenceTopic } from '../types/chat';
+import type { ClaimListAnswer, ClaimPdfDetails, SavedClaim } from '../types/claims';
 import type {
   DistanceGraphAnswer,
   KpiCountsAnswer,
@@ -290,4 +291,22 @@ export const epodHistoryAnswer = orEmpty<EpodHistoryHeader>(
 export const epodLineItemsAnswer = orEmpty<EpodLineItemsPage>(
   fields<EpodLineItemsPage>({ epodHeaderLineList: records, epodAttachments: records }),
   'EPOD line items',
+// Claims.
+
+/** One page of the claim list: its rows and the paging figures. */
+export const claimListAnswer = orEmpty<ClaimListAnswer>(
+  fields<ClaimListAnswer>({ list: records, totalRecords: count }),
+  'claim list',
+);
+
+/** A saved claim to update: its lines and documents under `data`, with the `status` the caller tests. */
+export const savedClaimAnswer = orEmpty<{ status?: unknown; data?: SavedClaim | null }>(
+  fields({ data: optional(fields<SavedClaim>({ reportedItems: records, attachments: records })) }),
+  'saved claim',
+);
+
+/** The PDF data of a claim: its lines under `data`. */
+export const claimPdfAnswer = orEmpty<{ status?: unknown; data?: ClaimPdfDetails | null }>(
+  fields({ data: optional(fields<ClaimPdfDetails>({ claimsPDFLine: records })) }),
+  'claim PDF data',
 );

@@ -178,6 +178,10 @@ export const routes = {
   getClaimsLineData: { method: 'GET', path: '/claimLines', base: 'env', answer: a.asIs },
   getclaimsProcessDetails: { method: 'GET', path: '/claimProcessDetails', base: 'env', answer: a.asIs },
   claimsDeliveryNoList: { method: 'GET', path: '/claimDeliveryNumbers', base: 'env', answer: a.asIs },
+  getAllClaimsList: { method: 'POST', path: '/claimsList', base: 'env', answer: a.claimListAnswer },
+  saveOrSubmitClaim: { method: 'POST', path: '/saveOrSubmitClaim', base: 'env', answer: a.statusAnswer },
+  getClaimSavedDetails: { method: 'GET', path: '/savedClaim', base: 'env', answer: a.savedClaimAnswer },
+  getClaimsPDFDetails: { method: 'GET', path: '/claimPdfDetails', base: 'env', answer: a.claimPdfAnswer },
 
   // Chat service, REST part.
   chatHistory: { method: 'GET', path: '/chatHistory', base: 'chat', answer: a.chatHistoryAnswer },

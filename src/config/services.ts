@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import type { ClaimListRequest, ClaimSaveRequest } from '../types/claims';
 import type {
   EpodAcknowledgeRequest,
   EpodCommentRequest,
@@ -323,6 +324,12 @@ export const services = {
   getclaimsProcessDetails: (claimId: QueryValue, deliveryNo: QueryValue) =>
     send('getclaimsProcessDetails', query(['claimId', claimId], ['deliveryNo', deliveryNo])),
   claimsDeliveryNoList: (claimId: QueryValue) => send('claimsDeliveryNoList', query(['claimId', claimId])),
+  /** One page of the user's claims, narrowed by the filters, a dashboard tile or a shipment. */
+  getAllClaimsList: (record: ClaimListRequest) => send('getAllClaimsList', '', record),
+  /** Saves (status "SAVED") or submits a claim; documents travel as data URLs in the body. */
+  saveOrSubmitClaim: (record: ClaimSaveRequest) => send('saveOrSubmitClaim', '', record),
+  getClaimSavedDetails: (claimId: QueryValue) => send('getClaimSavedDetails', query(['claimId', claimId])),
+  getClaimsPDFDetails: (claimId: QueryValue) => send('getClaimsPDFDetails', query(['claimId', claimId])),
 
   // Chat service, REST part.
 

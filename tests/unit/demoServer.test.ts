@@ -183,7 +183,7 @@ describe('the route table', () => {
     statuses.logout = (await api('logout', { token })).status;
     const unreached = Object.entries(statuses).filter(([, status]) => status === 404 || status === 405);
     expect(unreached).toEqual([]);
-    expect(Object.keys(statuses)).toHaveLength(89);
+    expect(Object.keys(statuses)).toHaveLength(93);
   });
 
   it('a member without a handler answers 501 in the refusal form', async () => {

@@ -221,7 +221,7 @@ function callWithPlaceholders(member: ServiceMember) {
 describe('every member', () => {
   it('has exactly one route and nothing else', () => {
     expect(Object.keys(services).sort()).toEqual([...serviceMembers].sort());
-    expect(serviceMembers).toHaveLength(89);
+    expect(serviceMembers).toHaveLength(93);
   });
 
   it.each(serviceMembers)('%s sends to its route with its method', (member) => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLAIM_NOT_AVAILABLE, EPOD_NOT_AVAILABLE, openedDialogs } from '../../src/pages/myShipments/actions/dialogHost';
+import { EPOD_NOT_AVAILABLE, openedDialogs } from '../../src/pages/myShipments/actions/dialogHost';
 import { LOCATION_ALERT_DIALOG, mapLocationAlerts, showMap } from '../../src/pages/myShipments/actions/listMap';
 import {
   type ActionPlace,
@@ -249,7 +249,9 @@ describe('web: the creation dialogs', () => {
       shiptToparyId: '1001',
       dialogStatus: 'create',
     });
-    expect(fake.dialogs.alerts).toEqual([CLAIM_NOT_AVAILABLE]);
+    // The claim dialog module exists: it is shown, and nothing says creation is missing.
+    expect(fake.dialogs.alerts).toEqual([]);
+    expect(m.claim.createClaimPopup.value).toBe(true);
     expect(fake.http.requests).toHaveLength(0);
   });
 

@@ -1,5 +1,285 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import type { ComponentType } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { ClaimHistory } from '../../../custom-components/claim-history/ClaimHistory';
+import { t } from '../../../platform/i18n';
+import { CheckboxSet } from '../../../toolkit/CheckboxSet';
+import { Combo } from '../../../toolkit/Combo';
+import { Offcanvas } from '../../../toolkit/Modal';
+import { Pager } from '../../../toolkit/Pager';
+import { RadioSet } from '../../../toolkit/RadioSet';
+import { type Column, Table } from '../../../toolkit/Table';
+import type { ClaimListRow } from '../../../types/claims';
+import type { ClaimCreateParams } from '../../../types/handover';
+import type { PageProps } from '../../../types/shell';
+import { ClaimActions, ConfirmDialog, closeClaimDialogs, StatusLabel, ViewComments } from '../ClaimListParts';
+import { ClaimListModel, type SortColumn } from '../claimList.viewModel';
+import { shiftedTime, statusDate } from '../claimRules';
+import '../../../css/claims.css';
 
-export default function Page() {
-  return <ScreenTitle state="claims" />;
+type DialogModule = { default: ComponentType<{ params: ClaimCreateParams; onClose?: () => void }> };
+
+const STATUSES = ['SAVED', 'SUBMITTED', 'PENDING', 'APPROVED', 'REJECTED'];
+
+export default function ClaimsWebPage({ params }: PageProps) {
+  const model = useMemo(() => new ClaimListModel('web', params), [params]);
+  useEffect(() => {
+    void model.start();
+    return () => closeClaimDialogs();
+  }, [model]);
+  const history = model.historyClaim.value;
+  return (
+    <section class="screen claims-web">
+      <div id="claimsWeb" hidden={history !== null}>
+        <ClaimList model={model} />
+      </div>
+      <div id="claimhistoryList" hidden={history === null}>
+        <ClaimHistory claim={history} onBack={() => model.backTomyclaim()} />
+      </div>
+      <ConfirmDialog model={model} />
+      <FilterPanel model={model} />
+      {model.createClaimPopup.value && <ClaimDialogHost model={model} />}
+    </section>
+  );
+}
+
+function sortableColumn(key: SortColumn, header: string, render?: Column<ClaimListRow>['render']) {
+  return { key, header, sortable: true, render } satisfies Column<ClaimListRow>;
+}
+
+function ClaimList({ model }: { model: ClaimListModel }) {
+  const columns: Column<ClaimListRow>[] = [
+    sortableColumn('claimId', 'Claim No', (r) => r.claimId || '-'),
+    sortableColumn('shipmentNumber', t('claims.shipmentNo'), (r) => r.shipmentNumber || '-'),
+    sortableColumn('shipToParty', t('claims.shipTo'), (r) => r.shipToParty || '-'),
+    sortableColumn('reasonCode', t('claims.reasonCode'), (r) => r.reasonCode || '-'),
+    sortableColumn('submittedDate', 'Created Date', (r) => shiftedTime(r.submittedDate)),
+    sortableColumn('transporterReview', 'Transporter Review', (r) => {
+      const review = r.transporterReview;
+      if (!review?.reviewStatus) return '-';
+      return (
+        <div class="status-cell">
+          <StatusLabel status={review.reviewStatus} />
+          <small>{shiftedTime(review.reviewedOn || review.submittedForReviewOn)}</small>
+          <ViewComments model={model} comments={review.reviewComments} />
+        </div>
+      );
+    }),
+    sortableColumn('claimsStatus', t('claims.claimsStatus'), (r) => {
+      const date = statusDate(r);
+      return (
+        <div class="status-cell">
+          <StatusLabel status={r.claimsStatus} reviewer={r.currentReviewer} />
+          {date.shown && <small>{date.text}</small>}
+          <ViewComments model={model} comments={r.reviewComments} />
+        </div>
+      );
+    }),
+    { key: 'claimAction', header: 'Action', render: (r) => <ClaimActions model={model} row={r} /> },
+  ];
+  const sortEntry = Object.entries(model.sortState.value)[0];
+  const rows = model.rows.value;
+  return (
+    <>
+      <div class="claims-head">
+        <h1 class="screen-title" id="claimsHeading">
+          {t('claims.title')} {model.titleSuffix()}
+        </h1>
+        {model.showsFilter && (
+          <div class="claims-tools">
+            <button type="button" class="button" id="refreshClaims" onClick={() => void model.refresh()}>
+              {t('claims.refresh')}
+            </button>
+            <button type="button" class="button" id="openClaimFilters" onClick={() => void model.openFilters()}>
+              {t('claims.filter')}
+            </button>
+          </div>
+        )}
+      </div>
+      <div
+        class="progress-bar loading-bar"
+        id="claimsLoader"
+        hidden={!model.loading.isLoading.value}
+        role="status"
+        aria-label={t('claims.loading')}
+      />
+      {model.loadFailed.value && (
+        <p class="message-banner error">{'The claims could not be loaded. Please try again.'}</p>
+      )}
+      <Table
+        id="claimsTable"
+        columns={columns}
+        rows={rows}
+        rowKey={(r) => r.claimId}
+        sort={sortEntry ? { key: sortEntry[0], direction: sortEntry[1] === 'asc' ? 'ASC' : 'DESC' } : null}
+        onSort={(key) => model.toggleSort(key as SortColumn)}
+        emptyText={t('claims.noData')}
+      />
+      {rows.length > 0 && (
+        <div class="claims-paging">
+          <span id="claimsPageLine">
+            Page {model.pageNumber.value} of {model.pageCount.value} ({model.totalRecords.value} items)
+          </span>
+          <Pager
+            id="pagin-claim"
+            totalRows={model.totalRecords.value}
+            pageSize={10}
+            currentPage={model.pageNumber.value}
+            onPage={(n) => void model.openPage(n)}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+function FilterPanel({ model }: { model: ClaimListModel }) {
+  const f = model.filters;
+  const lists = model.filterLists.value;
+  const options = (key: string) => (lists[key] ?? []).map((v) => ({ value: v, label: v }));
+  const date = (id: string, label: string, value: { value: string }) => (
+    <div class="field">
+      <label for={id}>{label}</label>
+      <input
+        id={id}
+        type="date"
+        class="input"
+        value={value.value}
+        onInput={(e) => {
+          value.value = (e.currentTarget as HTMLInputElement).value;
+        }}
+      />
+    </div>
+  );
+  return (
+    <Offcanvas
+      id="filtersOffcanvas"
+      title={t('claims.filter')}
+      footer={
+        <>
+          <button type="button" class="button" id="resetClaimFilters" onClick={() => void model.resetAllFilters()}>
+            {t('claims.resetAll')}
+          </button>
+          <button type="button" class="button primary" id="applyClaimFilters" onClick={() => void model.filterList()}>
+            {t('claims.apply')}
+          </button>
+        </>
+      }
+    >
+      {model.filterWarning.value && (
+        <p class="message-banner warn" role="alert">
+          Please select filters to apply.
+        </p>
+      )}
+      <RadioSet
+        id="orderByTypeButtonSet"
+        label="Sort By"
+        segmented
+        value={f.orderByType.value}
+        options={[
+          { value: 'ASC', label: 'Asc' },
+          { value: 'DESC', label: 'Desc' },
+        ]}
+        onChange={(v) => {
+          f.orderByType.value = v;
+        }}
+      />
+      <RadioSet
+        id="radiosOrderBy"
+        label="Order By"
+        value={f.orderBy.value}
+        options={[
+          { value: 'SUBMITTED_DATE', label: 'Submitted Date ' },
+          { value: 'SHIPMENT_NO', label: t('claims.shipmentNo') },
+          { value: 'CLAIMS_STATUS', label: t('claims.claimsStatus') },
+          { value: 'CLAIM_ID', label: 'Claim ID' },
+        ]}
+        onChange={(v) => {
+          f.orderBy.value = v;
+        }}
+      />
+      <Combo
+        id="shipmentNumberSearch"
+        label={t('claims.shipmentNo')}
+        values={f.shipmentNumbers.value}
+        options={options('shipmentNumberList')}
+        onChange={(v) => {
+          f.shipmentNumbers.value = v;
+        }}
+      />
+      <Combo
+        id="soNumberSearch"
+        label={t('claims.soNum')}
+        values={f.soNumbers.value}
+        options={options('soNumberList')}
+        onChange={(v) => {
+          f.soNumbers.value = v;
+        }}
+      />
+      <Combo
+        id="poNumberSearch"
+        label={t('claims.poNo')}
+        values={f.poNumbers.value}
+        options={options('poNumberList')}
+        onChange={(v) => {
+          f.poNumbers.value = v;
+        }}
+      />
+      <Combo
+        id="reasonCodeSearch"
+        label={t('claims.reasonCode')}
+        values={f.reasonCodes.value}
+        options={model.reasonCodeOptions.value}
+        onChange={(v) => {
+          f.reasonCodes.value = v;
+        }}
+      />
+      <CheckboxSet
+        id="statusSearch"
+        label="Status"
+        value={f.statuses.value}
+        options={STATUSES.map((s) => ({ value: s, label: s.charAt(0) + s.slice(1).toLowerCase() }))}
+        onChange={(v) => {
+          f.statuses.value = v;
+        }}
+      />
+      <Combo
+        id="claimsNumberSearch"
+        label="Claim NO"
+        values={f.claimNumbers.value}
+        options={options('claimIdList')}
+        onChange={(v) => {
+          f.claimNumbers.value = v;
+        }}
+      />
+      <div class="date-pair">
+        {date('creationDateFromFor', t('claims.creationFrom'), f.creationFrom)}
+        {date('creationDateToFor', t('claims.createdDateTo'), f.creationTo)}
+      </div>
+      <div class="date-pair">
+        {date('submissionDateFor', t('claims.submissionDate'), f.submissionFrom)}
+        {date('submittedOnDateToFor', t('claims.submissionDateTo'), f.submissionTo)}
+      </div>
+    </Offcanvas>
+  );
+}
+
+/** The creation dialog module, loaded on the first update. */
+function ClaimDialogHost({ model }: { model: ClaimListModel }) {
+  const [Module, setModule] = useState<DialogModule['default'] | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('../../dialogs/web/createClaim/createClaim').then(
+      (m: DialogModule) => live && setModule(() => m.default),
+      (error: unknown) => {
+        console.error('The claim dialog could not be loaded', error);
+        model.closeClaimDialog();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [model]);
+  const params = model.dialogParams.value;
+  if (!Module || !params) return null;
+  return <Module key={model.dialogOpening.value} params={params} onClose={() => model.closeClaimDialog()} />;
 }

@@ -1,5 +1,60 @@
-import { ScreenTitle } from '../../../../toolkit/ScreenTitle';
+import { useEffect, useMemo } from 'preact/hooks';
+import { platform } from '../../../../platform';
+import { readRecord } from '../../../../platform/storage';
+import { HistoryDocuments, HistoryHeader, HistoryTimeline, shownValue } from '../../ClaimHistoryParts';
+import { ClaimHistoryModel } from '../../claimHistory.viewModel';
+import type { ClaimsParamsHistory } from '../../claimList.viewModel';
+import '../../../../css/claims.css';
 
-export default function Page() {
-  return <ScreenTitle state="claimHistory" />;
+/** The phone history of the claim the list handed over in `claimsParamsHistory`. */
+export default function ClaimHistoryPhonePage() {
+  const model = useMemo(() => new ClaimHistoryModel('phone'), []);
+  useEffect(() => {
+    const handed = readRecord<ClaimsParamsHistory>(platform.storage, 'claimsParamsHistory');
+    void model.getClaimsHistoryData(handed);
+    return () => model.dispose();
+  }, [model]);
+  const lines = model.lines.value;
+  return (
+    <section class="screen claim-history phone" id="claimHistoryPage">
+      <h1 class="screen-title">Claim History</h1>
+      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label="Loading" />
+      <HistoryHeader model={model} />
+      {lines !== null && lines.length > 0 && (
+        <div class="card claim-history-lines phone" id="claimHistoryLines">
+          {lines.map((l, i) => (
+            <dl key={`${l.materialId}|${i}`} class="claim-line">
+              <div>
+                <dt>SKU Code</dt>
+                <dd>{shownValue(l.materialId)}</dd>
+              </div>
+              <div>
+                <dt>SKU Name</dt>
+                <dd>{shownValue(l.materialDescription)}</dd>
+              </div>
+              <div>
+                <dt>Qty (Cases)</dt>
+                <dd>{shownValue(l.quantityCases)}</dd>
+              </div>
+              <div>
+                <dt>Qty (Pieces)</dt>
+                <dd>{shownValue(l.quantityEaches)}</dd>
+              </div>
+              <div>
+                <dt>Remarks</dt>
+                <dd>{shownValue(l.remark)}</dd>
+              </div>
+            </dl>
+          ))}
+          {model.loadMoreShown.value && (
+            <button type="button" class="button wide" id="historyLoadMore" onClick={() => void model.loadMore()}>
+              Load More
+            </button>
+          )}
+        </div>
+      )}
+      <HistoryTimeline model={model} />
+      <HistoryDocuments model={model} />
+    </section>
+  );
 }

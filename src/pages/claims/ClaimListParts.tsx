@@ -1,0 +1,116 @@
+import { platform } from '../../platform';
+import { t } from '../../platform/i18n';
+import { AnswerButtons } from '../../toolkit/DialogButtons';
+import { Modal } from '../../toolkit/Modal';
+import type { ClaimListRow } from '../../types/claims';
+import { type ClaimListModel, CONFIRM_DIALOG } from './claimList.viewModel';
+import { type ClaimAction, formatStatus, hasComments, rowActions, statusClass } from './claimRules';
+
+/** A status in its colour, with the current reviewer after it. */
+export function StatusLabel({ status, reviewer }: { status: string | null | undefined; reviewer?: string | null }) {
+  if (!status) return <span>-</span>;
+  return (
+    <span class={statusClass(status)}>
+      {formatStatus(status)}
+      {reviewer !== null && reviewer !== undefined && reviewer !== '' && ` - ${reviewer}`}
+    </span>
+  );
+}
+
+export function ViewComments({ model, comments }: { model: ClaimListModel; comments: string | null | undefined }) {
+  if (!hasComments(comments)) return null;
+  return (
+    <button type="button" class="link-button view-comments" onClick={() => model.showReviewComments(comments)}>
+      {t('claims.viewComments')}
+    </button>
+  );
+}
+
+const ACTION_LABEL: Record<ClaimAction, string> = {
+  history: 'claims.history',
+  pdf: 'claims.generatePDF',
+  update: 'claims.update',
+  delete: 'claims.delete',
+  approve: 'claims.approved',
+  reject: 'claims.reject',
+};
+
+/** The row's actions, as its status, the user type and the form allow. */
+export function ClaimActions({ model, row }: { model: ClaimListModel; row: ClaimListRow }) {
+  const run: Record<ClaimAction, () => unknown> = {
+    history: () => (model.form === 'web' ? model.showHistoryModel(row) : model.showHistory(row)),
+    pdf: () => model.generatePDF(row),
+    update: () => model.updateClaimDialog(row),
+    delete: () => model.deleteSavedClaim(row),
+    approve: () => model.aprroveClaim(row),
+    reject: () => model.rejectClaim(row),
+  };
+  return (
+    <div class="claim-actions">
+      {rowActions(row, model.userType, model.form).map((action) => (
+        <button
+          key={action}
+          type="button"
+          class={`button small claim-action action-${action}${action === 'approve' ? ' primary' : ''}`}
+          onClick={(e) => {
+            // The action sits on the phone card, whose own tap expands it.
+            e.stopPropagation();
+            void run[action]();
+          }}
+        >
+          {t(ACTION_LABEL[action])}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The one confirmation of the list: approve, reject (with a comment), delete, or comments shown. */
+export function ConfirmDialog({ model }: { model: ClaimListModel }) {
+  const onlyOk = model.actionType.value === 'reviewComments';
+  return (
+    <Modal
+      id={CONFIRM_DIALOG}
+      title={model.form === 'phone' ? 'Alert' : 'Logistics Claim'}
+      onClose={() => model.closeConfirm()}
+      footer={
+        onlyOk ? (
+          <button type="button" class="button primary" onClick={() => model.closeConfirm()}>
+            Ok
+          </button>
+        ) : (
+          <AnswerButtons
+            cancelText="Cancel"
+            onCancel={() => model.closeConfirm()}
+            confirmText="Yes"
+            confirmId="confirmClaimAction"
+            confirmDisabled={model.confirming.value}
+            onConfirm={() => model.proccedHandler()}
+          />
+        )
+      }
+    >
+      <p class="confirm-text">{model.alertBodyMessage.value}</p>
+      {model.enableComments.value && (
+        <div class="field">
+          <label for="rejectedComments">{t('claims.comments')}</label>
+          <textarea
+            id="rejectedComments"
+            class="input"
+            rows={3}
+            value={model.rejectedComments.value}
+            onInput={(e) => {
+              model.rejectedComments.value = (e.currentTarget as HTMLTextAreaElement).value;
+            }}
+          />
+        </div>
+      )}
+    </Modal>
+  );
+}
+
+/** Closes the confirmation when the page goes, so it never reopens on another screen. */
+export function closeClaimDialogs(): void {
+  platform.dialogs.close(CONFIRM_DIALOG);
+  platform.dialogs.close('filtersOffcanvas');
+}

@@ -1,0 +1,597 @@
+import { computed, type Signal, signal } from '@preact/signals-core';
+import { app } from '../../appController';
+import { services } from '../../config/services';
+import { platform } from '../../platform';
+import { readRecord, writeRecord } from '../../platform/storage';
+import type { ClaimListRequest, ClaimListRow, ClaimReviewData } from '../../types/claims';
+import type {
+  ClaimCreateParams,
+  ClaimFilterSelection,
+  ClaimsParams,
+  ReportSignal,
+  ShipmentClaimsParams,
+} from '../../types/handover';
+import type { ModuleParams } from '../../types/shell';
+import { accessManagement } from '../../utilities/accessManagement';
+import { LatestAnswerGuard } from '../../utilities/latestAnswer';
+import { LoadingCounter } from '../../utilities/loadingCounter';
+import { answerMessage, answerOk, listOf, record } from './claimAnswers';
+import { generateClaimPdf } from './claimPdf';
+import { claimsStatusArr, formatStatus } from './claimRules';
+
+export type ClaimListForm = 'web' | 'phone';
+
+/** Key `selectedClaimDetailsParams`: the claim whose history the phone list opened, and its page. */
+export interface SelectedClaimDetailsParams {
+  pageNumber: number;
+  claimId: string;
+}
+
+/** Key `claimsParamsHistory`: the claim a history shows. */
+export interface ClaimsParamsHistory {
+  shipTo: string;
+  shipmentNo: string;
+  claimId: string;
+}
+
+export type ConfirmAction = 'approve' | 'reject' | 'delete' | 'reviewComments';
+
+export const CONFIRM_DIALOG = 'confirmAlertDialog';
+export const PAGE_SIZE = 10;
+
+export const TEXTS = {
+  approve: 'Are you sure want to approve Logistics Claim?',
+  reject: 'Are you sure want to reject Logistics Claim?',
+  delete: 'Are you sure want to delete the saved Logistics Claim?',
+  noFilters: 'Please select filters to apply.',
+  reviewFailed: 'The review could not be sent. Please try again.',
+  deleteFailed: 'The claim could not be deleted. Please try again.',
+  listFailed: 'The claims could not be loaded. Please try again.',
+} as const;
+
+export type SortColumn =
+  'claimId' | 'shipmentNumber' | 'shipToParty' | 'reasonCode' | 'submittedDate' | 'transporterReview' | 'claimsStatus';
+
+export interface ClaimListDeps {
+  go(state: string): void;
+  userType(): string;
+  grants(flow: string): boolean;
+}
+
+const defaultDeps: ClaimListDeps = {
+  go: (state) => void app.router.go(state),
+  userType: () => platform.cookies.get('userType') ?? '',
+  grants: (flow) => accessManagement.checkAccess(flow)?.value === true,
+};
+
+/** The web filter panel's choices. */
+export class ClaimFilters {
+  readonly orderByType = signal<'ASC' | 'DESC'>('ASC');
+  readonly orderBy = signal('SUBMITTED_DATE');
+  readonly shipmentNumbers = signal<string[]>([]);
+  readonly soNumbers = signal<string[]>([]);
+  readonly poNumbers = signal<string[]>([]);
+  readonly reasonCodes = signal<string[]>([]);
+  readonly statuses = signal<string[]>([]);
+  readonly claimNumbers = signal<string[]>([]);
+  readonly creationFrom = signal('');
+  readonly creationTo = signal('');
+  readonly submissionFrom = signal('');
+  readonly submissionTo = signal('');
+  /** Anything chosen beyond the sort order. */
+  private readonly chosen = computed(
+    () =>
+      this.shipmentNumbers.value.length > 0 ||
+      this.soNumbers.value.length > 0 ||
+      this.poNumbers.value.length > 0 ||
+      this.reasonCodes.value.length > 0 ||
+      this.statuses.value.length > 0 ||
+      this.claimNumbers.value.length > 0 ||
+      this.creationFrom.value !== '' ||
+      this.creationTo.value !== '' ||
+      this.submissionFrom.value !== '' ||
+      this.submissionTo.value !== '',
+  );
+  /** `selectedFilters`: "" while nothing is chosen. */
+  readonly selectedFilters = computed<ClaimFilterSelection | ''>(() => {
+    const orderChanged = this.orderByType.value !== 'ASC' || this.orderBy.value !== 'SUBMITTED_DATE';
+    if (!this.chosen.value && !orderChanged) return '';
+    const selection: ClaimFilterSelection = {
+      orderByField: this.orderBy.value,
+      orderByDirection: this.orderByType.value,
+    };
+    const list = (key: keyof ClaimFilterSelection, values: string[]) => {
+      if (values.length > 0) (selection as Record<string, unknown>)[key] = [...values];
+    };
+    list('shipmentNumberList', this.shipmentNumbers.value);
+    list('soNumberList', this.soNumbers.value);
+    list('poNumberList', this.poNumbers.value);
+    list('reasonCodeList', this.reasonCodes.value);
+    list('statusList', this.statuses.value);
+    list('claimIdList', this.claimNumbers.value);
+    if (this.creationFrom.value) selection.creationDateFrom = this.creationFrom.value;
+    if (this.creationTo.value) selection.creationDateTo = this.creationTo.value;
+    if (this.submissionFrom.value) selection.submissionDateFrom = this.submissionFrom.value;
+    if (this.submissionTo.value) selection.submissionDateTo = this.submissionTo.value;
+    return selection;
+  });
+
+  reset(): void {
+    this.orderByType.value = 'ASC';
+    this.orderBy.value = 'SUBMITTED_DATE';
+    for (const s of [
+      this.shipmentNumbers,
+      this.soNumbers,
+      this.poNumbers,
+      this.reasonCodes,
+      this.statuses,
+      this.claimNumbers,
+    ]) {
+      s.value = [];
+    }
+    for (const s of [this.creationFrom, this.creationTo, this.submissionFrom, this.submissionTo]) s.value = '';
+  }
+}
+
+const REVIEW_FIELDS = ['claimsStatus', 'acknowledgedDate', 'lastUpdatedOn', 'userReviewRequired', 'reviewComments'];
+
+const isRow = (value: unknown): value is ClaimListRow => {
+  const r = record(value);
+  return r !== null && typeof r.claimId === 'string';
+};
+
+/**
+ * The claim list of both forms: loading a page narrowed by the filters, a dashboard tile or a
+ * shipment, the status rules of its rows, approve, reject and delete behind one confirmation,
+ * update, history and the PDF. `form` decides the few points in which the two forms differ.
+ */
+export class ClaimListModel {
+  readonly rows = signal<ClaimListRow[]>([]);
+  readonly totalRecords = signal(0);
+  /** The page shown, from 1. */
+  readonly pageNumber = signal(1);
+  readonly loading = new LoadingCounter();
+  readonly loaded = signal(false);
+  readonly loadFailed = signal(false);
+  readonly noData = computed(() => this.loaded.value && this.rows.value.length === 0);
+  readonly pageCount = computed(() => Math.ceil(this.totalRecords.value / PAGE_SIZE));
+
+  // Phone paging and marking.
+  readonly loadMoreShown = signal(false);
+  readonly enablePrevPage = computed(() => this.pageNumber.value);
+  readonly highlightedClaimId = signal('');
+  /** The one expanded phone card. */
+  readonly expandedClaimId = signal('');
+  readonly statusChoices = signal<{ value: string; label: string }[]>([]);
+  readonly sortShown = signal(false);
+  readonly sortStatus = signal('');
+
+  // The confirmation.
+  readonly actionType = signal<ConfirmAction | ''>('');
+  readonly claimNo = signal('');
+  readonly alertBodyMessage = signal('');
+  readonly enableComments = signal(false);
+  readonly rejectedComments = signal('');
+  readonly confirming = signal(false);
+
+  // Web: filters, column sort, history and the creation dialog.
+  readonly filters = new ClaimFilters();
+  /** The selection the list was last loaded with; "" for unfiltered. */
+  readonly appliedFilters = signal<ClaimFilterSelection | ''>('');
+  readonly filterWarning = signal(false);
+  readonly reasonCodeOptions = signal<{ value: string; label: string }[]>([]);
+  readonly filterLists = signal<Record<string, string[]>>({});
+  readonly sortState = signal<Partial<Record<SortColumn, 'asc' | 'desc'>>>({});
+  readonly historyClaim = signal<ClaimListRow | null>(null);
+  readonly createClaimPopup = signal(false);
+  readonly createClaimsSignals: Signal<string> = signal('');
+  readonly dialogParams = signal<ClaimCreateParams | null>(null);
+  readonly dialogOpening = signal(0);
+
+  private readonly listGuard = new LatestAnswerGuard();
+
+  constructor(
+    readonly form: ClaimListForm,
+    private readonly params: ModuleParams,
+    private readonly deps: ClaimListDeps = defaultDeps,
+  ) {}
+
+  get userType(): string {
+    return this.deps.userType();
+  }
+
+  get showsFilter(): boolean {
+    return this.form === 'phone' || this.deps.grants('IS_CLAIMS_FILTER');
+  }
+
+  /** The dashboard tile that opened the list, when one did. */
+  tileRecord(): ClaimsParams | null {
+    const tile = readRecord<ClaimsParams>(platform.storage, 'claimsParams');
+    return tile?.prevPage === 'dashboard' && typeof tile.status === 'string' ? tile : null;
+  }
+
+  /** The shipment that opened the list, when one did. */
+  shipmentRecord(): ShipmentClaimsParams | null {
+    const record = readRecord<ShipmentClaimsParams>(platform.storage, 'shipmentClaimsParams');
+    return record && typeof record.shipId === 'string' && record.shipId !== '' ? record : null;
+  }
+
+  /** Web `getClaimStatus`: "- " and the tile's label after the heading. */
+  titleSuffix(): string {
+    const tile = this.tileRecord();
+    const entry = tile ? claimsStatusArr.find((e) => e.value === tile.status) : undefined;
+    return entry ? `- ${entry.label}` : '';
+  }
+
+  /** Phone sub-title: the shipment or the tile the list is narrowed to. */
+  subTitle(): string {
+    const shipment = this.shipmentRecord();
+    if (shipment) return `Shipment ${shipment.shipId}`;
+    const tile = this.tileRecord();
+    return claimsStatusArr.find((e) => e.value === tile?.status)?.label ?? '';
+  }
+
+  /** The phone filter screen's selection, while it applies. */
+  private phoneSelection(): ClaimFilterSelection | '' {
+    const selected = this.params.rootContext.selectedFilters;
+    return selected && typeof selected === 'object' ? (selected as ClaimFilterSelection) : '';
+  }
+
+  /** The phone's start: the marked claim's page when coming back from its history, else page 1. */
+  start(): Promise<void> {
+    const back = readRecord<SelectedClaimDetailsParams>(platform.storage, 'selectedClaimDetailsParams');
+    const page = back && Number.isInteger(back.pageNumber) && back.pageNumber > 0 ? back.pageNumber : 1;
+    if (back?.claimId) this.highlightedClaimId.value = back.claimId;
+    this.pageNumber.value = this.form === 'phone' ? page : 1;
+    return this.getAllClaims(this.form === 'phone' ? this.params.rootContext.isFromFilter === true : false);
+  }
+
+  /** Leaving the phone list: the filter screen's selection is taken again next time only when there is one. */
+  leave(): void {
+    const selected = this.params.rootContext.selectedFilters;
+    this.params.rootContext.isFromFilter = Boolean(selected && typeof selected === 'object');
+  }
+
+  /** `getAllClaims`: one page of claims, filtered when `filtered` is true. */
+  async getAllClaims(filtered: boolean): Promise<void> {
+    const selection = filtered ? (this.form === 'web' ? this.appliedFilters.value : this.phoneSelection()) : '';
+    if (!filtered && this.form === 'web') this.appliedFilters.value = '';
+    const request: ClaimListRequest = { pageNumber: this.pageNumber.value, pageSize: PAGE_SIZE };
+    const tile = this.tileRecord();
+    if (tile) request.claimsStatus = tile.status;
+    const shipment = this.shipmentRecord();
+    if (shipment) {
+      request.shipmentId = shipment.shipId;
+      request.shipToParty = shipment.shipTo;
+    }
+    if (selection) request.filters = { ...selection };
+    const isCurrent = this.listGuard.begin();
+    const end = this.loading.begin();
+    try {
+      const answer = await services.getAllClaimsList(request);
+      if (!isCurrent()) return;
+      this.loadDataFromAPIResponse(answer);
+    } catch (error) {
+      if (!isCurrent()) return;
+      console.log('The claim list could not be loaded', error);
+      this.loadFailed.value = true;
+      this.loaded.value = true;
+    } finally {
+      end();
+    }
+  }
+
+  /** `loadDataFromAPIResponse`: the page's rows with their paging figures and status choices. */
+  loadDataFromAPIResponse(answer: unknown): void {
+    const r = record(answer);
+    const rows = Array.isArray(r?.list) ? listOf(answer).filter(isRow) : [];
+    this.loadFailed.value = false;
+    this.rows.value = rows.map((row) => ({ ...row }));
+    this.totalRecords.value = typeof r?.totalRecords === 'number' ? r.totalRecords : rows.length;
+    this.loaded.value = true;
+    this.loadMoreShown.value = Array.isArray(r?.list) && rows.length >= PAGE_SIZE;
+    const choices = [...this.statusChoices.value];
+    for (const row of rows) {
+      if (row.claimsStatus && !choices.some((c) => c.value === row.claimsStatus)) {
+        choices.push({ value: row.claimsStatus, label: formatStatus(row.claimsStatus) });
+      }
+    }
+    this.statusChoices.value = choices;
+    this.sortShown.value = false;
+  }
+
+  // Phone paging.
+
+  loadMore(): Promise<void> {
+    this.pageNumber.value++;
+    this.highlightedClaimId.value = '';
+    return this.getAllClaims(this.params.rootContext.isFromFilter === true);
+  }
+
+  previousPage(): Promise<void> {
+    if (this.pageNumber.value <= 1) return Promise.resolve();
+    this.pageNumber.value--;
+    this.highlightedClaimId.value = '';
+    return this.getAllClaims(this.params.rootContext.isFromFilter === true);
+  }
+
+  /** Web pager: the chosen page with the applied filters. */
+  openPage(page: number): Promise<void> {
+    this.pageNumber.value = page;
+    return this.getAllClaims(this.appliedFilters.value !== '');
+  }
+
+  /** `moreDetails`: opening a card closes any other. */
+  moreDetails(claimId: string): void {
+    this.expandedClaimId.value = this.expandedClaimId.value === claimId ? '' : claimId;
+  }
+
+  /** `sortListByStatus`: the rows of the chosen status first, the others after, each in their order. */
+  sortListByStatus(status: string): void {
+    this.sortStatus.value = status;
+    const rows = this.rows.value;
+    this.rows.value = [
+      ...rows.filter((r) => r.claimsStatus === status),
+      ...rows.filter((r) => r.claimsStatus !== status),
+    ];
+  }
+
+  /** `toggleSort`: a column first sorts descending, then the direction alternates. */
+  toggleSort(column: SortColumn): void {
+    const current = this.sortState.value[column];
+    const next = current === 'desc' ? 'asc' : 'desc';
+    this.sortState.value = { [column]: next };
+    this.sortClaim(column, next);
+  }
+
+  sortClaim(column: SortColumn, direction: 'asc' | 'desc'): void {
+    const key = (row: ClaimListRow): string => {
+      if (column === 'shipmentNumber') return row.shipmentId ?? '';
+      if (column === 'transporterReview') return row.transporterReview?.reviewStatus ?? '';
+      const value = row[column];
+      return value === null || value === undefined ? '' : String(value);
+    };
+    const sign = direction === 'asc' ? 1 : -1;
+    this.rows.value = [...this.rows.value].sort((a, b) => sign * key(a).localeCompare(key(b)));
+  }
+
+  // Web filters.
+
+  /** The reason codes and value lists of the filter panel. */
+  async openFilters(): Promise<void> {
+    this.filterWarning.value = false;
+    platform.dialogs.open('filtersOffcanvas');
+    await Promise.all([this.getReasonCodeList(), this.loadFilterLists()]);
+  }
+
+  async getReasonCodeList(): Promise<void> {
+    this.reasonCodeOptions.value = [];
+    try {
+      const rows = listOf(await services.getClaimsReasonCodes()).map(record);
+      const options = rows
+        .filter((r): r is Record<string, unknown> => r !== null && typeof r.reasonCode === 'string')
+        .map((r) => ({ value: String(r.reasonCode), label: `${r.reasonCode} - ${r.description ?? ''}` }));
+      if (options.length > 0) this.reasonCodeOptions.value = options;
+    } catch (error) {
+      console.log('The reason codes could not be loaded', error);
+    }
+  }
+
+  private async loadFilterLists(): Promise<void> {
+    try {
+      const answer = record(await services.getFiltersListData());
+      const lists: Record<string, string[]> = {};
+      for (const key of ['shipmentNumberList', 'soNumberList', 'poNumberList', 'claimIdList']) {
+        const list = answer?.[key];
+        lists[key] = Array.isArray(list) ? list.filter((v) => typeof v === 'string') : [];
+      }
+      lists.claimIdList = [...new Set([...lists.claimIdList, ...this.rows.value.map((r) => r.claimId)])];
+      this.filterLists.value = lists;
+    } catch (error) {
+      console.log('The filter lists could not be loaded', error);
+    }
+  }
+
+  /** `filterList` (Apply): loads the list filtered and closes the panel; nothing chosen only warns. */
+  filterList(): Promise<void> {
+    const selection = this.filters.selectedFilters.value;
+    if (selection === '') {
+      this.filterWarning.value = true;
+      return Promise.resolve();
+    }
+    this.filterWarning.value = false;
+    this.appliedFilters.value = selection;
+    this.pageNumber.value = 1;
+    platform.dialogs.close('filtersOffcanvas');
+    return this.getAllClaims(true);
+  }
+
+  /** `resetAllFilters`: everything back to its default, the panel closed, the list unfiltered. */
+  resetAllFilters(): Promise<void> {
+    this.filters.reset();
+    this.filterWarning.value = false;
+    this.filterLists.value = {};
+    platform.dialogs.close('filtersOffcanvas');
+    this.pageNumber.value = 1;
+    void this.getReasonCodeList();
+    return this.getAllClaims(false);
+  }
+
+  /** "Refresh": the page shown again, with what is applied. */
+  refresh(): Promise<void> {
+    return this.getAllClaims(this.appliedFilters.value !== '');
+  }
+
+  // Confirmations.
+
+  private ask(action: ConfirmAction, text: string, claimId = ''): void {
+    this.actionType.value = action;
+    this.claimNo.value = claimId;
+    this.alertBodyMessage.value = text;
+    this.enableComments.value = action === 'reject';
+    this.rejectedComments.value = '';
+    platform.dialogs.open(CONFIRM_DIALOG);
+  }
+
+  aprroveClaim(row: ClaimListRow): void {
+    this.ask('approve', TEXTS.approve, row.claimId);
+  }
+
+  rejectClaim(row: ClaimListRow): void {
+    this.ask('reject', TEXTS.reject, row.claimId);
+  }
+
+  deleteSavedClaim(row: ClaimListRow): void {
+    this.ask('delete', TEXTS.delete, row.claimId);
+  }
+
+  showReviewComments(comments: string): void {
+    this.ask('reviewComments', comments);
+  }
+
+  closeConfirm(): void {
+    platform.dialogs.close(CONFIRM_DIALOG);
+    this.enableComments.value = false;
+  }
+
+  /** "Yes": carries out the action; settles once the server answered (one request per confirmation). */
+  async proccedHandler(): Promise<void> {
+    if (this.confirming.value) return;
+    const action = this.actionType.value;
+    this.confirming.value = true;
+    try {
+      if (action === 'approve') await this.claimApproveHandler();
+      else if (action === 'reject') await this.claimRejectHandler();
+      else if (action === 'delete') await this.deleteClaim();
+    } finally {
+      this.confirming.value = false;
+      this.closeConfirm();
+    }
+  }
+
+  claimApproveHandler(): Promise<void> {
+    return this.review('Approved', '');
+  }
+
+  claimRejectHandler(): Promise<void> {
+    return this.review('Rejected', this.rejectedComments.value);
+  }
+
+  private async review(reviewStatus: 'Approved' | 'Rejected', reviewComments: string): Promise<void> {
+    const claimId = this.claimNo.value;
+    const end = this.loading.begin();
+    let answer: unknown;
+    try {
+      answer = await services.reviewClaim({ claimId, reviewStatus, reviewComments });
+    } catch (error) {
+      console.log('The review failed', error);
+      platform.dialogs.alert(TEXTS.reviewFailed);
+      return;
+    } finally {
+      end();
+    }
+    const data = record(record(answer)?.data);
+    if (!answerOk(answer) || !data) {
+      platform.dialogs.alert(answerMessage(answer) || TEXTS.reviewFailed);
+      return;
+    }
+    const index = this.rows.value.findIndex((r) => r.claimId === claimId);
+    if (index >= 0) {
+      const changed = { ...this.rows.value[index] } as ClaimListRow & Record<string, unknown>;
+      for (const field of REVIEW_FIELDS) if (field in data) changed[field] = data[field];
+      const rows = [...this.rows.value];
+      rows[index] = changed as ClaimListRow & ClaimReviewData;
+      this.rows.value = rows;
+    }
+    // The phone reloads the page it shows, so that "Load More" goes on from the right page.
+    if (this.form === 'phone' && reviewStatus === 'Rejected') {
+      await this.getAllClaims(this.params.rootContext.isFromFilter === true);
+    }
+  }
+
+  /** `deleteClaim`: a deleted claim reloads the first page, with the filters still applied. */
+  async deleteClaim(): Promise<void> {
+    const claimId = this.claimNo.value;
+    let answer: unknown;
+    const end = this.loading.begin();
+    try {
+      answer = await services.deleteSavedClaim(claimId);
+    } catch (error) {
+      console.log('The claim could not be deleted', error);
+      platform.dialogs.alert(TEXTS.deleteFailed);
+      return;
+    } finally {
+      end();
+    }
+    if (!answerOk(answer)) {
+      platform.dialogs.alert(answerMessage(answer) || TEXTS.deleteFailed);
+      return;
+    }
+    this.rows.value = this.rows.value.filter((r) => r.claimId !== claimId);
+    this.pageNumber.value = 1;
+    const filtered =
+      this.form === 'web' ? this.appliedFilters.value !== '' : this.params.rootContext.isFromFilter === true;
+    await this.getAllClaims(filtered);
+  }
+
+  // History, update, PDF.
+
+  private historyRecord(row: ClaimListRow): ClaimsParamsHistory {
+    return { shipTo: row.shipToParty, shipmentNo: row.shipmentNumber, claimId: row.claimId };
+  }
+
+  /** Phone `showHistory`. */
+  showHistory(row: ClaimListRow): void {
+    writeRecord(platform.storage, 'claimsParamsHistory', this.historyRecord(row));
+    const back: SelectedClaimDetailsParams = { pageNumber: this.pageNumber.value, claimId: row.claimId };
+    writeRecord(platform.storage, 'selectedClaimDetailsParams', back);
+    this.deps.go('claimHistory');
+  }
+
+  /** Web `showHistoryModel`: the history element takes the list's place. */
+  showHistoryModel(row: ClaimListRow): void {
+    if (!row.claimId) return;
+    writeRecord(platform.storage, 'claimsParamsHistory', this.historyRecord(row));
+    this.historyClaim.value = { ...row };
+  }
+
+  /** Web `backTomyclaim`. */
+  backTomyclaim(): void {
+    this.historyClaim.value = null;
+  }
+
+  /** `updateClaimDialog`: the creation step in update mode for the row. */
+  updateClaimDialog(row: ClaimListRow): void {
+    const fields: ClaimCreateParams = {
+      shipmentNo: row.shipmentId,
+      shiptToparyId: row.shipToParty,
+      claimId: row.claimId,
+      dialogStatus: 'update',
+    };
+    if (this.form === 'phone') {
+      Object.assign(this.params, { ...fields, previousScreenTitle: 'claims' });
+      this.deps.go('createClaim');
+      return;
+    }
+    this.createClaimsSignals.value = '';
+    this.dialogParams.value = { ...fields, createClaimsSignals: this.createClaimsSignals as ReportSignal };
+    this.createClaimPopup.value = true;
+    this.dialogOpening.value++;
+  }
+
+  /** The claim dialog closed without a result. */
+  closeClaimDialog(): void {
+    this.createClaimPopup.value = false;
+    this.dialogParams.value = null;
+  }
+
+  generatePDF(row: ClaimListRow): Promise<void> {
+    return generateClaimPdf(row.claimId);
+  }
+
+  /** Phone "Filter": the shared filter screen for the claims. */
+  openFilter(): void {
+    this.params.rootContext.prevPage = 'claims';
+    this.deps.go('filter');
+  }
+}

@@ -1,0 +1,586 @@
+import { useRef, useState } from 'preact/hooks';
+import { platform } from '../../platform';
+import { t } from '../../platform/i18n';
+import { BusyButton } from '../../toolkit/BusyButton';
+import { AnswerButtons, CloseDialogButton } from '../../toolkit/DialogButtons';
+import { FilePicker } from '../../toolkit/FilePicker';
+import { Modal } from '../../toolkit/Modal';
+import { RadioSet } from '../../toolkit/RadioSet';
+import { Select } from '../../toolkit/Select';
+import type { ClaimLineItem } from '../../types/claims';
+import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
+import type { ClaimDocuments, DocumentGroup } from './claimDocuments';
+import { type ClaimEntryModel, CONDITION_LABEL, ENTRY_DIALOGS, ENTRY_TEXTS } from './claimEntry.viewModel';
+import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
+
+const GROUPS: { group: DocumentGroup; upload: string; caption: string; id: string }[] = [
+  { group: 'filesList', upload: 'Upload Driver Documents', caption: 'claims.driverDocs', id: 'driverDocs' },
+  { group: 'dispatchList', upload: 'Upload Dispatch Notes', caption: 'claims.dispNotes', id: 'dispatchNotes' },
+  { group: 'uploadPhotosList', upload: 'Upload Product Photos', caption: 'claims.prodPhotos', id: 'productPhotos' },
+];
+
+const numberValue = (e: Event): number => {
+  const text = (e.currentTarget as HTMLInputElement).value;
+  return text === '' ? 0 : Number(text);
+};
+
+/** The claim's entry: reason, shipment, DO, the item bar, lines, documents, password and the buttons. */
+export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: ClaimDocuments }) {
+  const phone = model.form === 'phone';
+  const conditions = model.conditionOptions.value;
+  const lines = model.reportedItems.value;
+  return (
+    <div class="claim-entry">
+      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label="Loading" />
+      <Select
+        id="reasonCode"
+        label={t('claims.orderReasonCode')}
+        placeholder="Select"
+        value={model.selectedReasonCode.value}
+        options={model.reasonOptions.value}
+        disabled={model.isUpdate}
+        onChange={(v) => model.reasonCodeOnChange(v)}
+      />
+      <Select
+        id="shipmentCombobox"
+        label={t('claims.shipmentNo')}
+        placeholder="Select"
+        value={model.selectedShipmentNo.value}
+        options={model.shipmentOptions.value.map((n) => ({ value: n, label: n }))}
+        disabled={model.isUpdate || Boolean(model.handover.shipmentNo)}
+        onChange={(v) => void model.deliveryNumFromSONumber(v)}
+      />
+      <Select
+        id="doReferenceNumber"
+        label={t('claims.doNo')}
+        placeholder="Select"
+        value={model.selectedDeliverNum.value}
+        options={model.doOptions.value.map((n) => ({ value: n, label: n }))}
+        onChange={(v) => void model.skuFromDoNumber(v)}
+      />
+      <h3>Add Individual Item</h3>
+      <div class="item-bar">
+        <Select
+          id="materialId"
+          label={t('claims.skuID')}
+          placeholder="Select"
+          value={model.materialId.value}
+          options={model.materialIdOptions.value}
+          onChange={(v) => model.materialIdChanged(v)}
+        />
+        <Select
+          id="materialDesciption"
+          label={t('claims.skuDesc')}
+          placeholder="Select"
+          value={model.materialDescription.value}
+          options={model.materialDescriptionOptions.value}
+          onChange={(v) => model.materialDescriptionChanged(v)}
+        />
+        <div>
+          <p class="shipped">Shipped Quantity Cases : {model.quantityShippedCases.value ?? ''}</p>
+          <div class="field">
+            <label for="quantityCases">{t('claims.quantCases')}</label>
+            <input
+              id="quantityCases"
+              class="input"
+              type="number"
+              min={0}
+              step={1}
+              max={model.maxQuantityCases.value || undefined}
+              value={model.quantityCases.value}
+              onInput={(e) => {
+                model.quantityCases.value = numberValue(e);
+              }}
+            />
+          </div>
+        </div>
+        <div>
+          <p class="shipped">Shipped Quantity Pieces : {model.quantityShippedEaches.value ?? ''}</p>
+          <div class="field">
+            <label for="quantityEaches">{t('claims.quantPieces')}</label>
+            <input
+              id="quantityEaches"
+              class="input"
+              type="number"
+              min={0}
+              step={1}
+              max={model.maxQuantityEaches.value || undefined}
+              value={model.quantityEaches.value}
+              onInput={(e) => {
+                model.quantityEaches.value = numberValue(e);
+              }}
+            />
+          </div>
+        </div>
+        {conditions.length > 0 && (
+          <div class="wide-field">
+            <RadioSet
+              id="materialConditions"
+              label={t('claims.materialCondition')}
+              segmented
+              value={model.selectedmaterialConditions.value}
+              options={conditions.map((c) => ({ value: c, label: t(CONDITION_LABEL[c]) }))}
+              onChange={(v) => {
+                model.selectedmaterialConditions.value = v;
+              }}
+            />
+          </div>
+        )}
+        <div class="field wide-field">
+          <label for="claims-remarks">Remarks (1000 characters)</label>
+          <textarea
+            id="claims-remarks"
+            class="input"
+            rows={2}
+            maxLength={1000}
+            placeholder="Enter your remarks"
+            value={model.remark.value}
+            onInput={(e) => {
+              model.remark.value = (e.currentTarget as HTMLTextAreaElement).value;
+            }}
+          />
+        </div>
+        {model.itemError.value && (
+          <p class="field-error wide-field" role="alert" id="itemError">
+            {model.itemError.value}
+          </p>
+        )}
+        <div class="row-buttons">
+          <button type="button" class="button" id="cancelClaimItem" onClick={() => model.cancelClaimsItem()}>
+            {t('claims.cancel')}
+          </button>
+          <button type="button" class="button primary" id="addClaimItem" onClick={() => model.addClaimsItem()}>
+            {t('claims.add')}
+          </button>
+        </div>
+      </div>
+      {lines.length > 0 && <LineCards model={model} lines={lines} removable />}
+      <h3>{t('claims.attachments')}</h3>
+      <div class="upload-groups">
+        {GROUPS.map(({ group, upload, id }) => (
+          <div class="upload-group" key={group}>
+            <span>{upload}</span>
+            {phone ? (
+              <>
+                <button
+                  type="button"
+                  class="button small"
+                  id={`${id}Album`}
+                  onClick={() => void docs.addPicture(group, 'album')}
+                >
+                  Album
+                </button>
+                <button
+                  type="button"
+                  class="button small"
+                  id={`${id}Camera`}
+                  onClick={() => void docs.addPicture(group, 'camera')}
+                >
+                  Camera
+                </button>
+              </>
+            ) : (
+              <FilePicker
+                id={`${id}Picker`}
+                label="Choose files"
+                multiple
+                onPick={(files) => docs.addFiles(group, files)}
+                onError={() => platform.dialogs.alert('The file could not be read.')}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <ul class="mandatory-docs" id="mandatoryDocs" aria-label={t('claims.manDocs')}>
+        <li class="mandatory-title">{t('claims.manDocs')}*</li>
+        <li>* {t('claims.driverDocs')}</li>
+        <li>* {t('claims.dispNotes')}</li>
+        {model.enableUploadDoc.value && <li id="photosMandatory">* {t('claims.prodPhotos')}</li>}
+      </ul>
+      {GROUPS.map(({ group, caption, id }) => (
+        <Thumbnails key={group} id={`${id}Strip`} caption={t(caption)} docs={docs} group={group} removable />
+      ))}
+      <div class="field">
+        <label for="enterPassword">{t('claims.enterPassword')}</label>
+        <input
+          id="enterPassword"
+          class="input"
+          type="password"
+          autocomplete="off"
+          value={model.password.value}
+          onInput={(e) => {
+            model.password.value = (e.currentTarget as HTMLInputElement).value;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The entry's buttons: Cancel, "Save", "Submit". */
+export function EntryButtons({ model }: { model: ClaimEntryModel }) {
+  return (
+    <div class="entry-footer">
+      <button type="button" class="button" id="cancelClaim" onClick={() => model.cancelCreateCalims()}>
+        {t('claims.cancel')}
+      </button>
+      <BusyButton id="saveClaim" class="button" onPress={() => model.submitClaims('saveButton', t)}>
+        Save
+      </BusyButton>
+      <BusyButton id="submitClaim" onPress={() => model.submitClaims('submitButton', t)}>
+        Submit
+      </BusyButton>
+    </div>
+  );
+}
+
+export function LineCards({
+  model,
+  lines,
+  removable,
+}: {
+  model: ClaimEntryModel;
+  lines: readonly ClaimLineItem[];
+  removable?: boolean;
+}) {
+  const [open, setOpen] = useState(-1);
+  return (
+    <>
+      <h3>{t('claims.listRefusedTitle')}</h3>
+      <ul class="claim-lines" id={removable ? 'claimLines' : undefined}>
+        {lines.map((line, i) => (
+          <li key={`${line.itemIndex}|${line.materialId}`} class="card claim-line-card">
+            <button
+              type="button"
+              class="claim-card-head"
+              aria-expanded={open === i}
+              onClick={() => setOpen(open === i ? -1 : i)}
+            >
+              <span>
+                {t('claims.doNo')}: {line.deliveryNumber}
+              </span>
+              <span>
+                {line.materialId} · {line.materialDescription}
+              </span>
+              <span class="expand-icon" aria-hidden="true">
+                {open === i ? '−' : '+'}
+              </span>
+            </button>
+            {open === i && (
+              <dl class="claim-line">
+                <div>
+                  <dt>{t('claims.skuID')}</dt>
+                  <dd>{line.materialId}</dd>
+                </div>
+                <div>
+                  <dt>{t('claims.skuDesc')}</dt>
+                  <dd>{line.materialDescription}</dd>
+                </div>
+                <div>
+                  <dt>{t('claims.qtyCases')}</dt>
+                  <dd>{line.quantityCases}</dd>
+                </div>
+                <div>
+                  <dt>Qty in Pieces</dt>
+                  <dd>{line.quantityEaches}</dd>
+                </div>
+                <div>
+                  <dt>{t('claims.materialCondition')}</dt>
+                  <dd>{line.materialCondition ? t(CONDITION_LABEL[line.materialCondition] ?? '') : '-'}</dd>
+                </div>
+                <div>
+                  <dt>{t('claims.reasonCode')}</dt>
+                  <dd>{line.reasonCode}</dd>
+                </div>
+                <div>
+                  <dt>{t('claims.remark')}</dt>
+                  <dd>{line.remark || '-'}</dd>
+                </div>
+              </dl>
+            )}
+            {removable && (
+              <button
+                type="button"
+                class="button small danger delete-line"
+                aria-label={`Remove ${line.materialId}`}
+                onClick={() => model.deleteClaimsItem(line)}
+              >
+                Remove
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+function Thumbnails({
+  id,
+  caption,
+  docs,
+  group,
+  removable,
+}: {
+  id: string;
+  caption: string;
+  docs: ClaimDocuments;
+  group: DocumentGroup;
+  removable?: boolean;
+}) {
+  const items = docs.group(group).value;
+  if (items.length === 0) return null;
+  return (
+    <section class="thumb-group" aria-label={caption}>
+      <h4>{caption}</h4>
+      <ul class="thumbs" id={id}>
+        {items.map((doc: AttachmentRecord, i) => {
+          const picture = previewSource(doc);
+          return (
+            <li key={`${doc.fileName}|${i}`} class="thumb">
+              {picture ? <img src={picture} alt={doc.fileName} /> : <span class="document-icon">📄</span>}
+              <span>{doc.fileName}</span>
+              {removable && (
+                <button
+                  type="button"
+                  class="thumb-remove"
+                  aria-label={`Remove ${doc.fileName}`}
+                  onClick={() => docs.remove(group, doc)}
+                >
+                  X
+                </button>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+/** The dialogs of the entry, outside its own surface. */
+export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: ClaimDocuments }) {
+  const driverPad = useRef<SignaturePadHandle>(null);
+  const distributorPad = useRef<SignaturePadHandle>(null);
+  const phone = model.form === 'phone';
+  const reason = model.reasonCodes.value.find((r) => r.reasonCode === model.selectedReasonCode.value);
+  return (
+    <>
+      <Modal
+        id={ENTRY_DIALOGS.reasonCodeValidation}
+        title="Logistics Claim"
+        cancellable={false}
+        footer={
+          <>
+            <button type="button" class="button" onClick={() => model.answerReasonChange(false)}>
+              Cancel
+            </button>
+            <button
+              type="button"
+              class="button primary"
+              id="reasonChangeYes"
+              onClick={() => model.answerReasonChange(true)}
+            >
+              Yes
+            </button>
+          </>
+        }
+      >
+        <p>The saved changes will be removed.</p>
+        <p>Are you sure that you want to proceed? </p>
+      </Modal>
+      <Modal
+        id={ENTRY_DIALOGS.materialAlreadySelected}
+        title="Error"
+        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.materialAlreadySelected} text="OK" />}
+      >
+        <p>Details already entered for this SKU !</p>
+      </Modal>
+      <Modal
+        id={ENTRY_DIALOGS.invalidInput}
+        title="Alert"
+        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.invalidInput} text="OK" />}
+      >
+        <p>{ENTRY_TEXTS.invalidInput}</p>
+      </Modal>
+      <Modal
+        id={ENTRY_DIALOGS.refused}
+        title="Logistics Claim"
+        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.refused} text="OK" />}
+      >
+        <p id="claimRefusal">{model.refusal.value}</p>
+      </Modal>
+      <Modal
+        id={ENTRY_DIALOGS.errorPassword}
+        title="Alert"
+        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.errorPassword} text="OK" />}
+      >
+        <p id="passwordError">{model.refusal.value}</p>
+      </Modal>
+      <Modal
+        id={ENTRY_DIALOGS.error}
+        title="Alert"
+        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.error} text="OK" />}
+      >
+        <p>{model.refusal.value}</p>
+      </Modal>
+      <Modal
+        id={ENTRY_DIALOGS.password}
+        title="Alert"
+        footer={
+          <AnswerButtons
+            cancelText={t('claims.cancel')}
+            onCancel={() => platform.dialogs.close(ENTRY_DIALOGS.password)}
+            confirmText="Yes"
+            confirmId="proceedClaimSubmit"
+            onConfirm={() => model.proceedHandler()}
+          />
+        }
+      >
+        <p>{ENTRY_TEXTS.confirmSubmit}</p>
+        <p>Are you sure want to proceed?</p>
+      </Modal>
+      {phone ? (
+        <>
+          <Modal
+            id={ENTRY_DIALOGS.submitResult}
+            title="Logistics Claim"
+            cancellable={false}
+            footer={<ResultOk model={model} />}
+          >
+            <p id="claimResult">{model.claimsStatusInfo.value}</p>
+          </Modal>
+          <Modal
+            id={ENTRY_DIALOGS.saveResult}
+            title="Logistics Claim"
+            cancellable={false}
+            footer={<ResultOk model={model} />}
+          >
+            <p id="claimResult">{model.claimsStatusInfo.value}</p>
+          </Modal>
+          <Modal
+            id={ENTRY_DIALOGS.summary}
+            title="Confirm Logistics Claim"
+            class="dialog wide-dialog"
+            footer={
+              <>
+                <button type="button" class="button" onClick={() => platform.dialogs.close(ENTRY_DIALOGS.summary)}>
+                  Close
+                </button>
+                <button
+                  type="button"
+                  class="button primary"
+                  id="summarySubmit"
+                  onClick={() => model.proceedFromSummary()}
+                >
+                  Submit
+                </button>
+              </>
+            }
+          >
+            <dl class="claim-line">
+              <div>
+                <dt>{t('claims.orderReasonCode')}</dt>
+                <dd>{reason ? `${reason.reasonCode} - ${reason.description}` : model.selectedReasonCode.value}</dd>
+              </div>
+              <div>
+                <dt>{t('claims.shipmentNo')}</dt>
+                <dd>{model.selectedShipmentNo.value}</dd>
+              </div>
+            </dl>
+            {model.reportedItems.value.length > 0 && <LineCards model={model} lines={model.reportedItems.value} />}
+            {GROUPS.map(({ group, caption, id }) => (
+              <Thumbnails key={group} id={`${id}Summary`} caption={t(caption)} docs={docs} group={group} />
+            ))}
+          </Modal>
+          <Modal
+            id={ENTRY_DIALOGS.digitalSign}
+            title="Digital Signature"
+            footer={
+              <>
+                <button
+                  type="button"
+                  class="button primary"
+                  id="signaturesSubmit"
+                  onClick={() => {
+                    docs.setSignature(docs.driverSign, driverPad.current?.take() ?? null);
+                    driverPad.current?.lock();
+                    docs.setSignature(docs.distributorSign, distributorPad.current?.take() ?? null);
+                    distributorPad.current?.lock();
+                    model.signaturesDone();
+                  }}
+                >
+                  Submit
+                </button>
+                <button type="button" class="button" onClick={() => platform.dialogs.close(ENTRY_DIALOGS.digitalSign)}>
+                  Cancel
+                </button>
+              </>
+            }
+          >
+            <div class="signature-block">
+              <div class="claims-head">
+                <span>Driver Signature</span>
+                <button
+                  type="button"
+                  class="icon-button"
+                  aria-label="Clear driver signature"
+                  onClick={() => driverPad.current?.clear()}
+                >
+                  ⟲
+                </button>
+              </div>
+              <SignaturePad id="signature-driver" label="Driver Signature" handle={driverPad} />
+            </div>
+            <div class="signature-block">
+              <div class="claims-head">
+                <span>Distributor Signature</span>
+                <button
+                  type="button"
+                  class="icon-button"
+                  aria-label="Clear distributor signature"
+                  onClick={() => distributorPad.current?.clear()}
+                >
+                  ⟲
+                </button>
+              </div>
+              <SignaturePad id="signature-distributor" label="Distributor Signature" handle={distributorPad} />
+            </div>
+          </Modal>
+          <Modal
+            id={ENTRY_DIALOGS.signConfirm}
+            title="Confirmation"
+            footer={
+              <AnswerButtons
+                cancelText="Cancel"
+                onCancel={() => platform.dialogs.close(ENTRY_DIALOGS.signConfirm)}
+                confirmText="Continue"
+                confirmId="continueWithoutSign"
+                onConfirm={() => model.continueWithoutDriverSign()}
+              />
+            }
+          >
+            <p>You have not entered Driver Signature, Are you sure that you want to continue?</p>
+          </Modal>
+        </>
+      ) : (
+        <Modal
+          id={ENTRY_DIALOGS.webResult}
+          title="Logistics Claim"
+          cancellable={false}
+          footer={<ResultOk model={model} />}
+        >
+          <p id="claimResult">{model.claimsStatusInfo.value}</p>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+function ResultOk({ model }: { model: ClaimEntryModel }) {
+  return (
+    <button type="button" class="button primary" id="claimResultOk" onClick={() => model.closeEPODStatus()}>
+      OK
+    </button>
+  );
+}

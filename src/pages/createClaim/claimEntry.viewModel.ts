@@ -1,0 +1,769 @@
+import { computed, signal } from '@preact/signals-core';
+import { app } from '../../appController';
+import { services } from '../../config/services';
+import { platform } from '../../platform';
+import type {
+  ClaimAttachment,
+  ClaimableMaterial,
+  ClaimLineItem,
+  ClaimReasonCode,
+  ClaimSaveRequest,
+  ClaimShipmentRow,
+  ClaimSubmitKind,
+  SavedClaim,
+} from '../../types/claims';
+import type { ClaimCreateParams } from '../../types/handover';
+import { commonUtil } from '../../utilities/commonUtilities';
+import { LatestAnswerGuard } from '../../utilities/latestAnswer';
+import { LoadingCounter } from '../../utilities/loadingCounter';
+import { passwordStep } from '../../utilities/passwordStep';
+import {
+  answerMessage,
+  answerOk,
+  claimAccepted,
+  listOf,
+  photosMandatory,
+  reasonCodeLabel,
+  reasonCodeRows,
+  record,
+  textList,
+} from '../claims/claimAnswers';
+import {
+  getMaterialsIDExist,
+  getQuantityValue,
+  ITEM_PROBLEM_TEXT,
+  itemProblem,
+  lineCases,
+  mandatoryDocumentsRequest,
+  piecesPerCase,
+  shipToPartiesOf,
+} from './claimLines';
+
+export type EntryForm = 'web' | 'phone';
+
+export const ENTRY_DIALOGS = {
+  web: 'createClaimDialog',
+  reasonCodeValidation: 'reasonCodeValidation',
+  materialAlreadySelected: 'materialAlreadySelectedDialog',
+  invalidInput: 'invalidInput',
+  summary: 'createClaimsDialogMobSummary',
+  digitalSign: 'digitalSign',
+  signConfirm: 'signConfirm',
+  password: 'confirmEpodPwdSubmit',
+  errorPassword: 'errorPassword',
+  saveResult: 'createClaimsAlertDialog',
+  submitResult: 'createClaimsSubmitAlertDialog',
+  webResult: 'claimsStatusInfo',
+  refused: 'createClaimsRefusedDialog',
+  error: 'error',
+} as const;
+
+export const ENTRY_TEXTS = {
+  noLines: 'Add at least one item to the claim before you save or submit it.',
+  noReason: 'Select a reason code.',
+  missingDocuments: 'Add the mandatory documents: ',
+  saveFailed: 'The claim could not be saved. Nothing was lost: please try again.',
+  submitFailed: 'The claim could not be submitted. Nothing was lost: please try again.',
+  refusedSave: 'The claim was not saved.',
+  refusedSubmit: 'The claim was not submitted.',
+  passwordRefused: 'The password is not correct.',
+  passwordUnclear: 'The password could not be checked. Please try again.',
+  passwordFailed: 'The password check did not answer. Please try again.',
+  invalidInput: 'Select a DO No from the list.',
+  checkFailed: 'The mandatory documents could not be checked. Please try again.',
+  noPassword: 'Enter the password of the receiving party to submit.',
+  confirmSubmit: 'The logistics claim will be submitted and can no longer be changed.',
+} as const;
+
+export const CONDITION_LABEL: Record<string, string> = {
+  Less: 'claims.less',
+  More: 'claims.more',
+  Damaged: 'claims.damaged',
+};
+
+/** Where the entry goes and what it reads beyond the server. */
+export interface ClaimEntryDeps {
+  go(state: string): void;
+  cookie(name: string): string | undefined;
+  reload(): void;
+}
+
+const defaultDeps: ClaimEntryDeps = {
+  go: (state) => void app.router.go(state),
+  cookie: (name) => platform.cookies.get(name),
+  reload: () => platform.reload(),
+};
+
+/** The documents and signatures the entry sends, as the documents part of the step holds them. */
+export interface ClaimDocumentsSource {
+  driverDocuments(): ClaimAttachment[];
+  dispatchNotes(): ClaimAttachment[];
+  productPhotos(): ClaimAttachment[];
+  driverSignature(): ClaimAttachment | null;
+  distributorSignature(): ClaimAttachment | null;
+  /** Puts a saved claim's documents in place. */
+  load(attachments: readonly ClaimAttachment[]): void;
+  /** Empties the groups (and the signatures when `signatures`). */
+  clear(signatures: boolean): void;
+}
+
+const isMaterial = (value: unknown): value is ClaimableMaterial => {
+  const r = record(value);
+  return r !== null && typeof r.materialId === 'string' && typeof r.materialDescription === 'string';
+};
+
+const isShipmentRow = (value: unknown): value is ClaimShipmentRow => typeof record(value)?.shipmentNo === 'string';
+
+const num = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
+
+/**
+ * One claim's entry for the phone screen and the web dialog: reason code, shipment, DO,
+ * claimable materials and lines, the mandatory-documents check, and save or submit. A save or
+ * submit is told as accepted only when the server accepted it; until then everything entered
+ * stays.
+ */
+export class ClaimEntryModel {
+  readonly dialogStatus: 'create' | 'update';
+  readonly loading = new LoadingCounter();
+
+  readonly reasonCodes = signal<ClaimReasonCode[]>([]);
+  readonly selectedReasonCode = signal('');
+  readonly conditionOptions = signal<string[]>([]);
+  readonly selectedmaterialConditions = signal('');
+
+  readonly shipmentOptions = signal<string[]>([]);
+  private shipmentRows: ClaimShipmentRow[] = [];
+  readonly selectedShipmentNo = signal('');
+  readonly shiptToPartyID = signal('');
+
+  readonly doOptions = signal<string[]>([]);
+  private readonly knownDos = new Set<string>();
+  readonly selectedDeliverNum = signal('');
+
+  /** Every material of the chosen DO, and those still offered. */
+  readonly materials = signal<ClaimableMaterial[]>([]);
+  readonly offeredMaterials = signal<ClaimableMaterial[]>([]);
+  readonly materialId = signal('');
+  readonly materialDescription = signal('');
+  readonly chosenMaterial = computed(
+    () => this.offeredMaterials.value.find((m) => m.materialId === this.materialId.value) ?? null,
+  );
+  readonly quantityShippedCases = signal<number | null>(null);
+  readonly quantityShippedEaches = signal<number | null>(null);
+  readonly maxQuantity = signal(0);
+  readonly maxQuantityCases = signal(0);
+  readonly maxQuantityEaches = signal(0);
+  readonly quantityCases = signal(0);
+  readonly quantityEaches = signal(0);
+  readonly remark = signal('');
+  readonly itemError = signal('');
+
+  readonly reportedItems = signal<ClaimLineItem[]>([]);
+  readonly deletedMaterialId = signal<(string | number)[]>([]);
+  readonly deletedAttachmentId = signal<(string | number)[]>([]);
+  readonly enableUploadDoc = signal(false);
+  readonly mandatoryCheckFailed = signal(false);
+
+  /** The reason-code change waiting for the user's answer. */
+  readonly pendingReasonChange = signal<{ next: string; previous: string } | null>(null);
+  readonly claimsStatusInfo = signal('');
+  readonly refusal = signal('');
+  readonly busy = signal(false);
+  /** The password of the receiving party, typed for a submit; never logged. */
+  readonly password = signal('');
+
+  private nextItemIndex = 0;
+  private readonly mandatoryGuard = new LatestAnswerGuard();
+  private readonly materialsGuard = new LatestAnswerGuard();
+  private readonly doGuard = new LatestAnswerGuard();
+  private mandatoryCheck: Promise<void> = Promise.resolve();
+  private lastKind: ClaimSubmitKind = 'saveButton';
+  documents: ClaimDocumentsSource | null = null;
+
+  constructor(
+    readonly form: EntryForm,
+    readonly handover: ClaimCreateParams,
+    private readonly deps: ClaimEntryDeps = defaultDeps,
+  ) {
+    this.dialogStatus = handover.dialogStatus === 'update' ? 'update' : 'create';
+    this.shiptToPartyID.value = handover.shiptToparyId ?? '';
+  }
+
+  readonly reasonOptions = computed(() =>
+    this.reasonCodes.value.map((r) => ({ value: r.reasonCode, label: reasonCodeLabel(r) })),
+  );
+
+  get isUpdate(): boolean {
+    return this.dialogStatus === 'update';
+  }
+
+  /** Start: a saved claim is loaded, a new one opens on the handed-over shipment. */
+  start(): Promise<void> {
+    this.deletedAttachmentId.value = [];
+    if (this.isUpdate && this.handover.claimId) return this.getClaimSavedDetails(this.handover.claimId);
+    return this.openDialog(this.handover.shipmentNo ?? '');
+  }
+
+  /** `openDialog`: a fresh claim on the shipment (or on none: every reason code). */
+  async openDialog(shipmentNo: string): Promise<void> {
+    this.shipmentOptions.value = shipmentNo ? [shipmentNo] : [];
+    if (!this.isUpdate) {
+      this.reportedItems.value = [];
+      this.documents?.clear(true);
+    }
+    this.materialId.value = '';
+    this.materialDescription.value = '';
+    this.remark.value = '';
+    this.password.value = '';
+    this.selectedShipmentNo.value = shipmentNo;
+    const end = this.loading.begin();
+    try {
+      const answer = shipmentNo
+        ? await services.claimsReasonCodesForShipment(shipmentNo, this.shiptToPartyID.value)
+        : await services.claimsReasonCodesForShipment();
+      this.reasonCodes.value = reasonCodeRows(answer);
+    } catch (error) {
+      console.log('The reason codes could not be loaded', error);
+      this.reasonCodes.value = [];
+    } finally {
+      end();
+    }
+    if (shipmentNo) await this.loadDoNumbers();
+  }
+
+  /** A reason code chosen by the user; with lines it asks before they go. */
+  reasonCodeOnChange(next: string): void {
+    const previous = this.selectedReasonCode.value;
+    if (next === previous) return;
+    if (this.reportedItems.value.length > 0) {
+      this.pendingReasonChange.value = { next, previous };
+      platform.dialogs.open(ENTRY_DIALOGS.reasonCodeValidation);
+      return;
+    }
+    this.applyReasonCode(next);
+  }
+
+  /** The answer of `reasonCodeValidation`: "Yes" takes the new code and empties the claim, "Cancel" keeps all. */
+  answerReasonChange(yes: boolean): void {
+    const pending = this.pendingReasonChange.value;
+    this.pendingReasonChange.value = null;
+    platform.dialogs.close(ENTRY_DIALOGS.reasonCodeValidation);
+    if (!pending) return;
+    if (yes) this.applyReasonCode(pending.next);
+    else this.selectedReasonCode.value = pending.previous;
+  }
+
+  private applyReasonCode(code: string): void {
+    this.selectedReasonCode.value = code;
+    this.resetSavedItems();
+    this.setConditions(code);
+    this.quantityShippedCases.value = null;
+    this.quantityShippedEaches.value = null;
+    void this.validateMandatoryDocument();
+    // Without a handed-over shipment, the reason code decides which shipments may be claimed.
+    if (!this.handover.shipmentNo && !this.isUpdate) void this.shipemntNumsFrmReasonCode();
+  }
+
+  private setConditions(code: string): void {
+    const reason = this.reasonCodes.value.find((r) => r.reasonCode === code);
+    const conditions = (reason?.materialConditions ?? []).filter((c) => c in CONDITION_LABEL);
+    this.conditionOptions.value = conditions;
+    this.selectedmaterialConditions.value = conditions[0] ?? '';
+  }
+
+  /** `resetSavedItems`: lines, documents and the item bar emptied. */
+  resetSavedItems(): void {
+    this.reportedItems.value = [];
+    this.documents?.clear(false);
+    this.materialId.value = '';
+    this.materialDescription.value = '';
+    this.remark.value = '';
+    this.selectedDeliverNum.value = '';
+    this.offeredMaterials.value = [];
+    this.maxQuantity.value = 0;
+    this.quantityCases.value = 0;
+    this.quantityEaches.value = 0;
+    this.itemError.value = '';
+  }
+
+  /** `shipemntNumsFrmReasonCode`: the shipments that may take a claim of the chosen reason. */
+  async shipemntNumsFrmReasonCode(): Promise<void> {
+    const end = this.loading.begin();
+    try {
+      const rows = listOf(await services.getClaimsShipmentList(this.selectedReasonCode.value)).filter(isShipmentRow);
+      if (rows.length > 0) {
+        this.shipmentRows = rows;
+        this.shipmentOptions.value = [...new Set(rows.map((r) => r.shipmentNo))];
+      }
+    } catch (error) {
+      console.log('The shipments of the reason code could not be loaded', error);
+    } finally {
+      end();
+    }
+  }
+
+  /** `deliveryNumFromSONumber`: a shipment chosen. */
+  async deliveryNumFromSONumber(shipmentNo: string): Promise<void> {
+    this.selectedShipmentNo.value = shipmentNo;
+    this.selectedDeliverNum.value = '';
+    this.materialId.value = '';
+    this.materialDescription.value = '';
+    this.remark.value = '';
+    this.offeredMaterials.value = [];
+    if (!this.isUpdate && this.reportedItems.value.length > 0) {
+      this.reportedItems.value = [];
+      void this.validateMandatoryDocument();
+    }
+    const row = this.shipmentRows.find((r) => r.shipmentNo === shipmentNo);
+    if (row) this.shiptToPartyID.value = row.shipToParty;
+    await this.loadDoNumbers();
+  }
+
+  private async loadDoNumbers(): Promise<void> {
+    const isCurrent = this.doGuard.begin();
+    const end = this.loading.begin();
+    try {
+      const numbers = textList(
+        await services.orderByShipmentClaimsDONums(this.selectedShipmentNo.value, this.shiptToPartyID.value),
+      );
+      if (!isCurrent()) return;
+      this.doOptions.value = numbers;
+      for (const n of numbers) this.knownDos.add(n);
+      this.maxQuantity.value = 0;
+      this.quantityCases.value = 0;
+      this.quantityEaches.value = 0;
+    } catch (error) {
+      console.log('The DO numbers could not be loaded', error);
+    } finally {
+      end();
+    }
+  }
+
+  /** `skuFromDoNumber`: a DO chosen; a DO not offered is refused. */
+  async skuFromDoNumber(deliveryNo: string): Promise<void> {
+    if (deliveryNo !== '' && !commonUtil.validateComboBox([...this.knownDos], deliveryNo)) {
+      this.selectedDeliverNum.value = '';
+      platform.dialogs.open(ENTRY_DIALOGS.invalidInput);
+      return;
+    }
+    this.selectedDeliverNum.value = deliveryNo;
+    this.clearItemBar();
+    this.offeredMaterials.value = [];
+    if (deliveryNo === '') return;
+    await this.loadMaterials(deliveryNo);
+  }
+
+  private async loadMaterials(deliveryNo: string): Promise<void> {
+    const isCurrent = this.materialsGuard.begin();
+    const end = this.loading.begin();
+    try {
+      const rows = listOf(await services.getClaimsMaterialsList(deliveryNo, this.selectedShipmentNo.value)).filter(
+        isMaterial,
+      );
+      if (!isCurrent()) return;
+      this.materials.value = rows.map((m) => ({
+        ...m,
+        deliveryQuantity: num(m.deliveryQuantity),
+        quantityCases: num(m.quantityCases),
+        quantityEaches: num(m.quantityEaches),
+        quantityShippedCases: num(m.quantityShippedCases),
+        quantityShippedEaches: num(m.quantityShippedEaches),
+      }));
+      this.quantityShippedCases.value = null;
+      this.quantityShippedEaches.value = null;
+      this.refreshOffered();
+    } catch (error) {
+      console.log('The claimable materials could not be loaded', error);
+    } finally {
+      end();
+    }
+  }
+
+  /** The materials of the DO that still have cases to claim. */
+  private refreshOffered(): void {
+    const lines = this.reportedItems.value;
+    this.offeredMaterials.value = this.materials.value.filter((m) =>
+      getMaterialsIDExist(lines, m.materialId, m.deliveryQuantity),
+    );
+    if (!this.chosenMaterial.value) this.clearItemBar();
+  }
+
+  readonly materialIdOptions = computed(() =>
+    this.offeredMaterials.value.map((m) => ({ value: m.materialId, label: m.materialId })),
+  );
+  readonly materialDescriptionOptions = computed(() =>
+    this.offeredMaterials.value.map((m) => ({ value: m.materialDescription, label: m.materialDescription })),
+  );
+
+  /** `materialIdChanged`: the material's description, shipped quantities, limits and what is still claimable. */
+  materialIdChanged(materialId: string): void {
+    const material = this.offeredMaterials.value.find((m) => m.materialId === materialId);
+    this.itemError.value = '';
+    if (!material) {
+      this.clearItemBar();
+      return;
+    }
+    this.materialId.value = material.materialId;
+    this.materialDescription.value = material.materialDescription;
+    this.quantityShippedCases.value = material.quantityShippedCases;
+    this.quantityShippedEaches.value = material.quantityShippedEaches;
+    // The limits are the chosen material's own.
+    this.maxQuantityCases.value = material.quantityCases;
+    this.maxQuantityEaches.value = material.quantityEaches;
+    this.maxQuantity.value = getQuantityValue(this.reportedItems.value, material.materialId, material.deliveryQuantity);
+  }
+
+  materialDescriptionChanged(description: string): void {
+    const material = this.offeredMaterials.value.find((m) => m.materialDescription === description);
+    this.materialIdChanged(material?.materialId ?? '');
+  }
+
+  /** The item bar emptied: material, remark, quantities and limits. */
+  private clearItemBar(): void {
+    this.materialId.value = '';
+    this.materialDescription.value = '';
+    this.remark.value = '';
+    this.maxQuantity.value = 0;
+    this.maxQuantityCases.value = 0;
+    this.maxQuantityEaches.value = 0;
+    this.quantityCases.value = 0;
+    this.quantityEaches.value = 0;
+    this.quantityShippedCases.value = null;
+    this.quantityShippedEaches.value = null;
+  }
+
+  /** `cancelClaimsItem`. */
+  cancelClaimsItem(): void {
+    this.clearItemBar();
+    this.itemError.value = '';
+  }
+
+  /** `addClaimsItem`: the item bar becomes a line, once it holds a claimable quantity. */
+  addClaimsItem(): boolean {
+    const material = this.chosenMaterial.value;
+    const problem = itemProblem({
+      deliveryNumber: this.selectedDeliverNum.value,
+      material,
+      maxQuantityCases: this.maxQuantityCases.value,
+      maxQuantityEaches: this.maxQuantityEaches.value,
+      maxQuantity: this.maxQuantity.value,
+      quantityCases: this.quantityCases.value,
+      quantityEaches: this.quantityEaches.value,
+      conditionRequired: this.conditionOptions.value.length > 0,
+      condition: this.selectedmaterialConditions.value,
+      remark: this.remark.value,
+    });
+    if (problem || !material) {
+      this.itemError.value = ITEM_PROBLEM_TEXT[problem ?? 'noMaterial'];
+      return false;
+    }
+    const doNo = this.selectedDeliverNum.value;
+    const condition = this.selectedmaterialConditions.value;
+    const duplicate = this.reportedItems.value.some(
+      (l) => l.materialId === material.materialId && l.deliveryNumber === doNo && l.materialCondition === condition,
+    );
+    if (duplicate) {
+      platform.dialogs.open(ENTRY_DIALOGS.materialAlreadySelected);
+      return false;
+    }
+    const counts = lineCases(this.quantityCases.value, this.quantityEaches.value, piecesPerCase(material));
+    const line: ClaimLineItem = {
+      deliveryNumber: doNo,
+      materialId: material.materialId,
+      materialDescription: material.materialDescription,
+      quantityCases: this.quantityCases.value,
+      quantityEaches: this.quantityEaches.value,
+      ...counts,
+      materialCondition: condition,
+      reasonCode: this.selectedReasonCode.value,
+      remark: this.remark.value,
+      itemIndex: this.nextItemIndex++,
+      poNumber: doNo,
+      shipToParty: this.shiptToPartyID.value,
+    };
+    this.reportedItems.value = [...this.reportedItems.value, line];
+    this.itemError.value = '';
+    this.clearItemBar();
+    this.refreshOffered();
+    void this.validateMandatoryDocument();
+    return true;
+  }
+
+  /** `deleteClaimsItem`: exactly this line goes; its material is offered again. */
+  deleteClaimsItem(line: ClaimLineItem): void {
+    const lines = this.reportedItems.value;
+    const index = lines.indexOf(line);
+    if (index < 0) return;
+    if (this.isUpdate && line.id !== undefined) {
+      // The phone's back end knows a removed line by its material, the web's by its id.
+      this.deletedMaterialId.value = [
+        ...this.deletedMaterialId.value,
+        this.form === 'phone' ? line.materialId : line.id,
+      ];
+    }
+    this.reportedItems.value = [...lines.slice(0, index), ...lines.slice(index + 1)];
+    void this.validateMandatoryDocument();
+    if (this.selectedDeliverNum.value !== '' && this.selectedDeliverNum.value === line.deliveryNumber) {
+      void this.loadMaterials(line.deliveryNumber);
+    } else {
+      this.refreshOffered();
+    }
+  }
+
+  /** `validateMandatoryDocument`: whether product photos are mandatory; the latest answer wins. */
+  validateMandatoryDocument(): Promise<void> {
+    const isCurrent = this.mandatoryGuard.begin();
+    const request = mandatoryDocumentsRequest(this.selectedReasonCode.value, this.reportedItems.value);
+    const check = (async () => {
+      const end = this.loading.begin();
+      try {
+        const answer = await services.checkClaimMandatoryDocuments(request);
+        if (!isCurrent()) return;
+        this.enableUploadDoc.value = photosMandatory(answer);
+        this.mandatoryCheckFailed.value = false;
+      } catch (error) {
+        if (!isCurrent()) return;
+        console.log('The mandatory-documents check failed', error);
+        this.mandatoryCheckFailed.value = true;
+      } finally {
+        end();
+      }
+    })();
+    this.mandatoryCheck = check;
+    return check;
+  }
+
+  /** Waits for the latest mandatory-documents answer, also one asked while waiting. */
+  private async settledMandatoryCheck(): Promise<void> {
+    let seen: Promise<void>;
+    do {
+      seen = this.mandatoryCheck;
+      await seen;
+    } while (seen !== this.mandatoryCheck);
+  }
+
+  /** `getClaimSavedDetails`: the saved claim's reason code, shipment, DO, lines and documents. */
+  async getClaimSavedDetails(claimId: string): Promise<void> {
+    const end = this.loading.begin();
+    let saved: SavedClaim | null = null;
+    try {
+      const answer = await services.getClaimSavedDetails(claimId);
+      const data = record(record(answer)?.data);
+      if (answerOk(answer) && data && Array.isArray(data.reportedItems)) saved = data as unknown as SavedClaim;
+    } catch (error) {
+      console.log('The saved claim could not be loaded', error);
+    } finally {
+      end();
+    }
+    if (!saved) {
+      this.refusal.value = 'The saved claim could not be loaded.';
+      platform.dialogs.open(ENTRY_DIALOGS.refused);
+      return;
+    }
+    this.shiptToPartyID.value = saved.shipToParty || this.shiptToPartyID.value;
+    await this.openDialog(saved.shipmentNo || this.handover.shipmentNo);
+    // Put in place by the screen, not chosen by the user: nothing is reset.
+    this.selectedReasonCode.value = saved.reasonCode;
+    this.setConditions(saved.reasonCode);
+    const lines = saved.reportedItems.map((l, i) => ({ ...l, itemIndex: i }));
+    this.nextItemIndex = lines.length;
+    this.reportedItems.value = lines;
+    this.documents?.load(listOf(saved.attachments) as ClaimAttachment[]);
+    const doNo = saved.deliveryNumber ?? lines[0]?.deliveryNumber ?? '';
+    void this.validateMandatoryDocument();
+    if (doNo && this.knownDos.has(doNo)) await this.skuFromDoNumber(doNo);
+  }
+
+  /** `cancelCreateCalims`: everything entered is dropped and the step is left. */
+  cancelCreateCalims(): void {
+    this.reportedItems.value = [];
+    this.documents?.clear(true);
+    this.selectedShipmentNo.value = '';
+    this.leave();
+  }
+
+  /** Back where the step was opened from: the claim list or the shipment details (phone), or the dialog closed. */
+  leave(): void {
+    if (this.form === 'web') {
+      platform.dialogs.close(ENTRY_DIALOGS.web);
+      return;
+    }
+    this.deps.go(this.handover.previousScreenTitle === 'claims' ? 'claims' : 'shipmentSkuDetails');
+  }
+
+  /** Which mandatory documents are still missing, by their captions' keys. */
+  missingDocuments(): string[] {
+    const docs = this.documents;
+    if (!docs) return [];
+    const missing: string[] = [];
+    if (docs.driverDocuments().length === 0) missing.push('claims.driverDocs');
+    if (docs.dispatchNotes().length === 0) missing.push('claims.dispNotes');
+    if (this.enableUploadDoc.value && docs.productPhotos().length === 0) missing.push('claims.prodPhotos');
+    return missing;
+  }
+
+  /**
+   * The checks before a save or submit; "" when it may go on. A submit first waits for the
+   * mandatory-documents answer, so it is judged on the claim as it stands.
+   */
+  async checkBeforeSending(kind: ClaimSubmitKind, label: (key: string) => string): Promise<string> {
+    if (this.selectedReasonCode.value === '') return ENTRY_TEXTS.noReason;
+    if (this.reportedItems.value.length === 0) return ENTRY_TEXTS.noLines;
+    if (kind === 'saveButton') return '';
+    await this.settledMandatoryCheck();
+    if (this.mandatoryCheckFailed.value) return ENTRY_TEXTS.checkFailed;
+    const missing = this.missingDocuments();
+    if (missing.length > 0) return ENTRY_TEXTS.missingDocuments + missing.map(label).join(', ');
+    return this.password.value === '' ? ENTRY_TEXTS.noPassword : '';
+  }
+
+  /**
+   * "Save" and "Submit". A save goes at once; a submit passes the summary and the signatures on
+   * phones, then the confirmation, whose "Yes" checks the password.
+   */
+  async submitClaims(kind: ClaimSubmitKind, label: (key: string) => string): Promise<void> {
+    const problem = await this.checkBeforeSending(kind, label);
+    if (problem !== '') {
+      this.tellRefusal(problem);
+      return;
+    }
+    if (kind === 'saveButton') {
+      await this.saveOrSubmitClaim('saveButton');
+      return;
+    }
+    platform.dialogs.open(this.form === 'phone' ? ENTRY_DIALOGS.summary : ENTRY_DIALOGS.password);
+  }
+
+  /** Phone: the summary's "Submit" leads to the signatures. */
+  proceedFromSummary(): void {
+    platform.dialogs.open(ENTRY_DIALOGS.digitalSign);
+  }
+
+  /** Phone: the signatures dialog's "Submit", after the pads were saved; without the driver's it asks first. */
+  signaturesDone(): void {
+    platform.dialogs.close(ENTRY_DIALOGS.digitalSign);
+    if (!this.documents?.driverSignature()) {
+      platform.dialogs.open(ENTRY_DIALOGS.signConfirm);
+      return;
+    }
+    platform.dialogs.open(ENTRY_DIALOGS.password);
+  }
+
+  /** `signConfirm` "Continue": on without the driver's signature. */
+  continueWithoutDriverSign(): void {
+    platform.dialogs.close(ENTRY_DIALOGS.signConfirm);
+    platform.dialogs.open(ENTRY_DIALOGS.password);
+  }
+
+  /**
+   * `proceedHandler`: the password of the receiving party, then the submit. Only a positive
+   * answer lets the claim go; the password travels in the body and is never logged.
+   */
+  async proceedHandler(): Promise<void> {
+    const verdict = await this.loading.track(passwordStep(this.password.value, this.passwordShipToParties()));
+    if (verdict.kind !== 'accepted') {
+      platform.dialogs.close(ENTRY_DIALOGS.password);
+      this.refusal.value =
+        verdict.kind === 'refused'
+          ? verdict.message || ENTRY_TEXTS.passwordRefused
+          : verdict.kind === 'unclear'
+            ? ENTRY_TEXTS.passwordUnclear
+            : ENTRY_TEXTS.passwordFailed;
+      platform.dialogs.open(verdict.kind === 'failed' ? ENTRY_DIALOGS.error : ENTRY_DIALOGS.errorPassword);
+      return;
+    }
+    const accepted = await this.saveOrSubmitClaim('submitButton');
+    platform.dialogs.close(ENTRY_DIALOGS.password);
+    if (accepted) platform.dialogs.close(ENTRY_DIALOGS.summary);
+  }
+
+  /** The ship-to parties the password is checked for: the web's lines' own, the phone's claim's. */
+  passwordShipToParties(): string {
+    const lines = shipToPartiesOf(this.reportedItems.value);
+    return this.form === 'web' && lines.length > 0 ? lines.join(',') : this.shiptToPartyID.value;
+  }
+
+  /** The claim as the save/submit call carries it. */
+  buildRequest(kind: ClaimSubmitKind): ClaimSaveRequest {
+    const docs = this.documents;
+    const request: ClaimSaveRequest = {
+      action: kind === 'submitButton' ? 'SUBMIT' : 'SAVE',
+      reasonCode: this.selectedReasonCode.value,
+      shipmentNo: this.selectedShipmentNo.value,
+      shipToParty: this.shiptToPartyID.value,
+      reportedItems: this.reportedItems.value.map((l) => ({ ...l })),
+      driverDocuments: docs?.driverDocuments() ?? [],
+      dispatchNotes: docs?.dispatchNotes() ?? [],
+      productPhotos: docs?.productPhotos() ?? [],
+      driverSignature: this.form === 'phone' ? (docs?.driverSignature() ?? null) : null,
+      distributorSignature: this.form === 'phone' ? (docs?.distributorSignature() ?? null) : null,
+      deletedMaterialId: [...this.deletedMaterialId.value],
+      deletedAttachmentId: [...this.deletedAttachmentId.value],
+    };
+    if (this.isUpdate && this.handover.claimId) request.claimId = this.handover.claimId;
+    if (this.form === 'web') request.shipToPartyIdsforReportedItems = shipToPartiesOf(this.reportedItems.value);
+    return request;
+  }
+
+  /**
+   * `saveOrSubmitClaim`: sends the claim; true only when the server accepted it. A refusal or a
+   * failure is told and everything entered stays for another try.
+   */
+  async saveOrSubmitClaim(kind: ClaimSubmitKind): Promise<boolean> {
+    if (this.busy.value) return false;
+    this.busy.value = true;
+    this.lastKind = kind;
+    const submit = kind === 'submitButton';
+    const end = this.loading.begin();
+    let answer: unknown;
+    try {
+      answer = await services.saveOrSubmitClaim(this.buildRequest(kind));
+    } catch (error) {
+      console.log('The claim could not be sent', error instanceof Error ? error.message : 'no answer');
+      this.tellRefusal(submit ? ENTRY_TEXTS.submitFailed : ENTRY_TEXTS.saveFailed);
+      return false;
+    } finally {
+      end();
+      this.busy.value = false;
+    }
+    if (!claimAccepted(answer)) {
+      const message = answerMessage(answer);
+      const lead = submit ? ENTRY_TEXTS.refusedSubmit : ENTRY_TEXTS.refusedSave;
+      this.tellRefusal(message ? `${lead} ${message}` : lead);
+      return false;
+    }
+    this.claimsStatusInfo.value =
+      answerMessage(answer) || (submit ? 'The logistics claim is submitted.' : 'The logistics claim is saved.');
+    if (this.form === 'web') platform.dialogs.open(ENTRY_DIALOGS.webResult);
+    else platform.dialogs.open(submit ? ENTRY_DIALOGS.submitResult : ENTRY_DIALOGS.saveResult);
+    return true;
+  }
+
+  tellRefusal(message: string): void {
+    this.refusal.value = message;
+    platform.dialogs.open(ENTRY_DIALOGS.refused);
+  }
+
+  /**
+   * The "OK" of an accepted result. The web reloads the claim list, or on the shipments screen
+   * tells it through its signal so that the shipment's claim control follows; the phone returns
+   * to the screen that opened the step.
+   */
+  closeEPODStatus(): void {
+    platform.dialogs.close(ENTRY_DIALOGS.webResult);
+    platform.dialogs.close(ENTRY_DIALOGS.saveResult);
+    platform.dialogs.close(ENTRY_DIALOGS.submitResult);
+    if (this.form === 'phone') {
+      this.deps.go(this.handover.previousScreenTitle === 'claims' ? 'claims' : 'shipmentSkuDetails');
+      return;
+    }
+    platform.dialogs.close(ENTRY_DIALOGS.web);
+    if (this.deps.cookie('currentModule') === 'myShipments') {
+      const report = this.handover.createClaimsSignals;
+      if (report) report.value = this.lastKind === 'submitButton' ? 'claimSubmitted' : 'claimSaved';
+      return;
+    }
+    this.deps.reload();
+  }
+}
