@@ -291,6 +291,8 @@ export const epodHistoryAnswer = orEmpty<EpodHistoryHeader>(
 export const epodLineItemsAnswer = orEmpty<EpodLineItemsPage>(
   fields<EpodLineItemsPage>({ epodHeaderLineList: records, epodAttachments: records }),
   'EPOD line items',
+);
+
 // Claims.
 
 /** One page of the claim list: its rows and the paging figures. */

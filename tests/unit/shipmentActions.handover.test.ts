@@ -253,7 +253,8 @@ describe('web: the creation dialogs', () => {
     expect(fake.dialogs.alerts).toEqual([]);
     expect(m.claim.createClaimPopup.value).toBe(true);
     expect(fake.http.requests).toHaveLength(0);
-  });
+    // The first load of the dialog's chunk transforms its whole module tree.
+  }, 30_000);
 
   it('"epodSubmitted" from the dialog puts the way to the EPOD in place of creation', () => {
     const m = model('web', 'MT');
