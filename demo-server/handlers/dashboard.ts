@@ -1,9 +1,11 @@
 import { FAVOURITE_FLAGS } from '../../src/types/dashboard';
+import type { OrderKpiId } from '../../src/types/order';
 import { ALL_ZERO_USERS, type Count, seededFavourites, seedFor } from '../fixtures/dashboard';
 import type { DemoShipment } from '../fixtures/shipments';
 import { distanceBand, hasArrived, utcMs } from '../fixtures/shipments';
 import type { DemoUser } from '../fixtures/users';
 import type { DemoState } from '../state';
+import { ordersVisibleTo } from './orders';
 import { visibleShipments } from './shipments';
 import { bodyRecord, DemoHttpError, type DemoRequest, type Handlers, signedIn } from './types';
 
@@ -63,6 +65,25 @@ function shipmentCounts(state: DemoState, user: DemoUser): Record<string, Count>
     ),
     unLoadWithoutConfirm: like(sample, rows.filter((s) => s.unloadEndDate !== null).length),
   };
+}
+
+const ORDER_KPI_IDS: readonly OrderKpiId[] = [
+  'openOrder',
+  'orderAllocated',
+  'readyForDispatch',
+  'inTransit',
+  'arrived',
+];
+
+/** The order tiles count the orders that the list of each tile's status shows. */
+function orderCounts(state: DemoState, user: DemoUser): { counts: Record<string, Count>; total: Count } {
+  const sample = seedFor(user.key).orders.openOrder;
+  const counts: Record<string, Count> = {};
+  for (const id of ORDER_KPI_IDS) counts[id] = like(sample, 0);
+  if (ALL_ZERO_USERS.has(user.key)) return { counts, total: like(sample, 0) };
+  const orders = ordersVisibleTo(state, user);
+  for (const id of ORDER_KPI_IDS) counts[id] = like(sample, orders.filter((o) => o.kpi === id).length);
+  return { counts, total: like(seedFor(user.key).orderTotal, orders.length) };
 }
 
 function distanceCounts(state: DemoState, user: DemoUser): Record<string, Count> {
@@ -135,9 +156,9 @@ export const dashboardHandlers: Handlers = {
     switch (group) {
       case 'orders':
         if (user.userType === 'TR') return { counts: {}, extraCounts: {} };
-        return { counts: { ...seed.orders }, extraCounts: { ...seed.extraCounts } };
+        return { counts: orderCounts(state, user).counts, extraCounts: { ...seed.extraCounts } };
       case 'orderCount':
-        return { total: user.userType === 'TR' ? 0 : seed.orderTotal };
+        return { total: user.userType === 'TR' ? 0 : orderCounts(state, user).total };
       case 'shipments':
         return { counts: shipmentCounts(state, user) };
       case 'epod':

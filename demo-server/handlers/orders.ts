@@ -40,9 +40,13 @@ function canSee(user: DemoUser, order: { shipToParty: string; transporterCode: s
   }
 }
 
-function visibleOrders(req: DemoRequest, state: DemoState): DemoOrder[] {
-  const user = signedIn(req);
+/** The orders a user's lists show. */
+export function ordersVisibleTo(state: DemoState, user: DemoUser): DemoOrder[] {
   return ordersOf(state).orders.filter((o) => canSee(user, o));
+}
+
+function visibleOrders(req: DemoRequest, state: DemoState): DemoOrder[] {
+  return ordersVisibleTo(state, signedIn(req));
 }
 
 function findOrder(req: DemoRequest, state: DemoState, soNumber: unknown): DemoOrder | undefined {

@@ -125,6 +125,8 @@ export class HeaderController {
   readonly drawerOpen = signal(false);
 
   private pollHandle: TimerHandle | undefined;
+  /** The poll has started and its first count waits for a screen where it may ask. */
+  private firstCountPending = false;
   /** States entered since sign-in, the current one last, for the back button. */
   private readonly visited: string[] = [];
 
@@ -141,7 +143,10 @@ export class HeaderController {
     if (current) this.entered(current);
     // The bells show the conversation store's count: messages arriving and conversations read move it.
     chatws.onBadge((text) => (text ? this.showBadge(text) : this.hideBadge(true)));
-    app.router.onEnter((id) => this.entered(id));
+    app.router.onEnter((id) => {
+      this.entered(id);
+      this.askFirstCount();
+    });
   }
 
   private roleId(): string {
@@ -151,17 +156,27 @@ export class HeaderController {
   // The notification poll.
 
   /**
-   * Starts the poll. The bells get a first count at once, so they do not stay empty for the
-   * interval; then every tick outside login and chat counts again. Starting again replaces
-   * the running poll rather than adding a second one.
+   * Starts the poll: every tick outside login and chat counts again. The ticks are about 83
+   * minutes apart, and before the first one the bells would show no count (0 on the phone)
+   * while unread conversations wait; so the bells also get one first count, asked under the
+   * same rule as a tick: at once, or when a screen other than login and chat is entered.
+   * Starting again replaces the running poll rather than adding a second one.
    */
   notificationListener(): void {
     this.stopNotificationPoll();
-    this.countUnread();
+    this.firstCountPending = true;
+    this.askFirstCount();
     this.pollHandle = platform.timers.setInterval(() => this.pollTick(), NOTIFICATION_POLL_MS);
   }
 
+  private askFirstCount(): void {
+    if (!this.firstCountPending || POLL_QUIET_STATES.has(this.app.router.stateId.value)) return;
+    this.firstCountPending = false;
+    this.countUnread();
+  }
+
   stopNotificationPoll(): void {
+    this.firstCountPending = false;
     if (this.pollHandle === undefined) return;
     platform.timers.clearInterval(this.pollHandle);
     this.pollHandle = undefined;
@@ -178,6 +193,8 @@ export class HeaderController {
 
   private pollTick(): void {
     if (POLL_QUIET_STATES.has(this.app.router.stateId.value)) return;
+    // A tick counts for the first count too.
+    this.firstCountPending = false;
     this.countUnread();
   }
 
@@ -221,14 +238,10 @@ export class HeaderController {
 
   // The bell and its list.
 
-  /** The web bell `notificationLink`: opens the list and fills it afresh. */
+  /** The web bell `notificationLink`: every tap opens the list and fills it afresh (a tap outside or Escape closes it). */
   notificationClick(event?: Event): void {
     event?.preventDefault();
     event?.stopPropagation();
-    if (this.notificationOpen.value) {
-      this.closeNotifications();
-      return;
-    }
     this.notificationOpen.value = true;
     this.ask(BELL_PAGE_SIZE, (topics) => {
       this.noChat.value = true;

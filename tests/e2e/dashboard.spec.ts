@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
+import { createState } from '../../demo-server/state';
 import { expect, openState, test } from './fixtures';
 import { signIn, storedRecord } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
+
+/** What an order tile counts: the seeded orders of the customer's ship-to party in the tile's status. */
+function ordersIn(shipToParty: string, kpi: string): string {
+  return String(createState().orders.orders.filter((o) => o.shipToParty === shipToParty && o.kpi === kpi).length);
+}
 const count = (page: Page, kpi: string) => page.locator(`#kpi-${kpi} .kpi-count`);
 
 async function openDashboard(page: Page, demoUrl: string, email: string): Promise<void> {
@@ -17,8 +23,24 @@ async function showTab(page: Page, form: string, tab: 'orders' | 'shipments' | '
 }
 
 for (const [email, orders, epod] of [
-  ['mt@carrowin.test', { openOrder: '14', inTransit: '11', arrived: '23' }, '4'],
-  ['gt@carrowin.test', { openOrder: '7', inTransit: '5', arrived: '12' }, '2'],
+  [
+    'mt@carrowin.test',
+    {
+      openOrder: ordersIn('1001', 'openOrder'),
+      inTransit: ordersIn('1001', 'inTransit'),
+      arrived: ordersIn('1001', 'arrived'),
+    },
+    '4',
+  ],
+  [
+    'gt@carrowin.test',
+    {
+      openOrder: ordersIn('1002', 'openOrder'),
+      inTransit: ordersIn('1002', 'inTransit'),
+      arrived: ordersIn('1002', 'arrived'),
+    },
+    '2',
+  ],
 ] as const) {
   test(`${email} sees its order and EPOD tiles with its counts`, async ({ page, demo, form }) => {
     await openDashboard(page, demo.url, email);
@@ -117,7 +139,7 @@ test('the chart library is loaded only when the graph is shown', async ({ page, 
   await openDashboard(page, demo.url, 'gt@carrowin.test');
   const chart = () => scripts.some((url) => /\/chart-[^/]*\.js$/.test(url));
   if (form === 'phone') {
-    await expect(count(page, 'openOrder')).toHaveText('7');
+    await expect(count(page, 'openOrder')).toHaveText(ordersIn('1002', 'openOrder'));
     expect(chart()).toBe(false);
     await showTab(page, form, 'shipments');
   }
@@ -142,11 +164,25 @@ test('counts and a graph that could not be loaded show "-" and a message, never 
 
 test('"View More" opens the rest of the order tiles and "View Less" closes them', async ({ page, demo }) => {
   await openDashboard(page, demo.url, 'mt@carrowin.test');
-  await expect(count(page, 'openOrder')).toHaveText('14');
+  await expect(count(page, 'openOrder')).toHaveText(ordersIn('1001', 'openOrder'));
   await expect(page.locator('#kpi-orderAllocated')).toHaveCount(0);
   await page.locator('#viewMoreMyOrderDetailsText').click();
-  await expect(count(page, 'orderAllocated')).toHaveText('9');
+  await expect(count(page, 'orderAllocated')).toHaveText(ordersIn('1001', 'orderAllocated'));
   await expect(page.locator('#viewMoreMyOrderDetailsText')).toHaveText('View Less');
   await page.locator('#viewMoreMyOrderDetailsText').click();
   await expect(page.locator('#kpi-orderAllocated')).toHaveCount(0);
+});
+
+test('an order tile opens as many orders as it counts', async ({ page, demo, form }) => {
+  await openDashboard(page, demo.url, 'mt@carrowin.test');
+  await expect(count(page, 'openOrder')).toHaveText(/^\d+$/);
+  const counted = await count(page, 'openOrder').innerText();
+  await page.locator('#kpi-openOrder').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'myOrders');
+  if (form === 'web') await expect(page.locator('#ordersCount')).toHaveText(`${counted} orders`);
+  else {
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.url.includes('/myOrderList')).at(-1)?.body)
+      .toMatchObject({ status: 'openOrder' });
+  }
 });

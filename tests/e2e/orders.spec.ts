@@ -201,3 +201,25 @@ test('a list that cannot be loaded says so instead of "no orders"', async ({ pag
     await expect(page.locator('.orders-foot')).toHaveCount(0);
   }
 });
+
+test('the order steps load the next page when a page of lines does not fill their box', async ({
+  page,
+  demo,
+  form,
+}) => {
+  test.skip(form === 'phone', 'the phone steps page with a button');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'dashboard');
+  await page.locator('#viewMoreMyOrderDetailsText').click();
+  await page.locator('#kpi-orderAllocated').click();
+  await page.locator('#myOrdersTable tbody tr', { hasText: '4500012349' }).click();
+  const panel = page.locator('#orderStepsPanel');
+  await panel.locator('#step-orderAllocated').click();
+  const lines = panel.locator('#stockAllocatedTable tbody tr');
+  // 25 lines in pages of 10: the first page leaves the box unfilled, so the second follows by itself.
+  await expect(lines).toHaveCount(20);
+  const box = panel.locator('.step-lines');
+  expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(lines).toHaveCount(25);
+});

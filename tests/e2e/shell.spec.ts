@@ -76,6 +76,11 @@ test('the bell shows the unread count, and a chosen conversation opens the chat'
     await expect(list.locator('.notification-item')).toHaveCount(5);
     await expect(list.locator('.notification-caption').first()).toHaveText('Order No. -4500012345');
     await expect(list.locator('#notificationFooter')).toHaveText('See All');
+    // A second tap asks afresh and leaves the list open.
+    const asked = page.waitForRequest((r) => r.url().includes('/notificationDetails'));
+    await bell.click();
+    await asked;
+    await expect(list.locator('.notification-item')).toHaveCount(5);
     await list.locator('.notification-item').nth(1).click();
     await expect(state(page)).toHaveAttribute('data-state', 'chat');
     await expect(list).toHaveCount(0);

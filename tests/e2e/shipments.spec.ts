@@ -63,7 +63,7 @@ test('paging to page 10 fetches rows 101 to 200', async ({ page, demo, form }) =
   await signIn(page, demo.url, 'staff@carrowin.test');
   await openShipments(page);
   await expect(page.locator('#shipmentCount')).toHaveText(/^Rows 1–10 of \d+$/);
-  const pager = page.locator('#pagin');
+  const pager = page.locator('#pagin-myshipment');
   await pager.locator('.pager-next').click();
   await pager.locator('[id="10"]').click();
   await expect(page.locator('#shipmentCount')).toHaveText(/^Rows 91–100 of \d+$/);
@@ -75,7 +75,7 @@ test('paging to page 10 fetches rows 101 to 200', async ({ page, demo, form }) =
     ]);
   // Page 10 is shown again with its first card selected, and the pager now reaches page 20.
   await expect(page.locator('#shipmentList .card-layout-shipment-selected')).toHaveCount(1);
-  await expect(page.locator('#pagin [aria-current="page"]')).toHaveText('10');
+  await expect(page.locator('#pagin-myshipment [aria-current="page"]')).toHaveText('10');
   await pager.locator('.pager-last').click();
   await expect(pager.locator('[id="20"]')).toBeVisible();
 });
@@ -158,13 +158,13 @@ test('Apply with no filter warns and leaves the list and its pager as they were'
   test.skip(form === 'phone', 'the phone list filters on the shared filter screen');
   await signIn(page, demo.url, 'staff@carrowin.test');
   await openShipments(page);
-  await expect(page.locator('#pagin')).toBeVisible();
+  await expect(page.locator('#pagin-myshipment')).toBeVisible();
   const before = (await listBodies(demo)).length;
   await page.locator('#openFilters').click();
   await page.locator('#applyFilters').click();
   await expect(page.locator('.no-filters-warning')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.locator('#pagin')).toBeVisible();
+  await expect(page.locator('#pagin-myshipment')).toBeVisible();
   await expect(page.locator('#shipmentCount')).toHaveText(/^Rows 1–10 of \d+$/);
   expect((await listBodies(demo)).length).toBe(before);
 });

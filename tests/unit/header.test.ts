@@ -87,6 +87,26 @@ describe('notification poll', () => {
     expect(fake.http.sent(LIST)).toHaveLength(atStart);
   });
 
+  it.each([
+    // started on, then entered: first count asked at start / after entering
+    ['dashboard', 'myOrders', 1, 1],
+    ['login', 'dashboard', 0, 1],
+    ['chat', 'myShipments', 0, 1],
+    ['chat', 'login', 0, 0],
+  ])(
+    'started on %s, then %s: the first count is asked %i time(s) at once, %i in all',
+    async (start, next, atOnce, inAll) => {
+      const app = await makeApp(`?root=${start}`);
+      fake.http.on(LIST, [topic(1, 0)]);
+      app.notificationListener();
+      expect(fake.http.sent(LIST)).toHaveLength(atOnce);
+      await app.router.go(next);
+      await app.router.go(start === 'chat' ? 'chat' : next);
+      await app.router.go(next);
+      expect(fake.http.sent(LIST)).toHaveLength(inAll);
+    },
+  );
+
   it('hides and empties the counts when nothing is unread, hides them for an empty answer', async () => {
     const app = await makeApp();
     app.header.showBadge('4');
@@ -138,6 +158,20 @@ describe('bell', () => {
     expect(app.noChat.value).toBe(true);
     expect(app.chatNotifyList.value.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
     expect(app.notificationCount.value).toBe('7');
+  });
+
+  it('every tap asks afresh and shows the list, the second one too', async () => {
+    const app = await makeApp();
+    fake.http.on(LIST, [topic(1, 0)]);
+    app.header.notificationClick();
+    await settle();
+    fake.http.on(LIST, [topic(1, 0), topic(2, 0)]);
+    app.header.notificationClick();
+    await settle();
+    expect(fake.http.sent(LIST)).toHaveLength(2);
+    expect(app.header.notificationOpen.value).toBe(true);
+    expect(app.chatNotifyList.value.map((t) => t.id)).toEqual([1, 2]);
+    expect(app.notificationCount.value).toBe('2');
   });
 
   it('drops an unread duplicate of a read conversation, where the poll counts it', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { users } from '../../demo-server/fixtures/users';
+import { dashboardHandlers } from '../../demo-server/handlers/dashboard';
 import { ordersHandlers } from '../../demo-server/handlers/orders';
 import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState } from '../../demo-server/state';
@@ -84,5 +85,26 @@ describe('the demo orders', () => {
     expect(byId.length).toBeGreaterThan(0);
     expect(byId.every((o) => o.status === 'Arrived')).toBe(true);
     expect(page(['Arrived']).myOrderLists).toEqual(byId);
+  });
+});
+
+describe('the demo order tiles', () => {
+  const tiles = (who: string) => {
+    const req: DemoRequest = {
+      member: 'getMyShipmentDashboardList',
+      user: userOf(who),
+      token: 't',
+      query: new URLSearchParams(),
+      body: { kpiGroup: 'orders' },
+    };
+    return (dashboardHandlers.getMyShipmentDashboardList?.(req, state) as { counts: Record<string, unknown> }).counts;
+  };
+
+  it.each(
+    ['mt', 'gt', 'staff'].flatMap((who) =>
+      ['openOrder', 'orderAllocated', 'readyForDispatch', 'inTransit', 'arrived'].map((kpi) => [who, kpi]),
+    ),
+  )('%s: the %s tile counts the orders its list shows', (who, kpi) => {
+    expect(Number(tiles(who)[kpi])).toBe(list(who, { status: kpi }).totalRecords);
   });
 });

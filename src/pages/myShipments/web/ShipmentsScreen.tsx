@@ -227,7 +227,7 @@ function ListColumn({ vm }: { vm: MyShipmentsViewModel }) {
         </span>
         {pages > 0 && (
           <Pager
-            id="pagin"
+            id="pagin-myshipment"
             totalPages={pages}
             currentPage={vm.pageNumber.value}
             width={PAGE_LINKS}

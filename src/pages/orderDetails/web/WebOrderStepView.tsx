@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { Pager } from '../../../toolkit/Pager';
 import { type Column, Table } from '../../../toolkit/Table';
@@ -15,6 +15,13 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
   const vm = useMemo(() => new WebOrderStepViewModel(step, params), [step, params]);
   const model = vm.model;
   useEffect(() => vm.start(), [vm]);
+  const linesBox = useRef<HTMLDivElement>(null);
+  const rows = vm.model.lines.rows.value;
+  const loadingLines = vm.model.lines.areDetailsLoading.value;
+  // A page that does not fill the box leaves nothing to scroll: the end is reached as it is drawn.
+  useEffect(() => {
+    if (linesBox.current && !loadingLines) vm.checkAndLoad(linesBox.current);
+  }, [vm, rows, loadingLines]);
 
   const unit = vm.shownUnit.value;
   // Each quantity comes as a pair, eaches then cases; the unit not chosen is hidden, not dropped.
@@ -77,7 +84,7 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
         <TrackingMap id="trackingMap" data={model.mapData.value} />
       ) : (
         <>
-          <div class="step-lines" onScroll={(e) => vm.checkAndLoad(e.currentTarget as HTMLElement)}>
+          <div class="step-lines" ref={linesBox} onScroll={(e) => vm.checkAndLoad(e.currentTarget as HTMLElement)}>
             <Table<MaterialRow>
               id={vm.tableId}
               columns={columns}
