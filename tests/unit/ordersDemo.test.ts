@@ -97,7 +97,9 @@ describe('the demo order tiles', () => {
       query: new URLSearchParams(),
       body: { kpiGroup: 'orders' },
     };
-    return (dashboardHandlers.getMyShipmentDashboardList?.(req, state) as { counts: Record<string, unknown> }).counts;
+    const handler = dashboardHandlers.getMyShipmentDashboardList;
+    if (!handler) throw new Error('no handler for the dashboard counts');
+    return (handler(req, state) as { counts: Record<string, unknown> }).counts;
   };
 
   it.each(
