@@ -211,6 +211,20 @@ export const epodListHandlers: Handlers = {
       .map((s) => ({ shipmentNo: s.shipmentId, shipToParty: s.shipTo, shipToPartyName: shipToName(s.shipTo) }));
   },
 
+  /** The material lines of a shipment the user may see: what the phone materials screen lists. */
+  getMaterialDetailsList: (req, state) => {
+    const shipmentId = requireQuery(req, 'shipmentId');
+    const rows = visibleShipments(state, signedIn(req)).filter((s) => s.shipmentId === shipmentId);
+    return rows.flatMap((s) =>
+      s.materials.map((m) => ({
+        materialId: m.materialId,
+        materialDescription: m.materialDescription,
+        deliveryQuantity: m.deliveryQuantity,
+        poNumber: m.poNumber,
+      })),
+    );
+  },
+
   getEPODComments: (req, state) => {
     const body = bodyRecord(req);
     const held = heldOne(

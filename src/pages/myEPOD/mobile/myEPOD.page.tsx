@@ -1,5 +1,187 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import '../../../css/epod.css';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { app } from '../../../appController';
+import { t } from '../../../platform/i18n';
+import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Select } from '../../../toolkit/Select';
+import type { EpodListRow } from '../../../types/epod';
+import type { PageProps } from '../../../types/shell';
+import { FollowUpDialogs } from '../FollowUpDialogs';
+import { PhoneEpodListViewModel } from './myEPOD.viewModel';
 
-export default function Page() {
-  return <ScreenTitle state="myEPOD" />;
+const time = (value: unknown): string =>
+  typeof value === 'string' && value !== '' ? value.replace('T', ' ').slice(0, 16) : '-';
+
+function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodListRow; index: number }) {
+  const id = vm.cardId(row, index);
+  const open = vm.expandedId.value === id;
+  const can = vm.actionsOf(row);
+  const hidden = vm.followUp.acknowledgedShipment.value === row.shipmentId;
+  return (
+    <li
+      id={id}
+      class={vm.isHighlighted(row) ? 'card epod-card selected-shipment' : 'card epod-card'}
+      data-shipment={row.shipmentId}
+    >
+      <button
+        type="button"
+        class="epod-card-head"
+        aria-expanded={open}
+        aria-controls={`${id}_details`}
+        onClick={() => vm.moreDetails(row, index)}
+      >
+        <span class="epod-card-number">{row.shipmentId}</span>
+        <span class={`epod-status ${vm.formatStatus(row.status, 'css')}`}>{vm.formatStatus(row.status)}</span>
+        <span class="epod-card-party">
+          {row.shipToParty}
+          {row.shipToPartyName ? ` · ${row.shipToPartyName}` : ''}
+        </span>
+        <span aria-hidden="true" id={open ? `collapse_${id}` : `expand_${id}`} class="epod-card-toggle">
+          {open ? '−' : '+'}
+        </span>
+      </button>
+      <div id={`${id}_details`} class="expandEpod" hidden={!open}>
+        <dl class="epod-fields">
+          <div>
+            <dt>{t('myEPOD.epodSubmitDate')}</dt>
+            <dd>{time(row.status === 'POD_SAVED' ? row.podSaved : row.podSubmitted)}</dd>
+          </div>
+          <div>
+            <dt>{t('myEPOD.fastTrack')}</dt>
+            <dd>{String(row.fastTrack ?? '-')}</dd>
+          </div>
+          <div>
+            <dt>{t('myEPOD.documentsComplete')}</dt>
+            <dd>{String(row.documentsComplete ?? '-')}</dd>
+          </div>
+        </dl>
+        <div class="epod-card-actions">
+          <button type="button" class="button" data-action="history" onClick={() => vm.showHistory(row)}>
+            {t('myEPOD.history')}
+          </button>
+          <button type="button" class="button" data-action="materials" onClick={() => void vm.showMaterials(row)}>
+            {t('myEPOD.materials')}
+          </button>
+          {can.update && (
+            <button type="button" class="button primary" data-action="update" onClick={() => vm.updateEpodDialog(row)}>
+              {t('myEPOD.update')}
+            </button>
+          )}
+          {can.comments && !hidden && (
+            <button
+              type="button"
+              class="button"
+              data-action="comments"
+              onClick={() => void vm.followUp.openEPODComments(row)}
+            >
+              {t('myEPOD.comments')}
+            </button>
+          )}
+          {can.statusMove && !hidden && (
+            <button
+              type="button"
+              class="button"
+              data-action="statusMove"
+              onClick={() => vm.followUp.askStatusMove(row)}
+            >
+              {t('myEPOD.acknowledge')}
+            </button>
+          )}
+          {can.documentsComplete && (
+            <button
+              type="button"
+              class="button"
+              data-action="documentsComplete"
+              onClick={() => void vm.followUp.opendocumentCompletePoNums(row)}
+            >
+              {t('myEPOD.documentsComplete')}
+            </button>
+          )}
+        </div>
+      </div>
+    </li>
+  );
+}
+
+export default function PhoneEpodListPage({ params }: PageProps) {
+  const [vm] = useState(() => new PhoneEpodListViewModel(params, { go: (state) => void app.router.go(state) }));
+  const scrolledTo = useRef<string | null>(null);
+  useEffect(() => {
+    void vm.handleBindingsApplied();
+    return () => vm.handleDetached();
+  }, [vm]);
+
+  const rows = vm.parsedEPODList.value;
+  const highlight = vm.highlightKey.value;
+  // Back from a history, the card of that EPOD is scrolled into view once the list shows it.
+  useEffect(() => {
+    if (!highlight || scrolledTo.current === highlight) return;
+    const index = rows.findIndex((r) => vm.isHighlighted(r));
+    if (index < 0) return;
+    scrolledTo.current = highlight;
+    document.getElementById(vm.cardId(rows[index], index))?.scrollIntoView({ block: 'center' });
+  }, [rows, highlight, vm]);
+
+  return (
+    <section id="myEpodPage" class="screen phone-epods">
+      <header class="phone-toolbar">
+        <h1 class="phone-title" id="epodListTitle">
+          {vm.title.value}
+        </h1>
+        {vm.isFilterApplied.value && <span class="chip">{t('myEPOD.filterApplied')}</span>}
+        <button type="button" class="button toolbar-button" id="openEpodFilter" onClick={() => vm.openFilter()}>
+          {t('myEPOD.filters')}
+        </button>
+        {vm.userType.value !== 'Corvello' && (
+          <button
+            type="button"
+            class="button primary toolbar-button"
+            id="createEpodFromList"
+            onClick={() => void vm.createEpod()}
+          >
+            {t('myEPOD.createEpod')}
+          </button>
+        )}
+      </header>
+      <Select
+        id="statusSort"
+        label={t('myEPOD.sortByStatus')}
+        placeholder={t('myEPOD.all')}
+        value={vm.sortStatus.value}
+        options={vm.statusListForSort.value}
+        onChange={(value) => vm.sortListByStatus(value)}
+      />
+      <div
+        class="progress-bar list-progress"
+        data-active={vm.isLoading.value ? 'true' : 'false'}
+        role="progressbar"
+        aria-busy={vm.isLoading.value}
+        aria-label={t('myEPOD.loading')}
+      />
+      <MessageBanner
+        id="epodListError"
+        kind="error"
+        message={vm.listError.value || null}
+        onClose={() => {
+          vm.listError.value = '';
+        }}
+      />
+      <ul id="epodList" class="epod-cards">
+        {rows.map((row, index) => (
+          <EpodCard key={`${row.shipmentId}|${row.shipToParty}|${index}`} vm={vm} row={row} index={index} />
+        ))}
+      </ul>
+      {vm.isEmptyCheck.value && (
+        <p class="empty-state" id="epodEmpty">
+          {t('myEPOD.noData')}
+        </p>
+      )}
+      {vm.showLoadMore.value && (
+        <button type="button" class="button load-more" id="epodLoadMore" onClick={() => void vm.loadMore()}>
+          {t('myEPOD.loadMore')}
+        </button>
+      )}
+      <FollowUpDialogs model={vm.followUp} form="phone" />
+    </section>
+  );
 }

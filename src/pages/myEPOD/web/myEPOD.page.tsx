@@ -1,5 +1,402 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import '../../../css/epod.css';
+import { signal } from '@preact/signals';
+import { useEffect, useMemo } from 'preact/hooks';
+import { EpodHistory } from '../../../custom-components/epod-history/EpodHistory';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import { CheckboxSet } from '../../../toolkit/CheckboxSet';
+import { Combo } from '../../../toolkit/Combo';
+import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Modal, Offcanvas } from '../../../toolkit/Modal';
+import { Pager } from '../../../toolkit/Pager';
+import { Select } from '../../../toolkit/Select';
+import type { EpodListRow } from '../../../types/epod';
+import type { PageProps } from '../../../types/shell';
+import { CreationDialogSlot, EPOD_DIALOG_MODULE, openEpodDialog } from '../../myShipments/actions/dialogHost';
+import { STATUS_OPTIONS, YES_NO_OPTIONS } from '../epodListFilters';
+import { PDF_DIALOG } from '../epodPdf';
+import { statusClass, statusLabel } from '../epodStatus';
+import { FollowUpDialogs } from '../FollowUpDialogs';
+import { EXPORT_EMPTY_DIALOG, FILTER_DRAWER, WebEpodListViewModel } from './myEPOD.viewModel';
 
-export default function Page() {
-  return <ScreenTitle state="myEPOD" />;
+const SORTABLE: readonly { key: string; header: string }[] = [
+  { key: 'shipmentId', header: 'myEPOD.shipmentNo' },
+  { key: 'shipToParty', header: 'myEPOD.shipTo' },
+  { key: 'status', header: 'myEPOD.status' },
+  { key: 'createdDate', header: 'myEPOD.epodSubmitDate' },
+  { key: 'unloadEndDate', header: 'myEPOD.unloadEndDate' },
+];
+
+const cell = (value: unknown): string => (value === null || value === undefined || value === '' ? '-' : String(value));
+const time = (value: unknown): string =>
+  typeof value === 'string' && value !== '' ? value.replace('T', ' ').slice(0, 16) : '-';
+
+function RowActions({ vm, row }: { vm: WebEpodListViewModel; row: EpodListRow }) {
+  const can = vm.actionsOf(row);
+  const hidden = vm.followUp.acknowledgedShipment.value === row.shipmentId;
+  return (
+    <div class="epod-row-actions">
+      <button type="button" class="button small" data-action="history" onClick={() => void vm.showHistoryModel(row)}>
+        {t('myEPOD.history')}
+      </button>
+      {can.update && (
+        <button type="button" class="button small" data-action="update" onClick={() => void vm.updateEpodDialog(row)}>
+          {t('myEPOD.update')}
+        </button>
+      )}
+      {can.comments && !hidden && (
+        <button
+          type="button"
+          class="button small"
+          data-action="comments"
+          onClick={() => void vm.followUp.openEPODComments(row)}
+        >
+          {t('myEPOD.comments')}
+        </button>
+      )}
+      {can.statusMove && !hidden && (
+        <button
+          type="button"
+          class="button small"
+          data-action="statusMove"
+          onClick={() => vm.followUp.askStatusMove(row)}
+        >
+          {t('myEPOD.acknowledge')}
+        </button>
+      )}
+      {can.documentsComplete && (
+        <button
+          type="button"
+          class="button small"
+          data-action="documentsComplete"
+          onClick={() => void vm.followUp.opendocumentCompletePoNums(row)}
+        >
+          {t('myEPOD.docsCompleteShort')}
+        </button>
+      )}
+      {can.pdf && (
+        <button
+          type="button"
+          class="button small"
+          data-action="pdf"
+          onClick={() => void vm.pdf.generateEpodPDFDialog(row)}
+        >
+          PDF
+        </button>
+      )}
+    </div>
+  );
+}
+
+function FilterDrawer({ vm }: { vm: WebEpodListViewModel }) {
+  const f = vm.filters;
+  return (
+    <Offcanvas
+      id={FILTER_DRAWER}
+      title={t('myEPOD.filters')}
+      footer={
+        <>
+          <button type="button" class="button" id="resetEpodFilters" onClick={() => void vm.resetAllFilters()}>
+            {t('myEPOD.reset')}
+          </button>
+          <button type="button" class="button primary" id="applyEpodFilters" onClick={() => void vm.filterList()}>
+            {t('myEPOD.apply')}
+          </button>
+        </>
+      }
+    >
+      <p class="no-filters-warning" id="no-filters-warning" role="alert" hidden={!vm.showNoFiltersWarning.value}>
+        {t('myEPOD.noFiltersWarning')}
+      </p>
+      <div class="filter-grid">
+        <Combo
+          id="shipmentNumberSearch"
+          label={t('myEPOD.shipmentNo')}
+          values={f.shipmentNumberSearchValue.value}
+          options={f.shipmentNumberList.value}
+          onSearch={(text) => void f.populateFilterData('shipmentNumberSearch', text)}
+          onChange={(values) => {
+            f.shipmentNumberSearchValue.value = values;
+          }}
+        />
+        <Combo
+          id="shipToSearch"
+          label={t('myEPOD.shipTo')}
+          values={f.shipToSearchValue.value}
+          options={f.shipToPartyList.value}
+          onSearch={(text) => void f.populateFilterData('shipToSearch', text)}
+          onChange={(values) => {
+            f.shipToSearchValue.value = values;
+          }}
+        />
+        <CheckboxSet
+          id="statusSearch"
+          label={t('myEPOD.status')}
+          value={f.statusSearchValue.value}
+          options={STATUS_OPTIONS}
+          onChange={(v) => {
+            f.statusSearchValue.value = v;
+          }}
+        />
+        <CheckboxSet
+          id="fastTrackSearch"
+          label={t('myEPOD.fastTrack')}
+          value={f.fastTrackSearchValue.value}
+          options={YES_NO_OPTIONS}
+          onChange={(v) => {
+            f.fastTrackSearchValue.value = v;
+          }}
+        />
+        <CheckboxSet
+          id="docCompleteSearch"
+          label={t('myEPOD.documentsComplete')}
+          value={f.docCompleteSearchValue.value}
+          options={YES_NO_OPTIONS}
+          onChange={(v) => {
+            f.docCompleteSearchValue.value = v;
+          }}
+        />
+        <CheckboxSet
+          id="receivedSearch"
+          label={t('myEPOD.receivedFull')}
+          value={f.receivedSearchValue.value}
+          options={YES_NO_OPTIONS}
+          onChange={(v) => {
+            f.receivedSearchValue.value = v;
+          }}
+        />
+        {(
+          [
+            ['unloadEndDate', 'myEPOD.unloadEndDate', f.unloadEndDateSearchValue],
+            ['epodSubmitDate', 'myEPOD.epodSubmitDate', f.epodSubmitDateSearchValue],
+            ['epodSaveDate', 'myEPOD.epodSaveDate', f.epodSaveDateSearchValue],
+          ] as const
+        ).map(([id, label, value]) => (
+          <div class="field" key={id}>
+            <label for={id}>{t(label)}</label>
+            <input
+              id={id}
+              class="input"
+              type="date"
+              value={value.value}
+              onInput={(e) => {
+                value.value = (e.currentTarget as HTMLInputElement).value;
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </Offcanvas>
+  );
+}
+
+function PdfDialog({ vm }: { vm: WebEpodListViewModel }) {
+  const pdf = vm.pdf;
+  return (
+    <Modal
+      id={PDF_DIALOG}
+      title={t('myEPOD.generatePdf')}
+      footer={
+        <AnswerButtons
+          cancelText={t('myEPOD.close')}
+          onCancel={() => platform.dialogs.close(PDF_DIALOG)}
+          confirmText={t('myEPOD.generate')}
+          confirmId="generateEpodPdf"
+          onConfirm={() => pdf.generateEpodPDF()}
+        />
+      }
+    >
+      <p class="epod-dialog-subject">{pdf.shipmentNoPdf.value}</p>
+      <Select
+        id="poReferenceNumberPdf"
+        label={t('myEPOD.poNumber')}
+        placeholder="Select"
+        value={pdf.poReferenceNumberPdf.value}
+        options={pdf.poNumberEpodDataProvider.value}
+        onChange={(value) => pdf.ponumberOnChanged(value)}
+      />
+      <Select
+        id="deliveryNumberPdf"
+        label={t('myEPOD.deliveryNo')}
+        placeholder={pdf.deliveryNumberEpodDataProvider.value.length === 0 ? t('myEPOD.noDelivery') : 'Select'}
+        value={pdf.selectedDeliveryNum.value}
+        options={pdf.deliveryNumberEpodDataProvider.value}
+        disabled={pdf.deliveryNumberEpodDataProvider.value.length === 0}
+        onChange={(value) => {
+          pdf.selectedDeliveryNum.value = value;
+        }}
+      />
+      {pdf.error.value && (
+        <p class="field-error" role="alert" id="epodPdfError">
+          {pdf.error.value}
+        </p>
+      )}
+      <div class="epod-qr" id="epodQrCode">
+        {pdf.qrImage.value && <img src={pdf.qrImage.value} alt={t('myEPOD.qrCode')} width={120} height={120} />}
+      </div>
+    </Modal>
+  );
+}
+
+export default function WebEpodListPage(_props: PageProps) {
+  const slot = useMemo(() => new CreationDialogSlot(), []);
+  const dialogShown = useMemo(() => signal(false), []);
+  const vm = useMemo(
+    () =>
+      new WebEpodListViewModel({
+        openEpodDialog: (params) =>
+          slot.show({ name: EPOD_DIALOG_MODULE, params }, openEpodDialog(params), dialogShown),
+      }),
+    [slot, dialogShown],
+  );
+  useEffect(() => {
+    void vm.start();
+    return () => vm.dispose();
+  }, [vm]);
+
+  const rows = vm.parsedEPODList.value;
+  const markers = vm.sortMarkers.value;
+  const Module = slot.component.value;
+  const path = slot.modulePath.value;
+  const canCreate = vm.userType.value !== 'Corvello';
+
+  return (
+    <section id="myEpodPage" class="screen epod-screen">
+      <div id="epodWeb" hidden={vm.mode.value !== 'table'}>
+        <header class="epod-toolbar">
+          <h1 class="screen-title" id="epodListTitle">
+            {vm.getEPODStatusAll.value}
+          </h1>
+          <div class="epod-toolbar-controls">
+            <Select
+              id="statusSort"
+              label={t('myEPOD.sortByStatus')}
+              placeholder={t('myEPOD.all')}
+              value={vm.sortStatus.value}
+              options={vm.statusListForSort.value}
+              onChange={(value) => vm.sortListByStatus(value)}
+            />
+            <button type="button" class="button" id="openEpodFilters" onClick={() => vm.openFilters()}>
+              {t('myEPOD.filters')}
+            </button>
+            <button type="button" class="button" id="refreshEpodList" onClick={() => void vm.refreshPage()}>
+              {t('myEPOD.refresh')}
+            </button>
+            <button type="button" class="button" id="exportEpodList" onClick={() => void vm.exportEPODdetails()}>
+              {t('myEPOD.export')}
+            </button>
+            {canCreate && (
+              <button type="button" class="button primary" id="createEpodFromList" onClick={() => void vm.createEpod()}>
+                {t('myEPOD.createEpod')}
+              </button>
+            )}
+          </div>
+        </header>
+        <div
+          class="progress-bar list-progress"
+          data-active={vm.isLoading.value ? 'true' : 'false'}
+          role="progressbar"
+          aria-busy={vm.isLoading.value}
+          aria-label={t('myEPOD.loading')}
+        />
+        <MessageBanner
+          id="epodListError"
+          kind="error"
+          message={vm.listError.value || null}
+          onClose={() => {
+            vm.listError.value = '';
+          }}
+        />
+        <div class="table-wrap">
+          <table id="epodTable" class="table epod-table">
+            <caption class="visually-hidden">{vm.getEPODStatusAll.value}</caption>
+            <thead>
+              <tr>
+                {SORTABLE.map((c) => {
+                  const marker = markers[c.key] ?? 'default';
+                  return (
+                    <th key={c.key} scope="col" aria-sort={marker === 'default' ? undefined : marker}>
+                      <button
+                        type="button"
+                        class="sort-button"
+                        id={`sort-${c.key}`}
+                        onClick={() => vm.toggleSort(c.key)}
+                      >
+                        {t(c.header)}
+                        <span class={`${c.key}-sort ${marker}`} aria-hidden="true">
+                          {marker === 'ascending' ? ' ▲' : marker === 'descending' ? ' ▼' : ''}
+                        </span>
+                      </button>
+                    </th>
+                  );
+                })}
+                <th scope="col">{t('myEPOD.fastTrack')}</th>
+                <th scope="col">{t('myEPOD.docsShort')}</th>
+                <th scope="col">{t('myEPOD.actions')}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {rows.length === 0 ? (
+                <tr class="empty">
+                  <td colSpan={SORTABLE.length + 3} id="epodEmpty">
+                    {vm.isEmptyCheck.value ? t('myEPOD.noData') : ''}
+                  </td>
+                </tr>
+              ) : (
+                rows.map((row, index) => (
+                  <tr
+                    key={`${row.shipmentId}|${row.shipToParty}|${index}`}
+                    data-shipment={row.shipmentId}
+                    data-status={row.status}
+                  >
+                    <td>{row.shipmentId}</td>
+                    <td>
+                      {cell(row.shipToParty)}
+                      {row.shipToPartyName && <span class="epod-party-name">{String(row.shipToPartyName)}</span>}
+                    </td>
+                    <td>
+                      <span class={`epod-status ${statusClass(row.status)}`}>{statusLabel(row.status)}</span>
+                    </td>
+                    <td>{time(row.status === 'POD_SAVED' ? row.podSaved : row.podSubmitted)}</td>
+                    <td>{time(row.unloadEndDate)}</td>
+                    <td>{cell(row.fastTrack)}</td>
+                    <td>{cell(row.documentsComplete)}</td>
+                    <td>
+                      <RowActions vm={vm} row={row} />
+                    </td>
+                  </tr>
+                ))
+              )}
+            </tbody>
+          </table>
+        </div>
+        <p class="epod-count">
+          {t('myEPOD.totalRecords')} {vm.totalRecordItems.value}
+        </p>
+        <Pager
+          id="pagin-epod"
+          totalPages={vm.pagerPages.value}
+          currentPage={vm.currentPage.value}
+          onPage={(page) => void vm.openPage(page)}
+        />
+      </div>
+      <div id="epodhistoryList" hidden={vm.mode.value !== 'history'}>
+        {vm.mode.value === 'history' && <EpodHistory model={vm.history} onBackTomyepod={() => vm.backTomyepod()} />}
+      </div>
+      <FilterDrawer vm={vm} />
+      <FollowUpDialogs model={vm.followUp} form="web" />
+      <PdfDialog vm={vm} />
+      <Modal
+        id={EXPORT_EMPTY_DIALOG}
+        title={t('myEPOD.export')}
+        footer={<CloseDialogButton dialogId={EXPORT_EMPTY_DIALOG} text={t('myEPOD.ok')} />}
+      >
+        <p>{t('myEPOD.nothingToExport')}</p>
+      </Modal>
+      {dialogShown.value && Module && path && (
+        <Module key={`${path.name}#${slot.opening.value}`} params={path.params} />
+      )}
+    </section>
+  );
 }
