@@ -31,10 +31,10 @@ test('a shipment without an EPOD offers its creation, one with an EPOD the way t
   await expect(create).toBeVisible();
   await expect(actions(page).locator('.go-to-epod')).toBeHidden();
   if (form === 'web') {
-    // The web creation dialog is not part of the application yet: the screen says so.
+    // The web creation dialog opens on its full-reject question.
     await create.click();
-    await expect(page.locator('#alertMessage')).toHaveText('EPOD creation is not available yet.');
-    await page.locator('#alertOk').click();
+    await expect(page.locator('#confirmAlertFullReject')).toBeVisible();
+    await page.reload();
   } else {
     await create.click();
     await expect(state(page)).toHaveAttribute('data-state', 'createEpod');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EPOD_NOT_AVAILABLE, openedDialogs } from '../../src/pages/myShipments/actions/dialogHost';
+import { openedDialogs } from '../../src/pages/myShipments/actions/dialogHost';
 import { LOCATION_ALERT_DIALOG, mapLocationAlerts, showMap } from '../../src/pages/myShipments/actions/listMap';
 import {
   type ActionPlace,
@@ -159,14 +159,16 @@ describe('phone details: the full-reject question', () => {
     });
   });
 
-  it('members a path does not write keep what an earlier path left', async () => {
+  it("a path without the driver's tutorial and preset clears what an earlier path left", async () => {
+    // An earlier driver's full receive must not turn this EPOD into one received in full.
     params.rootContext.showTutorial = { showTutorial: true };
-    params.rootContext.epodwithFullReceive = { values: false };
+    params.rootContext.epodwithFullReceive = { values: true };
     const m = model('details', 'MT');
     await m.epod.createEpod();
-    m.epod.createEPODHandler();
-    expect(context().showTutorial).toEqual({ showTutorial: true });
-    expect(context().epodwithFullReceive).toEqual({ values: false });
+    m.epod.proceedWithFullReject();
+    expect(context().showTutorial).toBeUndefined();
+    expect(context().epodwithFullReceive).toBeUndefined();
+    expect(context().epodAction).toEqual({ epodAction: 'performFullReject' });
   });
 
   it.each([[{ data: 'true' }], [{ data: false }]])(
@@ -215,7 +217,7 @@ describe('claims', () => {
 });
 
 describe('web: the creation dialogs', () => {
-  it('opens the EPOD dialog with its parameter record, and says so while the dialog is not there', async () => {
+  it('opens the EPOD dialog module with its parameter record', async () => {
     const m = model('web', 'MT');
     await m.epod.openDialog();
     expect(openedDialogs.epod).toEqual({
@@ -226,8 +228,9 @@ describe('web: the creation dialogs', () => {
       previousPage: 'myshipmentFullReject',
     });
     expect(m.dialogSlot.modulePath.value?.name).toBe('pages/dialogs/web/createEpod/createEpod');
-    expect(fake.dialogs.alerts).toEqual([EPOD_NOT_AVAILABLE]);
-    expect(m.epod.createEpodOpen.value).toBe(false);
+    expect(fake.dialogs.alerts).toEqual([]);
+    expect(m.dialogSlot.component.value).toBeTypeOf('function');
+    expect(m.epod.createEpodOpen.value).toBe(true);
   });
 
   it('an existing EPOD opens the dialog epodExists instead', async () => {

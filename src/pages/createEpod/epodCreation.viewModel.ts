@@ -221,6 +221,10 @@ export class EpodCreationModel {
     return t(`${this.settings.labels}.${key}`);
   }
 
+  get userType(): string {
+    return this.deps.userType();
+  }
+
   get isDriver(): boolean {
     return this.deps.userType() === 'driver';
   }
@@ -1011,17 +1015,17 @@ export class EpodCreationModel {
   }
 
   /** The Submit control: the checks, then (web) the summary or the password step. */
-  submitEpodPassword(): void {
+  submitEpodPassword(): Promise<void> {
     const failed = this.firstFailedCheck();
     if (failed) {
       this.alert(failed);
-      return;
+      return Promise.resolve();
     }
     if (this.settings.summaryBeforeSend) {
       platform.dialogs.open(EPOD_DIALOGS.summary);
-      return;
+      return Promise.resolve();
     }
-    this.passwordOrSend();
+    return this.passwordOrSend();
   }
 
   /** Web: the summary's confirmation goes on to the password step. */

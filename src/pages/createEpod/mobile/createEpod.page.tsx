@@ -1,5 +1,118 @@
-import { ScreenTitle } from '../../../toolkit/ScreenTitle';
+import { useEffect, useState } from 'preact/hooks';
+import { MessageBanner } from '../../../toolkit/MessageBanner';
+import { Modal } from '../../../toolkit/Modal';
+import type { PageProps } from '../../../types/shell';
+import { creationDeps } from '../creationDeps';
+import {
+  Attachments,
+  GrnRows,
+  Help,
+  Loader,
+  PasswordField,
+  RejectReason,
+  ReportedItemForm,
+  ReportedItems,
+  Section,
+  SharedDialogs,
+  ShipmentField,
+  SubmitControls,
+  SwitchesAndRejections,
+  TutorialPopup,
+} from '../EpodFormParts';
+import { EPOD_DIALOGS, EpodCreationModel, PHONE_SETTINGS } from '../epodCreation.viewModel';
+import { entryFromContext } from '../epodEntry';
+import { ScanEntry } from './ScanEntry';
 
-export default function Page() {
-  return <ScreenTitle state="createEpod" />;
+/** The phone EPOD screen: the form, the full-rejection section or the GRN section, by mode. */
+export default function CreateEpodPage({ params }: PageProps) {
+  const [m] = useState(() => new EpodCreationModel(PHONE_SETTINGS, entryFromContext(params.rootContext), creationDeps));
+  useEffect(() => {
+    void m.handleBindingsApplied();
+  }, [m]);
+  const mode = m.epodActionType.value;
+  return (
+    <div class="create-epod-screen phone">
+      <Loader m={m} />
+      <TutorialPopup m={m} />
+      {mode === 'updateGRN' ? (
+        <Section title={m.label('createEpodNewPOTitle')}>
+          <GrnRows m={m} />
+          <div class="epod-actions epod-submit">
+            <button type="button" id="saveGRNUpdate" class="button primary" onClick={() => void m.saveGRNUpdate()}>
+              {m.label('save')}
+            </button>
+          </div>
+        </Section>
+      ) : mode === 'performFullReject' ? (
+        <FullRejectSection m={m} />
+      ) : (
+        <FormSection m={m} />
+      )}
+      <SharedDialogs m={m} />
+      <Modal
+        id={EPOD_DIALOGS.status}
+        title={m.label('successTitle')}
+        cancellable={false}
+        footer={
+          <button type="button" id="closeEPODStatus" class="button primary" onClick={() => m.closeEPODStatus()}>
+            {m.label('ok')}
+          </button>
+        }
+      >
+        <p>{m.epodStatus.value}</p>
+      </Modal>
+      <MessageBanner id="scanMessage" kind="ok" message={m.scanMessage.value} onClose={() => m.closeScanMessage()} />
+    </div>
+  );
+}
+
+function FullRejectSection({ m }: { m: EpodCreationModel }) {
+  const showsPassword = m.userType !== 'MT';
+  return (
+    <Section title={m.label('confirmEPOD')}>
+      <p class="epod-shipment">
+        <span class="epod-field-label">{m.label('shipmentNo')} *</span>{' '}
+        <strong>{m.selectedShipmentNumber.value}</strong>
+      </p>
+      {showsPassword && <PasswordField m={m} />}
+      <RejectReason m={m} always />
+      <Attachments m={m} />
+      <h4>{m.label('listofRejectedPOs')}</h4>
+      <ul class="epod-rejected">
+        {m.rejectedPOs.value.map((po) => (
+          <li key={po} class="card">
+            {m.label('poNo')} {po}
+          </li>
+        ))}
+      </ul>
+      <SubmitControls m={m} />
+    </Section>
+  );
+}
+
+function FormSection({ m }: { m: EpodCreationModel }) {
+  return (
+    <Section title={m.openDialogStatus.value === 'update' ? m.label('updateTitle') : m.label('dialogTitle')}>
+      <ShipmentField m={m} />
+      <SwitchesAndRejections m={m} />
+      {m.showReportedItems.value && (
+        <>
+          {m.showScanEntry.value && <ScanEntry m={m} />}
+          {m.showItemForm.value && (
+            <div id="addEpodTitleParent">
+              <h4>{m.label('addItemTitle')}</h4>
+              <ReportedItemForm m={m} />
+            </div>
+          )}
+          <h4>{m.label('reportedItemsTitle')}</h4>
+          <ReportedItems m={m} />
+        </>
+      )}
+      <RejectReason m={m} />
+      <Attachments m={m} />
+      {m.isDriver && <PasswordField m={m} />}
+      <Help m={m} text="AskingWarehousePIC" />
+      <SubmitControls m={m} />
+    </Section>
+  );
 }

@@ -5,6 +5,7 @@ import { t } from '../../../platform/i18n';
 import { writeRecord } from '../../../platform/storage';
 import type { EpodAction, EpodCreateContext, EpodDialogParams, ShipmentEPODParams } from '../../../types/handover';
 import type { ModuleParams } from '../../../types/shell';
+import { writeEpodCreateContext } from '../../createEpod/epodEntry';
 import { epodMissing, savedEpodState } from './answers';
 import { type CreationDialogSlot, type DialogComponent, EPOD_DIALOG_MODULE, openEpodDialog } from './dialogHost';
 import { customerMayReceive, type HeldShipment } from './heldShipment';
@@ -258,8 +259,7 @@ export class EpodHandoffModel {
   }
 
   /**
-   * Writes `EpodCreateContext` for the shipment in hand and opens the EPOD screen. Members this
-   * path does not write keep what an earlier path left.
+   * Writes `EpodCreateContext` for the shipment in hand and opens the EPOD screen.
    */
   private routeToCreateEpod(
     dialogStatus: 'create' | 'update',
@@ -279,7 +279,16 @@ export class EpodHandoffModel {
     if (driver.showTutorial !== undefined) context.showTutorial = { showTutorial: driver.showTutorial };
     if (driver.fullReceive !== undefined) context.epodwithFullReceive = { values: driver.fullReceive };
     // The shell may have replaced the record since this screen started: write into the current one.
-    Object.assign(this.params.rootContext, context);
+    // The driver's tutorial and receive preset are cleared when this path has none, so an earlier
+    // driver choice never carries over into another shipment's EPOD.
+    writeEpodCreateContext(this.params.rootContext, {
+      shipmentNo: shipmentNo ?? shipment.shipmentId,
+      shipToParty: shipment.shipTo,
+      previousScreenTitle: 'myshipments',
+      dialogStatus,
+      epodAction,
+      ...driver,
+    });
     void this.deps.openCreation({ form: 'phone', context });
   }
 

@@ -1,0 +1,770 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { platform } from '../../platform';
+import { BusyButton } from '../../toolkit/BusyButton';
+import { CheckboxSet } from '../../toolkit/CheckboxSet';
+import { AnswerButtons, CloseDialogButton } from '../../toolkit/DialogButtons';
+import { FilePicker } from '../../toolkit/FilePicker';
+import { Modal } from '../../toolkit/Modal';
+import { Select } from '../../toolkit/Select';
+import { Switch } from '../../toolkit/Switch';
+import type { EpodReportedItem } from '../../types/epod';
+import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
+import { EPOD_DIALOGS, type EpodCreationModel } from './epodCreation.viewModel';
+import '../../css/createEpod.css';
+
+type M = { m: EpodCreationModel };
+
+/** A help icon, shown only while the tutorial is on. */
+export function Help({ m, text }: M & { text: string }) {
+  if (!m.showTutorial.value) return null;
+  return (
+    <button
+      type="button"
+      class="icon-button epod-help"
+      aria-label={m.label('help')}
+      onClick={() => m.showTutorialPopup(text)}
+    >
+      ?
+    </button>
+  );
+}
+
+/** The waiting mark while a call of the form is under way. */
+export function Loader({ m }: M) {
+  if (!m.isLoading.value) return null;
+  return (
+    <div id="loader" class="epod-loader" role="status" aria-live="polite">
+      <span class="spinner" aria-hidden="true" />
+    </div>
+  );
+}
+
+export function TutorialPopup({ m }: M) {
+  const text = m.tutorialText.value;
+  if (!text) return null;
+  return (
+    <div id="popup" class="epod-popup" role="status">
+      <span>{text}</span>
+      <button type="button" class="icon-button" aria-label={m.label('close')} onClick={() => m.showTutorialPopup('')}>
+        ×
+      </button>
+    </div>
+  );
+}
+
+export function Section({ id, title, children }: { id?: string; title?: string; children: ComponentChildren }) {
+  return (
+    <section id={id} class="epod-section card">
+      {title && <h3 class="epod-section-title">{title}</h3>}
+      {children}
+    </section>
+  );
+}
+
+/** The shipment: fixed, or chosen among the shipments still waiting for an EPOD. */
+export function ShipmentField({ m }: M) {
+  const fixed = m.shipmentIdStatus.value || m.entry.shipmentNo !== '';
+  return (
+    <div id="epodSoParent">
+      {fixed ? (
+        <p class="epod-shipment">
+          <span class="epod-field-label">{m.label('shipmentNo')} *</span>{' '}
+          <strong id="shipmentCombobox">{m.selectedShipmentNumber.value}</strong>
+        </p>
+      ) : (
+        <Select
+          id="shipmentCombobox"
+          label={`${m.label('shipmentNo')} *`}
+          value={m.selectedShipmentNumber.value}
+          options={m.shipmentChoices.value}
+          placeholder={m.label('selectLabel')}
+          onChange={(v) => void m.poFromSONumber(v)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The received-in-full switch, the GRN button and the panel of rejected POs. */
+export function SwitchesAndRejections({ m }: M) {
+  return (
+    <>
+      {m.showGrnButton.value && (
+        <div id="epodPoParent">
+          <button type="button" id="addEpodButton" class="button" onClick={() => void m.createUpdateGRNPopup()}>
+            {m.label('updateGRNLabel')}
+          </button>
+        </div>
+      )}
+      {m.showReceivedFullSwitch.value && (
+        <div id="receivedFullSwitch">
+          <Switch
+            id="receivedInFull"
+            label={m.label('haveYouRecive')}
+            checked={m.checkboxArray.value}
+            onChange={(on) => m.setReceivedInFull(on)}
+          />
+        </div>
+      )}
+      {m.showRejectPanel.value && (
+        <div id="rejectPOsParent">
+          <button
+            type="button"
+            id="rejectPOsSwitch"
+            class="epod-bar"
+            aria-expanded={m.rejectedPanelOpen.value}
+            aria-controls="rejectedPosListId"
+            onClick={() => m.expandRejectedPOsPanel()}
+          >
+            <span>{m.label('rejectFullLbl')}</span>
+            <span aria-hidden="true">{m.rejectedPanelOpen.value ? '−' : '+'}</span>
+          </button>
+          {m.rejectedPanelOpen.value && (
+            <div id="rejectedPosListId" class="epod-panel">
+              {m.showRejectAllSwitch.value && (
+                <>
+                  <Switch
+                    id="rejectPOSwitch"
+                    label={m.label('rejectAllQuestion')}
+                    checked={m.checkboxForRejectAllPOs.value}
+                    onChange={(on) => m.setRejectAll(on)}
+                  />
+                  <p class="epod-or">{m.label('or')}</p>
+                </>
+              )}
+              {m.showRejectChoice.value && (
+                <CheckboxSet
+                  id="multiSelect"
+                  label={m.label('SelectPORejectInFull')}
+                  value={m.rejectedPOs.value}
+                  options={m.poChoices.value.map((c) => ({ ...c, disabled: false }))}
+                  onChange={(v) => m.rejectedPoValueChanged(v)}
+                />
+              )}
+            </div>
+          )}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The reason (and remarks) of rejected POs; shown while any PO is rejected. */
+export function RejectReason({ m, always }: M & { always?: boolean }) {
+  if (!always && m.rejectedPOs.value.length === 0 && !m.fullReject.value) return null;
+  return (
+    <div class="epod-reject-reason">
+      <div class="epod-with-help">
+        <Select
+          id="reasonCodeForRejectAsFull"
+          label={`${m.label('reasonCode')} *`}
+          value={m.reasonCodeForRejectAsFull.value}
+          options={m.reasonCodesList.value}
+          placeholder={m.label('selectLabel')}
+          onChange={(v) => {
+            m.reasonCodeForRejectAsFull.value = v;
+          }}
+        />
+        <Help m={m} text="ChooseRejectionreason" />
+      </div>
+      <div class="field">
+        <label for="epodRemarksForRejectAsFull">{m.label('rejectRemarks')}</label>
+        <textarea
+          id="epodRemarksForRejectAsFull"
+          class="input"
+          rows={2}
+          value={m.epodRemarksForRejectAsFull.value}
+          onInput={(e) => {
+            m.epodRemarksForRejectAsFull.value = (e.currentTarget as HTMLTextAreaElement).value;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The item form: PO, material (id and description in step), cases within what remains, reason, remark. */
+export function ReportedItemForm({ m }: M) {
+  const scanned = m.skuLineArr.value[0];
+  return (
+    <div id="addEpodContainer" class="epod-item-form">
+      {scanned ? (
+        <p id="skuDataContainer" class="epod-scanned">
+          {scanned.itemNo}-{scanned.materialId} {scanned.materialDescription} · {scanned.deliveryNo}
+        </p>
+      ) : (
+        <>
+          <Select
+            id="poReferenceNumber"
+            label={`${m.label('poNo')} *`}
+            value={m.poReferenceNumber.value}
+            options={m.poChoices.value}
+            placeholder={m.label('selectLabel')}
+            onChange={(v) => void m.skuFromPoNumber(v)}
+          />
+          <Select
+            id="materialId"
+            label={`${m.label('skuID')} *`}
+            value={m.materialId.value}
+            options={m.skuId.value}
+            placeholder={m.label('selectLabel')}
+            onChange={(v) => m.materialIdChanged(v)}
+          />
+          <Select
+            id="materialDesciption"
+            label={m.label('skuDesc')}
+            value={m.materialDescription.value}
+            options={m.skuDescription.value}
+            placeholder={m.label('selectLabel')}
+            onChange={(v) => m.materialDescriptionChanged(v)}
+          />
+        </>
+      )}
+      <div class="field">
+        <label for="materialQuantity">
+          {m.label('quantity')} *{' '}
+          <span class="epod-hint">
+            ({m.label('remaining')}: {m.maxQuantity.value})
+          </span>
+        </label>
+        <input
+          id="materialQuantity"
+          class="input"
+          type="number"
+          inputMode="numeric"
+          min={0}
+          max={m.maxQuantity.value}
+          value={m.maxQuantityValue.value}
+          onInput={(e) => {
+            m.maxQuantityValue.value = Number((e.currentTarget as HTMLInputElement).value);
+          }}
+        />
+      </div>
+      <Select
+        id="reasonCode"
+        label={`${m.label('reasonCode')} *`}
+        value={m.reasonCode.value}
+        options={m.itemReasonCodes.value}
+        placeholder={m.label('selectLabel')}
+        onChange={(v) => {
+          m.reasonCode.value = v;
+        }}
+      />
+      <div class="field">
+        <label for="epod-remarks">{m.label('remarks')}</label>
+        <textarea
+          id="epod-remarks"
+          class="input"
+          rows={2}
+          value={m.remark.value}
+          onInput={(e) => {
+            m.remark.value = (e.currentTarget as HTMLTextAreaElement).value;
+          }}
+        />
+      </div>
+      {m.itemError.value && (
+        <p class="field-error" role="alert">
+          {m.itemError.value}
+        </p>
+      )}
+      <div class="epod-actions">
+        <button type="button" class="button" onClick={() => m.cancelEpodItem()}>
+          {m.label('cancel')}
+        </button>
+        <button type="button" id="addEpodItem" class="button primary" onClick={() => m.addEpodItem()}>
+          {m.label('add')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The reported items: cards on the phone, the items table on the web. */
+export function ReportedItems({ m }: M) {
+  const items = m.reportedItems.value;
+  const remove = (item: EpodReportedItem) => m.deleteEpodItem(item);
+  if (m.settings.form === 'web') {
+    return (
+      <div id="epodItemsListContainer">
+        <table id="epodItemsTable" class="table epod-items-table">
+          <thead>
+            <tr>
+              <th scope="col">{m.label('deliveryItem')}</th>
+              <th scope="col">{m.label('skuID')}</th>
+              <th scope="col">{m.label('skuDesc')}</th>
+              <th scope="col">{m.label('poNo')}</th>
+              <th scope="col">{m.label('quantity')}</th>
+              <th scope="col">{m.label('reasonCode')}</th>
+              <th scope="col">{m.label('remarks')}</th>
+              <th scope="col">{m.label('actions')}</th>
+            </tr>
+          </thead>
+          <tbody>
+            {items.length === 0 ? (
+              <tr>
+                <td colSpan={8} class="epod-empty">
+                  {m.label('noReportedItems')}
+                </td>
+              </tr>
+            ) : (
+              items.map((item) => (
+                <tr key={`${item.materialIdItemNum}|${item.id ?? ''}|${items.indexOf(item)}`}>
+                  <td>{item.itemNo}</td>
+                  <td>{item.materialId}</td>
+                  <td>{item.materialDescription}</td>
+                  <td>{item.newPONumber}</td>
+                  <td>{item.quantityCase}</td>
+                  <td>{item.reasonCode}</td>
+                  <td>{item.remark}</td>
+                  <td>
+                    <button
+                      type="button"
+                      class="icon-button"
+                      aria-label={`${m.label('delete')} ${item.materialId}`}
+                      onClick={() => remove(item)}
+                    >
+                      ×
+                    </button>
+                  </td>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </table>
+      </div>
+    );
+  }
+  return (
+    <div id="epodReportedItemsParent">
+      {items.length === 0 ? (
+        <p id="epodListTitle" class="epod-empty">
+          {m.label('noReportedItems')}
+        </p>
+      ) : (
+        <ul class="epod-items">
+          {items.map((item, i) => (
+            <li key={`${item.materialIdItemNum}|${item.id ?? ''}|${i}`} class="epod-item card">
+              <div>
+                <strong>
+                  {item.itemNo}-{item.materialId}
+                </strong>{' '}
+                {item.materialDescription}
+                <br />
+                {m.label('poNo')} {item.newPONumber} · {item.deliveryNo} · {item.quantityCase} · {item.reasonCode}
+                {item.remark && <span class="epod-hint"> · {item.remark}</span>}
+              </div>
+              <button
+                type="button"
+                class="icon-button"
+                aria-label={`${m.label('delete')} ${item.materialId}`}
+                onClick={() => remove(item)}
+              >
+                ×
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The extension of a file that is not drawn, as its badge. */
+const fileBadge = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1, dot + 5).toUpperCase() : 'FILE';
+};
+
+/** A thumbnail: a picture only for a raster picture, the file name for anything else. */
+export function Thumbnail({
+  m,
+  record,
+  onDelete,
+  onOpen,
+}: M & { record: AttachmentRecord; onDelete(): void; onOpen?: () => void }) {
+  const src = previewSource(record);
+  const body = src ? (
+    <img src={src} alt={record.fileName} />
+  ) : (
+    <span class="epod-file-icon" aria-hidden="true">
+      {fileBadge(record.fileName)}
+    </span>
+  );
+  return (
+    <li class="epod-thumb">
+      {onOpen ? (
+        <button type="button" class="epod-thumb-open" aria-label={record.fileName} onClick={onOpen}>
+          {body}
+        </button>
+      ) : (
+        body
+      )}
+      <span class="epod-thumb-name">{record.fileName}</span>
+      <button
+        type="button"
+        class="icon-button epod-thumb-delete"
+        aria-label={`${m.label('delete')} ${record.fileName}`}
+        onClick={onDelete}
+      >
+        ×
+      </button>
+    </li>
+  );
+}
+
+/** The recipient's photo, the category, the document PO, the ways to add documents and the strip. */
+export function Attachments({ m }: M) {
+  const web = m.settings.form === 'web';
+  const photos = m.customerPhoto.value;
+  const files = m.filesList.value;
+  const pick = (
+    label: string,
+    id: string,
+    onPick: (f: Parameters<EpodCreationModel['addDocumentFiles']>[0]) => void,
+  ) => (
+    <FilePicker
+      id={id}
+      label={label}
+      multiple
+      onPick={onPick}
+      onError={() => platform.dialogs.alert(m.label('noPhoto'))}
+    />
+  );
+  return (
+    <div class="epod-attachments">
+      <div class="epod-with-help">
+        <h4>{m.label('recipientPhoto')} *</h4>
+        <Help m={m} text="TakeAphoto" />
+      </div>
+      <ul id="customerPhoto" class="epod-thumbs">
+        {photos.map((p) => (
+          <Thumbnail key={p.fileName} m={m} record={p} onDelete={() => m.deleteCustomerThumbnail(p)} />
+        ))}
+      </ul>
+      {photos.length === 0 &&
+        (web ? (
+          <FilePicker
+            id="uploadCustomerPhoto"
+            label={m.label('takePhoto')}
+            accept="image/*"
+            onPick={(f) => m.uploadCustomerPhotoFiles(f)}
+          />
+        ) : (
+          <button type="button" id="uploadCustomerPhoto" class="button" onClick={() => void m.uploadCustomerPhoto()}>
+            {m.label('takePhoto')}
+          </button>
+        ))}
+      <div class="epod-with-help">
+        <Select
+          id="documentCategoryID"
+          label={`${m.label('dcoumentcatLbl')} *`}
+          value={m.selectedDocumentCategory.value}
+          options={m.documentCategoryArr.value}
+          placeholder={m.label('selectLabel')}
+          onChange={(v) => {
+            m.selectedDocumentCategory.value = v;
+          }}
+        />
+        <Help m={m} text="PleaseUploadrejection" />
+      </div>
+      {m.documentsNeedPo.value && (
+        <Select
+          id="attachMentPONum"
+          label={`${m.label('documentPo')} *`}
+          value={m.attachMentPONum.value}
+          options={m.poNumbersForAttachments.value.map((p) => ({
+            value: p.value,
+            label: `${p.label} (${p.isHavingAttachments})`,
+          }))}
+          placeholder={m.label('selectLabel')}
+          onChange={(v) => {
+            m.attachMentPONum.value = v;
+          }}
+        />
+      )}
+      <div class="epod-actions">
+        {web ? (
+          pick(m.label('chooseFiles'), 'epodDocuments', (f) => m.addDocumentFiles(f))
+        ) : (
+          <>
+            <button type="button" id="uploadFile" class="button" onClick={() => void m.captureImage('album')}>
+              {m.label('gallery')}
+            </button>
+            <Help m={m} text="TakeAphotoGallery" />
+            <button type="button" id="captureImage" class="button" onClick={() => void m.captureImage('camera')}>
+              {m.label('camera')}
+            </button>
+            <Help m={m} text="TakeAphotoCamera" />
+            {pick(m.label('chooseFiles'), 'epodFilePicker', (f) => m.addDocumentFiles(f))}
+          </>
+        )}
+      </div>
+      <h4>{m.label('attachments')}</h4>
+      {files.length === 0 ? (
+        <p class="epod-empty">{m.label('noAttachments')}</p>
+      ) : (
+        <ul id="epodAttachments" class="epod-thumbs">
+          {files.map((f) => (
+            <Thumbnail
+              key={f.fileName}
+              m={m}
+              record={f}
+              onDelete={() => m.deleteThumbnail(f)}
+              onOpen={web ? () => m.openAttachmentsDialog(f) : undefined}
+            />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The receiving party's password, with its show and hide control. */
+export function PasswordField({ m }: M) {
+  const [shown, setShown] = useState(false);
+  return (
+    <div class="field epod-password">
+      <div class="epod-with-help">
+        <label for="enterPassword">{m.label('enterpwdLbl')} *</label>
+        <Help m={m} text="AskingWarehousePIC" />
+      </div>
+      <div class="epod-password-row">
+        <input
+          id="enterPassword"
+          class="input"
+          type={shown ? 'text' : 'password'}
+          autoComplete="off"
+          placeholder="Masukkan Password"
+          value={m.password.value}
+          onInput={(e) => {
+            m.password.value = (e.currentTarget as HTMLInputElement).value;
+          }}
+        />
+        <button
+          type="button"
+          id="togglePassword"
+          class="icon-button"
+          aria-pressed={shown}
+          aria-label={shown ? m.label('hidePassword') : m.label('showPassword')}
+          onClick={() => setShown(!shown)}
+        >
+          {shown ? m.label('hidePassword') : m.label('showPassword')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The GRN and new-PO rows, with copy to all and expand or collapse. */
+export function GrnRows({ m }: M) {
+  const rows = m.grnUpdateArray.value;
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const all = rows.length > 0 && rows.every((r) => open.has(r.poNumber));
+  const field = (i: number, name: 'newPoNumber' | 'temporaryGRN' | 'customerGRN', label: string, id: string) => (
+    <div class="field">
+      <label for={id}>{label} *</label>
+      <input
+        id={id}
+        class="input"
+        required
+        value={rows[i][name]}
+        onInput={(e) => m.updateGrnRow(i, name, (e.currentTarget as HTMLInputElement).value)}
+      />
+    </div>
+  );
+  return (
+    <div class="epod-grn">
+      <div class="epod-actions">
+        <button
+          type="button"
+          id={all ? 'collapseAll' : 'expandAll'}
+          class="button"
+          onClick={() => setOpen(all ? new Set() : new Set(rows.map((r) => r.poNumber)))}
+        >
+          {all ? m.label('collapseAll') : m.label('expandAll')}
+        </button>
+        {rows.length > 1 && (
+          <button
+            type="button"
+            id="copyGrnArrToAllItems"
+            class="button"
+            onClick={() => platform.dialogs.open(EPOD_DIALOGS.copy)}
+          >
+            {m.label('copyToAll')}
+          </button>
+        )}
+      </div>
+      {rows.map((r, i) => {
+        const expanded = open.has(r.poNumber);
+        return (
+          <div key={r.poNumber} class="epod-grn-row card">
+            <button
+              type="button"
+              class="epod-bar"
+              id={expanded ? `po_number_collapse${r.poNumber}` : `po_number_expand${r.poNumber}`}
+              aria-expanded={expanded}
+              onClick={() => {
+                const next = new Set(open);
+                if (expanded) next.delete(r.poNumber);
+                else next.add(r.poNumber);
+                setOpen(next);
+              }}
+            >
+              <span>
+                PO Number: <strong>{r.poNumber}</strong>
+              </span>
+              <span aria-hidden="true">{expanded ? '−' : '+'}</span>
+            </button>
+            {expanded && (
+              <div class="epod-grn-details">
+                <p>
+                  {m.label('poexpirationLbl')} *: {r.poExpired ? 'Y' : 'N'}
+                </p>
+                {field(
+                  i,
+                  'newPoNumber',
+                  m.label('newPoNumLbl'),
+                  m.showTutorial.value ? `${i}newPoNo` : `newPONumber${i}`,
+                )}
+                {field(
+                  i,
+                  'temporaryGRN',
+                  m.label('temprGrNumbLbl'),
+                  m.showTutorial.value ? `${i}tempGRN` : `tempGRNumber${i}`,
+                )}
+                {field(
+                  i,
+                  'customerGRN',
+                  m.label('customerGrNumLbl'),
+                  m.showTutorial.value ? `${i}custGRN` : `customerGRNumber${i}`,
+                )}
+              </div>
+            )}
+          </div>
+        );
+      })}
+      {m.grnError.value && (
+        <p class="field-error" role="alert">
+          {m.grnError.value}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The dialogs both forms share: messages, the password confirmation, the update reason and the questions. */
+export function SharedDialogs({ m }: M) {
+  const close = (id: string) => () => platform.dialogs.close(id);
+  return (
+    <>
+      <Modal
+        id={m.settings.checkDialog}
+        title={m.label('dialogTitle')}
+        footer={<CloseDialogButton dialogId={m.settings.checkDialog} text={m.label('ok')} />}
+      >
+        <p id="epodStatusText">{m.epodStatus.value}</p>
+      </Modal>
+      {m.settings.checkDialog !== EPOD_DIALOGS.alert && (
+        <Modal
+          id={EPOD_DIALOGS.alert}
+          title={m.label('dialogTitle')}
+          footer={<CloseDialogButton dialogId={EPOD_DIALOGS.alert} text={m.label('ok')} />}
+        >
+          <p>{m.epodStatus.value}</p>
+        </Modal>
+      )}
+      <Modal
+        id={EPOD_DIALOGS.error}
+        title={m.label('errorTitle')}
+        footer={<CloseDialogButton dialogId={EPOD_DIALOGS.error} text={m.label('ok')} />}
+      >
+        <p id="responseMessage">{m.responseMessage.value}</p>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.confirmPassword}
+        title={m.label('dialogTitle')}
+        footer={
+          <AnswerButtons
+            cancelText={m.label('cancel')}
+            onCancel={close(EPOD_DIALOGS.confirmPassword)}
+            confirmText={m.label('submit')}
+            confirmId="proceedEpodSubmit"
+            onConfirm={() => m.proceedHandler()}
+          />
+        }
+      >
+        <p>{m.confirmationTxt.value}</p>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.updateReason}
+        title={m.label('reasonUpdate')}
+        footer={
+          <AnswerButtons
+            cancelText={m.label('cancel')}
+            onCancel={close(EPOD_DIALOGS.updateReason)}
+            confirmText={m.label('submit')}
+            confirmId="confirmUpdateReason"
+            onConfirm={() => m.epodUpdation()}
+          />
+        }
+      >
+        <div class="field">
+          <label for="reasonForUpdation">{m.label('reasonUpdate')} *</label>
+          <textarea
+            id="reasonForUpdation"
+            class="input"
+            rows={3}
+            value={m.reasonForUpdationVal.value}
+            onInput={(e) => {
+              m.reasonForUpdationVal.value = (e.currentTarget as HTMLTextAreaElement).value;
+            }}
+          />
+        </div>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.poExisting}
+        title={m.label('rejectFullLbl')}
+        cancellable={false}
+        footer={
+          <AnswerButtons
+            cancelText={m.label('cancel')}
+            onCancel={() => m.cancelPoExistFull()}
+            confirmText={m.label('yes')}
+            onConfirm={() => m.proceedPoExistFull()}
+          />
+        }
+      >
+        <p>{m.poConfirmationTxt.value}</p>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.copy}
+        title={m.label('copyToAll')}
+        footer={
+          <AnswerButtons
+            cancelText={m.label('cancel')}
+            onCancel={close(EPOD_DIALOGS.copy)}
+            confirmText={m.label('yes')}
+            onConfirm={() => m.proceedWithCopy()}
+          />
+        }
+      >
+        <p>{m.label('copyQuestion')}</p>
+      </Modal>
+    </>
+  );
+}
+
+/** The Submit and Cancel controls of the form. */
+export function SubmitControls({ m }: M) {
+  return (
+    <div class="epod-actions epod-submit">
+      <button type="button" id="cancelEpod" class="button" onClick={() => m.cancelEpodScreen()}>
+        {m.label('cancel')}
+      </button>
+      <BusyButton id="submitEpod" onPress={() => m.submitEpodPassword()}>
+        {m.label('submit')}
+      </BusyButton>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { platform } from '../../../platform';
+import type { ScanSession } from '../../../platform/scanner';
+import { Modal } from '../../../toolkit/Modal';
+import { Select } from '../../../toolkit/Select';
+import { EPOD_DIALOGS, type EpodCreationModel } from '../epodCreation.viewModel';
+
+const SKU_SCANNER = 'skuScanner';
+
+/** Reads codes from the camera into the handler while shown; the decoder loads with the first scan. */
+function ScannerView({ onRead }: { onRead(text: string): void }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState('');
+  useEffect(() => {
+    const preview = video.current;
+    if (!preview) return;
+    let session: ScanSession | null = null;
+    let live = true;
+    void import('../../../platform/scanner').then(({ browserScanner }) => {
+      if (!live) return;
+      session = browserScanner().start(preview);
+      session.result.then(
+        (text) => live && onRead(text),
+        (error: unknown) => live && setFailed(error instanceof Error ? error.message : String(error)),
+      );
+    });
+    return () => {
+      live = false;
+      session?.stop();
+    };
+  }, []);
+  return (
+    <div class="epod-scanner">
+      <video id="scannerPreview" ref={video} muted playsInline />
+      {failed && <p class="field-error">{failed}</p>}
+    </div>
+  );
+}
+
+/** The driver's way to report an item: find the SKU, then scan the delivery note's code. */
+export function ScanEntry({ m }: { m: EpodCreationModel }) {
+  useEffect(() => {
+    if (m.shipmentLines.value.length === 0) void m.loadShipmentLines();
+  }, [m, m.purchaseOrders.value]);
+  const results = m.skuSearchResults.value;
+  const line = m.skuLineArr.value[0];
+  const [dn, setDn] = useState('');
+  return (
+    <div id="barcodeExpand" class="epod-scan">
+      <h4>{m.label('scanTitle')}</h4>
+      <div id="searchSKUContainer" class="field">
+        <label for="myInput">{m.label('skuSearch')}</label>
+        <div class="epod-password-row">
+          <input
+            id="myInput"
+            class="input"
+            value={m.skuSearchText.value}
+            onInput={(e) => {
+              m.skuSearchText.value = (e.currentTarget as HTMLInputElement).value;
+            }}
+          />
+          <button type="button" id="scanSku" class="button" onClick={() => platform.dialogs.open(SKU_SCANNER)}>
+            {m.label('scanSku')}
+          </button>
+        </div>
+        {results.length > 0 && (
+          <ul id="componentDemoContent" class="epod-results">
+            {results.map((r) => (
+              <li key={`${r.itemNo}-${r.materialId}-${r.deliveryNo}`}>
+                <button type="button" class="button" onClick={() => m.selectedSKUHandler(r)}>
+                  {r.itemNo}-{r.materialId} {r.materialDescription}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {m.isProductScanned.value && line && !m.scannedItemFormOpen.value && (
+        <button
+          type="button"
+          id="scanDn"
+          class="button primary"
+          onClick={() => platform.dialogs.open(EPOD_DIALOGS.dnNo)}
+        >
+          {m.label('scanDn')}
+        </button>
+      )}
+      <Modal id={SKU_SCANNER} title={m.label('scanSku')}>
+        <ScannerView
+          onRead={(text) => {
+            platform.dialogs.close(SKU_SCANNER);
+            m.skuSearchText.value = text.trim();
+          }}
+        />
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.dnNo}
+        title={m.label('dnTitle')}
+        footer={
+          <button
+            type="button"
+            class="button primary"
+            disabled={dn === ''}
+            onClick={() => void m.getSKUDataHandler(dn)}
+          >
+            {m.label('ok')}
+          </button>
+        }
+      >
+        <ScannerView onRead={(text) => void m.getSKUDataHandler(text)} />
+        <Select
+          id="selectedDNNumber"
+          label={m.label('chooseDn')}
+          value={dn}
+          options={m.dnChoices.value}
+          placeholder={m.label('selectLabel')}
+          onChange={setDn}
+        />
+      </Modal>
+    </div>
+  );
+}

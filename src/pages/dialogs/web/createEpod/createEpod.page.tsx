@@ -1,0 +1,215 @@
+import { useEffect, useState } from 'preact/hooks';
+import { platform } from '../../../../platform';
+import { BusyButton } from '../../../../toolkit/BusyButton';
+import { AnswerButtons, CloseDialogButton } from '../../../../toolkit/DialogButtons';
+import { Modal } from '../../../../toolkit/Modal';
+import type { ClaimCreateParams, EpodDialogParams } from '../../../../types/handover';
+import { previewSource } from '../../../../utilities/attachments';
+import { creationDeps } from '../../../createEpod/creationDeps';
+import {
+  Attachments,
+  GrnRows,
+  Loader,
+  PasswordField,
+  RejectReason,
+  ReportedItemForm,
+  ReportedItems,
+  SharedDialogs,
+  ShipmentField,
+  SubmitControls,
+  SwitchesAndRejections,
+} from '../../../createEpod/EpodFormParts';
+import { EPOD_DIALOGS, EpodCreationModel, WEB_SETTINGS } from '../../../createEpod/epodCreation.viewModel';
+import { entryFromDialogParams } from '../../../createEpod/epodEntry';
+
+/** The web EPOD dialog: the same form as the phone screen, over the screen that opened it. */
+export default function CreateEpodDialog({ params }: { params: EpodDialogParams | ClaimCreateParams }) {
+  const [m] = useState(
+    () => new EpodCreationModel(WEB_SETTINGS, entryFromDialogParams(params as EpodDialogParams), creationDeps),
+  );
+  useEffect(() => {
+    void m.handleBindingsApplied();
+  }, [m]);
+  const close = (id: string) => () => platform.dialogs.close(id);
+  const preview = m.selectedAttachmentDetails.value;
+  const previewSrc = preview ? previewSource(preview) : null;
+  return (
+    <div class="create-epod-dialog">
+      <Loader m={m} />
+      <Modal
+        id={EPOD_DIALOGS.fullReject}
+        title={m.label('dialogTitle')}
+        cancellable={false}
+        footer={
+          <AnswerButtons
+            cancelText={m.label('no')}
+            onCancel={() => m.closeHandlerFullReject()}
+            confirmText={m.label('fullRejectYes')}
+            confirmId="acceptFullReject"
+            onConfirm={() => m.acceptFullReject()}
+          />
+        }
+      >
+        <p>{m.label('fullRejectQuestion')}</p>
+        <p class="epod-hint">
+          {m.label('shipmentNo')} {m.selectedShipmentNumber.value}
+        </p>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.originalPOs}
+        title={m.label('dialogTitle')}
+        cancellable={false}
+        footer={
+          <AnswerButtons
+            cancelText={m.label('keepNumbers')}
+            onCancel={() => void m.keepOriginalPOs()}
+            confirmText={m.label('newNumbers')}
+            confirmId="askNewNumbers"
+            onConfirm={() => m.createUpdateGRNPopup()}
+          />
+        }
+      >
+        <p>{m.label('originalPOsQuestion')}</p>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.grnPopup}
+        title={m.label('createEpodNewPOTitle')}
+        class="dialog wide"
+        footer={
+          <>
+            <button type="button" class="button" onClick={close(EPOD_DIALOGS.grnPopup)}>
+              {m.label('cancel')}
+            </button>
+            <BusyButton id="saveGRNUpdate" onPress={() => m.saveGRNUpdate()}>
+              {m.label('save')}
+            </BusyButton>
+          </>
+        }
+      >
+        <GrnRows m={m} />
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.form}
+        title={m.openDialogStatus.value === 'update' ? m.label('updateTitle') : m.label('dialogTitle')}
+        class="dialog wide epod-form-dialog"
+        onClose={() => m.cancelEpodScreen()}
+        footer={<SubmitControls m={m} />}
+      >
+        <div class="create-epod-screen web">
+          <ShipmentField m={m} />
+          {m.fullReject.value ? (
+            <p class="message-banner warn">
+              {m.label('confirmEPOD')}: {m.rejectedPOs.value.join(', ')}
+            </p>
+          ) : (
+            <SwitchesAndRejections m={m} />
+          )}
+          {m.showReportedItems.value && (
+            <div id="addEpodTitleParent" class="epod-items-block">
+              <h4>{m.label('addItemTitle')}</h4>
+              <ReportedItemForm m={m} />
+              <h4 id="epodListTitle">{m.label('reportedItemsTitle')}</h4>
+              <ReportedItems m={m} />
+            </div>
+          )}
+          <RejectReason m={m} always={m.fullReject.value} />
+          <Attachments m={m} />
+          {m.settings.asksPassword(m.userType) && <PasswordField m={m} />}
+        </div>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.noEpod}
+        title={m.label('dialogTitle')}
+        footer={<CloseDialogButton dialogId={EPOD_DIALOGS.noEpod} text={m.label('ok')} />}
+      >
+        <p>{m.label('noPendingEpod')}</p>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.summary}
+        title={m.label('summaryTitle')}
+        footer={
+          <AnswerButtons
+            cancelText={m.label('cancel')}
+            onCancel={close(EPOD_DIALOGS.summary)}
+            confirmText={m.label('submit')}
+            confirmId="confirmSummary"
+            onConfirm={() => m.confirmSummary()}
+          />
+        }
+      >
+        <dl class="epod-summary">
+          <dt>{m.label('shipmentNo')}</dt>
+          <dd>{m.selectedShipmentNumber.value}</dd>
+          <dt>{m.label('receivedInFull')}</dt>
+          <dd>{m.checkboxArray.value ? m.label('yes') : m.label('no')}</dd>
+          <dt>{m.label('reportedItemsTitle')}</dt>
+          <dd>{m.showReportedItems.value ? m.reportedItems.value.length : 0}</dd>
+          <dt>{m.label('listofRejectedPOs')}</dt>
+          <dd>{m.checkboxArray.value ? '-' : m.rejectedPOs.value.join(', ') || '-'}</dd>
+          <dt>{m.label('attachments')}</dt>
+          <dd>{m.filesList.value.length}</dd>
+        </dl>
+        <div class="field">
+          <label for="epodSummaryPO">{m.label('summaryPo')}</label>
+          <input
+            id="epodSummaryPO"
+            class="input"
+            value={m.epodSummaryPO.value}
+            onInput={(e) => {
+              m.epodSummaryPO.value = (e.currentTarget as HTMLInputElement).value;
+            }}
+          />
+        </div>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.preview}
+        title={preview?.fileName ?? m.label('previewTitle')}
+        class="dialog wide"
+        footer={<CloseDialogButton dialogId={EPOD_DIALOGS.preview} text={m.label('close')} />}
+      >
+        <div class="epod-preview">
+          {previewSrc ? <img src={previewSrc} alt={preview?.fileName ?? ''} /> : <p>{m.label('notAPicture')}</p>}
+        </div>
+        <ul class="epod-thumbs">
+          {m.filesList.value.map((f) => (
+            <li key={f.fileName} class={f === preview ? 'epod-thumb selected' : 'epod-thumb'}>
+              <button type="button" class="epod-thumb-open" onClick={() => m.attachmentSelected(f)}>
+                {previewSource(f) ? (
+                  <img src={previewSource(f) ?? ''} alt={f.fileName} />
+                ) : (
+                  <span class="epod-file-icon">FILE</span>
+                )}
+              </button>
+              <span class="epod-thumb-name">{f.fileName}</span>
+            </li>
+          ))}
+        </ul>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.errorPassword}
+        title={m.label('wrongPasswordTitle')}
+        footer={<CloseDialogButton dialogId={EPOD_DIALOGS.errorPassword} text={m.label('ok')} />}
+      >
+        <p>{m.password.value === '' ? m.label('enterPassword') : m.label('passwordRefused')}</p>
+      </Modal>
+      <Modal
+        id={EPOD_DIALOGS.success}
+        title={m.label('successTitle')}
+        cancellable={false}
+        footer={
+          <button
+            type="button"
+            id="closeEPODSuccessAlert"
+            class="button primary"
+            onClick={() => m.closeEPODSuccessAlert()}
+          >
+            {m.label('ok')}
+          </button>
+        }
+      >
+        <p>{m.label('submitDone')}</p>
+      </Modal>
+      <SharedDialogs m={m} />
+    </div>
+  );
+}
