@@ -30,15 +30,16 @@ async function openShipment(page: Page, form: 'web' | 'phone', shipmentNo: strin
 /** The EPOD the demo back end holds for the shipment, asked with the page's own sign-in. */
 async function heldEpod(page: Page, demoUrl: string, shipmentNo: string, shipTo: string) {
   const token = (await page.context().cookies()).find((c) => c.name === 'initialJWT')?.value ?? '';
-  const response = await fetch(
-    `${demoUrl}/api/epodSavedDetails?shipmentNo=${shipmentNo}&shipToParty=${shipTo}`,
-    { headers: { Authorization: `Bearer ${decodeURIComponent(token)}` } },
-  );
+  const response = await fetch(`${demoUrl}/api/epodSavedDetails?shipmentNo=${shipmentNo}&shipToParty=${shipTo}`, {
+    headers: { Authorization: `Bearer ${decodeURIComponent(token)}` },
+  });
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 
 async function sentEpods(demo: { requests(): Promise<{ url: string; body?: unknown }[]> }) {
-  return (await demo.requests()).filter((r) => r.url.includes('/submitEpod')).map((r) => r.body as Record<string, unknown>);
+  return (await demo.requests())
+    .filter((r) => r.url.includes('/submitEpod'))
+    .map((r) => r.body as Record<string, unknown>);
 }
 
 /** Web: opens the dialog from the shipment and answers its two questions: not rejected, numbers kept. */
@@ -85,7 +86,11 @@ async function reportItem(page: Page, po: string, cases: number) {
   await page.locator('#addEpodItem').click();
 }
 
-test('web: a partial receive goes from the shipment to the back end, which holds it as sent', async ({ page, form, demo }) => {
+test('web: a partial receive goes from the shipment to the back end, which holds it as sent', async ({
+  page,
+  form,
+  demo,
+}) => {
   test.skip(form === 'phone', 'the web dialog');
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openShipment(page, form, SHIPMENT);
@@ -102,11 +107,22 @@ test('web: a partial receive goes from the shipment to the back end, which holds
   await expect(actions(page).locator('.go-to-epod')).toBeVisible();
   await expect(actions(page).locator('.create-epod')).toBeHidden();
   const [sent] = await sentEpods(demo);
-  expect(sent).toMatchObject({ shipmentNo: SHIPMENT, receivedInFull: false, rejectedPOs: [], shipToPartyIds: ['1001'] });
+  expect(sent).toMatchObject({
+    shipmentNo: SHIPMENT,
+    receivedInFull: false,
+    rejectedPOs: [],
+    shipToPartyIds: ['1001'],
+  });
   const held = await heldEpod(page, demo.url, SHIPMENT, '1001');
   expect(held.status).toBe('POD_SUBMITTED');
-  expect((held.reportedItems as Record<string, unknown>[]).map(({ id: _id, ...item }) => item)).toEqual(sent.reportedItems);
-  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual(['doc1.png', 'doc2.png', 'doc3.png']);
+  expect((held.reportedItems as Record<string, unknown>[]).map(({ id: _id, ...item }) => item)).toEqual(
+    sent.reportedItems,
+  );
+  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual([
+    'doc1.png',
+    'doc2.png',
+    'doc3.png',
+  ]);
 });
 
 test('phone: a customer reports an item from the shipments list and comes back to it', async ({ page, form, demo }) => {

@@ -231,7 +231,8 @@ describe('web: the creation dialogs', () => {
     expect(fake.dialogs.alerts).toEqual([]);
     expect(m.dialogSlot.component.value).toBeTypeOf('function');
     expect(m.epod.createEpodOpen.value).toBe(true);
-  });
+    // The first opening transforms and loads the whole dialog module.
+  }, 20_000);
 
   it('an existing EPOD opens the dialog epodExists instead', async () => {
     fake.http.on('/epodExists', { status: 'true' });
