@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
 import type { AppController } from '../appController';
 import { openDialogIds } from '../platform/dialogs';
+import { ChatWindows } from './ChatWindows';
 import { closeOffcanvas } from './navigation';
 import { PhoneDrawer } from './PhoneDrawer';
 import { PhoneHeader } from './PhoneHeader';
@@ -44,7 +45,7 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
             </footer>
           )}
         </div>
-        {!mobile && <div id="chatWindows" class="chat-windows" />}
+        {!mobile && <ChatWindows />}
       </div>
     </>
   );

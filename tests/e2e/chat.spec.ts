@@ -150,3 +150,47 @@ test('the bell opens the chosen conversation; a conversation never read is New w
   await expect(page.locator('#chatTopicHeader')).toHaveText('Order No. -4500012345 · Delivery delay');
   expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
 });
+
+test('floating windows: an order row and a shipment open theirs, the tower writes into the customer conversation', async ({
+  page,
+  browser,
+  demo,
+  form,
+}, testInfo) => {
+  test.skip(form === 'phone', 'the floating windows are the web shell');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  const tower = await person(browser, testInfo, demo.url, form, 'tower@carrowin.test');
+  try {
+    await openState(tower, 'myShipments');
+    await tower.locator('#chatEntry_SH0001').first().click();
+    const window = tower.locator('#msSH0001');
+    await expect(window.locator('.title')).toContainText('Chat - Shipment No: SH0001');
+    await window.locator('#chat-row_2').click();
+    // The customer's conversation, with its history, not one named after the tower.
+    await expect(window.locator('.chat-text').last()).toHaveText('We are checking the quantity with the warehouse.');
+
+    await openConversation(page, form, 's-SH0001', '2');
+    await window.locator('#input_SH0001').fill('Found two cases - sending now');
+    await window.locator('#input_SH0001').press('Enter');
+    await expect(texts(page).last()).toHaveText('Found two cases - sending now');
+    await expect(window.locator('#input_SH0001')).toHaveValue('');
+
+    // A second window stands left of the newest; closing it leaves the newest at the edge.
+    await tower.locator('#chatEntry_SH0003').first().click();
+    await expect(tower.locator('#msSH0003')).toBeVisible();
+    expect(await tower.locator('#msSH0001').evaluate((e) => getComputedStyle(e).right)).toBe('250px');
+    expect(await tower.locator('#msSH0003').evaluate((e) => getComputedStyle(e).right)).toBe('0px');
+    await tower.locator('#closeSH0003').click();
+    await expect(tower.locator('#msSH0003')).toHaveCount(0);
+    expect(await tower.locator('#msSH0001').evaluate((e) => getComputedStyle(e).right)).toBe('0px');
+
+    // The customer's order row opens an order window; the row itself stays closed.
+    await openState(page, 'myOrders');
+    const entry = page.locator('.chat-entry').first();
+    await entry.click();
+    await expect(page.locator('.chat-window .title').first()).toContainText('Chat - Order No.:');
+    await expect(page.locator('.chat-window .chat-row').first()).toBeVisible();
+  } finally {
+    await tower.context().close();
+  }
+});

@@ -231,7 +231,7 @@ describe('logout', () => {
     const app = await signedIn(true);
     for (const key of [...HANDOVER_RECORDS, 'shipmentClaimsParams']) fake.storage.setItem(key, '{"prevPage":"x"}');
     app.moduleConfig.params.rootContext.prevPage = 'myOrders';
-    chatOrderArray.value = [{ id: 1 }];
+    chatOrderArray.value = ['4711'];
     chatws.disconnect();
     chatws.ensureConnected();
     const connection = fake.realtime.last!;

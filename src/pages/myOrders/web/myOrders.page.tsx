@@ -10,7 +10,9 @@ import { Select } from '../../../toolkit/Select';
 import { type Column, Table } from '../../../toolkit/Table';
 import type { OrderKpiId, OrderRow, WebOrderStep } from '../../../types/order';
 import type { PageProps } from '../../../types/shell';
+import { canChat } from '../../../utilities/chat/chat';
 import { commonUtil } from '../../../utilities/commonUtilities';
+import { ChatEntry } from '../../chat/ChatEntry';
 import { type StepPageModule, useStepPage } from '../../orderDetails/useStepPage';
 import { DATE_RANGES, EXTRA_DATE_RANGE, FILTER_FIELDS, TRUCK_TYPES } from '../orderFilters';
 import { DATE_FIELDS, quantityUnitOf, STATUS_TEXT, stepForStatus, stepLabel, WEB_STEPS, webStep } from '../orders';
@@ -65,6 +67,15 @@ export default function MyOrdersPage({ params }: PageProps) {
           : (row: OrderRow) => cell(row, c.orderHeaderValue),
     };
   });
+  // The chat about an order opens a floating window; the row itself does not open.
+  if (canChat()) {
+    columns.push({
+      key: 'orderChat',
+      header: 'Chat',
+      className: 'chat-column',
+      render: (row: OrderRow) => <ChatEntry number={row.soNumber} row={row} title="Order No." />,
+    });
+  }
   const sort = vm.sort.value;
   const loadingFirst = vm.isLoading.value && vm.parsedOrderList.value.length === 0;
 

@@ -1,6 +1,7 @@
 import { memo } from 'preact/compat';
 import { t } from '../../../platform/i18n';
 import type { ShipmentRecord } from '../../../types/shipment';
+import { ChatEntry } from '../../chat/ChatEntry';
 import { DeliveriesTable } from '../details/MaterialViews';
 import type { DeliveryTableRow } from '../details/materialLines';
 import { StatusText } from '../StatusText';
@@ -56,6 +57,7 @@ function ShipmentCardInner({ row, selected, onSelect, expanded, deliveries, onTo
           <Fact label={t('myShipments.deliveryNo')} value={dash(row.deliveryNo)} />
         </span>
       </button>
+      <ChatEntry number={row.shipmentId} row={row} title="Shipment No" />
       <button
         type="button"
         id={`list_btn${ids}`}

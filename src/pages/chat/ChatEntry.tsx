@@ -1,0 +1,27 @@
+import { canChat, chat } from '../../utilities/chat/chat';
+
+/**
+ * The web's chat entry of an order row or a shipment card: opens the floating window of that
+ * number, and the click or key goes no further (the row or card does not open as well).
+ */
+export function ChatEntry({ number, row, title }: { number: string; row?: unknown; title: string }) {
+  if (!canChat() || !number) return null;
+  return (
+    <button
+      type="button"
+      class="button small chat-entry"
+      id={`chatEntry_${number}`}
+      aria-label={`Chat - ${title} ${number}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        chat.initiateChat(number, row, title);
+      }}
+      onKeyDown={(event) => event.stopPropagation()}
+    >
+      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+        <path d="M4 4h16v11H8l-4 4z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
+      </svg>
+      <span>Chat</span>
+    </button>
+  );
+}

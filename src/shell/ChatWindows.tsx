@@ -1,0 +1,126 @@
+import { ChatInput, ChatMessages } from '../pages/chat/ChatMessages';
+import { formatCommunicationTopic } from '../pages/chat/chatTexts';
+import { t } from '../platform/i18n';
+import { type ChatWindow, chat } from '../utilities/chat/chat';
+import '../css/chat.css';
+
+/** The container of the web shell's floating chat windows, in every state. */
+export function ChatWindows() {
+  const windows = chat.windows.value;
+  return (
+    <div id="chatWindows" class="chat-windows chat-container msg_box">
+      {windows.map((window) => (
+        <Window key={window.number} window={window} right={chat.rightOffset(window)} />
+      ))}
+    </div>
+  );
+}
+
+function Window({ window, right }: { window: ChatWindow; right: number }) {
+  const topic = window.openTopic.value;
+  return (
+    <section
+      id={window.elementId}
+      class="chat-window"
+      style={{ right: `${right}px` }}
+      aria-label={`${window.popupTitle} ${window.number}`}
+    >
+      <header class="chat-window-head">
+        {topic && (
+          <button
+            type="button"
+            id={`back-${window.conversationIdOf(topic)}`}
+            aria-label={t('chatLabels.backToList')}
+            onClick={() => chat.back(window)}
+          >
+            ‹
+          </button>
+        )}
+        <span class="title">
+          {window.popupTitle} {window.number}
+          {topic ? ` · ${topic.communicationTopic}` : ''}
+        </span>
+        {topic && (
+          <button
+            type="button"
+            id={`escalate_${window.number}`}
+            disabled={!window.conversation.shown.value}
+            onClick={() => void chat.escalate(window)}
+          >
+            {t('chatLabels.escalate')}
+          </button>
+        )}
+        <button
+          type="button"
+          id={`close${window.number}`}
+          aria-label={t('chatLabels.closeWindow')}
+          onClick={() => chat.closeWindow(window.number)}
+        >
+          ×
+        </button>
+      </header>
+      <div class="chat-window-body">{topic ? <Conversation window={window} /> : <Topics window={window} />}</div>
+    </section>
+  );
+}
+
+function Topics({ window }: { window: ChatWindow }) {
+  if (window.topicsLoading.value) return <p class="muted">{t('chatLabels.loadingChats')}</p>;
+  if (window.topicsFailure.value) {
+    return (
+      <p class="chat-notice" role="alert">
+        {window.topicsFailure.value}
+      </p>
+    );
+  }
+  const topics = window.topics.value;
+  if (topics.length === 0) return <p class="muted">{t('chatLabels.noTopics')}</p>;
+  return (
+    <ul class="chat-list">
+      {topics.map((topic) => (
+        <li key={`${topic.customerEmail}-${topic.topicId}`}>
+          <button
+            type="button"
+            id={`chat-row_${topic.topicId}`}
+            class={`chat-row ${formatCommunicationTopic(topic.communicationTopic, 'border')}`}
+            onClick={() => void chat.openTopic(window, topic)}
+          >
+            <span class="chat-user-name" id={`chat-user-name_${window.number}_${topic.topicId}`}>
+              {topic.communicationTopic}
+            </span>
+            {topics.some((other) => other.customerEmail !== topic.customerEmail) && (
+              <span class="chat-topic">{topic.customerEmail}</span>
+            )}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Conversation({ window }: { window: ChatWindow }) {
+  const conversation = window.conversation;
+  return (
+    <>
+      {conversation.loadFailure.value && (
+        <p class="chat-notice" role="alert">
+          {conversation.loadFailure.value}
+        </p>
+      )}
+      {conversation.loading.value && <p class="muted">{t('chatLabels.loadingMessages')}</p>}
+      {conversation.shown.value && (
+        <ChatMessages conversation={conversation} question="Are you satisfied with the resolution?" />
+      )}
+      <ChatInput
+        conversation={conversation}
+        id={`input_${window.number}`}
+        placeholder={t('chatLabels.typeAmsg')}
+        value={window.input.value}
+        onInput={(text) => {
+          window.input.value = text;
+        }}
+        onSend={() => chat.send(window)}
+      />
+    </>
+  );
+}
