@@ -1,6 +1,8 @@
 /**
  * The web orders list: its first page drawn after sign-in, the switch to another page in the
- * pager, and the spreadsheet of 10,000 orders under the list's own column map.
+ * pager (timed inside the page, so the figure is the screen's and not the harness's), a back end
+ * that answers 50,000 orders at once (first draw, the status brought to the top, the unit
+ * switch), and the spreadsheet of 10,000 orders under the list's own column map.
  */
 import type { Page } from 'playwright-core';
 import { seedOrders } from '../demo-server/fixtures/orders';
@@ -42,6 +44,90 @@ function signedIn(): Promise<Session> {
 
 const firstRowText = "document.querySelector('#myOrdersTable tbody tr td')?.textContent ?? ''";
 
+// The in-page parts are plain script texts: the bench runner's compiler would wrap named
+// functions in a helper that does not exist in the page.
+
+/** Runs an action in the page and resolves with the time until the condition holds, laid out. */
+const TIME_IN_PAGE = `([act, done]) => new Promise((resolve) => {
+  const holds = new Function('return (' + done + ')');
+  const start = performance.now();
+  const finish = () => { observer.disconnect(); void document.body.getBoundingClientRect(); resolve(performance.now() - start); };
+  const observer = new MutationObserver(() => { if (holds()) finish(); });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  new Function(act)();
+  if (holds()) finish();
+})`;
+
+function timeInPage(page: Page, act: string, done: string): Promise<number> {
+  return page.evaluate(`(${TIME_IN_PAGE})(${JSON.stringify([act, done])})`) as Promise<number>;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const round = (ms: number): number => Math.round(ms * 10) / 10;
+
+const HUGE = 50_000;
+const hugeAnswer = JSON.stringify({
+  myOrderLists: Array.from({ length: HUGE }, (_, i) => {
+    const row = seed[i % seed.length];
+    return { ...row, soNumber: String(4_700_000_000 + i), poNumber: `PO9${String(i).padStart(7, '0')}` };
+  }),
+  orderHeaderPrefList: null,
+  totalRecords: HUGE,
+  lastPageIndex: 1,
+});
+
+let huge: Promise<Session & { firstDraw: number }> | null = null;
+
+/**
+ * The web orders screen over a back end that answers all 50,000 orders at once. The first draw
+ * is timed in the page from the parsed answer to the drawn rows.
+ */
+function hugeSession(): Promise<Session & { firstDraw: number }> {
+  huge ??= (async () => {
+    const { page, base } = await newPage('web');
+    const origin = new URL(base).origin;
+    await signIn(page, origin, 'mt@carrowin.test');
+    // The column preferences of the user's own first page, then every order in one answer.
+    let columns: unknown = null;
+    await page.route('**/api/myOrderList', async (route) => {
+      if (columns === null) {
+        const response = await route.fetch();
+        columns = ((await response.json()) as { orderHeaderPrefList?: unknown }).orderHeaderPrefList ?? [];
+      }
+      await route.fulfill({
+        contentType: 'application/json',
+        body: hugeAnswer.replace('"orderHeaderPrefList":null', `"orderHeaderPrefList":${JSON.stringify(columns)}`),
+      });
+    });
+    // The answer's 42 MB take their own time to arrive and to parse; the figure starts once they
+    // are parsed, so it is the screen's: reading the rows and drawing them.
+    await page.addInitScript(`const parse = JSON.parse;
+    JSON.parse = function (text, reviver) {
+      const value = parse.call(this, text, reviver);
+      if (value && Array.isArray(value.myOrderLists) && value.myOrderLists.length === ${HUGE}) {
+        window.__ordersParsedAt = performance.now();
+      }
+      return value;
+    };
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('#myOrdersTable tbody tr:nth-child(20)')) {
+        window.__ordersDrawnAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });`);
+    await page.goto(`${base}?root=myOrders`);
+    await page.locator('#myOrdersTable tbody tr:nth-child(20)').waitFor();
+    const firstDraw = (await page.evaluate('window.__ordersDrawnAt - window.__ordersParsedAt')) as number;
+    return { page, base, origin, firstDraw };
+  })();
+  return huge;
+}
+
 export const benchmarks: Benchmark[] = [
   {
     name: 'web orders list: first page drawn after sign-in',
@@ -53,19 +139,71 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: 'web orders list: switch to another page',
-    budget: 300,
-    runs: 9,
-    async run() {
+    name: 'web orders list: switch to another page (in the page, median)',
+    budget: 50,
+    measure: async () => {
       const { page, base } = await signedIn();
-      if (!page.url().includes('root=myOrders')) {
-        await page.goto(`${base}?root=myOrders`);
-        await page.locator('#myOrdersTable tbody tr:nth-child(20)').waitFor();
+      await page.goto(`${base}?root=myOrders`);
+      await page.locator('#myOrdersTable tbody tr:nth-child(20)').waitFor();
+      const times: number[] = [];
+      for (const n of [2, 3, 2, 3, 2, 3, 2, 3, 2, 3]) {
+        const before = (await page.evaluate(firstRowText)) as string;
+        times.push(
+          await timeInPage(
+            page,
+            `document.querySelector('#pagin-myorder [id="${n}"]').click()`,
+            `(${firstRowText}) !== ${JSON.stringify(before)} && document.querySelectorAll('#myOrdersTable tbody tr').length === 20`,
+          ),
+        );
       }
-      const before = (await page.evaluate(firstRowText)) as string;
-      const selected = await page.locator('#pagin-myorder .pagination-link-selected').textContent();
-      await page.locator(`#pagin-myorder [id="${selected === '2' ? '3' : '2'}"]`).click();
-      await page.waitForFunction(`(${firstRowText}) !== ${JSON.stringify(before)}`);
+      return round(median(times.slice(1)));
+    },
+  },
+  {
+    name: 'web orders, 50,000 orders in one answer: first draw after the answer is parsed (in the page)',
+    budget: 100,
+    measure: async () => round((await hugeSession()).firstDraw),
+  },
+  {
+    name: 'web orders, 50,000 orders held: a status brought to the top (in the page, median)',
+    budget: 100,
+    measure: async () => {
+      const { page } = await hugeSession();
+      const times: number[] = [];
+      for (const [status, label] of [
+        ['inTransit', 'In Transit'],
+        ['arrived', 'Arrived'],
+        ['openOrder', 'Open Order'],
+        ['inTransit', 'In Transit'],
+        ['arrived', 'Arrived'],
+      ]) {
+        times.push(
+          await timeInPage(
+            page,
+            `const s = document.getElementById('statusFirst'); s.value = '${status}'; s.dispatchEvent(new Event('change', { bubbles: true }));`,
+            `document.querySelector('#myOrdersTable tbody tr .status-badge')?.textContent === '${label}'`,
+          ),
+        );
+      }
+      return round(median(times.slice(1)));
+    },
+  },
+  {
+    name: 'web orders, 50,000 orders held: cases or eaches switch (in the page, median)',
+    budget: 100,
+    measure: async () => {
+      const { page } = await hugeSession();
+      const times: number[] = [];
+      for (const unit of ['eaches', 'cases', 'eaches', 'cases', 'eaches']) {
+        times.push(
+          await timeInPage(
+            page,
+            `document.querySelector('#quantityTypeButtonSet input[value="${unit}"]').click()`,
+            `document.getElementById('ordersScroll').dataset.quantity === '${unit}'`,
+          ),
+        );
+      }
+      return round(median(times.slice(1)));
     },
   },
   {

@@ -88,7 +88,7 @@ const TIME_PAGE = `(pageNo) => new Promise((resolve, reject) => {
 const TIME_APPEND = `([pageNo, expectedPages]) => new Promise((resolve, reject) => {
   const link = document.getElementById(String(pageNo));
   if (!link) return reject(new Error('page link ' + pageNo + ' is missing'));
-  const pages = () => document.querySelectorAll('#pagin .pagination-link').length;
+  const pages = () => document.querySelectorAll('#pagin-myshipment .pagination-link').length;
   const start = performance.now();
   const observer = new MutationObserver(() => {
     if (pages() >= expectedPages) { observer.disconnect(); resolve(performance.now() - start); }

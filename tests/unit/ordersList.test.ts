@@ -422,3 +422,48 @@ describe('order steps and export', () => {
     expect(fake.dialogs.alerts).toEqual(['The export could not be made. Please try again.']);
   });
 });
+
+describe('an answer far larger than a page', () => {
+  const HUGE = 50_000;
+  const huge = () => ({
+    myOrderLists: Array.from({ length: HUGE }, (_, i) =>
+      order(i, { status: i % 7 === 0 ? 'Arrived' : 'Open Order', rdd: String(HUGE - i) }),
+    ),
+    orderHeaderPrefList: COLUMNS,
+    totalRecords: HUGE,
+    lastPageIndex: 1,
+  });
+
+  it('draws one page, while sorting and the status order take every row held', async () => {
+    fake.http.on('/myOrderList', huge());
+    const vm = listVm();
+    await vm.fetchOrders(true);
+    expect(vm.parsedOrderList.value).toHaveLength(HUGE);
+    expect(vm.shownRows.value).toHaveLength(20);
+    vm.sortOrders('rdd', 'ascending');
+    // Texts compare by character codes: "1" comes first of all 50,000.
+    expect(vm.shownRows.value[0].rdd).toBe('1');
+    expect(vm.shownRows.value).toHaveLength(20);
+    vm.sortOrders('status', 'Arrived');
+    expect(vm.shownRows.value.every((r) => r.status === 'Arrived')).toBe(true);
+  });
+
+  it('the scroll end draws the next page held before it asks for any', async () => {
+    fake.http.on('/myOrderList', huge());
+    const vm = listVm();
+    await vm.fetchOrders(true);
+    vm.checkAndLoadOrdersList(END);
+    vm.checkAndLoadOrdersList(END);
+    expect(vm.shownRows.value).toHaveLength(60);
+    expect(fake.http.sent('/myOrderList')).toHaveLength(1);
+  });
+
+  it('a fresh load draws its first page again', async () => {
+    fake.http.on('/myOrderList', huge());
+    const vm = listVm();
+    await vm.fetchOrders(true);
+    vm.checkAndLoadOrdersList(END);
+    await vm.fetchOrders(true);
+    expect(vm.shownRows.value).toHaveLength(20);
+  });
+});

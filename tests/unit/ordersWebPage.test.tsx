@@ -80,3 +80,14 @@ describe('web orders: loading, empty and counts', () => {
     expect(host.querySelector('#ordersCount')?.textContent).toBe(text);
   });
 });
+
+describe('web orders: an answer far larger than a page', () => {
+  it('draws the rows of one page only', async () => {
+    const rows = Array.from({ length: 5_000 }, (_, i) => order(i));
+    fake.http.on('/myOrderList', answerWith(rows));
+    draw();
+    await flush();
+    expect(host.querySelectorAll('#myOrdersTable tbody tr')).toHaveLength(20);
+    expect(host.querySelector('#ordersCount')?.textContent).toBe('5000 orders');
+  });
+});

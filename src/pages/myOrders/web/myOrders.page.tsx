@@ -174,7 +174,7 @@ export default function MyOrdersPage({ params }: PageProps) {
           <Table<OrderRow>
             id="myOrdersTable"
             columns={columns}
-            rows={vm.parsedOrderList.value}
+            rows={vm.shownRows.value}
             rowKey={rowKey}
             selectedKey={selected ? rowKey(selected) : null}
             onSelect={(row) => vm.openOrderSteps(row)}

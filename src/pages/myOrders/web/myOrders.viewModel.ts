@@ -142,6 +142,14 @@ export class MyOrdersViewModel {
     });
   });
 
+  /**
+   * How many pages of the rows held are drawn. A back end that answers more rows than a page
+   * (an answer of 50,000 orders) would otherwise have every one of them drawn at once; sorting,
+   * the status order and the export still take every row held.
+   */
+  private readonly drawnPages = signal(1);
+  readonly shownRows = computed(() => this.parsedOrderList.value.slice(0, this.drawnPages.value * this.pageSize));
+
   readonly hasMorePages = computed(() => this.currentLast.value < this.lastPageIndex.value);
   private readonly currentLast = signal(0);
 
@@ -202,12 +210,16 @@ export class MyOrdersViewModel {
 
   /** Scroll loading: at the container's end, one load at a time, while pages remain. */
   checkAndLoadOrdersList(el: { scrollTop: number; clientHeight: number; scrollHeight: number } | null): void {
-    if (!el || this.fetchingOrders.value || this.pageLoads.value > 0 || !this.hasMorePages.value) return;
-    if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) {
-      console.log('scroll at the end - fetching orders');
-      this.fetchingOrders.value = true;
-      void this.fetchOrders(false);
+    if (!el || Math.ceil(el.scrollTop + el.clientHeight) < el.scrollHeight) return;
+    // Rows already held but not yet drawn come first, without asking.
+    if (this.shownRows.value.length < this.parsedOrderList.value.length) {
+      this.drawnPages.value++;
+      return;
     }
+    if (this.fetchingOrders.value || this.pageLoads.value > 0 || !this.hasMorePages.value) return;
+    console.log('scroll at the end - fetching orders');
+    this.fetchingOrders.value = true;
+    void this.fetchOrders(false);
   }
 
   private async take(call: ServiceCall<OrderPage | null>, pageNumber: number, replace: boolean): Promise<void> {
@@ -229,6 +241,8 @@ export class MyOrdersViewModel {
   /** Takes in a page answer: the rows, the column preferences and the pager figures. */
   loadDataFromAPIResponse(answer: OrderPage | null | undefined, replace: boolean, pageNumber: number): void {
     const rows = Array.isArray(answer?.myOrderLists) ? answer.myOrderLists.filter(isRow) : [];
+    if (replace) this.drawnPages.value = 1;
+    else this.drawnPages.value = Math.ceil(this.parsedOrderList.value.length / this.pageSize) + 1;
     this.parsedOrderList.value = replace ? rows : [...this.parsedOrderList.value, ...rows];
     this.getUserPreferences(answer);
     this.currentLast.value = pageNumber;
