@@ -57,7 +57,7 @@ async function openWebForm(page: Page, fullReject = false) {
 }
 
 /** The recipient's photo and one document per PO (or one document when no PO is needed). */
-async function addFiles(page: Page, form: 'web' | 'phone', perPo: boolean) {
+async function addFiles(page: Page, form: 'web' | 'phone', perPo: boolean, pos: readonly string[] = POS) {
   const dialog = page.locator(form === 'web' ? '#epodDialogScreen' : '.create-epod-screen');
   if (form === 'web') {
     await dialog.locator('input#uploadCustomerPhoto').setInputFiles(file('recipient.png'));
@@ -70,11 +70,11 @@ async function addFiles(page: Page, form: 'web' | 'phone', perPo: boolean) {
   const category = dialog.locator('#documentCategoryID');
   await category.selectOption({ index: 1 });
   const picker = dialog.locator(form === 'web' ? 'input#epodDocuments' : 'input#epodFilePicker');
-  for (const [i, po] of (perPo ? POS : ['']).entries()) {
+  for (const [i, po] of (perPo ? pos : ['']).entries()) {
     if (po) await dialog.locator('#attachMentPONum').selectOption(po);
     await picker.setInputFiles(file(`doc${i + 1}.png`));
   }
-  await expect(dialog.locator('#epodAttachments li')).toHaveCount(perPo ? POS.length : 1);
+  await expect(dialog.locator('#epodAttachments li')).toHaveCount(perPo ? pos.length : 1);
 }
 
 async function reportItem(page: Page, po: string, cases: number) {
@@ -140,4 +140,200 @@ test('phone: a customer reports an item from the shipments list and comes back t
   await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
   const [sent] = await sentEpods(demo);
   expect(sent.reportedItems).toHaveLength(1);
+});
+
+type Kind = 'full receive' | 'partial receive' | 'some rejected' | 'reject all' | 'full rejection';
+const KINDS: Kind[] = ['full receive', 'partial receive', 'some rejected', 'reject all', 'full rejection'];
+
+/** What the record of each kind carries, whatever the form. */
+const EXPECTED: Record<Kind, Record<string, unknown>> = {
+  'full receive': { receivedInFull: true, reportedItems: [], rejectedPOs: [], shipToPartyIds: ['1001', '1003'] },
+  'partial receive': { receivedInFull: false, rejectedPOs: [], shipToPartyIds: ['1001'] },
+  'some rejected': {
+    receivedInFull: false,
+    rejectedPOs: [POS[2]],
+    rejectReasonCode: 'RJ1',
+    shipToPartyIds: ['1001', '1003'],
+  },
+  'reject all': { rejectAllPOs: true, reportedItems: [], rejectedPOs: POS, shipToPartyIds: ['1001', '1003'] },
+  'full rejection': { fullReject: true, reportedItems: [], rejectedPOs: POS, shipToPartyIds: ['1001', '1003'] },
+};
+
+/** Sets the form up as the kind asks, on either form. */
+async function fillKind(page: Page, form: 'web' | 'phone', kind: Kind) {
+  if (kind === 'full receive') {
+    // Items typed before the switch is turned on are not sent.
+    await reportItem(page, POS[0], 1);
+    await page.locator('label[for="receivedInFull"]').click();
+  }
+  if (kind === 'partial receive' || kind === 'some rejected') await reportItem(page, POS[0], 2);
+  if (kind === 'some rejected' || kind === 'reject all') {
+    await page.locator('#rejectPOsSwitch').click();
+    if (kind === 'reject all') await page.locator('label[for="rejectPOSwitch"]').click();
+    else await page.locator('#multiSelect label', { hasText: POS[2] }).click();
+  }
+  if (kind !== 'full receive' && kind !== 'partial receive') {
+    await page.locator('#reasonCodeForRejectAsFull').selectOption('RJ1');
+  }
+  await addFiles(page, form, kind !== 'reject all' && kind !== 'full rejection');
+}
+
+for (const kind of KINDS) {
+  test(`${kind}: the EPOD sent from the shipment is the one the back end holds`, async ({ page, form, demo }) => {
+    await signIn(page, demo.url, 'mt@carrowin.test');
+    if (form === 'web') {
+      await openShipment(page, form, SHIPMENT);
+      await openWebForm(page, kind === 'full rejection');
+    } else if (kind === 'full rejection') {
+      // The phone details ask whether the whole shipment is rejected.
+      await openShipment(page, form, SHIPMENT);
+      await page.locator(`[id^="details_${SHIPMENT}"]`).click();
+      await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
+      await actions(page).locator('.create-epod').click();
+      await page.locator('#confirmAlertFullReject .button.danger').click();
+      await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+      await expect(page.locator('.epod-rejected li')).toHaveCount(3);
+    } else {
+      await openShipment(page, form, SHIPMENT);
+      await actions(page).locator('.create-epod').click();
+      await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+    }
+    await fillKind(page, form, kind);
+    await page.locator('#submitEpod').click();
+    if (form === 'web') {
+      await page.locator('#confirmSummary').click();
+      await page.locator('#closeEPODSuccessAlert').click();
+      await expect(actions(page).locator('.go-to-epod')).toBeVisible();
+      await expect(actions(page).locator('.create-epod')).toBeHidden();
+    } else {
+      await page.locator('#closeEPODStatus').click();
+      await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+      await page.locator(`[id^="collapse_${SHIPMENT}"]`).first().click();
+      await expect(actions(page).locator('.go-to-epod')).toBeVisible();
+    }
+    const sent = await sentEpods(demo);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      shipmentNo: SHIPMENT,
+      shipToParty: '1001',
+      action: 'submitButton',
+      ...EXPECTED[kind],
+    });
+    const held = await heldEpod(page, demo.url, SHIPMENT, '1001');
+    const withoutIds = (list: unknown) => (list as Record<string, unknown>[]).map(({ id: _id, ...rest }) => rest);
+    expect(held).toMatchObject({
+      status: 'POD_SUBMITTED',
+      receivedInFull: sent[0].receivedInFull,
+      rejectedPOs: sent[0].rejectedPOs,
+      shipToPartyIds: sent[0].shipToPartyIds,
+    });
+    expect(withoutIds(held.reportedItems)).toEqual(sent[0].reportedItems);
+    expect(withoutIds(held.documents)).toEqual(sent[0].documents);
+    expect(withoutIds(held.customerPhoto)).toEqual(sent[0].customerPhoto);
+  });
+}
+
+test('a wrong password is refused and nothing is lost; the right one sends the EPOD', async ({ page, form, demo }) => {
+  if (form === 'web') {
+    // Everyone but "MT" gives the receiving party's password on the web.
+    await signIn(page, demo.url, 'staff@carrowin.test');
+    await openShipment(page, form, SHIPMENT);
+    await openWebForm(page);
+  } else {
+    await openState(page, 'login');
+    await page.locator('label[for="truckDriverSwitch"]').click();
+    await page.locator('#mobileNumber').pressSequentially('081234567890');
+    await page.locator('#shipmentNumber').fill('SH0001');
+    await page.locator('#loginButton').click();
+    await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+    await page.locator('[id^="collapse_SH0001"]').first().click();
+    await actions(page).locator('.create-epod').click();
+    await page.locator('#epodActionChoice label', { hasText: 'Received in part' }).click();
+    await page.locator('#proceedEpodAction').click();
+    await page.locator('#epodActionTypeModel .dialog-footer .button').first().click();
+    await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+    // A driver with a partial receive has no received-in-full switch.
+    await expect(page.locator('#receivedFullSwitch')).toHaveCount(0);
+  }
+  // The driver's shipment SH0001 covers three POs too.
+  await addFiles(page, form, true, form === 'web' ? POS : ['PO4500007', 'PO4500008', 'PO4500009']);
+  await page.locator('#enterPassword').fill('not-the-password');
+  await page.locator('#submitEpod').click();
+  if (form === 'web') await page.locator('#confirmSummary').click();
+  await page.locator('#proceedEpodSubmit').click();
+  await expect(page.locator(form === 'web' ? '#errorPassword' : '#error')).toBeVisible();
+  if (form === 'phone') await expect(page.locator('#responseMessage')).toHaveText('Invalid password');
+  expect(await sentEpods(demo)).toHaveLength(0);
+  await page.locator(form === 'web' ? '#errorPassword .button.primary' : '#error .button.primary').click();
+  // Everything typed is still there.
+  await expect(page.locator('#customerPhoto img')).toHaveCount(1);
+  await expect(page.locator('#epodAttachments li')).toHaveCount(3);
+
+  await page.locator('#enterPassword').fill('Demo#2027');
+  await page.locator('#submitEpod').click();
+  if (form === 'web') await page.locator('#confirmSummary').click();
+  await page.locator('#proceedEpodSubmit').click();
+  await expect(page.locator(form === 'web' ? '#epodSuccessAlert' : '#epodStatus')).toBeVisible();
+  const passwords = (await demo.requests()).filter((r) => r.url.includes('/passwordValidate'));
+  expect(passwords).toHaveLength(2);
+  expect(passwords.every((r) => !r.url.includes('Demo'))).toBe(true);
+  expect(await sentEpods(demo)).toHaveLength(1);
+});
+
+test('a driver updates the saved EPOD: a line and a file removed, GRN rows added', async ({ page, form, demo }) => {
+  test.skip(form === 'web', "the web opens a saved EPOD from the EPOD list; the driver's update is the phone's");
+  await openState(page, 'login');
+  await page.locator('label[for="truckDriverSwitch"]').click();
+  await page.locator('#mobileNumber').pressSequentially('081234567891');
+  await page.locator('#shipmentNumber').fill('SH0011');
+  await page.locator('#loginButton').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  await page.locator('[id^="collapse_SH0011"]').first().click();
+  await actions(page).locator('.update-epod').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+  await expect(page.locator('.epod-item')).toHaveCount(1);
+  const docs = page.locator('#epodAttachments li');
+  await expect(docs).toHaveCount(2);
+  // Remove the saved line, the first saved document and the recipient's photo, then replace them.
+  await page.locator('.epod-item button').click();
+  await docs.first().locator('.epod-thumb-delete').click();
+  await page.locator('#customerPhoto .epod-thumb-delete').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#uploadCustomerPhoto').click();
+  await (await chooser).setFiles(file('recipient.png'));
+  await page.locator('#documentCategoryID').selectOption({ index: 1 });
+  await page.locator('#attachMentPONum').selectOption('PO4500077');
+  await page.locator('input#epodFilePicker').setInputFiles(file('again.png'));
+  await expect(docs).toHaveCount(2);
+
+  await page.locator('#addEpodButton').click();
+  await page.locator('#expandAll').click();
+  await page.locator('#newPONumber0').fill('NEW-77');
+  await page.locator('#tempGRNumber0').fill('TG-1');
+  await page.locator('#customerGRNumber0').fill('CG-1');
+  await page.locator('#saveGRNUpdate').click();
+  await expect(page.locator('.epod-grn .field-error')).toBeVisible();
+  await page.locator('#copyGrnArrToAllItems').click();
+  await page.locator('#confirmCopyDialog .button.primary').click();
+  await page.locator('#saveGRNUpdate').click();
+  await expect(page.locator('#submitEpod')).toBeVisible();
+
+  await page.locator('#enterPassword').fill('Demo#2027');
+  await page.locator('#submitEpod').click();
+  await page.locator('#proceedEpodSubmit').click();
+  await page.locator('#reasonForUpdation').fill('Recounted at the warehouse');
+  await page.locator('#confirmUpdateReason').click();
+  await expect(page.locator('#epodStatus')).toBeVisible();
+
+  const [sent] = await sentEpods(demo);
+  expect(sent).toMatchObject({ dialogStatus: 'update', reasonForUpdation: 'Recounted at the warehouse' });
+  expect(sent.deletedMaterialId).toEqual(['L-SH0011-1']);
+  expect(sent.deletedAttachmentId).toEqual(['F-SH0011-1', 'C-SH0011']);
+  const held = await heldEpod(page, demo.url, 'SH0011', '1001');
+  expect(held.status).toBe('POD_SUBMITTED');
+  expect(held.reportedItems).toEqual([]);
+  // The saved document of the second PO stays; the first PO's is replaced by the new file.
+  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual(['PO4500078.jpg', 'again.png']);
+  expect((held.customerPhoto as { fileName: string }[]).map((d) => d.fileName)).toEqual(['recipient.jpg']);
+  expect((held.grnUpdates as { newPoNumber: string }[]).map((r) => r.newPoNumber)).toEqual(['NEW-77', 'NEW-77']);
 });

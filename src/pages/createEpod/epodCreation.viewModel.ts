@@ -1067,7 +1067,9 @@ export class EpodCreationModel {
     const checked = this.settings.form === 'phone' ? parties.join(',') : this.shipToParty.value;
     const verdict = await this.loading.track(passwordStep(this.password.value, checked));
     if (verdict.kind !== 'accepted') {
+      // Back to the form, where the password is typed again; everything else stays.
       platform.dialogs.close(EPOD_DIALOGS.confirmPassword);
+      platform.dialogs.close(EPOD_DIALOGS.summary);
       this.showPasswordVerdict(verdict);
       return;
     }
