@@ -1,4 +1,4 @@
-import { computed, effect, signal } from '@preact/signals';
+import { computed, effect, signal } from '@preact/signals-core';
 import { setSignInRenewal } from './config/serviceConfig';
 import { platform } from './platform';
 import { setLanguage, t } from './platform/i18n';

@@ -1,3 +1,5 @@
+// Views redraw when a signal they read changes: the binding is installed before the first draw.
+import '@preact/signals';
 import { render } from 'preact';
 import { getApp, requireSignIn } from './appController';
 import { loadSettings } from './config/config';

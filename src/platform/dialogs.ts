@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 
 /**
  * Dialogs are opened and closed by element id; the toolkit's Dialog binds its visibility to

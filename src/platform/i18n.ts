@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 
 /**
  * Translation bundles looked up by dotted key ("group.key") in the current language.

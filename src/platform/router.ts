@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 
 /**
  * The root router: named states, the current state id, and the address kept in step with it.

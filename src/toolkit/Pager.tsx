@@ -1,3 +1,5 @@
+// The pager redraws when the signals it reads change, wherever it is drawn.
+import '@preact/signals';
 import { useLayoutEffect } from 'preact/hooks';
 import { t } from '../platform/i18n';
 import { DEFAULT_WINDOW, isVisible, type PaginationModule, pageCount, pagination } from '../utilities/paginationUtils';

@@ -1,4 +1,4 @@
-import type { Signal } from '@preact/signals';
+import type { Signal } from '@preact/signals-core';
 import type { UserDetail } from '../types/session';
 import { commonUtil } from './commonUtilities';
 

@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals-core';
 import { app } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';

@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals-core';
 import { type AppController, getApp } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';

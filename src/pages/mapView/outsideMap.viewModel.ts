@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { config } from '../../config/config';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/timers';

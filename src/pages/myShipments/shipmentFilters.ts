@@ -1,4 +1,4 @@
-import { computed, type Signal, signal } from '@preact/signals';
+import { computed, type Signal, signal } from '@preact/signals-core';
 import { t } from '../../platform/i18n';
 import type { Option } from '../../toolkit/Select';
 import type {

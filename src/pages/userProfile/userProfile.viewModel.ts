@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals-core';
 import { services } from '../../config/services';
 import { t } from '../../platform/i18n';
 import type { ModuleParams } from '../../types/shell';

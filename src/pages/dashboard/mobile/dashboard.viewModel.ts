@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals-core';
 import { platform } from '../../../platform';
 import type { TimerHandle } from '../../../platform/timers';
 import type { BannerItem, BarSelectionEvent, DistanceGraphAnswer, KpiGroup, KpiTile } from '../../../types/dashboard';

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { platform } from '../../../platform';
 import type { BannerItem, BarSelectionEvent, KpiTile } from '../../../types/dashboard';
 import type { ModuleParams } from '../../../types/shell';

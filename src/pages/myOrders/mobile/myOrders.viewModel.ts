@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { app } from '../../../appController';
 import type { ServiceCall } from '../../../config/serviceConfig';
 import { services } from '../../../config/services';

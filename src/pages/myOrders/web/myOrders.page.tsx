@@ -1,3 +1,5 @@
+// The page redraws when the signals it reads change, wherever it is drawn.
+import '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { countText, t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';

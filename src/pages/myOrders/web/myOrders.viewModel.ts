@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals-core';
 import type { ServiceCall } from '../../../config/serviceConfig';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';

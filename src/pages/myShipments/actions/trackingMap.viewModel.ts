@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import type { ShipmentTrackingAnswer } from '../../../types/order';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';

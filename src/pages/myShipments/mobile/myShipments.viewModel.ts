@@ -1,4 +1,4 @@
-import { batch, computed, signal } from '@preact/signals';
+import { batch, computed, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '@preact/signals-core';
 import { app } from '../../../appController';
 import type { OrderRow, OrderStatusStep } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
