@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterViewModel } from '../../src/pages/common/filter/mobile/filter.viewModel';
-import { filterRequest } from '../../src/pages/myShipments/shipmentFilters';
+import { filterRequest } from '../../src/pages/myShipments/list/shipmentFilters';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 
 let fake: FakePlatform;

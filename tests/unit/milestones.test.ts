@@ -11,7 +11,7 @@ import {
   milestoneSequence,
   nextMilestone,
   REGISTRATION_DIALOG,
-} from '../../src/pages/myShipments/milestones';
+} from '../../src/pages/myShipments/milestones/milestones';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { language, t } from '../../src/platform/i18n';

@@ -7,13 +7,11 @@ import {
   epodMissing,
   fastTrackDone,
   fastTrackEligible,
-  firstPosition,
   hasDriver,
   numberFieldText,
-  phoneMapPosition,
   savedEpodState,
-  trackingFound,
 } from '../../src/pages/myShipments/actions/answers';
+import { firstPosition, phoneMapPosition, trackingFound } from '../../src/utilities/map/positions';
 
 describe("each call's own yes/no form", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliveryRecordsOf, drawInTransitRow } from '../../src/pages/myShipments/details/materialLines';
-import { filterRequest } from '../../src/pages/myShipments/shipmentFilters';
+import { filterRequest } from '../../src/pages/myShipments/list/shipmentFilters';
 import {
   needsNextWindow,
   nextWindow,
@@ -8,14 +8,14 @@ import {
   pagesHeld,
   rowsOf,
   shipmentKey,
-} from '../../src/pages/myShipments/shipmentRows';
-import { selectionTitle } from '../../src/pages/myShipments/shipmentSelection';
+} from '../../src/pages/myShipments/list/shipmentRows';
+import { selectionTitle } from '../../src/pages/myShipments/list/shipmentSelection';
 import {
   getStatusBorder,
   getStatusColor,
   getStatusMultiColorcode,
   STATUS_PALETTE,
-} from '../../src/pages/myShipments/shipmentStatus';
+} from '../../src/pages/myShipments/list/shipmentStatus';
 import { MyShipmentsViewModel } from '../../src/pages/myShipments/web/myShipments.viewModel';
 import { MyShipmentsOldViewModel } from '../../src/pages/myShipmentsold/web/myShipmentsold.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { shipmentKey } from '../../src/pages/myShipments/list/shipmentRows';
 import { PHONE_PAGE_SIZE, PhoneShipmentsViewModel } from '../../src/pages/myShipments/mobile/myShipments.viewModel';
-import { shipmentKey } from '../../src/pages/myShipments/shipmentRows';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { language } from '../../src/platform/i18n';

@@ -1,6 +1,6 @@
 import type { RootContext } from '../../types/shell';
 import type { LatLng } from '../../utilities/map/mapAdapter';
-import { positionOf } from '../myShipments/actions/answers';
+import { positionOf } from '../../utilities/map/positions';
 
 /** What the phone map screen shows: the shipment `shipNo` at the position `location` of `rootContext`. */
 export interface PhoneMapTarget {

@@ -3,8 +3,7 @@ import { services } from '../../config/services';
 import { platform } from '../../platform';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import type { LatLng, MapDrawing } from '../../utilities/map/mapAdapter';
-import { firstPosition } from '../myShipments/actions/answers';
-import { NO_LOCATION_FOUND } from '../myShipments/actions/texts';
+import { firstPosition, NO_LOCATION_FOUND } from '../../utilities/map/positions';
 
 export const MAP_EXISTS_DIALOG = 'mapExists';
 

@@ -1,7 +1,7 @@
 import { t } from '../../../platform/i18n';
 import type { FilterPage } from '../../../types/handover';
 import type { SearchEntity } from '../../../utilities/typeAhead';
-import { shipmentStatusArr } from '../../myShipments/shipmentSelection';
+import { shipmentStatusArr } from '../../myShipments/list/shipmentSelection';
 
 /** The sections of the screen, in order; each opens and closes. */
 export type SectionId = 'order' | 'sku' | 'sourceDestination' | 'date' | 'other';

@@ -2,9 +2,9 @@ import { useMemo } from 'preact/hooks';
 import { app } from '../../../appController';
 import { t } from '../../../platform/i18n';
 import type { PageProps } from '../../../types/shell';
+import { NO_LOCATION_FOUND } from '../../../utilities/map/positions';
 import { MapArea } from '../../mapView/MapArea';
 import { markerDrawing } from '../../mapView/mapView.viewModel';
-import { NO_LOCATION_FOUND } from '../../myShipments/actions/texts';
 import { phoneMapTarget } from '../phoneMap';
 
 /** The phone map screen: the shipment the list opened it on, at its last position. */

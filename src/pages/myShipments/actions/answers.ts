@@ -3,7 +3,6 @@
  * boolean here, a text there, the whole answer elsewhere), so every call has its own reading and
  * none of them is shared by accident.
  */
-import type { ShipmentTrackingAnswer } from '../../../types/order';
 import type {
   DriverAnswer,
   DriverUpdateAnswer,
@@ -11,10 +10,8 @@ import type {
   ExistingEpodStatusAnswer,
   FastTrackStatusAnswer,
   FastTrackSubmitAnswer,
-  ShipmentPosition,
   UserExistsAnswer,
 } from '../../../types/shipmentActions';
-import type { LatLng } from '../../../utilities/map/mapAdapter';
 
 const field = (answer: unknown, name: string): unknown =>
   answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
@@ -118,45 +115,4 @@ export function numberFieldText(driver: DriverDetails | null): string {
 export function timeZoneOf(answer: unknown): string | null {
   const zone = field(answer, 'timeZone');
   return typeof zone === 'string' && zone.trim() !== '' ? zone : null;
-}
-
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A position with both coordinates readable as numbers, or null. */
-export function positionOf(point: ShipmentPosition | unknown): LatLng | null {
-  const latitude = coordinate(field(point, 'latitude'));
-  const longitude = coordinate(field(point, 'longitude'));
-  return latitude === null || longitude === null ? null : { latitude, longitude };
-}
-
-/** `getLatLongFromShipment`: only the first position of the list counts. */
-export function firstPosition(answer: unknown): LatLng | null {
-  return Array.isArray(answer) && answer.length > 0 ? positionOf(answer[0]) : null;
-}
-
-/**
- * The phone list opens its map only on a first position whose coordinates are both neither 0
- * nor missing (the web map view draws a 0 where it is).
- */
-export function phoneMapPosition(answer: unknown): LatLng | null {
-  const position = firstPosition(answer);
-  return position && position.latitude !== 0 && position.longitude !== 0 ? position : null;
-}
-
-/** `shipmentTrackingDetails`: any non-empty answer counts as found. */
-export function trackingFound(answer: ShipmentTrackingAnswer | unknown): boolean {
-  if (answer === null || answer === undefined || answer === '' || answer === false) return false;
-  if (Array.isArray(answer)) return answer.length > 0;
-  if (typeof answer === 'object') return Object.keys(answer).length > 0;
-  return true;
-}
-
-/** The ETA of a tracking answer, "" when it has no `data`. */
-export function trackingEta(answer: ShipmentTrackingAnswer | unknown): string {
-  const eta = field(field(answer, 'data'), 'eta');
-  return typeof eta === 'string' ? eta : '';
 }

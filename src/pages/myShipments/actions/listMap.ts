@@ -3,8 +3,7 @@ import { app } from '../../../appController';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import type { RootContext } from '../../../types/shell';
-import { phoneMapPosition } from './answers';
-import { NO_LOCATION_FOUND } from './texts';
+import { NO_LOCATION_FOUND, phoneMapPosition } from '../../../utilities/map/positions';
 
 export const LOCATION_ALERT_DIALOG = 'locationAlertDialog';
 

@@ -3,8 +3,7 @@ import { services } from '../../../config/services';
 import type { ShipmentTrackingAnswer } from '../../../types/order';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { trackingDrawing } from '../../../utilities/map/mapAdapter';
-import { trackingEta, trackingFound } from './answers';
-import { NO_LOCATION_FOUND } from './texts';
+import { NO_LOCATION_FOUND, trackingEta, trackingFound } from '../../../utilities/map/positions';
 
 /**
  * The tracking map of the shipment in hand (map tab of the phone details and of the web

@@ -2,7 +2,7 @@ import { t } from '../../../platform/i18n';
 import type { Option } from '../../../toolkit/Select';
 import type { ShipmentDetailsRequest, ShipmentRecord } from '../../../types/shipment';
 import type { MaterialRequest } from '../../../types/shipmentDetails';
-import { detailsRequest } from '../shipmentDetails';
+import { detailsRequest } from './shipmentDetails';
 
 /** The firm's own staff choose a delivery number before they see material lines. */
 export const STAFF_USER_TYPE = 'Corvello';

@@ -5,7 +5,6 @@ import type { ShipmentRecord } from '../../../types/shipment';
 import type { ShipmentMaterialLine } from '../../../types/shipmentDetails';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
-import { myShipmentOf } from '../shipmentDetails';
 import {
   deliveryOptionsOf,
   isStaff,
@@ -16,6 +15,7 @@ import {
   singleChoice,
 } from './detailsChoices';
 import { materialLinesOf, totalRecordsOf } from './materialLines';
+import { myShipmentOf } from './shipmentDetails';
 
 export type MaterialServices = Pick<
   typeof services,

@@ -2,9 +2,9 @@ import { memo } from 'preact/compat';
 import { t } from '../../../platform/i18n';
 import type { ShipmentRecord } from '../../../types/shipment';
 import { ShipmentActionsPanel } from '../actions/ShipmentActions';
-import { MilestoneStepper } from '../MilestoneStepper';
-import { StatusText } from '../StatusText';
-import { formatDateEtaRdd, formatEta, getStatusBorder, getStatusColor } from '../shipmentStatus';
+import { StatusText } from '../list/StatusText';
+import { formatDateEtaRdd, formatEta, getStatusBorder, getStatusColor } from '../list/shipmentStatus';
+import { MilestoneStepper } from '../milestones/MilestoneStepper';
 import type { PhoneShipmentsViewModel } from './myShipments.viewModel';
 
 export interface PhoneShipmentCardProps {

@@ -4,8 +4,8 @@ import { app } from '../../../appController';
 import { t } from '../../../platform/i18n';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import type { PageProps } from '../../../types/shell';
-import { MilestoneDialogs } from '../MilestoneDialogs';
-import { shipmentKey } from '../shipmentRows';
+import { shipmentKey } from '../list/shipmentRows';
+import { MilestoneDialogs } from '../milestones/MilestoneDialogs';
 import { PhoneShipmentsViewModel } from './myShipments.viewModel';
 import { PhoneShipmentCard } from './PhoneShipmentCard';
 

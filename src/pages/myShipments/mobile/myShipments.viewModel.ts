@@ -8,12 +8,12 @@ import type { ModuleParams } from '../../../types/shell';
 import type { ShipmentRecord } from '../../../types/shipment';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
-import { MilestoneController } from '../milestones';
-import { detailsRequest, myShipmentOf } from '../shipmentDetails';
-import { filterRequest, hasSelectedFilters } from '../shipmentFilters';
-import { rowsOf, sameShipment, shipmentKey, totalRecordsOf } from '../shipmentRows';
-import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../shipmentSelection';
-import type { ShipmentListServices } from '../web/myShipments.viewModel';
+import { detailsRequest, myShipmentOf } from '../details/shipmentDetails';
+import type { ShipmentListServices } from '../list/listServices';
+import { filterRequest, hasSelectedFilters } from '../list/shipmentFilters';
+import { rowsOf, sameShipment, shipmentKey, totalRecordsOf } from '../list/shipmentRows';
+import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../list/shipmentSelection';
+import { MilestoneController } from '../milestones/milestones';
 
 /** Rows the phone list asks for at a time as the user scrolls. */
 export const PHONE_PAGE_SIZE = 20;

@@ -6,7 +6,7 @@ import { Offcanvas, useOpenWhile } from '../../../toolkit/Modal';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { Select } from '../../../toolkit/Select';
 import { TYPE_AHEAD_THRESHOLDS } from '../../../utilities/typeAhead';
-import { DATE_RANGES, FILTER_FIELDS } from '../shipmentFilters';
+import { DATE_RANGES, FILTER_FIELDS } from '../list/shipmentFilters';
 import type { MyShipmentsViewModel } from './myShipments.viewModel';
 
 const SORT_FIELDS = ['eta', 'dispatchDate'] as const;

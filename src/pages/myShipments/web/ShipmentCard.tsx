@@ -4,8 +4,8 @@ import type { ShipmentRecord } from '../../../types/shipment';
 import { ChatEntry } from '../../chat/ChatEntry';
 import { DeliveriesTable } from '../details/MaterialViews';
 import type { DeliveryTableRow } from '../details/materialLines';
-import { StatusText } from '../StatusText';
-import { formatEta, getStatusBorder, getStatusColor } from '../shipmentStatus';
+import { StatusText } from '../list/StatusText';
+import { formatEta, getStatusBorder, getStatusColor } from '../list/shipmentStatus';
 import { isOpen } from './myShipments.viewModel';
 
 export interface ShipmentCardProps {

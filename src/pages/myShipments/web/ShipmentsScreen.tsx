@@ -6,15 +6,15 @@ import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { ShipmentActionsPanel } from '../actions/ShipmentActions';
 import { TrackingMapPanel } from '../actions/TrackingMapPanel';
-import { MilestoneDialogs } from '../MilestoneDialogs';
-import { MilestoneStepper } from '../MilestoneStepper';
-import { StatusText } from '../StatusText';
-import { PAGE_SIZE, shipmentKey } from '../shipmentRows';
-import { formatEta, getStatusColor } from '../shipmentStatus';
+import { ShipmentDetailsPanel } from '../details/ShipmentDetailsPanel';
+import { StatusText } from '../list/StatusText';
+import { PAGE_SIZE, shipmentKey } from '../list/shipmentRows';
+import { formatEta, getStatusColor } from '../list/shipmentStatus';
+import { MilestoneDialogs } from '../milestones/MilestoneDialogs';
+import { MilestoneStepper } from '../milestones/MilestoneStepper';
 import { FilterPanel } from './FilterPanel';
 import type { DetailsTab, MyShipmentsViewModel } from './myShipments.viewModel';
 import { ShipmentCard } from './ShipmentCard';
-import { ShipmentDetailsPanel } from './ShipmentDetailsPanel';
 
 /** The list's pager shows at most six page links at a time. */
 const PAGE_LINKS = 6;

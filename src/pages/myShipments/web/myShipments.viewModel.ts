@@ -14,9 +14,9 @@ import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
-import { MilestoneController, type MilestoneServices } from '../milestones';
-import { detailsRequest, myShipmentOf } from '../shipmentDetails';
-import { FILTER_FIELDS, filterRequest, ShipmentFilters } from '../shipmentFilters';
+import { detailsRequest, myShipmentOf } from '../details/shipmentDetails';
+import type { ShipmentListServices } from '../list/listServices';
+import { FILTER_FIELDS, filterRequest, ShipmentFilters } from '../list/shipmentFilters';
 import {
   firstWindow,
   needsNextWindow,
@@ -28,19 +28,9 @@ import {
   sameShipment,
   shipmentKey,
   totalRecordsOf,
-} from '../shipmentRows';
-import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../shipmentSelection';
-
-export type ShipmentListServices = Pick<
-  typeof services,
-  | 'myShipmentList'
-  | 'getShipmentsByFiltering'
-  | 'getShipmentDetails'
-  | 'getFiltersListData'
-  | 'getFiltersDataList'
-  | 'shipmentDetailsFromDeliveryNumber'
-> &
-  MilestoneServices;
+} from '../list/shipmentRows';
+import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../list/shipmentSelection';
+import { MilestoneController } from '../milestones/milestones';
 
 /** Which call the next windows of the held list ask. */
 type ListSource =

@@ -2,9 +2,9 @@ import { computed } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { MATERIAL_PAGE_SIZE, phoneDetailsRequest } from '../../myShipments/details/detailsChoices';
 import { materialLinesOf, totalRecordsOf } from '../../myShipments/details/materialLines';
+import { myShipmentOf } from '../../myShipments/details/shipmentDetails';
 import { materialPageMarker } from '../../myShipments/details/shipmentDetails.viewModel';
 import type { MaterialSource } from '../../myShipments/details/shipmentMaterials';
-import { myShipmentOf } from '../../myShipments/shipmentDetails';
 import { MyShipmentsViewModel } from '../../myShipments/web/myShipments.viewModel';
 
 /**

@@ -6,8 +6,8 @@ import type { PageProps } from '../../../../types/shell';
 import { ShipmentActionsPanel } from '../../actions/ShipmentActions';
 import { TrackingMapPanel } from '../../actions/TrackingMapPanel';
 import { MaterialCards, PoHeader, QuantitySwitch } from '../../details/MaterialViews';
-import { StatusText } from '../../StatusText';
-import { formatEta, getStatusColor } from '../../shipmentStatus';
+import { StatusText } from '../../list/StatusText';
+import { formatEta, getStatusColor } from '../../list/shipmentStatus';
 import { type DetailsTab, ShipmentSkuDetailsViewModel } from './shipmentSkuDetails.viewModel';
 import '../../../../css/shipmentDetails.css';
 

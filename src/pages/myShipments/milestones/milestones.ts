@@ -1,8 +1,8 @@
 import { computed, type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
-import { services } from '../../config/services';
-import { platform } from '../../platform';
-import { t } from '../../platform/i18n';
-import type { Option } from '../../toolkit/Select';
+import { services } from '../../../config/services';
+import { platform } from '../../../platform';
+import { t } from '../../../platform/i18n';
+import type { Option } from '../../../toolkit/Select';
 import type {
   LateCheckInAnswer,
   LateReasonAnswer,
@@ -11,7 +11,7 @@ import type {
   MilestoneField,
   MilestoneUpdateRequest,
   ShipmentRecord,
-} from '../../types/shipment';
+} from '../../../types/shipment';
 import { isRefusal, isYes, messageOf } from './shipmentAnswers';
 
 export interface MilestoneDef {

@@ -1,4 +1,4 @@
-import type { ShipmentListRequest, ShipmentRecord } from '../../types/shipment';
+import type { ShipmentListRequest, ShipmentRecord } from '../../../types/shipment';
 
 /** Rows shown on one page of the web list. */
 export const PAGE_SIZE = 10;

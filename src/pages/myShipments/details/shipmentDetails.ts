@@ -1,5 +1,5 @@
-import type { ShipmentDetailsRequest, ShipmentRecord } from '../../types/shipment';
-import { rowsOf } from './shipmentRows';
+import type { ShipmentDetailsRequest, ShipmentRecord } from '../../../types/shipment';
+import { rowsOf } from '../list/shipmentRows';
 
 const orNull = (value: string | null | undefined): string | null => (value === undefined ? null : value);
 

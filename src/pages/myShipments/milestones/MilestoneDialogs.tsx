@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { t } from '../../platform/i18n';
-import { AnswerButtons } from '../../toolkit/DialogButtons';
-import { Modal } from '../../toolkit/Modal';
-import { Select } from '../../toolkit/Select';
-import type { MilestoneAction } from '../../types/shipment';
+import { t } from '../../../platform/i18n';
+import { AnswerButtons } from '../../../toolkit/DialogButtons';
+import { Modal } from '../../../toolkit/Modal';
+import { Select } from '../../../toolkit/Select';
+import type { MilestoneAction } from '../../../types/shipment';
 import { CONFIRM_DIALOG, EDIT_DIALOG, MILESTONES, type MilestoneController, REGISTRATION_DIALOG } from './milestones';
 
 const ACTION_LABEL: Record<MilestoneAction, string> = {

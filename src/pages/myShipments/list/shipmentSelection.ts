@@ -1,7 +1,7 @@
-import { t } from '../../platform/i18n';
-import { type KeyValueStorage, readRecord } from '../../platform/storage';
-import type { BannerParams, MyShipmentsParams, OrderShipmentParams } from '../../types/handover';
-import type { RootContext } from '../../types/shell';
+import { t } from '../../../platform/i18n';
+import { type KeyValueStorage, readRecord } from '../../../platform/storage';
+import type { BannerParams, MyShipmentsParams, OrderShipmentParams } from '../../../types/handover';
+import type { RootContext } from '../../../types/shell';
 
 /** The distance bands of the dashboard's graph, as `typeOfShipmentsToLoad` names them. */
 export const DISTANCE_SELECTIONS = [

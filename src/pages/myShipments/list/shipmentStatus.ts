@@ -1,4 +1,4 @@
-import { commonUtil } from '../../utilities/commonUtilities';
+import { commonUtil } from '../../../utilities/commonUtilities';
 
 /** Status colours by position: the first part of a status takes the first colour. */
 export const STATUS_PALETTE = [

@@ -1,13 +1,13 @@
 import { computed, type Signal, signal } from '@preact/signals-core';
-import { t } from '../../platform/i18n';
-import type { Option } from '../../toolkit/Select';
+import { t } from '../../../platform/i18n';
+import type { Option } from '../../../toolkit/Select';
 import type {
   FilterOptionsKey,
   ShipmentFilterListField,
   ShipmentFilterRequest,
   ShipmentListRequest,
-} from '../../types/shipment';
-import type { SearchEntity } from '../../utilities/typeAhead';
+} from '../../../types/shipment';
+import type { SearchEntity } from '../../../utilities/typeAhead';
 import type { ListSelection } from './shipmentSelection';
 import { shipmentStatusArr } from './shipmentSelection';
 
