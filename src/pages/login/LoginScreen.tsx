@@ -4,6 +4,7 @@ import { Switch } from '../../toolkit/Switch';
 import type { LoginViewModel } from './login.viewModel';
 import { RESET_DIALOG_ID } from './login.viewModel';
 import '../../css/login.css';
+import { TextField } from '../../toolkit/TextField';
 
 const typedValue = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 
@@ -81,55 +82,45 @@ function SignInForm({ vm }: { vm: LoginViewModel }) {
 
       {driver ? (
         <>
-          <div class="field">
-            <label for="mobileNumber">{labels.mobileNumberLbl}</label>
-            <input
-              id="mobileNumber"
-              class="input"
-              type="tel"
-              inputMode="tel"
-              autocomplete="tel-national"
-              placeholder={labels.mobileNumberHint}
-              value={vm.mobileNumber.value}
-              onInput={(e) => {
-                // Write back even when the rule leaves the stored value as it was.
-                (e.currentTarget as HTMLInputElement).value = vm.addMobileNumberValidation(typedValue(e));
-              }}
-            />
-          </div>
-          <div class="field">
-            <label for="shipmentNumber">{labels.shipmentNumberLbl}</label>
-            <input
-              id="shipmentNumber"
-              class="input"
-              type="text"
-              autocomplete="off"
-              autocapitalize="characters"
-              value={vm.shipmentNumber.value}
-              onInput={(e) => {
-                vm.shipmentNumber.value = typedValue(e);
-              }}
-            />
-          </div>
+          <TextField
+            id="mobileNumber"
+            label={labels.mobileNumberLbl}
+            type="tel"
+            inputMode="tel"
+            autocomplete="tel-national"
+            placeholder={labels.mobileNumberHint}
+            value={vm.mobileNumber.value}
+            onInput={(typed, input) => {
+              // Write back even when the rule leaves the stored value as it was.
+              input.value = vm.addMobileNumberValidation(typed);
+            }}
+          />
+          <TextField
+            id="shipmentNumber"
+            label={labels.shipmentNumberLbl}
+            autocomplete="off"
+            autocapitalize="characters"
+            value={vm.shipmentNumber.value}
+            onInput={(typed) => {
+              vm.shipmentNumber.value = typed;
+            }}
+          />
         </>
       ) : (
         <>
-          <div class="field">
-            <label for="userId">{labels.emailLbl}</label>
-            <input
-              id="userId"
-              class="input"
-              type="email"
-              inputMode="email"
-              autocomplete="username"
-              autocapitalize="none"
-              spellcheck={false}
-              value={vm.userId.value}
-              onInput={(e) => {
-                vm.userId.value = typedValue(e);
-              }}
-            />
-          </div>
+          <TextField
+            id="userId"
+            label={labels.emailLbl}
+            type="email"
+            inputMode="email"
+            autocomplete="username"
+            autocapitalize="none"
+            spellcheck={false}
+            value={vm.userId.value}
+            onInput={(typed) => {
+              vm.userId.value = typed;
+            }}
+          />
           <div class="field">
             <label for="password">{labels.passwordLbl}</label>
             <div class="password-wrap">
@@ -193,22 +184,19 @@ function ResetForm({ vm }: { vm: LoginViewModel }) {
     >
       <h1 class="login-title">{labels.resetTitle}</h1>
       <p class="login-subtitle">{labels.resetHint}</p>
-      <div class="field">
-        <label for="emailId">{labels.emailLbl}</label>
-        <input
-          id="emailId"
-          class="input"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
-          autocapitalize="none"
-          spellcheck={false}
-          value={vm.emailId.value}
-          onInput={(e) => {
-            vm.emailId.value = typedValue(e);
-          }}
-        />
-      </div>
+      <TextField
+        id="emailId"
+        label={labels.emailLbl}
+        type="email"
+        inputMode="email"
+        autocomplete="email"
+        autocapitalize="none"
+        spellcheck={false}
+        value={vm.emailId.value}
+        onInput={(typed) => {
+          vm.emailId.value = typed;
+        }}
+      />
       {vm.formError.value && (
         <p class="field-error" role="alert">
           {vm.formError.value}

@@ -28,6 +28,7 @@ export default {
   noFiltersWarning: 'Choose at least one filter before applying.',
   noData: 'No shipments to show.',
   listFailed: 'The shipments could not be loaded. Try again.',
+  loading: 'Loading shipments…',
   rowsShown: 'Rows {from}–{to} of {total}',
   rowsHeld: 'Rows {from}–{to} of {held} loaded',
   all: 'All',

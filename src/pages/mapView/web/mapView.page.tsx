@@ -2,6 +2,7 @@ import { useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { Modal } from '../../../toolkit/Modal';
+import { TextField } from '../../../toolkit/TextField';
 import { MapArea } from '../MapArea';
 import { MAP_EXISTS_DIALOG, MapViewModel, markerDrawing } from '../mapView.viewModel';
 
@@ -21,19 +22,16 @@ export default function Page() {
           void vm.showMapView();
         }}
       >
-        <div class="field">
-          <label for="shipIdComb">{t('shipmentActions.shipmentNumber')}</label>
-          <input
-            id="shipIdComb"
-            class="input"
-            autocomplete="off"
-            placeholder="SH0001"
-            value={vm.shipIdComb.value}
-            onInput={(e) => {
-              vm.shipIdComb.value = (e.currentTarget as HTMLInputElement).value;
-            }}
-          />
-        </div>
+        <TextField
+          id="shipIdComb"
+          label={t('shipmentActions.shipmentNumber')}
+          autocomplete="off"
+          placeholder="SH0001"
+          value={vm.shipIdComb.value}
+          onInput={(text) => {
+            vm.shipIdComb.value = text;
+          }}
+        />
         <button type="submit" class="button primary" id="showMapButton" disabled={vm.loading.value}>
           {vm.loading.value && <span class="spinner small" aria-hidden="true" />}
           {t('shipmentActions.showOnMap')}

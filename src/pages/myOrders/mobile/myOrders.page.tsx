@@ -13,6 +13,7 @@ import {
 } from './myOrders.viewModel';
 import { UnitSwitch } from './UnitSwitch';
 import '../../../css/orders.css';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 
 const PERIODS = ['today', 'week', 'month'] as const;
 const periodValue = (p: 1 | 2 | 3) => PERIODS[p - 1];
@@ -68,13 +69,7 @@ export default function MyOrdersPhonePage({ params }: PageProps) {
         onChange={(v) => vm.selectionChange(v)}
       />
       <UnitSwitch id="unitSwitch" unit={vm.selected} />
-      <div
-        class="progress-bar loading-bar"
-        id="loader"
-        hidden={!vm.loader.value}
-        role="status"
-        aria-label={t('myOrder.loading')}
-      />
+      <LoadingBar id="loader" class="loading-bar" active={vm.loader.value} label={t('myOrder.loading')} hideWhenIdle />
       <ul class="order-cards" id="orderList">
         {rows.map((row, i) => (
           <OrderCard key={`${row.poNumber}|${row.soNumber}|${i}`} vm={vm} row={row} index={i} />

@@ -21,6 +21,7 @@ import { DATE_FIELDS, quantityUnitOf, STATUS_TEXT, stepForStatus, stepLabel, WEB
 import { StatusBadge, StepTrain } from '../StepTrain';
 import { MyOrdersViewModel, type QuantityType, type StepModuleParams } from './myOrders.viewModel';
 import '../../../css/orders.css';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 
 // The order steps are modules of their own, loaded when an order is opened.
 const stepPages = import.meta.glob<StepPageModule<{ params: StepModuleParams }>>('../../orderDetails/web/*/*.page.tsx');
@@ -160,12 +161,7 @@ export default function MyOrdersPage({ params }: PageProps) {
       </header>
 
       <div class="orders-table-area">
-        <div
-          class="progress-bar loading-bar"
-          hidden={!vm.isLoading.value}
-          role="status"
-          aria-label={t('myOrders.loading')}
-        />
+        <LoadingBar class="loading-bar" active={vm.isLoading.value} label={t('myOrders.loading')} hideWhenIdle />
         <div
           class="orders-scroll"
           id="ordersScroll"

@@ -12,6 +12,7 @@ import {
   type ShipmentInHand,
 } from './driverAssignment.viewModel';
 import '../../../css/shipmentActions.css';
+import { TextField } from '../../../toolkit/TextField';
 
 /** The driver model of a screen, following the shipment in hand and checking its driver. */
 export function useDriverAssignment(form: ActionForm, shipment: ShipmentInHand | null): DriverAssignment {
@@ -85,36 +86,29 @@ export function AddDriverDialog({ driver }: { driver: DriverAssignment }) {
           </div>
         )}
         <div id="driverDetails" hidden={!driver.detailsVisible.value}>
-          <div class="field">
-            <label for="driverName">{t('shipmentActions.driverName')}</label>
-            <input
-              id="driverName"
-              class="input"
-              autocomplete="off"
-              value={driver.driverName.value}
-              onInput={(e) => {
-                driver.driverName.value = (e.currentTarget as HTMLInputElement).value;
-              }}
-            />
-          </div>
-          <div class="field">
-            <label for={driver.numberFieldId}>{t('shipmentActions.driverNumber')}</label>
-            <input
-              id={driver.numberFieldId}
-              class="input"
-              type="tel"
-              inputMode="tel"
-              autocomplete="off"
-              placeholder="08xx xxxx xxxx"
-              value={driver.mobileNumber.value}
-              onInput={(e) => {
-                const input = e.currentTarget as HTMLInputElement;
-                const text = driver.addMobileNumberValidation(input.value);
-                // The rule may rewrite the text: the field shows what the model holds.
-                if (input.value !== text) input.value = text;
-              }}
-            />
-          </div>
+          <TextField
+            id="driverName"
+            label={t('shipmentActions.driverName')}
+            autocomplete="off"
+            value={driver.driverName.value}
+            onInput={(text) => {
+              driver.driverName.value = text;
+            }}
+          />
+          <TextField
+            id={driver.numberFieldId}
+            label={t('shipmentActions.driverNumber')}
+            type="tel"
+            inputMode="tel"
+            autocomplete="off"
+            placeholder="08xx xxxx xxxx"
+            value={driver.mobileNumber.value}
+            onInput={(typed, input) => {
+              const text = driver.addMobileNumberValidation(typed);
+              // The rule may rewrite the text: the field shows what the model holds.
+              if (input.value !== text) input.value = text;
+            }}
+          />
         </div>
         <p
           id="successMessageForDriver"

@@ -3,6 +3,7 @@ import { t } from '../../../platform/i18n';
 import { AnswerButtons } from '../../../toolkit/DialogButtons';
 import { Modal } from '../../../toolkit/Modal';
 import { Select } from '../../../toolkit/Select';
+import { TextField } from '../../../toolkit/TextField';
 import type { MilestoneAction } from '../../../types/shipment';
 import { CONFIRM_DIALOG, EDIT_DIALOG, MILESTONES, type MilestoneController, REGISTRATION_DIALOG } from './milestones';
 
@@ -71,18 +72,15 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
             .replace('{no}', current?.shipNo ?? '')}
         </p>
         {controller.showPlanDate.value && (
-          <div class="field">
-            <label for="plannedTime">{t('myShipments.plannedTime')}</label>
-            <input
-              id="plannedTime"
-              class="input"
-              type="datetime-local"
-              value={controller.currentTime.value}
-              onInput={(e) => {
-                controller.currentTime.value = (e.currentTarget as HTMLInputElement).value;
-              }}
-            />
-          </div>
+          <TextField
+            id="plannedTime"
+            label={t('myShipments.plannedTime')}
+            type="datetime-local"
+            value={controller.currentTime.value}
+            onInput={(text) => {
+              controller.currentTime.value = text;
+            }}
+          />
         )}
       </ProceedDialog>
 
@@ -126,26 +124,19 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
         }
       >
         <p id="currentUpdateLabel">{controller.currentUpdateLabel.value}</p>
-        <div class="field">
-          <label for="updateShipTimeInput">{t('myShipments.time')}</label>
-          <input
-            id="updateShipTimeInput"
-            class="input"
-            type="datetime-local"
-            value={controller.currentTime.value}
-            min={controller.minTime.value || undefined}
-            max={controller.maxTime.value || undefined}
-            onInput={(e) => {
-              controller.currentTime.value = (e.currentTarget as HTMLInputElement).value;
-              controller.editError.value = '';
-            }}
-          />
-          {controller.editError.value && (
-            <span class="field-error" role="alert">
-              {controller.editError.value}
-            </span>
-          )}
-        </div>
+        <TextField
+          id="updateShipTimeInput"
+          label={t('myShipments.time')}
+          type="datetime-local"
+          value={controller.currentTime.value}
+          min={controller.minTime.value || undefined}
+          max={controller.maxTime.value || undefined}
+          error={controller.editError.value}
+          onInput={(text) => {
+            controller.currentTime.value = text;
+            controller.editError.value = '';
+          }}
+        />
       </Modal>
     </>
   );

@@ -2,6 +2,7 @@ import '../../../css/shipments.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { app } from '../../../appController';
 import { t } from '../../../platform/i18n';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import type { PageProps } from '../../../types/shell';
 import { shipmentKey } from '../list/shipmentRows';
@@ -68,12 +69,7 @@ export default function PhoneShipmentsPage({ params }: PageProps) {
           <span aria-hidden="true">↻</span>
         </button>
       </header>
-      <div
-        class="progress-bar list-progress"
-        data-active={vm.isLoading.value ? 'true' : 'false'}
-        role="progressbar"
-        aria-busy={vm.isLoading.value}
-      />
+      <LoadingBar class="list-progress" active={vm.isLoading.value} label={t('myShipments.loading')} />
       <MessageBanner
         id="shipmentListError"
         kind="error"

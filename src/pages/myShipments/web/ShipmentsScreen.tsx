@@ -1,5 +1,6 @@
 import '../../../css/shipments.css';
 import { t } from '../../../platform/i18n';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
@@ -172,12 +173,7 @@ function ListStatus({ vm }: { vm: MyShipmentsViewModel }) {
   const busy = vm.isLoading.value;
   return (
     <>
-      <div
-        class="progress-bar list-progress"
-        data-active={busy ? 'true' : 'false'}
-        role="progressbar"
-        aria-busy={busy}
-      />
+      <LoadingBar class="list-progress" active={busy} label={t('myShipments.loading')} />
       <MessageBanner
         id="shipmentListError"
         kind="error"

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 import type { OrderStatusStep } from '../../../types/order';
 import { ordersLabels } from '../../myOrders/orders';
 import { OrderStepModel, rowQuantity, type StepTab } from '../orderSteps';
@@ -73,7 +74,7 @@ export function PhoneOrderStepView({ step, params }: { step: OrderStatusStep; pa
 
   return (
     <div class="order-step phone-step" data-step={step}>
-      <div class="progress-bar loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
+      <LoadingBar id="horizontalLoader" class="loading-bar" active={model.isLoading.value} hideWhenIdle />
       {hasChoice && !noShipment && (
         <div class="step-choices">
           <ShipmentChoices

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { Pager } from '../../../toolkit/Pager';
 import { type Column, Table } from '../../../toolkit/Table';
 import type { WebOrderStep } from '../../../types/order';
@@ -46,7 +47,7 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
 
   return (
     <div class="order-step" id={`step-${step}-module`} data-step={step} data-quantity={unit}>
-      <div class="progress-bar loading-bar" id="horizontalLoader" hidden={!model.isLoading.value} role="status" />
+      <LoadingBar id="horizontalLoader" class="loading-bar" active={model.isLoading.value} hideWhenIdle />
       {hasChoice && !noShipment && (
         <div class="step-choices">
           <ShipmentChoices

@@ -28,6 +28,7 @@ export default {
   noFiltersWarning: 'Pilih minimal satu filter sebelum menerapkan.',
   noData: 'Tidak ada pengiriman.',
   listFailed: 'Pengiriman tidak dapat dimuat. Coba lagi.',
+  loading: 'Memuat pengiriman…',
   rowsShown: 'Baris {from}–{to} dari {total}',
   rowsHeld: 'Baris {from}–{to} dari {held} yang dimuat',
   all: 'Semua',
