@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -44,4 +44,175 @@ test('a shipment opens the list narrowed to its claims', async ({ page, form, de
   expect(rows.length).toBeGreaterThan(1);
   for (const row of rows) await expect(row).toContainText('SH0047');
   expect((await listRequests(demo)).at(-1)).toMatchObject({ shipmentId: 'SH0047', shipToParty: '1002' });
+});
+
+/** One white pixel: a picture the browser can read, for the documents. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+  'base64',
+);
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
+
+// SH0107 of the GT customer (ship-to 1002) is delivered, has no claim yet, and two DOs:
+// DN8001177 (102013, 100871) and DN80011772 (103902, 102668).
+const SHIPMENT = 'SH0107';
+
+/** The claim creation of a shipment: the web details panel's dialog, the phone details screen's step. */
+async function openCreation(page: Page, form: string): Promise<void> {
+  await openState(page, 'login');
+  await page.evaluate(
+    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
+    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', SHIPMENT] as const,
+  );
+  await openState(page, 'myShipments');
+  if (form === 'phone') {
+    await page.locator(`[id^="collapse_${SHIPMENT}"]`).first().click();
+    await page.locator(`[id^="details_${SHIPMENT}"]`).click();
+    await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
+  }
+  await page.locator('.shipment-actions .create-claim').click();
+  if (form === 'web') await expect(page.locator('#createClaimDialog')).toBeVisible();
+  else await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
+}
+
+/** Adds one line through the item bar. */
+async function addLine(page: Page, doNo: string, materialId: string, cases: string): Promise<void> {
+  await page.locator('#doReferenceNumber').selectOption(doNo);
+  await expect(page.locator(`#materialId option[value="${materialId}"]`)).toHaveCount(1);
+  await page.locator('#materialId').selectOption(materialId);
+  await page.locator('#quantityCases').fill(cases);
+  await page.locator('#addClaimItem').click();
+  await expect(page.locator('#claimLines')).toContainText(materialId);
+}
+
+/** A document into a group: the web's file picker, the phone's album. */
+async function addDocument(page: Page, form: string, group: 'driverDocs' | 'dispatchNotes', name: string) {
+  if (form === 'web') {
+    await page.locator(`#${group}Picker`).setInputFiles(picture(name));
+  } else {
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`#${group}Album`).click();
+    await (await chooser).setFiles(picture(name));
+  }
+  await expect(page.locator(`#${group}Strip img`)).toHaveCount(1);
+}
+
+/** A row's status: the web shows its label, the phone card its colour. */
+async function expectStatus(row: Locator, form: string, label: string): Promise<void> {
+  if (form === 'web') await expect(row).toContainText(label);
+  else await expect(row).toHaveClass(new RegExp(`status-${label.toLowerCase()}`));
+}
+
+async function signInAs(page: Page, demoUrl: string, email: string): Promise<void> {
+  await page.context().clearCookies();
+  await signIn(page, demoUrl, email);
+}
+
+test('a claim is saved, updated, submitted, approved by staff, and its history shows every step', async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openCreation(page, form);
+  await page.locator('#reasonCode').selectOption('RC01');
+  await addLine(page, 'DN8001177', '102013', '2');
+  await addDocument(page, form, 'driverDocs', 'licence.png');
+  await addDocument(page, form, 'dispatchNotes', 'note.png');
+  await page.locator('#saveClaim').click();
+  await expect(page.locator('#claimResult')).toContainText('is saved');
+  await page.locator('#claimResultOk').click();
+
+  // Back on the shipment: its claim control now leads to the claim, the EPOD controls stay as they were.
+  if (form === 'phone') await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
+  const goToClaims = page.locator('.shipment-actions .go-to-claims');
+  await expect(goToClaims).toBeVisible();
+  await expect(page.locator('.shipment-actions .create-claim')).toHaveCount(0);
+  await goToClaims.click();
+  await expect(state(page)).toHaveAttribute('data-state', 'claims');
+  const rows = claimRows(page, form);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(SHIPMENT);
+  const claimId =
+    (form === 'web' ? await rows.first().locator('td').first().textContent() : await rows.first().getAttribute('id')) ??
+    '';
+  expect(claimId).toMatch(/^CL\d+$/);
+
+  // Update: the saved line comes back, a second one is added, and the claim is submitted.
+  if (form === 'phone') await rows.first().locator('.claim-card-head').click();
+  await rows.first().locator('.action-update').click();
+  if (form === 'phone') await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
+  await expect(page.locator('#claimLines')).toContainText('102013');
+  await addLine(page, 'DN80011772', '103902', '1');
+  await page.locator('#enterPassword').fill('Demo#2027');
+  await page.locator('#submitClaim').click();
+  if (form === 'phone') {
+    await page.locator('#summarySubmit').click();
+    const pad = page.locator('#signature-driver[data-ready="true"]');
+    await expect(pad).toBeVisible();
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
+    await page.mouse.up();
+    await page.locator('#signaturesSubmit').click();
+  }
+  await page.locator('#proceedClaimSubmit').click();
+  await expect(page.locator('#claimResult')).toContainText('is submitted');
+  await page.locator('#claimResultOk').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'claims');
+  await expectStatus(rows.first(), form, 'Submitted');
+  const sent = (await demo.requests()).filter((r) => r.url.startsWith('/api/saveOrSubmitClaim'));
+  expect(sent.map((r) => (r.body as { action: string }).action)).toEqual(['SAVE', 'SUBMIT']);
+  const submitted = sent[1].body as { reportedItems: unknown[]; driverSignature: unknown; claimId: string };
+  expect(submitted.reportedItems).toHaveLength(2);
+  expect(submitted.claimId).toBe(claimId);
+  if (form === 'phone') expect(submitted.driverSignature).toMatchObject({ fileName: 'driverSign.jpg' });
+
+  // Staff approve it; the row changes in place.
+  await signInAs(page, demo.url, 'staff@carrowin.test');
+  await openState(page, 'claims');
+  await expect(rows).toHaveCount(1);
+  if (form === 'phone') await rows.first().locator('.claim-card-head').click();
+  await rows.first().locator('.action-approve').click();
+  await page.locator('#confirmClaimAction').click();
+  await expectStatus(rows.first(), form, 'Approved');
+  await expect(rows.first().locator('.action-approve')).toHaveCount(0);
+
+  // The history shows the claim's steps, its DOs and its documents.
+  await rows.first().locator('.action-history').click();
+  if (form === 'phone') await expect(state(page)).toHaveAttribute('data-state', 'claimHistory');
+  const timeline = page.locator('#claimTimeline');
+  for (const step of ['Claim Submitted', 'Claim Approved']) {
+    await expect(timeline.locator('.step.active', { hasText: step })).toHaveCount(1);
+  }
+  await expect(timeline).not.toContainText('Claim Rejected');
+  await expect(page.locator('#poReferenceNo option:not([disabled])')).toHaveCount(2);
+  await expect(page.locator('.claim-documents')).toContainText('Driver Licence');
+  await expect(page.locator('.claim-documents')).toContainText('Dispatch Note');
+});
+
+test('a refused submit keeps everything entered', async ({ page, form, demo }) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openCreation(page, form);
+  await page.locator('#reasonCode').selectOption('RC01');
+  await addLine(page, 'DN8001177', '100871', '3');
+  await addDocument(page, form, 'driverDocs', 'licence.png');
+  await addDocument(page, form, 'dispatchNotes', 'note.png');
+  await page.locator('#enterPassword').fill('Demo#2027');
+  await demo.fail('saveOrSubmitClaim', 'refuse');
+  await page.locator('#submitClaim').click();
+  if (form === 'phone') {
+    await page.locator('#summarySubmit').click();
+    await page.locator('#signaturesSubmit').click();
+    await page.locator('#continueWithoutSign').click();
+  }
+  await page.locator('#proceedClaimSubmit').click();
+  await expect(page.locator('#claimRefusal')).toContainText('The claim was not submitted.');
+  await page.locator('#createClaimsRefusedDialog button', { hasText: 'OK' }).click();
+  await expect(page.locator('#claimLines')).toContainText('100871');
+  await expect(page.locator('#driverDocsStrip img')).toHaveCount(1);
+  if (form === 'web') await expect(page.locator('#createClaimDialog')).toBeVisible();
+  else await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
 });

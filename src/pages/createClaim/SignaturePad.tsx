@@ -44,6 +44,8 @@ export function SignaturePad({ id, label, handle }: { id: string; label: string;
       ({ default: SignaturePad }) => {
         if (!live) return;
         pad.current = new SignaturePad(element, { backgroundColor: BACKGROUND, penColor: PEN });
+        // Marks the pad as taking strokes.
+        element.dataset.ready = 'true';
       },
       (error: unknown) => console.error('The signature pad could not be loaded', error),
     );
@@ -70,5 +72,5 @@ export function SignaturePad({ id, label, handle }: { id: string; label: string;
       canvas.current?.classList.add('locked');
     },
   }));
-  return <canvas id={id} class="signature-pad" aria-label={label} />;
+  return <canvas ref={canvas} id={id} class="signature-pad" aria-label={label} />;
 }
