@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
 import type { ChatMessage } from '../../types/chat';
@@ -13,20 +13,41 @@ export interface ChatMessagesProps {
   id?: string;
 }
 
+/** How many of the newest messages are drawn at first; earlier ones come on request. */
+export const MESSAGES_SHOWN_AT_FIRST = 100;
+
 /** The messages of the open conversation, oldest first, scrolled to the newest. */
 export function ChatMessages({ conversation, question, id }: ChatMessagesProps) {
   const list = useRef<HTMLOListElement>(null);
-  const messages = conversation.messages.value;
+  const all = conversation.messages.value;
+  const [shownCount, setShownCount] = useState(MESSAGES_SHOWN_AT_FIRST);
+  const target = conversation.target.value;
+  // Another conversation starts again from its newest messages.
+  useEffect(() => setShownCount(MESSAGES_SHOWN_AT_FIRST), [target]);
+  const hidden = Math.max(0, all.length - shownCount);
+  const messages = hidden > 0 ? all.slice(hidden) : all;
   const email = platform.cookies.get('userEmail') ?? '';
+  const newest = all[all.length - 1];
   useEffect(() => {
     const element = list.current;
     if (element) element.scrollTop = element.scrollHeight;
-  }, [messages.length]);
+  }, [newest]);
   if (conversation.shown.value && messages.length === 0) {
     return <p class="chat-empty muted">{t('chatLabels.noMessages')}</p>;
   }
   return (
     <ol class="chat-messages" id={id} ref={list} aria-live="polite">
+      {hidden > 0 && (
+        <li class="chat-earlier">
+          <button
+            type="button"
+            class="button small"
+            onClick={() => setShownCount(shownCount + MESSAGES_SHOWN_AT_FIRST)}
+          >
+            {t('chatLabels.earlier')} ({hidden})
+          </button>
+        </li>
+      )}
       {messages.map((message, index) => (
         <MessageItem
           key={message.chatId ?? `n${index}`}

@@ -18,5 +18,6 @@ export default {
   topicsFailed: 'The topics could not be loaded.',
   noTopics: 'No topics for this reference.',
   resolvedClosed: 'This conversation is resolved.',
+  earlier: 'Show earlier messages',
   chatAbout: 'Chat',
 };

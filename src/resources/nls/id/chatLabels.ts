@@ -18,5 +18,6 @@ export default {
   topicsFailed: 'Topik tidak dapat dimuat.',
   noTopics: 'Tidak ada topik untuk referensi ini.',
   resolvedClosed: 'Percakapan ini telah selesai.',
+  earlier: 'Tampilkan pesan sebelumnya',
   chatAbout: 'Chat',
 };
