@@ -66,7 +66,9 @@ test('a customer gets the header of its form and moves through the navigation', 
   }
 });
 
-test('the bell shows the unread count, and a chosen conversation opens the chat', async ({ page, form }) => {
+test('the bell shows the unread count, and a chosen conversation opens the chat', async ({ page, form, demo }) => {
+  // The counts are the seed's: the chat tests of this worker read and write conversations.
+  expect(demo.url).toBeTruthy();
   await signIn(page, 'mt');
   const bell = page.locator('#notificationLink');
   await expect(bell.locator('.web-notification')).toHaveText(/^7/);
