@@ -13,9 +13,11 @@ import {
   serverTime,
   shipToName,
 } from '../fixtures/epodList';
+import { epodPurchaseOrders } from '../fixtures/epods';
 import type { EpodStatus } from '../fixtures/shipmentActions';
 import type { DemoShipment } from '../fixtures/shipments';
 import type { DemoState } from '../state';
+import { epodRecordsOf } from './epodCreation';
 import { actions } from './shipmentActions';
 import { shipmentHandlers, visibleShipments } from './shipments';
 import {
@@ -70,6 +72,8 @@ function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
       const now = new Date().toISOString().slice(0, 19);
       epod.podSaved = now;
       epod.podSubmitted = status === 'POD_SAVED' ? null : now;
+      const created = epodRecordsOf(state).get(key);
+      if (created) takeCreated(epod, shipment, created as unknown as Record<string, unknown>);
       epods.set(key, epod);
     } else if (status !== 'POD_SAVED' && !epod.podSubmitted) {
       // A saved EPOD the creation has since submitted.
@@ -83,6 +87,57 @@ function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
       a.shipment.shipmentId.localeCompare(b.shipment.shipmentId) ||
       a.shipment.shipTo.localeCompare(b.shipment.shipTo),
   );
+}
+
+const recs = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object') : [];
+const str = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/**
+ * An EPOD the creation recorded, as the lists show it: the shipment's purchase orders of its
+ * ship-to party as the creation offered them, with what was sent (photo, documents per purchase
+ * order, rejected orders, reported lines, new PO numbers).
+ */
+function takeCreated(epod: DemoEpod, shipment: DemoShipment, record: Record<string, unknown>): void {
+  const photo = recs(record.customerPhoto)[0];
+  epod.customerPhoto = photo
+    ? { id: str(photo.id), fileName: str(photo.fileName), base64FileString: str(photo.base64FileString) }
+    : null;
+  const rejected = new Set(Array.isArray(record.rejectedPOs) ? record.rejectedPOs.map(str) : []);
+  const items = recs(record.reportedItems);
+  const documents = recs(record.documents);
+  const grn = recs(record.grnUpdates);
+  const pos = epodPurchaseOrders(shipment).filter((po) => po.shipToParty === shipment.shipTo);
+  epod.purchaseOrders = pos.map((po, index) => ({
+    poNumber: po.poNumber,
+    newPoNumber: str(grn.find((g) => str(g.poNumber) === po.poNumber)?.newPoNumber) || null,
+    deliveryList: [...new Set(po.lines.map((l) => l.deliveryNo))],
+    documentCompletedOn: null,
+    rejected: rejected.has(po.poNumber) || record.fullReject === true,
+    attachments: documents
+      .filter((d) => str(d.poNumber) === po.poNumber || (str(d.poNumber) === '' && index === 0))
+      .map((d) => ({ id: str(d.id), fileName: str(d.fileName), base64FileString: str(d.base64FileString) })),
+    lines: po.lines.map((line) => {
+      const reported = items
+        .filter(
+          (i) =>
+            str(i.poNumber) === po.poNumber &&
+            str(i.materialId) === line.materialId &&
+            str(i.deliveryNo) === line.deliveryNo,
+        )
+        .reduce((sum, i) => sum + (Number(i.quantityCase) || 0), 0);
+      const item = items.find((i) => str(i.poNumber) === po.poNumber && str(i.materialId) === line.materialId);
+      return {
+        materialId: line.materialId,
+        materialDescription: line.materialDescription,
+        deliveryQuantity: line.deliveryQuantity,
+        receivedQuantity: line.deliveryQuantity - reported,
+        reportedQuantity: reported,
+        reasonCode: item ? str(item.reasonCode) || null : null,
+        remarks: item ? str(item.remark) || null : null,
+      };
+    }),
+  }));
 }
 
 function heldOne(req: DemoRequest, state: DemoState, shipmentId: string, shipToParty: string): Held | null {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type DemoUser, users } from '../../demo-server/fixtures/users';
+import { epodCreationHandlers } from '../../demo-server/handlers/epodCreation';
 import { epodListHandlers as h } from '../../demo-server/handlers/epodList';
 import { actions } from '../../demo-server/handlers/shipmentActions';
 import type { DemoRequest } from '../../demo-server/handlers/types';
@@ -176,5 +177,59 @@ describe('demo back end: EPOD lists', () => {
     );
     expect(details.qrCode).toContain(fast.shipmentId);
     expect(details.materialDetailsList.length).toBeGreaterThan(0);
+  });
+
+  it('lists an EPOD the creation submitted, with the photo and documents it sent', async () => {
+    const state = createState();
+    const pending = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string }[];
+    expect(pending.map((p) => p.shipmentNo)).toContain('SH0021');
+    const photo = { base64FileString: 'data:image/jpeg;base64,AA', fileName: 'me.jpg' };
+    const lines = await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' });
+    expect(lines).toEqual([]);
+    const req: DemoRequest = {
+      query: new URLSearchParams(),
+      body: {
+        shipmentNo: 'SH0021',
+        shipToParty: '1001',
+        shipToPartyIds: ['1001'],
+        receivedInFull: true,
+        fullReject: false,
+        rejectAllPOs: false,
+        reportedItems: [],
+        rejectedPOs: [],
+        rejectReasonCode: '',
+        rejectRemarks: '',
+        customerPhoto: [photo],
+        documents: [{ ...photo, fileName: 'note.jpg', poNumber: 'PO4500140' }],
+        grnUpdates: [],
+        selectedPoList: [],
+        dialogStatus: 'create',
+        deletedAttachmentId: [],
+        deletedMaterialId: [],
+        reasonForUpdation: '',
+        action: 'submitButton',
+      },
+      user: user('mt'),
+      token: 't-mt',
+      member: 'submitEPOD',
+    };
+    expect(await epodCreationHandlers.submitEPOD?.(req, state)).toMatchObject({ status: 'SUCCESS' });
+    const [listed] = await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' });
+    expect(listed).toMatchObject({ status: 'POD_SUBMITTED', receivedFull: 'Y' });
+    const later = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string }[];
+    expect(later.map((p) => p.shipmentNo)).not.toContain('SH0021');
+    const header = await call(state, 'getEPODHistory', 'mt', { shipmentId: 'SH0021', shipToParty: '1001' });
+    expect(header.customerPhoto).toMatchObject({ fileName: 'me.jpg' });
+    const po = header.poMappingDetailsList[0].poNumber;
+    const items = await call(state, 'getEPODMaterialData', 'mt', {
+      shipmentId: 'SH0021',
+      shipToParty: '1001',
+      poNumber: po,
+      pageNumber: '1',
+      pageSize: '10',
+    });
+    expect(items.epodHeaderLineList.length).toBeGreaterThan(0);
+    expect(po).toBe('PO4500140');
+    expect(items.epodAttachments.map((a: { fileName: string }) => a.fileName)).toEqual(['note.jpg']);
   });
 });
