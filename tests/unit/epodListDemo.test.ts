@@ -184,6 +184,7 @@ describe('demo back end: EPOD lists', () => {
     const pending = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string }[];
     expect(pending.map((p) => p.shipmentNo)).toContain('SH0021');
     const photo = { base64FileString: 'data:image/jpeg;base64,AA', fileName: 'me.jpg' };
+    const ownPo = state.shipments.find((x) => x.shipmentId === 'SH0021')?.poNumber;
     const lines = await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' });
     expect(lines).toEqual([]);
     const req: DemoRequest = {
@@ -200,7 +201,7 @@ describe('demo back end: EPOD lists', () => {
         rejectReasonCode: '',
         rejectRemarks: '',
         customerPhoto: [photo],
-        documents: [{ ...photo, fileName: 'note.jpg', poNumber: 'PO4500140' }],
+        documents: [{ ...photo, fileName: 'note.jpg', poNumber: ownPo }],
         grnUpdates: [],
         selectedPoList: [],
         dialogStatus: 'create',
@@ -229,7 +230,7 @@ describe('demo back end: EPOD lists', () => {
       pageSize: '10',
     });
     expect(items.epodHeaderLineList.length).toBeGreaterThan(0);
-    expect(po).toBe('PO4500140');
+    expect(po).toBe(ownPo);
     expect(items.epodAttachments.map((a: { fileName: string }) => a.fileName)).toEqual(['note.jpg']);
   });
 });
