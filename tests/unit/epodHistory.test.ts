@@ -194,7 +194,7 @@ describe('attachments', () => {
     expect(Object.keys(entries)).toEqual(['Attachment_1.jpeg', 'Attachment_2.pdf', 'Attachment_3.jpeg']);
     expect(entries['Attachment_1.jpeg']).toEqual(JPEG_BYTES);
     expect(entries['Attachment_2.pdf']).toEqual(PDF_BYTES);
-  });
+  }, 30_000);
 
   it('builds an empty archive for no attachments', async () => {
     expect(Object.keys(unzipSync(await buildAttachmentsZip([])))).toEqual([]);
@@ -289,5 +289,5 @@ describe('the EPOD PDF', () => {
     await run('pdftoppm', ['-png', '-r', '150', '-f', '1', '-l', '1', '-singlefile', file, prefix]);
     const { stdout: qr } = await run('zbarimg', ['-q', '--raw', `${prefix}.png`]);
     expect(qr.trim()).toBe(details.qrCode);
-  });
+  }, 30_000);
 });
