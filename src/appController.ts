@@ -228,7 +228,7 @@ export class AppController {
   }
 
   /** A conversation was chosen in the bell list. */
-  setRootContextForConversation(topic: unknown): void {
+  setRootContextForConversation(topic: NotificationTopic): void {
     this.replaceRootContext({ data: topic });
   }
 

@@ -1,4 +1,4 @@
-/** Persistent key-value text storage, and JSON hand-over records on top of it. */
+/** Persistent key-value text storage (the hand-over records on top of it: utilities/handoverRecords). */
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -24,24 +24,4 @@ export class FakeStorage implements KeyValueStorage {
   removeItem(key: string): void {
     this.items.delete(key);
   }
-}
-
-/**
- * Reads a hand-over record. The text "null", a missing key and text that is not JSON
- * all mean "no record".
- */
-export function readRecord<T>(storage: KeyValueStorage, key: string): T | null {
-  const text = storage.getItem(key);
-  if (text === null || text === 'null' || text === '') return null;
-  try {
-    const value = JSON.parse(text) as unknown;
-    return value === null ? null : (value as T);
-  } catch {
-    return null;
-  }
-}
-
-/** Writes a hand-over record as JSON text; null is stored as the text "null". */
-export function writeRecord(storage: KeyValueStorage, key: string, value: unknown): void {
-  storage.setItem(key, JSON.stringify(value ?? null));
 }

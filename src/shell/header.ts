@@ -3,29 +3,17 @@ import type { AppController } from '../appController';
 import { services } from '../config/services';
 import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
+import type { NotificationTopic } from '../types/shell';
 import { chatws } from '../utilities/chat/chatws';
 import { commonUtil } from '../utilities/commonUtilities';
+import { clearRecords } from '../utilities/handoverRecords';
 import { entryName, type NavEntry } from './navigation';
 import { HANDOVER_RECORDS } from './session';
 
+export type { NotificationTopic };
+
 /** The phone drawer, a side panel opened by its id. */
 export const DRAWER_ID = 'menuDrawerMobile';
-
-/** One conversation of the chat service's notification list. */
-export interface NotificationTopic {
-  /** The id of the conversation's latest message. */
-  id: number | string;
-  /** The id of the last message the user has read; null when none. */
-  lastReadMsgId: number | string | null;
-  /** The conversation id (`groupChatId`). */
-  receiverUserId?: string;
-  /** "o-" and the order number, or a one-letter prefix, "-" and the shipment number. */
-  orderNumber?: string | null;
-  orderNo?: string;
-  topicDetails?: string | number;
-  communicationTopic?: string;
-  chatMsg?: string | null;
-}
 
 /** The notification list as it asks the chat service. */
 export interface NotificationSource {
@@ -370,7 +358,7 @@ export class HeaderController {
 
   /** The menu button, and every entry of the drawer: the selections of earlier screens are dropped. */
   toggleDrawerMobile(): void {
-    for (const key of DRAWER_CLEARED_RECORDS) platform.storage.setItem(key, 'null');
+    clearRecords(platform.storage, DRAWER_CLEARED_RECORDS);
     this.app.clearRootContextForDrawer();
     this.toggleDrawer();
   }

@@ -3,11 +3,12 @@ import type { AppController } from '../appController';
 import { services } from '../config/services';
 import { platform } from '../platform';
 import { HttpError } from '../platform/http';
-import { readRecord, writeRecord } from '../platform/storage';
+import type { HandoverKey } from '../types/handover';
 import type { DriverAuthenticationAnswer, UserDetail } from '../types/session';
 import { chat } from '../utilities/chat/chat';
 import { chatws } from '../utilities/chat/chatws';
 import { commonUtil } from '../utilities/commonUtilities';
+import { clearRecords, readRecord } from '../utilities/handoverRecords';
 import { encodeBase64Utf8, writeUserDetailCookies } from '../utilities/userDetail';
 
 /** The dialogs of the main page that the session opens and closes. */
@@ -23,7 +24,7 @@ export const CONNECTION_MESSAGE = 'please check the Internet Connection and try 
 export const LOGOUT_FAILED_MESSAGE = 'Logging out failed. Please try again.';
 
 /** The hand-over records that a phone logout (and the phone drawer) sets to null. */
-export const HANDOVER_RECORDS = [
+export const HANDOVER_RECORDS: readonly HandoverKey[] = [
   'myEPODParams',
   'bannerParams',
   'shipmentEPODParams',
@@ -34,7 +35,7 @@ export const HANDOVER_RECORDS = [
   'selectedOrderDetailsParams',
   'selectedEPODDetailsParams',
   'selectedClaimDetailsParams',
-] as const;
+];
 
 /** The sign-in cookies that a completed logout removes; `userMapping` and `transporterCode` stay. */
 export const LOGOUT_COOKIES = [
@@ -136,7 +137,7 @@ export class SessionController {
 
   /** Signs the driver in again from the mobile number and shipment kept at sign-in. */
   driverLogin(): Promise<void> {
-    const record = readRecord<Partial<DriverSignInRecord>>(platform.storage, 'myShipmentsParams');
+    const record = readRecord(platform.storage, 'myShipmentsParams');
     if (!record?.driverMobileNumber) {
       console.warn('No driver sign-in is kept; the time-out dialog stays open.');
       return Promise.resolve();
@@ -230,7 +231,7 @@ export class SessionController {
     dialogs.close(SESSION_DIALOGS.logout);
     this.app.header.stopNotificationPoll();
     if (this.app.isMobile()) {
-      for (const key of HANDOVER_RECORDS) writeRecord(platform.storage, key, null);
+      clearRecords(platform.storage, HANDOVER_RECORDS);
     }
     commonUtil.clearExistingTimeOut();
     dialogs.close(SESSION_DIALOGS.idleTimeOut);

@@ -1,8 +1,12 @@
 /**
- * Hand-over records: JSON texts under fixed keys in persistent storage (read and written with
- * `readRecord` / `writeRecord` of platform/storage; the text "null" means no record). Each
- * screen that writes a record adds its type here.
+ * Hand-over records: JSON texts under fixed keys in persistent storage, read and written only
+ * through `readRecord` / `writeRecord` of utilities/handoverRecords (the text "null" means no
+ * record). A screen that writes a new record adds its type here and its key to
+ * `HandoverRecords` below, with its check in utilities/handoverRecords.
  */
+import type { FilterChoices } from '../pages/common/filter/filterSelection';
+import type { ChildParmsMyOrers, OrderRow } from './order';
+import type { NotificationTopic } from './shell';
 
 // Shipments list.
 
@@ -52,7 +56,7 @@ export interface SelectedOrderDetailsParams {
 }
 
 /** Key `childParmsMyOrers`: the order whose steps the web orders list shows. */
-export type { ChildParmsMyOrers } from './order';
+export type { ChildParmsMyOrers };
 
 // Hand-off from a shipment to proof of delivery and claims.
 
@@ -121,6 +125,32 @@ export interface ClaimCreateParams {
   previousScreenTitle?: string;
   /** Web only: the opening screen's signal. */
   createClaimsSignals?: ReportSignal;
+}
+
+/** Key `selectedEPODDetailsParams`: the EPOD whose history the phone list opened, to mark it on return. */
+export interface SelectedEPODDetailsParams {
+  shipmentId: string;
+  shipToParty: string;
+  pageNumber: number;
+}
+
+/** Key `selectedClaimDetailsParams`: the claim whose history the phone list opened, to mark it on return. */
+export interface SelectedClaimDetailsParams {
+  pageNumber: number;
+  claimId: string;
+}
+
+/** Key `epodParamsHistory`: the EPOD whose history is shown. */
+export interface EpodParamsHistory {
+  shipTo: string;
+  shipmentNo: string;
+}
+
+/** Key `claimsParamsHistory`: the claim whose history is shown. */
+export interface ClaimsParamsHistory {
+  shipTo: string;
+  shipmentNo: string;
+  claimId: string;
 }
 
 // Dashboard selections.
@@ -224,3 +254,89 @@ export interface ClaimFilterSelection {
 /** `selectedFilters`: the selection of the list that opened the filter screen, or "" for none. */
 export type FilterSelection =
   OrderFilterSelection | ShipmentFilterSelection | EpodFilterSelection | ClaimFilterSelection | '';
+
+/** Every hand-over record in persistent storage, by its key. */
+export interface HandoverRecords {
+  myShipmentsParams: MyShipmentsParams;
+  bannerParams: BannerParams;
+  /** Web: an order's shipment for the shipments list. */
+  selectedShipmentParams: OrderShipmentParams;
+  /** Phone: an order's shipment for the shipments list and the shipment details. */
+  orderShipmentParams: OrderShipmentParams;
+  selectedShipmentDetailsParams: SelectedShipmentDetailsParams;
+  selectedOrderDetailsParams: SelectedOrderDetailsParams;
+  selectedEPODDetailsParams: SelectedEPODDetailsParams;
+  selectedClaimDetailsParams: SelectedClaimDetailsParams;
+  childParmsMyOrers: ChildParmsMyOrers;
+  shipmentEPODParams: ShipmentEPODParams;
+  shipmentClaimsParams: ShipmentClaimsParams;
+  myEPODParams: MyEPODParams;
+  claimsParams: ClaimsParams;
+  epodParamsHistory: EpodParamsHistory;
+  claimsParamsHistory: ClaimsParamsHistory;
+  /** Set to true when a denied route led to the state `404`. */
+  unauthorized: boolean;
+}
+
+export type HandoverKey = keyof HandoverRecords;
+
+// The shared record of the module parameters.
+
+/** `chatParams`: the order or shipment whose conversations the phone chat screen opens on. */
+export interface ChatParams {
+  /** The sales-order number or the shipment number. */
+  id: string;
+  /** "Order No", "Shipment No" or the shipment details' label of the shipment number. */
+  title: string;
+  /** The order row, from the orders list only. */
+  data?: OrderRow;
+}
+
+/** `myOrders`: the order the phone orders list opened, with the unit chosen there. */
+export interface OrderDetailsHandOver {
+  selectedQuantityType?: string;
+  data?: OrderRow;
+}
+
+/** `location`: the position the phone map screen shows (the portal's spelling). */
+export interface MapLocation {
+  lattitude: number;
+  longitude: number;
+}
+
+/**
+ * `rootContext`: the hand-over record that the module host gives every page inside its
+ * parameters. Pages add and change members in place; the shell replaces the whole record
+ * (empty at drawer use and logout, only `data` when a conversation is chosen in the bell).
+ * Every member is optional: none is set until its writer has run.
+ */
+export interface RootContext extends Partial<EpodCreateContext> {
+  /** The signed-in user's type, written at sign-in; the dashboards read it first. */
+  userType?: string | null;
+  /** The conversation chosen in the bell's list. */
+  data?: NotificationTopic;
+  // The phone filter screen and the lists that open it.
+  /** The list that opened the filter screen, or "dashboard" from the phone dashboard. */
+  prevPage?: FilterPage | 'dashboard';
+  selectedFilters?: FilterSelection;
+  isFromFilter?: boolean;
+  /** The filter screen's last applied choices, shown again when it reopens for the same list. */
+  filterChoices?: FilterChoices & { page: FilterPage };
+  // Dashboard selections.
+  myOrdersParams?: MyOrdersParams;
+  myShipmentsParams?: MyShipmentsParams;
+  bannerParams?: BannerParams;
+  myEPODParams?: MyEPODParams;
+  // Rows handed to the phone detail screens.
+  myOrders?: OrderDetailsHandOver;
+  /** The phone shipments list's row (`ShipmentRecord` fields, some held as signals). */
+  shipmentObject?: Record<string, unknown>;
+  chatParams?: ChatParams;
+  /** The phone map screen's shipment and position. */
+  shipNo?: string;
+  location?: MapLocation;
+  /** The EPOD row whose history the phone EPOD list opened. */
+  epodHistoryData?: Record<string, unknown>;
+  /** The material list of the phone EPOD material screen, under `value`. */
+  myEpod?: { value: unknown[] };
+}

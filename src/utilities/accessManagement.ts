@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals-core';
 import { app } from '../appController';
 import { platform } from '../platform';
+import { writeRecord } from './handoverRecords';
 
 /** A flow's grant for one role, asked anew at each question. */
 export type Grant = () => boolean;
@@ -52,7 +53,7 @@ const signedInRole = (): string | undefined => platform.cookies.get('userRole');
 export function flowAccess(flow: string, matrix: AccessMatrix, kind: AccessKind | string): boolean {
   const allowed = granted(matrix, signedInRole(), flow);
   if (kind === 'route' && !allowed) {
-    platform.storage.setItem('unauthorized', 'true');
+    writeRecord(platform.storage, 'unauthorized', true);
     void app.router.go('404');
   }
   return allowed;

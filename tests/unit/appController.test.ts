@@ -77,8 +77,8 @@ describe('rootContext', () => {
     const app = makeApp();
     const params = app.moduleConfig.params;
     params.rootContext.shipmentNumber = { selectedShipmentNumber: 'SH1' };
-    app.setRootContextForConversation({ id: 5 });
-    expect(params.rootContext).toEqual({ data: { id: 5 } });
+    app.setRootContextForConversation({ id: 5, lastReadMsgId: 4 });
+    expect(params.rootContext).toEqual({ data: { id: 5, lastReadMsgId: 4 } });
     expect(app.moduleConfig.params).toBe(params);
   });
 });

@@ -259,7 +259,7 @@ describe('phone drawer', () => {
     const app = await makeApp('?root=dashboard', true);
     app.userType.value = 'MT';
     app.toggleDrawerMobile();
-    app.moduleConfig.params.rootContext.kpi = 'openOrder';
+    app.moduleConfig.params.rootContext.prevPage = 'dashboard';
     const shipments = app.navData.value.find((e) => e.id === 'myShipments');
     app.header.chooseDrawerEntry(shipments!);
     expect(app.router.stateId.value).toBe('myShipments');

@@ -10,8 +10,8 @@ import {
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { language } from '../../src/platform/i18n';
-import { readRecord } from '../../src/platform/storage';
 import type { OrderColumnPreference, OrderRow } from '../../src/types/order';
+import { readRecord } from '../../src/utilities/handoverRecords';
 
 let fake: FakePlatform;
 

@@ -11,9 +11,9 @@ import {
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { FakeAddress, Router } from '../../src/platform/router';
-import { readRecord, writeRecord } from '../../src/platform/storage';
 import { STATES } from '../../src/shell/paths';
 import type { OrderRow } from '../../src/types/order';
+import { readRecord, writeRecord } from '../../src/utilities/handoverRecords';
 
 let fake: FakePlatform;
 let app: AppController;

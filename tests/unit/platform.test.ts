@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { safeBaseName } from '../../src/platform/files';
 import { countText, language } from '../../src/platform/i18n';
-import { FakeStorage, readRecord, writeRecord } from '../../src/platform/storage';
+import { FakeStorage } from '../../src/platform/storage';
 import { FakeTimers } from '../../src/platform/timers';
+import { readRecord, writeRecord } from '../../src/utilities/handoverRecords';
 
 describe('hand-over records', () => {
   it.each([

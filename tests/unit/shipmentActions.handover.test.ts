@@ -8,8 +8,8 @@ import {
 } from '../../src/pages/myShipments/actions/shipmentActions.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { language } from '../../src/platform/i18n';
-import { readRecord } from '../../src/platform/storage';
 import type { ModuleParams } from '../../src/types/shell';
+import { readRecord } from '../../src/utilities/handoverRecords';
 
 let fake: FakePlatform;
 let params: ModuleParams;

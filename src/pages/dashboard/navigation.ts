@@ -1,8 +1,8 @@
 import { platform } from '../../platform';
-import { writeRecord } from '../../platform/storage';
 import type { BarSelectionEvent, DistanceBar, DistanceGraphAnswer } from '../../types/dashboard';
-import type { BannerParams, ClaimsParams, MyEPODParams, MyShipmentsParams } from '../../types/handover';
+import type { BannerParams, ClaimsParams, HandoverKey, MyEPODParams, MyShipmentsParams } from '../../types/handover';
 import type { RootContext } from '../../types/shell';
+import { clearRecords, writeRecord } from '../../utilities/handoverRecords';
 import { countValue, isZeroCount, ORDER_KPI_IDS } from './tiles';
 
 /** What the dashboard navigation needs of the shell. */
@@ -86,9 +86,7 @@ export function bannerState(code: string, shipmentsState = 'myShipments'): strin
   return 'claims';
 }
 
-const empty = (...keys: string[]) => {
-  for (const key of keys) writeRecord(platform.storage, key, null);
-};
+const empty = (...keys: HandoverKey[]) => clearRecords(platform.storage, keys);
 
 /** Phone banner tap: the banner's record in `rootContext` and storage, the list selections emptied. */
 export function phoneBannerNavigation(nav: Navigator, code: string): void {

@@ -3,11 +3,11 @@ import { type AppController, getApp } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
 import { type LanguageCode, language, normaliseLanguage, setLanguage, t } from '../../platform/i18n';
-import { writeRecord } from '../../platform/storage';
 import englishLabels from '../../resources/nls/login';
 import { CONNECTION_MESSAGE, type DriverSignInRecord, isDriverAccepted, SESSION_DIALOGS } from '../../shell/session';
 import type { UserDetail } from '../../types/session';
 import { commonUtil } from '../../utilities/commonUtilities';
+import { writeRecord } from '../../utilities/handoverRecords';
 import { normaliseMobileNumber } from '../../utilities/mobileNumber';
 import { encodeBase64Utf8 } from '../../utilities/userDetail';
 

@@ -11,7 +11,7 @@ export interface PhoneMapTarget {
 /** Reads the shipments list's hand-over; `location` is spelled {`lattitude`, `longitude`} there. */
 export function phoneMapTarget(rootContext: RootContext): PhoneMapTarget {
   const shipNo = rootContext.shipNo;
-  const location = rootContext.location as { lattitude?: unknown; longitude?: unknown } | undefined;
+  const location = rootContext.location;
   return {
     shipNo: typeof shipNo === 'string' ? shipNo : '',
     position: location ? positionOf({ latitude: location.lattitude, longitude: location.longitude }) : null,

@@ -2,7 +2,6 @@ import { computed, signal } from '@preact/signals-core';
 import { app } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
-import { writeRecord } from '../../platform/storage';
 import type {
   MaterialStatus,
   OrderMaterialLine,
@@ -12,6 +11,7 @@ import type {
   OrderStatusStep,
   ShipmentTrackingAnswer,
 } from '../../types/order';
+import { writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { stepUserKind } from '../myOrders/orders';
 

@@ -4,10 +4,10 @@ import type { ServiceCall } from '../../../config/serviceConfig';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { readRecord, writeRecord } from '../../../platform/storage';
 import type { MyOrdersParams, SelectedOrderDetailsParams } from '../../../types/handover';
 import type { OrderFilterRecord, OrderListRequest, OrderPage, OrderRow } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
+import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { groupThousands } from '../../../utilities/numberFormat';
 
@@ -103,11 +103,8 @@ export class PhoneOrdersViewModel {
   private readonly quantityGuard = new LatestAnswerGuard();
 
   constructor(private readonly params: ModuleParams) {
-    this.selectedOrderDetailsParams = readRecord<SelectedOrderDetailsParams>(
-      platform.storage,
-      'selectedOrderDetailsParams',
-    );
-    const handed = params.rootContext.myOrdersParams as MyOrdersParams | null | undefined;
+    this.selectedOrderDetailsParams = readRecord(platform.storage, 'selectedOrderDetailsParams');
+    const handed = params.rootContext.myOrdersParams;
     this.myOrdersParams = handed && typeof handed === 'object' ? handed : null;
     this.pageTitle.value = t('myOrder.pageTitle');
   }

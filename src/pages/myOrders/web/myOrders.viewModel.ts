@@ -3,7 +3,6 @@ import type { ServiceCall } from '../../../config/serviceConfig';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { writeRecord } from '../../../platform/storage';
 import type { Option } from '../../../toolkit/Select';
 import type { MyOrdersParams } from '../../../types/handover';
 import type {
@@ -17,6 +16,7 @@ import type {
 } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
 import { excelUtil } from '../../../utilities/excelUtilities';
+import { writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
 import {
@@ -154,7 +154,7 @@ export class MyOrdersViewModel {
   private readonly currentLast = signal(0);
 
   constructor(params: ModuleParams) {
-    const handed = params.rootContext.myOrdersParams as MyOrdersParams | null | undefined;
+    const handed = params.rootContext.myOrdersParams;
     this.myOrdersParams = handed && typeof handed === 'object' ? handed : null;
   }
 

@@ -1,9 +1,9 @@
 import { effect, type Signal, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
-import { writeRecord } from '../../../platform/storage';
 import type { ClaimCreateParams, ShipmentClaimsParams } from '../../../types/handover';
 import type { ModuleParams } from '../../../types/shell';
+import { writeRecord } from '../../../utilities/handoverRecords';
 import { claimMissing } from './answers';
 import { CLAIM_DIALOG_MODULE, type CreationDialogSlot, type DialogComponent, openClaimDialog } from './dialogHost';
 import { customerMayReceive, type HeldShipment } from './heldShipment';

@@ -1,7 +1,8 @@
 import { t } from '../../../platform/i18n';
-import { type KeyValueStorage, readRecord } from '../../../platform/storage';
+import type { KeyValueStorage } from '../../../platform/storage';
 import type { BannerParams, MyShipmentsParams, OrderShipmentParams } from '../../../types/handover';
 import type { RootContext } from '../../../types/shell';
+import { readRecord } from '../../../utilities/handoverRecords';
 
 /** The distance bands of the dashboard's graph, as `typeOfShipmentsToLoad` names them. */
 export const DISTANCE_SELECTIONS = [
@@ -45,9 +46,12 @@ export interface ListSelection {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
-function fromContext<T>(rootContext: RootContext | undefined, key: string): T | null {
+function fromContext<K extends 'bannerParams' | 'myShipmentsParams'>(
+  rootContext: RootContext | undefined,
+  key: K,
+): NonNullable<RootContext[K]> | null {
   const value = rootContext?.[key];
-  return value && typeof value === 'object' ? (value as T) : null;
+  return value && typeof value === 'object' ? value : null;
 }
 
 /**
@@ -60,12 +64,11 @@ export function readSelection(
   rootContext: RootContext | undefined,
   phone: boolean,
 ): ListSelection {
-  const order = readRecord<OrderShipmentParams>(storage, phone ? 'orderShipmentParams' : 'selectedShipmentParams');
+  const order = readRecord(storage, phone ? 'orderShipmentParams' : 'selectedShipmentParams');
   const shipmentNo = text(order?.selectedShipNo);
   if (shipmentNo) return { shipmentNo };
 
-  const banner =
-    readRecord<BannerParams>(storage, 'bannerParams') ?? fromContext<BannerParams>(rootContext, 'bannerParams');
+  const banner = readRecord(storage, 'bannerParams') ?? fromContext(rootContext, 'bannerParams');
   const bannerStatusCode = text(banner?.bannerStatusCode);
   if (bannerStatusCode) return { bannerStatusCode };
 
@@ -78,7 +81,7 @@ export function dashboardParams(
   storage: KeyValueStorage,
   rootContext: RootContext | undefined,
 ): MyShipmentsParams | null {
-  return readRecord<MyShipmentsParams>(storage, 'myShipmentsParams') ?? fromContext(rootContext, 'myShipmentsParams');
+  return readRecord(storage, 'myShipmentsParams') ?? fromContext(rootContext, 'myShipmentsParams');
 }
 
 /**

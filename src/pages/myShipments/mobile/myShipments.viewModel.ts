@@ -2,10 +2,10 @@ import { batch, computed, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { readRecord, writeRecord } from '../../../platform/storage';
 import type { SelectedShipmentDetailsParams } from '../../../types/handover';
-import type { ModuleParams } from '../../../types/shell';
+import type { ModuleParams, RootContext } from '../../../types/shell';
 import type { ShipmentRecord } from '../../../types/shipment';
+import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { detailsRequest, myShipmentOf } from '../details/shipmentDetails';
@@ -110,7 +110,7 @@ export class PhoneShipmentsViewModel {
     });
   }
 
-  private get rootContext(): Record<string, unknown> {
+  private get rootContext(): RootContext {
     return this.params.rootContext;
   }
 
@@ -120,10 +120,7 @@ export class PhoneShipmentsViewModel {
     const fromFilter = context.prevPage === 'myShipments' && context.isFromFilter === true;
     this.selection = readSelection(platform.storage, context, true);
     this.title.value = selectionTitle(dashboardParams(platform.storage, context));
-    this.selectedShipmentDetailsParams.value = readRecord<SelectedShipmentDetailsParams>(
-      platform.storage,
-      'selectedShipmentDetailsParams',
-    );
+    this.selectedShipmentDetailsParams.value = readRecord(platform.storage, 'selectedShipmentDetailsParams');
     this.isFilterApplied.value = context.isFromFilter === true;
     return this.getAllShipmentList(fromFilter, true);
   }

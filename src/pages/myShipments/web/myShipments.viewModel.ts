@@ -2,7 +2,6 @@ import { batch, computed, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { writeRecord } from '../../../platform/storage';
 import type { MyShipmentsParams } from '../../../types/handover';
 import type {
   ShipmentDetailsRequest,
@@ -10,6 +9,7 @@ import type {
   ShipmentListRequest,
   ShipmentRecord,
 } from '../../../types/shipment';
+import { writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';

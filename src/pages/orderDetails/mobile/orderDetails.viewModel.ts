@@ -1,15 +1,13 @@
 import { signal } from '@preact/signals-core';
 import { app } from '../../../appController';
+import type { OrderDetailsHandOver } from '../../../types/handover';
 import type { OrderRow, OrderStatusStep } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
 import type { PhoneUnit } from '../../myOrders/mobile/myOrders.viewModel';
 import { stepForStatus } from '../../myOrders/orders';
 
 /** What the phone orders list hands over in `rootContext.myOrders`. */
-export interface OrderDetailsHandOver {
-  selectedQuantityType?: string;
-  data?: OrderRow;
-}
+export type { OrderDetailsHandOver };
 
 /** The parameter record of a phone step module: a `rootContext` of its own. */
 export interface PhoneStepParams {
@@ -28,7 +26,7 @@ export class OrderDetailsViewModel {
   readonly selected = signal<PhoneUnit>('Cases');
 
   constructor(params: ModuleParams) {
-    const handed = params.rootContext.myOrders as OrderDetailsHandOver | null | undefined;
+    const handed = params.rootContext.myOrders;
     const row = handed?.data;
     this.row = row && typeof row === 'object' && row.soNumber !== undefined ? row : null;
     this.selected.value = handed?.selectedQuantityType === 'Pieces' ? 'Pieces' : 'Cases';

@@ -1,8 +1,8 @@
 import { computed, signal } from '@preact/signals-core';
 import { app } from '../../../appController';
 import { platform } from '../../../platform';
-import { readRecord } from '../../../platform/storage';
 import type { ChildParmsMyOrers, OrderStatusStep, WebOrderStep } from '../../../types/order';
+import { readRecord } from '../../../utilities/handoverRecords';
 import type { QuantityType, StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
 import { OrderStepModel, type QuantityKind, type StepTab } from '../orderSteps';
 
@@ -45,7 +45,7 @@ export class WebOrderStepViewModel {
     readonly params: StepModuleParams,
     userType: string = currentUserType(),
   ) {
-    const child = readRecord<Partial<ChildParmsMyOrers>>(platform.storage, 'childParmsMyOrers');
+    const child = readRecord(platform.storage, 'childParmsMyOrers');
     const order = {
       soNumber: child?.currentSONumber || params.soNumber,
       poNumber: child?.poNumber || params.poNumber,

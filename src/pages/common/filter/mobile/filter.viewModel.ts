@@ -35,12 +35,8 @@ const defaultDeps = (): FilterDeps => ({ services, router: app.router });
 export const SUGGESTION_OPEN_MS = 500;
 export const DEPENDENCY_MS = 100;
 
-/** The `rootContext` member that keeps the screen's choices, so that a filter opened again shows them. */
-const KEPT_CHOICES = 'filterChoices';
-
-interface KeptChoices extends FilterChoices {
-  page: FilterPage;
-}
+/** What `filterChoices` of `rootContext` keeps, so that a filter opened again shows it. */
+type KeptChoices = NonNullable<RootContext['filterChoices']>;
 
 const FIELD_NAMES: readonly FieldName[] = [
   'soNumber',
@@ -303,7 +299,7 @@ export class FilterViewModel {
     context.isFromFilter = selection !== '';
     if (this.currentPage) {
       const kept: KeptChoices = { page: this.currentPage, ...this.choices() };
-      context[KEPT_CHOICES] = kept;
+      context.filterChoices = kept;
     }
     this.deps.router.go(this.currentPage ?? 'dashboard');
   }
@@ -325,7 +321,7 @@ export class FilterViewModel {
   /** A filter opened again on the same list shows what was applied, while that selection stands. */
   private restoreChoices(): void {
     const context = this.rootContext();
-    const kept = context[KEPT_CHOICES] as KeptChoices | undefined;
+    const kept = context.filterChoices;
     if (!kept || kept.page !== this.currentPage) return;
     if (context.selectedFilters === '' || context.selectedFilters === undefined || context.selectedFilters === null) {
       return;

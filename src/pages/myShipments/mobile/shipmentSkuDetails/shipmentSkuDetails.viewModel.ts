@@ -5,6 +5,7 @@ import type { Option } from '../../../../toolkit/Select';
 import type { ModuleParams } from '../../../../types/shell';
 import type { ShipmentRecord } from '../../../../types/shipment';
 import type { ShipmentMaterialLine } from '../../../../types/shipmentDetails';
+import { readRecord } from '../../../../utilities/handoverRecords';
 import { shipmentChatParams } from '../../details/detailsChoices';
 import { type MaterialsFailure, phoneMaterialSource, ShipmentMaterialsModel } from '../../details/shipmentMaterials';
 
@@ -120,8 +121,8 @@ export class ShipmentSkuDetailsViewModel {
 
   /** Entry: the purchase orders, and the first tab (the map when opened from an order's delivered step). */
   handleBindingsApplied(): Promise<void> {
-    const fromOrder = platform.storage.getItem('orderShipmentParams');
-    this.selectedTab.value = fromOrder !== null && fromOrder !== 'null' ? 'map' : 'details';
+    const fromOrder = readRecord(platform.storage, 'orderShipmentParams');
+    this.selectedTab.value = fromOrder !== null ? 'map' : 'details';
     return this.getPoNumberList();
   }
 
