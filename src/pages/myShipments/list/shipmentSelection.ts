@@ -1,6 +1,6 @@
 import { t } from '../../../platform/i18n';
 import type { KeyValueStorage } from '../../../platform/storage';
-import type { BannerParams, MyShipmentsParams, OrderShipmentParams } from '../../../types/handover';
+import type { MyShipmentsParams } from '../../../types/handover';
 import type { RootContext } from '../../../types/shell';
 import { readRecord } from '../../../utilities/handoverRecords';
 

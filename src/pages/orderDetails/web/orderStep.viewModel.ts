@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals-core';
 import { app } from '../../../appController';
 import { platform } from '../../../platform';
-import type { ChildParmsMyOrers, OrderStatusStep, WebOrderStep } from '../../../types/order';
+import type { OrderStatusStep, WebOrderStep } from '../../../types/order';
 import { readRecord } from '../../../utilities/handoverRecords';
 import type { QuantityType, StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
 import { OrderStepModel, type QuantityKind, type StepTab } from '../orderSteps';
