@@ -9,8 +9,8 @@ import { nextSortMarker, StatusChoices, sortOrders, statusFirst } from '../../sr
 import { formatStatus, nextStatus, rowActions } from '../../src/pages/myEPOD/epodStatus';
 import { eventTimeText } from '../../src/pages/myEPOD/epodTime';
 import { installFakePlatform } from '../../src/platform';
-import { writeRecord } from '../../src/platform/storage';
 import type { EpodListRow } from '../../src/types/epod';
+import { writeRecord } from '../../src/utilities/handoverRecords';
 
 describe('EPOD statuses', () => {
   it.each([

@@ -52,7 +52,7 @@ export function writeEpodCreateContext(
   else root.epodwithFullReceive = { values: entry.fullReceive };
 }
 
-const field = (root: RootContext, member: string, name: string): unknown => {
+const field = (root: RootContext, member: keyof RootContext, name: string): unknown => {
   const record = root[member];
   return record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
 };

@@ -1,8 +1,9 @@
 import { t } from '../../platform/i18n';
-import { type KeyValueStorage, readRecord } from '../../platform/storage';
+import type { KeyValueStorage } from '../../platform/storage';
 import type { EpodListFilters, EpodListPage, EpodListRequest, EpodListRow } from '../../types/epod';
 import type { BannerParams, MyEPODParams, ShipmentEPODParams } from '../../types/handover';
 import type { RootContext } from '../../types/shell';
+import { readRecord } from '../../utilities/handoverRecords';
 
 /** The dashboard banner that opens the EPOD list. */
 export const EPOD_BANNER_CODE = 'podAgeGtFiveAndBillingNotGenerated';
@@ -39,14 +40,17 @@ export interface EpodSelection {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
-function fromContext<T>(rootContext: RootContext | undefined, key: string): T | null {
+function fromContext<K extends 'bannerParams' | 'myEPODParams'>(
+  rootContext: RootContext | undefined,
+  key: K,
+): NonNullable<RootContext[K]> | null {
   const value = rootContext?.[key];
-  return value && typeof value === 'object' ? (value as T) : null;
+  return value && typeof value === 'object' ? value : null;
 }
 
 /** The dashboard tile record that opened the list, from storage or (phone) `rootContext`. */
 export function readMyEPODParams(storage: KeyValueStorage, rootContext?: RootContext): MyEPODParams | null {
-  return readRecord<MyEPODParams>(storage, 'myEPODParams') ?? fromContext<MyEPODParams>(rootContext, 'myEPODParams');
+  return readRecord(storage, 'myEPODParams') ?? fromContext(rootContext, 'myEPODParams');
 }
 
 /**
@@ -54,12 +58,11 @@ export function readMyEPODParams(storage: KeyValueStorage, rootContext?: RootCon
  * over a dashboard tile. A banner record of another list (a shipment banner) narrows nothing here.
  */
 export function readEpodSelection(storage: KeyValueStorage, rootContext?: RootContext): EpodSelection {
-  const shipment = readRecord<ShipmentEPODParams>(storage, 'shipmentEPODParams');
+  const shipment = readRecord(storage, 'shipmentEPODParams');
   const shipId = text(shipment?.shipId);
   if (shipId) return { shipId, shipTo: text(shipment?.shipTo) ?? '' };
 
-  const banner =
-    readRecord<BannerParams>(storage, 'bannerParams') ?? fromContext<BannerParams>(rootContext, 'bannerParams');
+  const banner = readRecord(storage, 'bannerParams') ?? fromContext(rootContext, 'bannerParams');
   if (banner?.bannerStatusCode === EPOD_BANNER_CODE) return { bannerStatusCode: EPOD_BANNER_CODE };
 
   const tile = readMyEPODParams(storage, rootContext);
