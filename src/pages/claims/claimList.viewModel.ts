@@ -2,7 +2,6 @@ import { computed, type Signal, signal } from '@preact/signals-core';
 import { app } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
-import { readRecord, writeRecord } from '../../platform/storage';
 import type { ClaimListRequest, ClaimListRow, ClaimReviewData } from '../../types/claims';
 import type {
   ClaimCreateParams,
@@ -13,6 +12,7 @@ import type {
 } from '../../types/handover';
 import type { ModuleParams } from '../../types/shell';
 import { accessManagement } from '../../utilities/accessManagement';
+import { readRecord, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { answerMessage, answerOk, listOf, record } from './claimAnswers';
@@ -206,13 +206,13 @@ export class ClaimListModel {
 
   /** The dashboard tile that opened the list, when one did. */
   tileRecord(): ClaimsParams | null {
-    const tile = readRecord<ClaimsParams>(platform.storage, 'claimsParams');
+    const tile = readRecord(platform.storage, 'claimsParams');
     return tile?.prevPage === 'dashboard' && typeof tile.status === 'string' ? tile : null;
   }
 
   /** The shipment that opened the list, when one did. */
   shipmentRecord(): ShipmentClaimsParams | null {
-    const record = readRecord<ShipmentClaimsParams>(platform.storage, 'shipmentClaimsParams');
+    const record = readRecord(platform.storage, 'shipmentClaimsParams');
     return record && typeof record.shipId === 'string' && record.shipId !== '' ? record : null;
   }
 
@@ -239,7 +239,7 @@ export class ClaimListModel {
 
   /** The phone's start: the marked claim's page when coming back from its history, else page 1. */
   start(): Promise<void> {
-    const back = readRecord<SelectedClaimDetailsParams>(platform.storage, 'selectedClaimDetailsParams');
+    const back = readRecord(platform.storage, 'selectedClaimDetailsParams');
     const page = back && Number.isInteger(back.pageNumber) && back.pageNumber > 0 ? back.pageNumber : 1;
     if (back?.claimId) this.highlightedClaimId.value = back.claimId;
     this.pageNumber.value = this.form === 'phone' ? page : 1;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { platform } from '../../../../platform';
-import { readRecord } from '../../../../platform/storage';
+import { readRecord } from '../../../../utilities/handoverRecords';
 import { HistoryDocuments, HistoryHeader, HistoryTimeline, shownValue } from '../../ClaimHistoryParts';
 import { ClaimHistoryModel } from '../../claimHistory.viewModel';
 import type { ClaimsParamsHistory } from '../../claimList.viewModel';
@@ -10,7 +10,7 @@ import '../../../../css/claims.css';
 export default function ClaimHistoryPhonePage() {
   const model = useMemo(() => new ClaimHistoryModel('phone'), []);
   useEffect(() => {
-    const handed = readRecord<ClaimsParamsHistory>(platform.storage, 'claimsParamsHistory');
+    const handed = readRecord(platform.storage, 'claimsParamsHistory');
     void model.getClaimsHistoryData(handed);
     return () => model.dispose();
   }, [model]);
