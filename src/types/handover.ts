@@ -337,6 +337,6 @@ export interface RootContext extends Partial<EpodCreateContext> {
   location?: MapLocation;
   /** The EPOD row whose history the phone EPOD list opened. */
   epodHistoryData?: Record<string, unknown>;
-  /** The material list of the phone EPOD material screen, under `value`. */
-  myEpod?: { value: unknown[] };
+  /** The material list of the phone EPOD material screen, under `value`, with the EPOD it belongs to. */
+  myEpod?: { value: unknown[]; shipmentId?: string; shipToParty?: string };
 }

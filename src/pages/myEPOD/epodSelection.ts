@@ -1,7 +1,7 @@
 import { t } from '../../platform/i18n';
 import type { KeyValueStorage } from '../../platform/storage';
 import type { EpodListFilters, EpodListPage, EpodListRequest, EpodListRow } from '../../types/epod';
-import type { BannerParams, MyEPODParams, ShipmentEPODParams } from '../../types/handover';
+import type { MyEPODParams } from '../../types/handover';
 import type { RootContext } from '../../types/shell';
 import { readRecord } from '../../utilities/handoverRecords';
 

@@ -2,9 +2,9 @@ import { batch, computed, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { readRecord, writeRecord } from '../../../platform/storage';
 import type { EpodListPage, EpodListRow } from '../../../types/epod';
 import type { ModuleParams, RootContext } from '../../../types/shell';
+import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { writeEpodCreateContext } from '../../createEpod/epodEntry';
@@ -105,7 +105,7 @@ export class PhoneEpodListViewModel {
     this.filtered =
       context.prevPage === 'myEPOD' && context.isFromFilter === true && hasFilters(context.selectedFilters);
     this.isFilterApplied.value = this.filtered;
-    const back = readRecord<SelectedEPODDetailsParams>(platform.storage, 'selectedEPODDetailsParams');
+    const back = readRecord(platform.storage, 'selectedEPODDetailsParams');
     this.selectedEPODDetailsParams.value = back;
     return this.reloadUpTo(back && back.pageNumber > 1 ? Math.floor(back.pageNumber) : 1);
   }

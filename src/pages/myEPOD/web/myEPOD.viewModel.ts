@@ -2,10 +2,10 @@ import { batch, effect, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { writeRecord } from '../../../platform/storage';
 import type { EpodListPage, EpodListRow } from '../../../types/epod';
 import type { EpodDialogParams, ReportSignal } from '../../../types/handover';
 import { excelUtil } from '../../../utilities/excelUtilities';
+import { clearRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import type { PdfGenerationUtility } from '../../../utilities/pdfGenerationUtilities';
@@ -234,7 +234,7 @@ export class WebEpodListViewModel {
       this.showNoFiltersWarning.value = true;
       return Promise.resolve();
     }
-    for (const key of ['myEPODParams', 'bannerParams', 'shipmentEPODParams']) writeRecord(platform.storage, key, null);
+    clearRecords(platform.storage, ['myEPODParams', 'bannerParams', 'shipmentEPODParams']);
     this.selection = {};
     batch(() => {
       this.showNoFiltersWarning.value = false;

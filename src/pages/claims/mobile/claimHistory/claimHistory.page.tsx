@@ -3,7 +3,6 @@ import { platform } from '../../../../platform';
 import { readRecord } from '../../../../utilities/handoverRecords';
 import { HistoryDocuments, HistoryHeader, HistoryTimeline, shownValue } from '../../ClaimHistoryParts';
 import { ClaimHistoryModel } from '../../claimHistory.viewModel';
-import type { ClaimsParamsHistory } from '../../claimList.viewModel';
 import '../../../../css/claims.css';
 
 /** The phone history of the claim the list handed over in `claimsParamsHistory`. */
