@@ -5,8 +5,9 @@ import { PhoneEpodListViewModel } from '../../src/pages/myEPOD/mobile/myEPOD.vie
 import { FILTER_DRAWER, WebEpodListViewModel } from '../../src/pages/myEPOD/web/myEPOD.viewModel';
 import type { FakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
-import { readRecord, writeRecord } from '../../src/platform/storage';
 import type { EpodListRow } from '../../src/types/epod';
+import type { RootContext } from '../../src/types/shell';
+import { readRecord, writeRecord } from '../../src/utilities/handoverRecords';
 import { LoadingCounter } from '../../src/utilities/loadingCounter';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
@@ -323,7 +324,11 @@ describe('the phone EPOD list', () => {
 
   it('reads the filter screen only when it brought the user back with a choice', async () => {
     fake.http.on('/epodListByPage', page([]));
-    const context = { prevPage: 'myEPOD', isFromFilter: true, selectedFilters: { statusList: ['POD_SAVED'] } };
+    const context: RootContext = {
+      prevPage: 'myEPOD',
+      isFromFilter: true,
+      selectedFilters: { statusList: ['POD_SAVED'] },
+    };
     const vm = new PhoneEpodListViewModel({ rootContext: context });
     await vm.handleBindingsApplied();
     expect(bodyOf(fake.http.sent('/epodListByPage')[0])).toMatchObject({
