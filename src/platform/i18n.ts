@@ -25,6 +25,14 @@ const bundles: Record<LanguageCode, Bundle> = {
   id: collect(import.meta.glob<GroupModule>('../resources/nls/id/*.ts', { eager: true })),
 };
 
+/**
+ * Adds the label groups that a screen's own chunk brings (resources/nls/<screen>/), so that the
+ * start-up bundle does not carry the labels of screens loaded on demand.
+ */
+export function addLabelGroups(lang: LanguageCode, groups: Record<string, Record<string, string>>): void {
+  Object.assign(bundles[lang], groups);
+}
+
 /** The current language; every label computed from `t` follows it. */
 export const language = signal<LanguageCode>('en');
 

@@ -3,6 +3,7 @@ import { services } from '../../config/services';
 import { platform } from '../../platform';
 import type { Camera } from '../../platform/camera';
 import { t } from '../../platform/i18n';
+import '../../resources/nls/createEpod';
 import type {
   DeliveryLine,
   DocumentCategory,

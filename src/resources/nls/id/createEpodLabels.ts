@@ -1,4 +1,0 @@
-import epodLabels from './epodLabels';
-
-/** The web EPOD dialog's labels: those of the phone screen. */
-export default { ...epodLabels };
