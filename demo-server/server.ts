@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Route, routes, type ServiceMember } from '../src/config/routes';
+import { CSP_REPORT_PATH, contentSecurityPolicy, outsideMapOrigins } from './csp';
 import { handlers, refusals, serverExtensions } from './handlers';
 import { defaultRefusal } from './handlers/refusals';
 import { DemoHttpError, type DemoRequest } from './handlers/types';
@@ -16,6 +17,8 @@ export interface DemoServerOptions {
   testHooks?: boolean;
   /** The folder holding the builds `web/` and `phone/`; defaults to the project's `dist/`. */
   distDir?: string;
+  /** The largest request body taken in; defaults to MAX_BODY_BYTES. */
+  maxBodyBytes?: number;
 }
 
 export interface DemoServer {
@@ -46,7 +49,8 @@ const API_PREFIXES: readonly { prefix: string; base: Route['base'] }[] = [
   { prefix: '/chat', base: 'chat' },
 ];
 
-const MAX_BODY_BYTES = 32 * 1024 * 1024;
+/** The largest body taken in: enough for an EPOD or a claim with its photos and documents. */
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -67,20 +71,67 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(text);
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new DemoHttpError(413, 'Request body too large');
-    chunks.push(chunk as Buffer);
+/**
+ * Answers without reading the body: the connection is closed after the answer, so what the
+ * client still sends is never taken in.
+ */
+function refuseUnread(res: ServerResponse, status: number, value: unknown): void {
+  res.setHeader('Connection', 'close');
+  sendJson(res, status, value);
+}
+
+class BodyTooLarge extends DemoHttpError {
+  constructor(limit: number) {
+    super(413, `The body is larger than ${limit} bytes`);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return undefined;
+}
+
+/**
+ * Reads at most `limit` bytes of the body. A larger one is refused with 413 as soon as it is
+ * known: at once by its declared length, otherwise when the limit is passed; reading stops
+ * there and the connection closes after the answer.
+ */
+function readBody(req: IncomingMessage, res?: ServerResponse, limit = MAX_BODY_BYTES): Promise<unknown> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    res?.setHeader('Connection', 'close');
+    return Promise.reject(new BodyTooLarge(limit));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      res?.setHeader('Connection', 'close');
+      reject(new BodyTooLarge(limit));
+    };
+    req.on('data', onData);
+    req.once('error', reject);
+    req.once('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (text.trim() === '') return resolve(undefined);
+      try {
+        resolve(JSON.parse(text) as unknown);
+      } catch {
+        reject(new DemoHttpError(400, 'The body is not JSON'));
+      }
+    });
+  });
+}
+
+/** A violation report: JSON of any content type the browser uses, at most 64 KB. */
+async function readReport(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new DemoHttpError(400, 'The body is not JSON');
+    return await readBody(req, res, 64 * 1024);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw error;
+    return null;
   }
 }
 
@@ -99,6 +150,9 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const state: DemoState = createState();
   let log: LoggedRequest[] = [];
   const failures = new Map<ServiceMember, ForcedFailure>();
+  /** Content-Security-Policy violations the browser reported, as it sent them; a reset keeps them. */
+  const cspReports: unknown[] = [];
+  const csp = contentSecurityPolicy(outsideMapOrigins(distDir));
 
   /** The one forced failure that applies to this call, counting it down. */
   function takeFailure(member: ServiceMember): ForcedFailure['mode'] | null {
@@ -128,18 +182,19 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       });
       return;
     }
-    const body = await readBody(req);
-    log.push({ method, url: req.url ?? '', authorization: Boolean(req.headers.authorization), body: body ?? null });
-
+    // The token is checked before a byte of the body is read: a stranger's request costs nothing.
     // The user comes from the token alone, never from what the request says about itself.
     const token = bearerToken(req);
     const session = token ? state.sessions.get(token) : undefined;
     const user = session ? (userByKey(state, session.userKey) ?? null) : null;
     const route: Route = routes[member];
     if (!user && !route.open) {
-      sendJson(res, 401, { status: 'FAILED', message: 'Not signed in' });
+      log.push({ method, url: req.url ?? '', authorization: Boolean(req.headers.authorization), body: null });
+      refuseUnread(res, 401, { status: 'FAILED', message: 'Not signed in' });
       return;
     }
+    const body = await readBody(req, res, options.maxBodyBytes);
+    log.push({ method, url: req.url ?? '', authorization: Boolean(req.headers.authorization), body: body ?? null });
     const request: DemoRequest = {
       query: url.searchParams,
       body,
@@ -176,6 +231,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       sendJson(res, 200, { status: 'SUCCESS' });
     } else if (method === 'GET' && hook === 'requests') {
       sendJson(res, 200, log);
+    } else if (method === 'GET' && hook === 'csp-reports') {
+      sendJson(res, 200, cspReports);
     } else if (method === 'POST' && hook === 'fail') {
       const body = (await readBody(req)) as { member?: unknown; mode?: unknown; times?: unknown } | undefined;
       const member = body?.member;
@@ -218,6 +275,14 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
         return;
       }
     }
+    if (pathname === CSP_REPORT_PATH && req.method === 'POST') {
+      const report = await readReport(req, res);
+      console.warn('Content-Security-Policy violation reported:', JSON.stringify(report));
+      cspReports.push(report);
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     if (options.testHooks && pathname.startsWith('/__test/')) {
       await handleTestHook(req, res, pathname.slice('/__test/'.length));
       return;
@@ -243,6 +308,10 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     });
   });
   for (const extend of serverExtensions) extend(server, state);
+  // First of all listeners, so that the answers of the extensions carry the policy too.
+  server.prependListener('request', (_req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('Content-Security-Policy', csp);
+  });
   // Upgraded sockets (the chat's WebSocket) leave the HTTP server's own count; these are all of them.
   const sockets = new Set<Socket>();
   server.on('connection', (socket: Socket) => {

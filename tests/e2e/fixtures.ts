@@ -23,7 +23,26 @@ type Form = 'web' | 'phone';
 
 // Each worker has its own demo back end, so tests in parallel never share its state;
 // every test starts from the seed.
-export const test = base.extend<{ form: Form; demo: Demo }, { server: DemoServer }>({
+async function cspReports(serverUrl: string): Promise<unknown[]> {
+  return (await (await fetch(`${serverUrl}/__test/csp-reports`)).json()) as unknown[];
+}
+
+export const test = base.extend<{ form: Form; demo: Demo; allowCspViolations: boolean }, { server: DemoServer }>({
+  // A test that provokes a violation on purpose says so; every other test fails on one.
+  allowCspViolations: [false, { option: true }],
+  page: async ({ page, server, allowCspViolations }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const reportsBefore = (await cspReports(server.url)).length;
+    await use(page);
+    if (allowCspViolations) return;
+    expect(refused, 'Content-Security-Policy violations in the console').toEqual([]);
+    expect((await cspReports(server.url)).slice(reportsBefore), 'Content-Security-Policy violation reports').toEqual(
+      [],
+    );
+  },
   server: [
     async ({}, use) => {
       const server = await createDemoServer({ port: 0, host: '127.0.0.1', testHooks: true });
