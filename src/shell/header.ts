@@ -284,7 +284,9 @@ export class HeaderController {
   }
 
   gotoChat(): void {
-    void this.app.router.go('chat');
+    // The chat screen already shown lists every conversation again, whatever a list handed over.
+    if (this.app.router.stateId.value === 'chat') chatws.listRequests.value++;
+    else void this.app.router.go('chat');
   }
 
   // Header actions.

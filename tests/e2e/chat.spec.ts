@@ -194,3 +194,40 @@ test('floating windows: an order row and a shipment open theirs, the tower write
     await tower.context().close();
   }
 });
+
+test('the phone chat of one order lists its topics; opened later from the bell it lists every conversation', async ({
+  page,
+  demo,
+  form,
+}) => {
+  test.skip(form === 'web', 'the phone lists hand over chatParams');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myOrders');
+  await page.locator('#moduleContainer').getByRole('button', { name: 'Chat', exact: true }).first().click();
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'chat');
+  await expect(page.locator('#chatPage .chat-row')).toHaveCount(4);
+  await page.locator('#chatPage .chat-row').first().click();
+  await expect(page.locator('#chatTitle')).toContainText('Order No.-');
+  await expect(inputOf(page, form)).toBeEnabled();
+  await write(page, form, 'Any news?');
+  await expect(texts(page).last()).toHaveText('Any news?');
+  await page.locator('#backToList').click();
+
+  // The bell: the whole list (the nine of the seed and the one just begun), not the order's topics.
+  await page.locator('#notificationLink').click();
+  await expect(page.locator('#chatPage .chat-row')).toHaveCount(10);
+  await page.locator('#chatRow_o_4500012345_1').click();
+  await expect(texts(page).last()).toHaveText('Your order leaves the plant tomorrow morning.');
+});
+
+test('logout empties the floating windows and closes the connection', async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'the floating windows are the web shell');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myShipments');
+  await page.locator('#chatEntry_SH0001').first().click();
+  await expect(page.locator('#msSH0001')).toBeVisible();
+  await page.locator('#logoutLink').click();
+  await page.locator('#logoutModel').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'login');
+  await expect(page.locator('.chat-window')).toHaveCount(0);
+});

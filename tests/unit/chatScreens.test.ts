@@ -246,7 +246,15 @@ describe('the phone chat screen', () => {
     expect(fromList.conversationIdOf(fromList.rows.value[0])).toBe(`${ME}-80-1`);
     expect(rootContext.chatParams).toBeUndefined();
     const fromBell = new PhoneChatViewModel(rootContext);
-    expect(fromBell.chatParams).toBeNull();
+    expect(fromBell.chatParams.value).toBeNull();
+    // The bell tapped while the list of one reference is shown lists every conversation.
+    chatws.listRequests.value++;
+    await settle();
+    expect(fromList.chatParams.value).toBeNull();
+    // Both screens made here list again; the one of the reference now asks the whole list.
+    expect(fake.http.sent('/notificationDetails')).toHaveLength(2);
+    fromList.dispose();
+    fromBell.dispose();
   });
 
   it("the control tower writes to the customer's e-mail, split from the end, and escalates an order as an order", async () => {

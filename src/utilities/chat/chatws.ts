@@ -51,6 +51,8 @@ export class ChatConnection {
   currentChatListArray: string[] = [];
   /** A conversation the bell chose while the chat screen is shown; the screen opens it. */
   readonly requestedConversation = signal<NotificationTopic | null>(null);
+  /** Counts the bell's requests for the whole list while the chat screen is shown. */
+  readonly listRequests = signal(0);
 
   /** The conversations the last list answer named unread: message id → conversation id. */
   private readonly listUnread = signal<ReadonlyMap<string, string>>(new Map());

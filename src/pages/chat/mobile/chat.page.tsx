@@ -33,7 +33,7 @@ export default function Page({ params }: PageProps) {
               ↻
             </button>
           </div>
-          {vm.chatParams && <p class="muted">{vm.chatTopicHeader.value}</p>}
+          {vm.chatParams.value && <p class="muted">{vm.chatTopicHeader.value}</p>}
           {vm.listFailure.value && (
             <p class="chat-notice" role="alert">
               {vm.listFailure.value}

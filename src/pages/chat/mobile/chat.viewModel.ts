@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals-core';
+import { effect, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
@@ -69,21 +69,35 @@ export class PhoneChatViewModel {
   readonly roleId = platform.cookies.get('roleId') ?? '';
   readonly isControlTower = isControlTower(platform.cookies.get('userType'), this.roleId);
   /** The reference a list opened this screen on; null when opened from the bell or the menu. */
-  readonly chatParams: ChatParams | null;
+  readonly chatParams = signal<ChatParams | null>(null);
 
   private readonly listGuard = new LatestAnswerGuard();
+  private readonly stopWatching: () => void;
 
   constructor(
     rootContext: RootContext,
     private readonly deps: PhoneChatDeps = defaultDeps,
   ) {
-    this.chatParams = readChatParams(rootContext);
+    this.chatParams.value = readChatParams(rootContext);
     // Taken once: the bell or the header opening the chat later must not find an old list's choice.
     delete rootContext.chatParams;
     this.conversation = deps.conversation();
+    // The bell tapped while this screen is shown: every conversation, not one reference's.
+    let first = true;
+    this.stopWatching = effect(() => {
+      deps.chatws.listRequests.value;
+      if (first) {
+        first = false;
+        return;
+      }
+      this.chatParams.value = null;
+      this.closeChat();
+      void this.refreshMobChats();
+    });
   }
 
   dispose(): void {
+    this.stopWatching();
     this.listGuard.cancel();
     this.conversation.close();
   }
@@ -106,7 +120,7 @@ export class PhoneChatViewModel {
     const isCurrent = this.listGuard.begin();
     this.listLoading.value = true;
     this.listFailure.value = '';
-    const params = this.chatParams;
+    const params = this.chatParams.value;
     const done = () => {
       if (isCurrent()) this.listLoading.value = false;
     };
@@ -162,7 +176,8 @@ export class PhoneChatViewModel {
   /** The conversation id of a row: the customer's e-mail, the number and the topic id. */
   conversationIdOf(row: ChatRow): string {
     const customer = this.isControlTower ? row.receiverUserId : this.email;
-    const number = this.chatParams && !this.isControlTower ? this.chatParams.id : row.topic;
+    const params = this.chatParams.value;
+    const number = params && !this.isControlTower ? params.id : row.topic;
     return `${customer}-${number}-${row.topicId}`;
   }
 
