@@ -23,7 +23,10 @@ export const SESSION_DIALOGS = {
 export const CONNECTION_MESSAGE = 'please check the Internet Connection and try again';
 export const LOGOUT_FAILED_MESSAGE = 'Logging out failed. Please try again.';
 
-/** The hand-over records that a phone logout (and the phone drawer) sets to null. */
+/**
+ * The hand-over records that a phone logout (and the phone drawer) sets to null. The claim list's
+ * shipment is among them, so that a later visit is not still narrowed to an old shipment.
+ */
 export const HANDOVER_RECORDS: readonly HandoverKey[] = [
   'myEPODParams',
   'bannerParams',
@@ -35,6 +38,7 @@ export const HANDOVER_RECORDS: readonly HandoverKey[] = [
   'selectedOrderDetailsParams',
   'selectedEPODDetailsParams',
   'selectedClaimDetailsParams',
+  'shipmentClaimsParams',
 ];
 
 /** The sign-in cookies that a completed logout removes; `userMapping` and `transporterCode` stay. */
@@ -232,6 +236,9 @@ export class SessionController {
     this.app.header.stopNotificationPoll();
     if (this.app.isMobile()) {
       clearRecords(platform.storage, HANDOVER_RECORDS);
+    } else {
+      // The web claim list reads it too: the next user must not find the claims narrowed to this one's shipment.
+      clearRecords(platform.storage, ['shipmentClaimsParams']);
     }
     commonUtil.clearExistingTimeOut();
     dialogs.close(SESSION_DIALOGS.idleTimeOut);

@@ -109,7 +109,7 @@ test('the phone drawer drops the hand-over of earlier screens', async ({ page, f
     localStorage.getItem('myShipmentsParams'),
     localStorage.getItem('shipmentClaimsParams'),
   ]);
-  expect(stored).toEqual(['null', '{"shipmentId":"SH0101"}']);
+  expect(stored).toEqual(['null', 'null']);
   // the drawer takes the keyboard once it has moved the focus into itself
   await expect(page.locator('#menuDrawerMobile :focus')).toHaveCount(1);
   await page.keyboard.press('Escape');

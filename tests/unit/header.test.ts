@@ -240,7 +240,7 @@ describe('routeToChat', () => {
 });
 
 describe('phone drawer', () => {
-  it('sets the ten records to null, keeps the others, empties rootContext and toggles', async () => {
+  it("sets the eleven records to null, the claim list's shipment among them, keeps the others, empties rootContext and toggles", async () => {
     const app = await makeApp('?root=myShipments', true);
     fake.storage.setItem('myShipmentsParams', '{"prevPage":"dashboard"}');
     fake.storage.setItem('shipmentClaimsParams', '{"shipmentId":"SH1"}');
@@ -250,7 +250,7 @@ describe('phone drawer', () => {
     app.toggleDrawerMobile();
     expect(app.header.drawerOpen.value).toBe(true);
     for (const key of DRAWER_CLEARED_RECORDS) expect(fake.storage.getItem(key)).toBe('null');
-    expect(fake.storage.getItem('shipmentClaimsParams')).toBe('{"shipmentId":"SH1"}');
+    expect(fake.storage.getItem('shipmentClaimsParams')).toBe('null');
     expect(fake.storage.getItem('epodParamsHistory')).toBe('{"shipmentId":"SH1"}');
     expect(app.moduleConfig.params.rootContext).toEqual({});
   });

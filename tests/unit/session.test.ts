@@ -263,7 +263,7 @@ describe('logout', () => {
       disconnected: false,
     });
     expect(Object.fromEntries(fake.cookies.jar)).toEqual({ userMapping: 'MT-1001', transporterCode: 'T7' });
-    expect(fake.storage.getItem('shipmentClaimsParams')).toBe('{"prevPage":"x"}');
+    expect(fake.storage.getItem('shipmentClaimsParams')).toBe('null');
     expect(app.userType.value).toBe('');
     expect(app.navData.value).toEqual([]);
     expect(app.moduleConfig.params.rootContext).toEqual({});
@@ -271,12 +271,14 @@ describe('logout', () => {
     expect(app.router.stateId.value).toBe('login');
   });
 
-  it('on the web keeps the hand-over records', async () => {
+  it("on the web keeps the hand-over records but the claim list's shipment", async () => {
     fake.http.on('/logout', { status: 'SUCCESS' });
     const app = await signedIn(false);
     fake.storage.setItem('myShipmentsParams', '{"prevPage":"dashboard"}');
+    fake.storage.setItem('shipmentClaimsParams', '{"prevPage":"myShipments","shipId":"SH1","shipTo":"1"}');
     await app.proceedLogout();
     expect(fake.storage.getItem('myShipmentsParams')).toBe('{"prevPage":"dashboard"}');
+    expect(fake.storage.getItem('shipmentClaimsParams')).toBe('null');
     expect(app.router.stateId.value).toBe('login');
   });
 

@@ -2,7 +2,7 @@ import { services } from '../../config/services';
 import { platform } from '../../platform';
 import type { ClaimPdfDetails, ClaimPdfLine } from '../../types/claims';
 import type { ClaimPdfInput, PdfCellValue } from '../../types/export';
-import { pdfGenerationUtilities } from '../../utilities/pdfGenerationUtilities';
+import { type PdfLayout, pdfGenerationUtilities } from '../../utilities/pdfGenerationUtilities';
 import { answerOk, record } from './claimAnswers';
 
 /**
@@ -22,6 +22,12 @@ export const CLAIM_PDF_HEAD = [
   'DO No',
   'Invoice No',
 ] as const;
+
+/** The claim document: the shared claim drawing on a landscape page, wide enough for the eleven columns. */
+export const claimPdfLayout: PdfLayout<ClaimPdfInput> = {
+  ...pdfGenerationUtilities.claimLayout,
+  options: { orientation: 'landscape' },
+};
 
 export const PDF_FAILED = 'The claim PDF could not be made. Please try again.';
 
@@ -90,7 +96,7 @@ export async function generateClaimPdf(claimId: string): Promise<void> {
     return;
   }
   try {
-    await pdfGenerationUtilities.claimsPdfGeneration(claimPdfInput(data as unknown as ClaimPdfDetails));
+    await pdfGenerationUtilities.generate(claimPdfLayout, claimPdfInput(data as unknown as ClaimPdfDetails));
   } catch (error) {
     console.log('The claim PDF could not be drawn', error);
     platform.dialogs.alert(PDF_FAILED);

@@ -17,7 +17,7 @@ export function lineCases(
   perCase: number,
 ): { quantityCase: number; quantityCasesTotal: number } {
   const total = cases + (perCase > 0 ? eaches / perCase : 0);
-  return { quantityCase: Math.ceil(total - 1e-9), quantityCasesTotal: Math.round(total * 100) / 100 };
+  return { quantityCase: Math.max(0, Math.ceil(total - 1e-9)), quantityCasesTotal: Math.round(total * 100) / 100 };
 }
 
 /** The cases already claimed of a material on this claim, whatever the lines' DOs. */
