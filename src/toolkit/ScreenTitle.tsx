@@ -1,10 +1,8 @@
-import { app } from '../appController';
-
-/** The title of a screen, as its header shows it. */
-export function ScreenTitle({ state }: { state: string }) {
+/** The title of a screen, as its header shows it; the caller gives the text. */
+export function ScreenTitle({ title }: { title: string }) {
   return (
     <section class="screen">
-      <h1 class="screen-title">{app.moduleTitle(state)}</h1>
+      <h1 class="screen-title">{title}</h1>
     </section>
   );
 }

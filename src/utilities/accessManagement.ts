@@ -1,5 +1,4 @@
 import { type Signal, signal } from '@preact/signals-core';
-import { app } from '../appController';
 import { platform } from '../platform';
 import { writeRecord } from './handoverRecords';
 
@@ -45,18 +44,29 @@ function granted(matrix: AccessMatrix, role: string | undefined, flow: string): 
 
 const signedInRole = (): string | undefined => platform.cookies.get('userRole');
 
+/** The route check's decision: granted, or denied with the state a denied route leads to. */
+export type AccessDecision = { granted: true } | { granted: false; redirect?: '404' };
+
 /**
  * The route check. It asks the signed-in user's own role, so a screen one role may open is not
- * opened to everybody else by that grant. A denied route stores `unauthorized` and goes to 404;
- * a granted one goes nowhere.
+ * opened to everybody else by that grant. It only decides: for the kind "route" a denial names
+ * the state `404`, and the caller routes (`followAccessDecision`).
  */
-export function flowAccess(flow: string, matrix: AccessMatrix, kind: AccessKind | string): boolean {
-  const allowed = granted(matrix, signedInRole(), flow);
-  if (kind === 'route' && !allowed) {
+export function flowAccess(flow: string, matrix: AccessMatrix, kind: AccessKind | string): AccessDecision {
+  if (granted(matrix, signedInRole(), flow)) return { granted: true };
+  return kind === 'route' ? { granted: false, redirect: '404' } : { granted: false };
+}
+
+/**
+ * What the caller of a route check does with its decision: a denial that names a state stores
+ * `unauthorized` and goes there; a granted route goes nowhere. Gives whether it was granted.
+ */
+export function followAccessDecision(decision: AccessDecision, go: (state: string) => void): boolean {
+  if (!decision.granted && decision.redirect) {
     writeRecord(platform.storage, 'unauthorized', true);
-    void app.router.go('404');
+    go(decision.redirect);
   }
-  return allowed;
+  return decision.granted;
 }
 
 export const accessManagement = {
@@ -73,8 +83,8 @@ export const accessManagement = {
     return signal(granted(matrix, signedInRole(), flow));
   },
 
-  /** Sends the user to 404 unless its role grants the flow; gives whether it does. */
-  checkRoute(flow: string): boolean {
+  /** The route check's decision for the signed-in user's role; the caller routes a denial. */
+  checkRoute(flow: string): AccessDecision {
     return flowAccess(flow, matrixOrderTracking(), 'route');
   },
 

@@ -4,7 +4,13 @@ import { AppController, setApp } from '../../src/appController';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { FakeAddress, Router } from '../../src/platform/router';
 import { STATES } from '../../src/shell/paths';
-import { type AccessMatrix, accessManagement, flowAccess, getMatrix } from '../../src/utilities/accessManagement';
+import {
+  type AccessMatrix,
+  accessManagement,
+  flowAccess,
+  followAccessDecision,
+  getMatrix,
+} from '../../src/utilities/accessManagement';
 
 let fake: FakePlatform;
 let app: AppController;
@@ -69,29 +75,37 @@ describe('route check', () => {
     CUSTOMER: { SECRET: () => false },
   };
 
+  const go = (state: string) => void app.router.go(state);
+
   it('asks the signed-in role, not whether any role of the matrix grants the flow', () => {
     fake.cookies.set('userRole', 'CUSTOMER');
-    expect(flowAccess('SECRET', matrix, 'route')).toBe(false);
+    const decision = flowAccess('SECRET', matrix, 'route');
+    expect(decision).toEqual({ granted: false, redirect: '404' });
+    // Deciding alone moves nothing: the caller routes.
+    expect(fake.storage.getItem('unauthorized')).toBeNull();
+    expect(app.router.stateId.value).toBe('claims');
+    expect(followAccessDecision(decision, go)).toBe(false);
     expect(fake.storage.getItem('unauthorized')).toBe('true');
     expect(app.router.stateId.value).toBe('404');
   });
 
   it('leaves the screen as it is for a granted route', () => {
     fake.cookies.set('userRole', 'ADMIN');
-    expect(flowAccess('SECRET', matrix, 'route')).toBe(true);
+    expect(followAccessDecision(flowAccess('SECRET', matrix, 'route'), go)).toBe(true);
     expect(fake.storage.getItem('unauthorized')).toBeNull();
     expect(app.router.stateId.value).toBe('claims');
   });
 
   it('only reports a denial for the kind "elem"', () => {
     fake.cookies.set('userRole', 'CUSTOMER');
-    expect(flowAccess('SECRET', matrix, 'elem')).toBe(false);
+    expect(followAccessDecision(flowAccess('SECRET', matrix, 'elem'), go)).toBe(false);
+    expect(fake.storage.getItem('unauthorized')).toBeNull();
     expect(app.router.stateId.value).toBe('claims');
   });
 
   it('checkRoute uses the application matrix', () => {
     fake.cookies.set('userRole', 'DRIVER');
-    expect(accessManagement.checkRoute('IS_CLAIMS_FILTER')).toBe(false);
+    expect(followAccessDecision(accessManagement.checkRoute('IS_CLAIMS_FILTER'), go)).toBe(false);
     expect(app.router.stateId.value).toBe('404');
   });
 });

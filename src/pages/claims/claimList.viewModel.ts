@@ -1,7 +1,7 @@
 import { computed, type Signal, signal } from '@preact/signals-core';
-import { app } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
+import { shellGo } from '../../shell/pageDeps';
 import type { ClaimListRequest, ClaimListRow, ClaimReviewData } from '../../types/claims';
 import type {
   ClaimCreateParams,
@@ -59,7 +59,7 @@ export interface ClaimListDeps {
 }
 
 const defaultDeps: ClaimListDeps = {
-  go: (state) => void app.router.go(state),
+  go: shellGo,
   userType: () => platform.cookies.get('userType') ?? '',
   grants: (flow) => accessManagement.checkAccess(flow)?.value === true,
 };

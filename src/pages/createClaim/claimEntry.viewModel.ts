@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals-core';
-import { app } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
+import { shellGo } from '../../shell/pageDeps';
 import type {
   ClaimAttachment,
   ClaimableMaterial,
@@ -89,7 +89,7 @@ export interface ClaimEntryDeps {
 }
 
 const defaultDeps: ClaimEntryDeps = {
-  go: (state) => void app.router.go(state),
+  go: shellGo,
   cookie: (name) => platform.cookies.get(name),
   reload: () => platform.reload(),
 };

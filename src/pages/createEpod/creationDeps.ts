@@ -1,5 +1,5 @@
-import { app } from '../../appController';
 import { platform } from '../../platform';
+import { shellGo } from '../../shell/pageDeps';
 import type { EpodCreationDeps } from './epodCreation.viewModel';
 
 /** The camera port of the build form, fetched with the creation screen's first picture. */
@@ -11,7 +11,7 @@ async function camera() {
 /** What EPOD creation uses from its surroundings, in the running application. */
 export const creationDeps: EpodCreationDeps = {
   userType: () => platform.cookies.get('userType') ?? '',
-  go: (state) => void app.router.go(state),
+  go: shellGo,
   camera,
   swapEpodControls: () => {
     // The web shipments screen's controls of the shipment, addressed by their classes.

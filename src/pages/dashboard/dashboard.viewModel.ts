@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals-core';
-import { app } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
+import { shellGo, shellRoot } from '../../shell/pageDeps';
 import type {
   BannerItem,
   BarSelectionEvent,
@@ -59,11 +59,14 @@ export interface DashboardDeps {
   today(): Date;
 }
 
-export const defaultDeps = (): DashboardDeps => ({
-  services,
-  root: app,
-  today: () => new Date(),
-});
+export const defaultDeps = (): DashboardDeps => {
+  const root = shellRoot();
+  return {
+    services,
+    root: { userType: root.userType, favouriteKPIListFromAPI: root.favouriteKPIListFromAPI, router: { go: shellGo } },
+    today: () => new Date(),
+  };
+};
 
 /** The sections that open to show the rest of their counts. */
 export type ToggleSection = 'orders' | 'shipments' | 'epod';

@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals-core';
-import { app } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
+import { type Go, shellGo } from '../../shell/pageDeps';
 import type {
   MaterialStatus,
   OrderMaterialLine,
@@ -205,6 +205,8 @@ export interface StepOptions {
   form: 'web' | 'phone';
   order: StepOrder;
   userType: string;
+  /** Moves to a router state (the shell's by default). */
+  go?: Go;
 }
 
 /**
@@ -368,7 +370,7 @@ export class OrderStepModel {
     const selectedShipNo = this.selectedShipNo.value;
     if (!selectedShipNo) return;
     writeRecord(platform.storage, key, { prevPage: 'myOrder', selectedShipNo });
-    void app.router.go('myShipments');
+    (this.options.go ?? shellGo)('myShipments');
   }
 }
 

@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals-core';
 import { useEffect, useMemo } from 'preact/hooks';
-import { app } from '../../../appController';
 import { t } from '../../../platform/i18n';
+import { shellRoot } from '../../../shell/pageDeps';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { Modal } from '../../../toolkit/Modal';
 import { ChatInput, ChatMessages } from '../ChatMessages';
@@ -14,12 +14,12 @@ export default function Page() {
   useEffect(() => {
     // The page-wide loader follows the screen's loads and never outlives them.
     const stop = effect(() => {
-      app.isLoading.value = vm.loading.isLoading.value;
+      shellRoot().isLoading.value = vm.loading.isLoading.value;
     });
     void vm.refreshWebChats();
     return () => {
       stop();
-      app.isLoading.value = false;
+      shellRoot().isLoading.value = false;
       vm.dispose();
     };
   }, [vm]);

@@ -1,5 +1,6 @@
+import { titleOf } from '../../../shell/paths';
 import { ScreenTitle } from '../../../toolkit/ScreenTitle';
 
 export default function Page() {
-  return <ScreenTitle state="detailView" />;
+  return <ScreenTitle title={titleOf('detailView')} />;
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
-import { app } from '../../../appController';
 import { t } from '../../../platform/i18n';
+import { shellGo } from '../../../shell/pageDeps';
 import type { PageProps } from '../../../types/shell';
 import { NO_LOCATION_FOUND } from '../../../utilities/map/positions';
 import { MapArea } from '../../mapView/MapArea';
@@ -17,7 +17,7 @@ export default function Page({ params }: PageProps) {
         <span class="map-caption">
           {t('shipmentActions.shipmentNumber')} <strong id="mapShipNo">{target.shipNo || '-'}</strong>
         </span>
-        <button type="button" class="button action-button" onClick={() => void app.router.go('myShipments')}>
+        <button type="button" class="button action-button" onClick={() => shellGo('myShipments')}>
           {t('shipmentActions.backToShipments')}
         </button>
       </header>

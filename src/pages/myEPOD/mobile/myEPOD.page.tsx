@@ -1,7 +1,7 @@
 import '../../../css/epod.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { app } from '../../../appController';
 import { t } from '../../../platform/i18n';
+import { shellGo } from '../../../shell/pageDeps';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Select } from '../../../toolkit/Select';
 import type { EpodListRow } from '../../../types/epod';
@@ -104,7 +104,7 @@ function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodLis
 }
 
 export default function PhoneEpodListPage({ params }: PageProps) {
-  const [vm] = useState(() => new PhoneEpodListViewModel(params, { go: (state) => void app.router.go(state) }));
+  const [vm] = useState(() => new PhoneEpodListViewModel(params, { go: shellGo }));
   const scrolledTo = useRef<string | null>(null);
   useEffect(() => {
     void vm.handleBindingsApplied();

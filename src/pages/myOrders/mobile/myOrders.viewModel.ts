@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals-core';
-import { app } from '../../../appController';
 import type { ServiceCall } from '../../../config/serviceConfig';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
+import { type PageDeps, shellGo, shellRoot } from '../../../shell/pageDeps';
 import type { MyOrdersParams, SelectedOrderDetailsParams } from '../../../types/handover';
 import type { OrderFilterRecord, OrderListRequest, OrderPage, OrderRow } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
@@ -102,7 +102,13 @@ export class PhoneOrdersViewModel {
   private readonly listGuard = new LatestAnswerGuard();
   private readonly quantityGuard = new LatestAnswerGuard();
 
-  constructor(private readonly params: ModuleParams) {
+  private readonly deps: Pick<PageDeps, 'go' | 'root'>;
+
+  constructor(
+    private readonly params: ModuleParams,
+    deps: Partial<Pick<PageDeps, 'go' | 'root'>> = {},
+  ) {
+    this.deps = { go: shellGo, root: shellRoot(), ...deps };
     this.selectedOrderDetailsParams = readRecord(platform.storage, 'selectedOrderDetailsParams');
     const handed = params.rootContext.myOrdersParams;
     this.myOrdersParams = handed && typeof handed === 'object' ? handed : null;
@@ -115,7 +121,7 @@ export class PhoneOrdersViewModel {
 
   /** Entry: the page is up, the first page is asked for (filtered after the filter screen). */
   handleBindingsApplied(): void {
-    app.handlePreLoader();
+    this.deps.root.handlePreLoader();
     const tile = this.myOrdersParams?.prevPage === 'dashboard' ? this.myOrdersParams.typeOfOrdersToLoad : undefined;
     if (tile) this.getTileTitle(tile);
     this.isFilterApplied.value = this.rootContext.isFromFilter === true;
@@ -285,19 +291,19 @@ export class PhoneOrdersViewModel {
       pageNumber: this.pageNumber,
     };
     writeRecord(platform.storage, 'selectedOrderDetailsParams', record);
-    void app.router.go('orderDetails');
+    this.deps.go('orderDetails');
   }
 
   /** Opens the chat about the order. */
   initiateChat(soNumber: string, row: OrderRow): void {
     this.rootContext.chatParams = { id: soNumber, data: row, title: 'Order No' };
-    void app.router.go('chat');
+    this.deps.go('chat');
   }
 
   /** Hands filtering to the shared filter screen, which comes back here. */
   openFilter(): void {
     this.rootContext.prevPage = 'myOrders';
-    void app.router.go('filter');
+    this.deps.go('filter');
   }
 
   getTileTitle(id: string | null | undefined): void {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'preact/hooks';
-import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
+import { shellParams } from '../../../shell/pageDeps';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
@@ -32,7 +32,7 @@ export interface ShipmentActionsPanelProps {
 export function useShipmentActions(
   place: ActionPlace,
   shipment: ShipmentInHand | null,
-  params: ModuleParams = app.moduleConfig.params,
+  params: ModuleParams = shellParams(),
 ): ShipmentActionsModel {
   const model = useMemo(() => new ShipmentActionsModel(place, params), [place, params]);
   useEffect(() => () => model.dispose(), [model]);

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
-import { app } from '../../../appController';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
+import { type Go, shellGo, shellRootContext } from '../../../shell/pageDeps';
 import type { RootContext } from '../../../types/shell';
 import { NO_LOCATION_FOUND, phoneMapPosition } from '../../../utilities/map/positions';
 
@@ -17,8 +17,8 @@ export const mapLocationAlerts = signal('');
  */
 export async function showMap(
   shipmentNo: string,
-  rootContext: () => RootContext = () => app.moduleConfig.params.rootContext,
-  go: (state: string) => void = (state) => void app.router.go(state),
+  rootContext: () => RootContext = shellRootContext,
+  go: Go = shellGo,
 ): Promise<void> {
   rootContext().shipNo = shipmentNo;
   let answer: unknown;

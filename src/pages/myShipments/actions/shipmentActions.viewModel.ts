@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals-core';
-import { app } from '../../../appController';
 import { platform } from '../../../platform';
+import { shellGo } from '../../../shell/pageDeps';
 import type { ModuleParams } from '../../../types/shell';
 import type { ShipmentRecord } from '../../../types/shipment';
 import { accessManagement } from '../../../utilities/accessManagement';
@@ -29,7 +29,7 @@ export interface ShipmentActionsDeps {
 }
 
 const defaultDeps: ShipmentActionsDeps = {
-  go: (state) => void app.router.go(state),
+  go: shellGo,
   userType: () => platform.cookies.get('userType') ?? '',
   grants: (flow) => accessManagement.checkAccess(flow)?.value === true,
 };

@@ -1,7 +1,7 @@
 import '../../../css/shipments.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { app } from '../../../appController';
 import { t } from '../../../platform/i18n';
+import { shellGo } from '../../../shell/pageDeps';
 import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import type { PageProps } from '../../../types/shell';
@@ -11,7 +11,7 @@ import { PhoneShipmentsViewModel } from './myShipments.viewModel';
 import { PhoneShipmentCard } from './PhoneShipmentCard';
 
 export default function PhoneShipmentsPage({ params }: PageProps) {
-  const [vm] = useState(() => new PhoneShipmentsViewModel(params, { go: (state) => void app.router.go(state) }));
+  const [vm] = useState(() => new PhoneShipmentsViewModel(params, { go: shellGo }));
   const sentinel = useRef<HTMLDivElement>(null);
   const scrolledTo = useRef<string | null>(null);
 

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
-import { app } from '../../../appController';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
+import { shellRoot } from '../../../shell/pageDeps';
 import { LoadingBar } from '../../../toolkit/LoadingBar';
 import type { OrderStatusStep } from '../../../types/order';
 import { ordersLabels } from '../../myOrders/orders';
@@ -27,7 +27,7 @@ export class PhoneOrderStepViewModel {
       order: { soNumber: String(row.soNumber), poNumber: String(row.poNumber), shipToParty },
       userType,
     });
-    if (step === 'orderAllocated') app.handlePreLoader();
+    if (step === 'orderAllocated') shellRoot().handlePreLoader();
   }
 
   /** The delivered step's tabs: details or the tracking map. */

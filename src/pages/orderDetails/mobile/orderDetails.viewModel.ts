@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals-core';
-import { app } from '../../../appController';
+import { type Go, shellGo } from '../../../shell/pageDeps';
 import type { OrderDetailsHandOver } from '../../../types/handover';
 import type { OrderRow, OrderStatusStep } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
@@ -25,7 +25,10 @@ export class OrderDetailsViewModel {
   /** The host's unit choice, starting from the list's. */
   readonly selected = signal<PhoneUnit>('Cases');
 
-  constructor(params: ModuleParams) {
+  private readonly go: Go;
+
+  constructor(params: ModuleParams, deps: { go?: Go } = {}) {
+    this.go = deps.go ?? shellGo;
     const handed = params.rootContext.myOrders;
     const row = handed?.data;
     this.row = row && typeof row === 'object' && row.soNumber !== undefined ? row : null;
@@ -52,6 +55,6 @@ export class OrderDetailsViewModel {
   }
 
   backToOrders(): void {
-    void app.router.go('myOrders');
+    this.go('myOrders');
   }
 }

@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals-core';
-import { app } from '../../../appController';
 import { platform } from '../../../platform';
+import { shellRoot } from '../../../shell/pageDeps';
 import type { OrderStatusStep, WebOrderStep } from '../../../types/order';
 import { readRecord } from '../../../utilities/handoverRecords';
 import type { QuantityType, StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
@@ -25,7 +25,7 @@ const phoneStep = (step: WebOrderStep): OrderStatusStep => (step === 'openOrders
 
 /** The signed-in user's type: the root's, or the sign-in cookie after a reload. */
 export function currentUserType(): string {
-  return app.userType.value || platform.cookies.get('userType') || '';
+  return shellRoot().userType.value || platform.cookies.get('userType') || '';
 }
 
 /** One step of an order nested in the web orders list. */

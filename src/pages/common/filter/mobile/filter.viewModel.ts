@@ -1,7 +1,7 @@
 import { computed, type Signal, signal } from '@preact/signals-core';
-import { app } from '../../../../appController';
 import { services } from '../../../../config/services';
 import { platform } from '../../../../platform';
+import { shellGo } from '../../../../shell/pageDeps';
 import type { FilterPage, FilterSelection } from '../../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../../types/shell';
 import { type TextOption, TypeAheadGate, typeAheadOptions } from '../../../../utilities/typeAhead';
@@ -29,7 +29,7 @@ export interface FilterDeps {
   router: { go(state: string): unknown };
 }
 
-const defaultDeps = (): FilterDeps => ({ services, router: app.router });
+const defaultDeps = (): FilterDeps => ({ services, router: { go: shellGo } });
 
 /** The delay before a field's suggestion list is opened, and before a dependency is applied. */
 export const SUGGESTION_OPEN_MS = 500;

@@ -1,12 +1,12 @@
 import '../../../../css/epod.css';
 import { useState } from 'preact/hooks';
-import { app } from '../../../../appController';
 import { t } from '../../../../platform/i18n';
+import { shellRoot } from '../../../../shell/pageDeps';
 import type { PageProps } from '../../../../types/shell';
 import { EpodMaterialViewModel } from './epodMaterial.viewModel';
 
 export default function EpodMaterialPage({ params }: PageProps) {
-  const [vm] = useState(() => new EpodMaterialViewModel(params, () => app.handlePreLoader()));
+  const [vm] = useState(() => new EpodMaterialViewModel(params, () => shellRoot().handlePreLoader()));
   const lines = vm.epodMaterialList.value;
   return (
     <section id="epodMaterialPage" class="screen epod-materials">

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
-import { app } from '../../../../appController';
 import { t } from '../../../../platform/i18n';
+import { shellGo } from '../../../../shell/pageDeps';
 import { Select } from '../../../../toolkit/Select';
 import type { PageProps } from '../../../../types/shell';
 import { ShipmentActionsPanel } from '../../actions/ShipmentActions';
@@ -18,7 +18,7 @@ const TABS: readonly { value: DetailsTab; label: string }[] = [
 ];
 
 export default function ShipmentSkuDetailsPage({ params }: PageProps) {
-  const vm = useMemo(() => new ShipmentSkuDetailsViewModel(params, { go: (state) => app.router.go(state) }), [params]);
+  const vm = useMemo(() => new ShipmentSkuDetailsViewModel(params, { go: shellGo }), [params]);
   useEffect(() => {
     void vm.handleBindingsApplied();
     return () => vm.handleDetached();

@@ -1,6 +1,7 @@
 import { computed, type ReadonlySignal, Signal, signal } from '@preact/signals-core';
 import { services } from '../../../../config/services';
 import { platform } from '../../../../platform';
+import { shellGo } from '../../../../shell/pageDeps';
 import type { Option } from '../../../../toolkit/Select';
 import type { ModuleParams } from '../../../../types/shell';
 import type { ShipmentRecord } from '../../../../types/shipment';
@@ -84,7 +85,7 @@ export class ShipmentSkuDetailsViewModel {
     options: ShipmentSkuDetailsOptions = {},
   ) {
     const deps = options.deps ?? services;
-    this.go = options.go ?? ((state) => import('../../../../appController').then(({ app }) => app.router.go(state)));
+    this.go = options.go ?? shellGo;
     const handed = params.rootContext?.shipmentObject;
     this.handed = handed && typeof handed === 'object' ? (handed as HandedRow) : null;
     const m = new ShipmentMaterialsModel({
