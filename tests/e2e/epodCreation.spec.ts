@@ -337,3 +337,42 @@ test('a driver updates the saved EPOD: a line and a file removed, GRN rows added
   expect((held.customerPhoto as { fileName: string }[]).map((d) => d.fileName)).toEqual(['recipient.jpg']);
   expect((held.grnUpdates as { newPoNumber: string }[]).map((r) => r.newPoNumber)).toEqual(['NEW-77', 'NEW-77']);
 });
+
+test('web: new PO and GRN numbers entered before the form travel with the EPOD', async ({ page, form, demo }) => {
+  test.skip(form === 'phone', "the web dialog's popup; the phone's GRN section is in the driver's update");
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipment(page, form, SHIPMENT);
+  await actions(page).locator('.create-epod').click();
+  await page.locator('#confirmAlertFullReject .dialog-footer .button').first().click();
+  await page.locator('#askNewNumbers').click();
+  const popup = page.locator('#epodUpdateNewGRNpopup');
+  await expect(popup.locator('.epod-grn-row')).toHaveCount(3);
+  await popup.locator('#expandAll').click();
+  await popup.locator('#newPONumber0').fill('N1');
+  await popup.locator('#tempGRNumber0').fill('T1');
+  await popup.locator('#customerGRNumber0').fill('C1');
+  await popup.locator('#copyGrnArrToAllItems').click();
+  await page.locator('#confirmCopyDialog .button.primary').click();
+  await popup.locator('#saveGRNUpdate').click();
+  await expect(page.locator('#epodDialogScreen')).toBeVisible();
+  await reportItem(page, POS[0], 1);
+  await expect(page.locator('#epodItemsTable tbody td').nth(3)).toHaveText(`N1(${POS[0]})`);
+  await addFiles(page, form, true);
+  await page.locator('#submitEpod').click();
+  await page.locator('#confirmSummary').click();
+  await expect(page.locator('#epodSuccessAlert')).toBeVisible();
+  const [sent] = await sentEpods(demo);
+  expect(
+    (sent.grnUpdates as { poNumber: string; newPoNumber: string; poExpired: boolean }[]).map((r) => [
+      r.poNumber,
+      r.newPoNumber,
+      r.poExpired,
+    ]),
+  ).toEqual([
+    [POS[0], 'N1', false],
+    [POS[1], 'N1', true],
+    [POS[2], 'N1', false],
+  ]);
+  const held = await heldEpod(page, demo.url, SHIPMENT, '1001');
+  expect(held.grnUpdates).toEqual(sent.grnUpdates);
+});

@@ -107,7 +107,13 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           </button>
         }
       >
-        <ScannerView onRead={(text) => void m.getSKUDataHandler(text)} />
+        <ScannerView
+          onRead={(text) => {
+            // Only a delivery that carries the product counts; anything else leaves the choice below.
+            const found = m.dnChoices.value.find((c) => c.value === text.trim());
+            if (found) void m.getSKUDataHandler(found.value);
+          }}
+        />
         <Select
           id="selectedDNNumber"
           label={m.label('chooseDn')}

@@ -34,6 +34,9 @@ export default function CreateEpodPage({ params }: PageProps) {
     <div class="create-epod-screen phone">
       <Loader m={m} />
       <TutorialPopup m={m} />
+      <div class="epod-banner">
+        <MessageBanner id="scanMessage" kind="ok" message={m.scanMessage.value} onClose={() => m.closeScanMessage()} />
+      </div>
       {mode === 'updateGRN' ? (
         <Section title={m.label('createEpodNewPOTitle')}>
           <GrnRows m={m} />
@@ -61,7 +64,6 @@ export default function CreateEpodPage({ params }: PageProps) {
       >
         <p>{m.epodStatus.value}</p>
       </Modal>
-      <MessageBanner id="scanMessage" kind="ok" message={m.scanMessage.value} onClose={() => m.closeScanMessage()} />
     </div>
   );
 }
