@@ -1,4 +1,4 @@
-import { ChatInput, ChatMessages } from '../pages/chat/ChatMessages';
+import { ConversationView } from '../pages/chat/ChatMessages';
 import { formatCommunicationTopic } from '../pages/chat/chatTexts';
 import { t } from '../platform/i18n';
 import { type ChatWindow, chat } from '../utilities/chat/chat';
@@ -99,28 +99,19 @@ function Topics({ window }: { window: ChatWindow }) {
 }
 
 function Conversation({ window }: { window: ChatWindow }) {
-  const conversation = window.conversation;
   return (
-    <>
-      {conversation.loadFailure.value && (
-        <p class="chat-notice" role="alert">
-          {conversation.loadFailure.value}
-        </p>
-      )}
-      {conversation.loading.value && <p class="muted">{t('chatLabels.loadingMessages')}</p>}
-      {conversation.shown.value && (
-        <ChatMessages conversation={conversation} question="Are you satisfied with the resolution?" />
-      )}
-      <ChatInput
-        conversation={conversation}
-        id={`input_${window.number}`}
-        placeholder={t('chatLabels.typeAmsg')}
-        value={window.input.value}
-        onInput={(text) => {
+    <ConversationView
+      conversation={window.conversation}
+      question="Are you satisfied with the resolution?"
+      input={{
+        id: `input_${window.number}`,
+        placeholder: t('chatLabels.typeAmsg'),
+        value: window.input.value,
+        onInput: (text) => {
           window.input.value = text;
-        }}
-        onSend={() => chat.send(window)}
-      />
-    </>
+        },
+        onSend: () => chat.send(window),
+      }}
+    />
   );
 }

@@ -172,3 +172,65 @@ export function ChatInput({
     </div>
   );
 }
+
+/** An open conversation: what failed, the loading note, the messages and the input. */
+export function ConversationView({
+  conversation,
+  question,
+  messagesId,
+  input,
+}: {
+  conversation: ConversationModel;
+  question?: string;
+  messagesId?: string;
+  input: { id: string; placeholder: string; value: string; onInput(text: string): void; onSend(): unknown };
+}) {
+  return (
+    <>
+      {conversation.loadFailure.value && (
+        <p class="chat-notice" role="alert">
+          {conversation.loadFailure.value}
+        </p>
+      )}
+      {conversation.loading.value && <p class="muted">{t('chatLabels.loadingMessages')}</p>}
+      {conversation.shown.value && <ChatMessages id={messagesId} conversation={conversation} question={question} />}
+      <ChatInput conversation={conversation} {...input} />
+    </>
+  );
+}
+
+/** The control tower's Resolve and Escalate, usable once the conversation is shown. */
+export function TowerButtons({
+  conversation,
+  resolveLabel,
+  onResolve,
+  onEscalate,
+}: {
+  conversation: ConversationModel;
+  resolveLabel: string;
+  onResolve(): void;
+  onEscalate(): unknown;
+}) {
+  return (
+    <div class="chat-tools">
+      <button
+        type="button"
+        class="button"
+        id="resolveChat"
+        disabled={!conversation.shown.value}
+        onClick={() => onResolve()}
+      >
+        {resolveLabel}
+      </button>
+      <button
+        type="button"
+        class="button"
+        id="escalateChat"
+        disabled={!conversation.shown.value}
+        onClick={() => void onEscalate()}
+      >
+        Escalate
+      </button>
+    </div>
+  );
+}

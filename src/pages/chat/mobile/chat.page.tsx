@@ -1,11 +1,10 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
-import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
-import { Modal } from '../../../toolkit/Modal';
 import type { PageProps } from '../../../types/shell';
-import { ChatInput, ChatMessages } from '../ChatMessages';
+import { ConversationView, TowerButtons } from '../ChatMessages';
 import { formatCommunicationTopic } from '../chatTexts';
-import { PhoneChatViewModel, RESOLVE_DIALOG_ID } from './chat.viewModel';
+import { ResolveDialog } from '../ResolveDialog';
+import { PhoneChatViewModel } from './chat.viewModel';
 import '../../../css/chat.css';
 
 export default function Page({ params }: PageProps) {
@@ -80,83 +79,31 @@ export default function Page({ params }: PageProps) {
               {open.kind === 'o' ? 'Order No' : t('chatLabels.shipmentNo')}.- {open.topic} · {vm.titleOf(open)}
             </h2>
             {vm.isControlTower && (
-              <div class="chat-tools">
-                <button
-                  type="button"
-                  class="button"
-                  id="resolveChat"
-                  disabled={!conversation.shown.value}
-                  onClick={() => vm.openResolveChat()}
-                >
-                  Resolved
-                </button>
-                <button
-                  type="button"
-                  class="button"
-                  id="escalateChat"
-                  disabled={!conversation.shown.value}
-                  onClick={() => void vm.escalate()}
-                >
-                  Escalate
-                </button>
-              </div>
+              <TowerButtons
+                conversation={conversation}
+                resolveLabel="Resolved"
+                onResolve={() => vm.openResolveChat()}
+                onEscalate={() => vm.escalate()}
+              />
             )}
           </div>
-          {conversation.loadFailure.value && (
-            <p class="chat-notice" role="alert">
-              {conversation.loadFailure.value}
-            </p>
-          )}
-          {conversation.loading.value && <p class="muted">{t('chatLabels.loadingMessages')}</p>}
-          {conversation.shown.value && (
-            <ChatMessages
-              id="chatMessages"
-              conversation={conversation}
-              question={vm.isControlTower ? undefined : 'Are you satisfied with the resolution?'}
-            />
-          )}
-          <ChatInput
+          <ConversationView
             conversation={conversation}
-            id="messageInput"
-            placeholder={t('chatLabels.typeAmsg')}
-            value={vm.currentMessage.value}
-            onInput={(text) => {
-              vm.currentMessage.value = text;
+            messagesId="chatMessages"
+            question={vm.isControlTower ? undefined : 'Are you satisfied with the resolution?'}
+            input={{
+              id: 'messageInput',
+              placeholder: t('chatLabels.typeAmsg'),
+              value: vm.currentMessage.value,
+              onInput: (text) => {
+                vm.currentMessage.value = text;
+              },
+              onSend: () => vm.sendMessage(),
             }}
-            onSend={() => vm.sendMessage()}
           />
         </>
       )}
-      <Modal
-        id={RESOLVE_DIALOG_ID}
-        title="Comments"
-        footer={
-          vm.isControlTower ? (
-            <AnswerButtons
-              cancelText="Cancel"
-              onCancel={() => vm.cancelResolveChat()}
-              confirmText="Save"
-              confirmId="saveResolveChat"
-              onConfirm={() => vm.saveResolveChat()}
-            />
-          ) : (
-            <CloseDialogButton dialogId={RESOLVE_DIALOG_ID} text="Ok" />
-          )
-        }
-      >
-        {vm.isControlTower && (
-          <textarea
-            id="resolveText"
-            class="text-area"
-            rows={4}
-            aria-label="Comments"
-            value={vm.resolveText.value}
-            onInput={(event) => {
-              vm.resolveText.value = (event.target as HTMLTextAreaElement).value;
-            }}
-          />
-        )}
-      </Modal>
+      <ResolveDialog vm={vm} isControlTower={vm.isControlTower} />
     </section>
   );
 }

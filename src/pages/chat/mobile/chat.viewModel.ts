@@ -9,9 +9,8 @@ import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
 import { splitGroupChatId } from '../../../utilities/chat/messages';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
+import { ChatScreenModel } from '../chatScreen';
 import { firstOfEachId, formatText, isControlTower, isNew, numberOf } from '../chatTexts';
-
-export const RESOLVE_DIALOG_ID = 'confirmAlertDialog';
 
 /** What an order or shipment list hands over to open the chat about one reference. */
 export interface ChatParams {
@@ -54,7 +53,7 @@ function readChatParams(rootContext: RootContext): ChatParams | null {
  * The phone chat screen: a list of conversations (of one order or shipment when a list opened
  * it), and in its place one open conversation.
  */
-export class PhoneChatViewModel {
+export class PhoneChatViewModel extends ChatScreenModel {
   readonly rows = signal<ChatRow[]>([]);
   readonly listLoading = signal(false);
   readonly listFailure = signal('');
@@ -63,8 +62,8 @@ export class PhoneChatViewModel {
   readonly chatDetails = signal<ChatRow | null>(null);
   /** The input `messageInput`. */
   readonly currentMessage = signal('');
-  readonly resolveText = signal('');
-  readonly conversation: ConversationModel;
+  /** Rows opened since the list was loaded: their "New" marker is gone. */
+  readonly openedRows = signal<ReadonlySet<ChatRow>>(new Set());
   readonly email = platform.cookies.get('userEmail') ?? '';
   readonly roleId = platform.cookies.get('roleId') ?? '';
   readonly isControlTower = isControlTower(platform.cookies.get('userType'), this.roleId);
@@ -78,10 +77,10 @@ export class PhoneChatViewModel {
     rootContext: RootContext,
     private readonly deps: PhoneChatDeps = defaultDeps,
   ) {
+    super(deps.conversation());
     this.chatParams.value = readChatParams(rootContext);
     // Taken once: the bell or the header opening the chat later must not find an old list's choice.
     delete rootContext.chatParams;
-    this.conversation = deps.conversation();
     // The bell tapped while this screen is shown: every conversation, not one reference's.
     let first = true;
     this.stopWatching = effect(() => {
@@ -107,6 +106,7 @@ export class PhoneChatViewModel {
   }
 
   isNew(row: ChatRow): boolean {
+    if (this.openedRows.value.has(row)) return false;
     return isNew({ id: row.id as number, lastReadMsgId: row.lastReadMsgId as number | null });
   }
 
@@ -188,6 +188,7 @@ export class PhoneChatViewModel {
 
   openChat(row: ChatRow): Promise<void> {
     this.chatDetails.value = row;
+    this.openedRows.value = new Set([...this.openedRows.value, row]);
     this.currentMessage.value = '';
     return this.conversation.open({
       conversationId: this.conversationIdOf(row),
@@ -210,27 +211,6 @@ export class PhoneChatViewModel {
     if (text.trim() === '') return;
     if (await this.conversation.send(text)) {
       if (this.currentMessage.value === text) this.currentMessage.value = '';
-    }
-  }
-
-  async escalate(): Promise<void> {
-    if (await this.conversation.escalate()) this.resolveText.value = '';
-  }
-
-  openResolveChat(): void {
-    platform.dialogs.open(RESOLVE_DIALOG_ID);
-  }
-
-  cancelResolveChat(): void {
-    platform.dialogs.close(RESOLVE_DIALOG_ID);
-  }
-
-  async saveResolveChat(): Promise<void> {
-    const comment = this.resolveText.value;
-    if (comment.trim() === '') return;
-    if (await this.conversation.resolve(comment)) {
-      this.resolveText.value = '';
-      platform.dialogs.close(RESOLVE_DIALOG_ID);
     }
   }
 }

@@ -2,11 +2,10 @@ import { effect } from '@preact/signals-core';
 import { useEffect, useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { shellRoot } from '../../../shell/pageDeps';
-import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
-import { Modal } from '../../../toolkit/Modal';
-import { ChatInput, ChatMessages } from '../ChatMessages';
+import { ConversationView, TowerButtons } from '../ChatMessages';
 import { formatCommunicationTopic } from '../chatTexts';
-import { RESOLVE_DIALOG_ID, WebChatViewModel } from './chat.viewModel';
+import { ResolveDialog } from '../ResolveDialog';
+import { WebChatViewModel } from './chat.viewModel';
 import '../../../css/chat.css';
 
 export default function Page() {
@@ -35,24 +34,12 @@ export default function Page() {
             <button type="button" class="button" id="refreshChats" onClick={() => void vm.refreshWebChats()}>
               Refresh
             </button>
-            <button
-              type="button"
-              class="button"
-              id="resolveChat"
-              disabled={!conversation.shown.value}
-              onClick={() => vm.openResolveChat()}
-            >
-              Resolve
-            </button>
-            <button
-              type="button"
-              class="button"
-              id="escalateChat"
-              disabled={!conversation.shown.value}
-              onClick={() => void vm.escalate()}
-            >
-              Escalate
-            </button>
+            <TowerButtons
+              conversation={conversation}
+              resolveLabel="Resolve"
+              onResolve={() => vm.openResolveChat()}
+              onEscalate={() => vm.escalate()}
+            />
           </div>
         )}
       </header>
@@ -110,64 +97,24 @@ export default function Page() {
             <h2 class="chat-header" id="chatTopicHeader">
               {vm.chatTopicHeader.value}
             </h2>
-            {conversation.loadFailure.value && (
-              <p class="chat-notice" role="alert">
-                {conversation.loadFailure.value}
-              </p>
-            )}
-            {conversation.loading.value && <p class="muted">{t('chatLabels.loadingMessages')}</p>}
-            {conversation.shown.value && (
-              <ChatMessages
-                id="chatMessages"
-                conversation={conversation}
-                question={
-                  vm.isControlTower ? undefined : `User CARRO Control Tower ${t('chatLabels.confirmResolution')}`
-                }
-              />
-            )}
-            <ChatInput
+            <ConversationView
               conversation={conversation}
-              id="chatMsg"
-              placeholder="Write your message... "
-              value={vm.chatMsg.value}
-              onInput={(text) => {
-                vm.chatMsg.value = text;
+              messagesId="chatMessages"
+              question={vm.isControlTower ? undefined : `User CARRO Control Tower ${t('chatLabels.confirmResolution')}`}
+              input={{
+                id: 'chatMsg',
+                placeholder: 'Write your message... ',
+                value: vm.chatMsg.value,
+                onInput: (text) => {
+                  vm.chatMsg.value = text;
+                },
+                onSend: () => vm.chatSend(),
               }}
-              onSend={() => vm.chatSend()}
             />
           </div>
         </div>
       )}
-      <Modal
-        id={RESOLVE_DIALOG_ID}
-        title="Comments"
-        footer={
-          vm.isControlTower ? (
-            <AnswerButtons
-              cancelText="Cancel"
-              onCancel={() => vm.cancelResolveChat()}
-              confirmText="Save"
-              confirmId="saveResolveChat"
-              onConfirm={() => vm.saveResolveChat()}
-            />
-          ) : (
-            <CloseDialogButton dialogId={RESOLVE_DIALOG_ID} text="Ok" />
-          )
-        }
-      >
-        {vm.isControlTower && (
-          <textarea
-            id="resolveText"
-            class="text-area"
-            rows={4}
-            aria-label="Comments"
-            value={vm.resolveText.value}
-            onInput={(event) => {
-              vm.resolveText.value = (event.target as HTMLTextAreaElement).value;
-            }}
-          />
-        )}
-      </Modal>
+      <ResolveDialog vm={vm} isControlTower={vm.isControlTower} />
     </section>
   );
 }

@@ -8,9 +8,9 @@ import { ConversationModel } from '../../../utilities/chat/conversation';
 import { commonUtil } from '../../../utilities/commonUtilities';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
+import { ChatScreenModel } from '../chatScreen';
 import { firstOfEachId, formatText, isControlTower, isNew, isUnread, numberOf, rowKey } from '../chatTexts';
 
-export const RESOLVE_DIALOG_ID = 'confirmAlertDialog';
 export const LIST_PAGE_SIZE = 1000;
 
 export interface WebChatDeps {
@@ -25,7 +25,7 @@ const defaultDeps: WebChatDeps = { services, chatws, conversation: () => new Con
  * The web chat screen: the user's conversations on the left, the open one on the right, and
  * for the control tower Refresh, Resolve and Escalate.
  */
-export class WebChatViewModel {
+export class WebChatViewModel extends ChatScreenModel {
   readonly chatList = signal<NotificationTopic[]>([]);
   readonly noChat = signal(false);
   readonly chatListStatus = signal(false);
@@ -35,12 +35,9 @@ export class WebChatViewModel {
   readonly chatTopicHeader = signal('');
   /** The input `chatMsg`. */
   readonly chatMsg = signal('');
-  /** The comment `resolveText` of the Comments dialog. */
-  readonly resolveText = signal('');
   /** Rows opened since the list was loaded: their "New" marker and unread class are gone. */
   readonly openedRows = signal<ReadonlySet<string>>(new Set());
   readonly loading = new LoadingCounter();
-  readonly conversation: ConversationModel;
   readonly userType = platform.cookies.get('userType') ?? '';
   readonly roleId = platform.cookies.get('roleId') ?? '';
   readonly isControlTower = isControlTower(this.userType, this.roleId);
@@ -55,7 +52,7 @@ export class WebChatViewModel {
   private readonly stopWatching: () => void;
 
   constructor(private readonly deps: WebChatDeps = defaultDeps) {
-    this.conversation = deps.conversation();
+    super(deps.conversation());
     // The bell chose a conversation while this screen is shown: open it here.
     this.stopWatching = effect(() => {
       const requested = deps.chatws.requestedConversation.value;
@@ -168,27 +165,5 @@ export class WebChatViewModel {
     if (await this.conversation.send(text)) {
       if (this.chatMsg.value === text) this.chatMsg.value = '';
     }
-  }
-
-  openResolveChat(): void {
-    platform.dialogs.open(RESOLVE_DIALOG_ID);
-  }
-
-  cancelResolveChat(): void {
-    platform.dialogs.close(RESOLVE_DIALOG_ID);
-  }
-
-  /** Save of the Comments dialog: a blank comment keeps the dialog and sends nothing. */
-  async saveResolveChat(): Promise<void> {
-    const comment = this.resolveText.value;
-    if (comment.trim() === '') return;
-    if (await this.conversation.resolve(comment)) {
-      this.resolveText.value = '';
-      platform.dialogs.close(RESOLVE_DIALOG_ID);
-    }
-  }
-
-  async escalate(): Promise<void> {
-    if (await this.conversation.escalate()) this.resolveText.value = '';
   }
 }

@@ -1,0 +1,37 @@
+import { signal } from '@preact/signals-core';
+import { platform } from '../../platform';
+import type { ConversationModel } from '../../utilities/chat/conversation';
+
+/** The Comments dialog of the control tower's resolution. */
+export const RESOLVE_DIALOG_ID = 'confirmAlertDialog';
+
+/** What the web and phone chat screens share: the open conversation and the control tower's controls. */
+export abstract class ChatScreenModel {
+  /** The comment `resolveText` of the Comments dialog. */
+  readonly resolveText = signal('');
+
+  constructor(readonly conversation: ConversationModel) {}
+
+  /** Escalates at once, without asking. */
+  async escalate(): Promise<void> {
+    if (await this.conversation.escalate()) this.resolveText.value = '';
+  }
+
+  openResolveChat(): void {
+    platform.dialogs.open(RESOLVE_DIALOG_ID);
+  }
+
+  cancelResolveChat(): void {
+    platform.dialogs.close(RESOLVE_DIALOG_ID);
+  }
+
+  /** Save of the Comments dialog: a blank comment keeps the dialog and sends nothing. */
+  async saveResolveChat(): Promise<void> {
+    const comment = this.resolveText.value;
+    if (comment.trim() === '') return;
+    if (await this.conversation.resolve(comment)) {
+      this.resolveText.value = '';
+      platform.dialogs.close(RESOLVE_DIALOG_ID);
+    }
+  }
+}
