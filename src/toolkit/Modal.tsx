@@ -64,6 +64,41 @@ function hide(dialog: HTMLDialogElement): void {
   if (dialog.open) dialog.close();
 }
 
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls Tab reaches inside a surface, in order (one radio per group, as the browser does). */
+function tabbables(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => {
+    if (el.tabIndex < 0 || el.getClientRects().length === 0) return false;
+    if (el instanceof HTMLInputElement && el.type === 'radio' && el.name && !el.checked) {
+      const group = dialog.querySelectorAll<HTMLInputElement>(`input[type="radio"][name="${CSS.escape(el.name)}"]`);
+      return ![...group].some((r) => r.checked) && group[0] === el;
+    }
+    return true;
+  });
+}
+
+/** Tab and Shift+Tab go round inside the surface instead of leaving it for the browser's own controls. */
+function keepTabInside(e: KeyboardEvent, dialog: HTMLElement): void {
+  // A surface drawn inside another keeps its own Tab.
+  if (e.target instanceof Element && e.target.closest('dialog') !== dialog) return;
+  const items = tabbables(dialog);
+  if (items.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof Node && dialog.contains(active);
+  if (e.shiftKey && (!inside || active === items[0])) {
+    e.preventDefault();
+    items[items.length - 1].focus();
+  } else if (!e.shiftKey && (!inside || active === items[items.length - 1])) {
+    e.preventDefault();
+    items[0].focus();
+  }
+}
+
 const FIRST_FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 
 /**
@@ -126,6 +161,7 @@ export function ModalSurface({
       aria-labelledby={`${id}-title`}
       aria-describedby={describedBy}
       onKeyDown={(e) => {
+        if (e.key === 'Tab' && ref.current) keepTabInside(e, ref.current);
         // Escape is ours to handle: the browser's own close would bypass the dialogs platform.
         if (e.key === 'Escape') {
           e.preventDefault();

@@ -2,6 +2,7 @@
 import '@preact/signals';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { countText, t } from '../../../platform/i18n';
+import { BusyButton } from '../../../toolkit/BusyButton';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
 import { DateRange } from '../../../toolkit/DateRange';
@@ -148,15 +149,9 @@ export default function MyOrdersPage({ params }: PageProps) {
             {vm.isFilter.value && <span class="dot" aria-hidden="true" />}
             {vm.isFilter.value && <span class="visually-hidden">{t('myOrders.filterApplied')}</span>}
           </button>
-          <button
-            type="button"
-            class="button primary"
-            id="exportButton"
-            disabled={vm.isExporting.value}
-            onClick={() => void vm.exportAsExcel()}
-          >
+          <BusyButton id="exportButton" disabled={vm.isExporting.value} onPress={() => vm.exportAsExcel()}>
             {vm.isExporting.value ? t('myOrders.exporting') : t('myOrders.export')}
-          </button>
+          </BusyButton>
         </div>
       </header>
 

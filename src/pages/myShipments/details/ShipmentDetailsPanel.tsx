@@ -1,6 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import { countText, t } from '../../../platform/i18n';
+import { BusyButton } from '../../../toolkit/BusyButton';
 import { CloseDialogButton } from '../../../toolkit/DialogButtons';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
@@ -113,15 +114,14 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
             value={vm.orderQuantityType.value}
             onChange={(value) => vm.toggleOrderQuantityHandler(value)}
           />
-          <button
-            type="button"
+          <BusyButton
             id="exportShipmentDetails"
             class="button"
             disabled={loading}
-            onClick={() => void vm.exportShipmentDetails()}
+            onPress={() => vm.exportShipmentDetails()}
           >
             <span aria-hidden="true">⤓</span> {t('shipmentDetails.exportLbl')}
-          </button>
+          </BusyButton>
         </div>
       </header>
 

@@ -1,0 +1,275 @@
+import type { Locator, Page } from '@playwright/test';
+import { isLateCheckIn, seedShipments } from '../../demo-server/fixtures/shipments';
+import { DEMO_PASSWORD, users } from '../../demo-server/fixtures/users';
+import { routes } from '../../src/config/routes';
+import { type Demo, expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
+
+type Form = 'web' | 'phone';
+type Member = keyof typeof routes;
+
+/**
+ * One confirming control: how to reach it, the calls one confirmation sends (the first is held
+ * until both presses are in), and what the user sees once it has answered.
+ */
+interface Confirmation {
+  name: string;
+  forms: readonly Form[];
+  members: readonly [Member, ...Member[]];
+  reach(page: Page, demo: Demo, form: Form): Promise<Locator>;
+  answered(page: Page, form: Form): Promise<void>;
+}
+
+const state = (page: Page) => page.locator('#moduleContainer');
+const step = (page: Page, code: string) => page.locator(`.milestones [data-code="${code}"]`);
+const MT = 'mt@carrowin.test';
+
+/** Opens the shipments list on one shipment, as an order's delivered step does. */
+async function openShipment(page: Page, form: Form, shipmentNo: string): Promise<void> {
+  await openState(page, 'login');
+  await page.evaluate(
+    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
+    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', shipmentNo] as const,
+  );
+  await openState(page, 'myShipments');
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+}
+
+/** Shows a shipment's milestones: on the web its card selects it, on phones its card opens. */
+async function showMilestones(page: Page, form: Form, shipmentNo: string): Promise<void> {
+  await openShipment(page, form, shipmentNo);
+  await page.locator(`[id="${form === 'web' ? 'card' : 'collapse_'}${shipmentNo}1001"]`).click();
+  await expect(step(page, 'CHECK_IN')).toBeVisible();
+}
+
+/** Where a shipment's driver and fast-track control are: the web details panel, the phone details screen. */
+async function openDetails(page: Page, form: Form, shipmentNo: string): Promise<void> {
+  await openShipment(page, form, shipmentNo);
+  if (form === 'phone') {
+    await page.locator(`[id^="collapse_${shipmentNo}"]`).first().click();
+    await page.locator(`[id^="details_${shipmentNo}"]`).click();
+    await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
+  }
+}
+
+/** Ends the sign-in on the back end and lets the screen's next call find it out. */
+async function timeOut(page: Page, demo: Demo): Promise<Locator> {
+  await demo.expireSessions();
+  // The screen asks again as it starts (a refresh of the web list would drop the driver's record).
+  await page.reload();
+  const dialog = page.locator('#idleTimeOutPopUP');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+async function signInOnScreen(page: Page): Promise<Locator> {
+  await openState(page, 'login');
+  await page.locator('#userId').fill(MT);
+  await page.locator('#password').fill(DEMO_PASSWORD);
+  return page.locator('#loginButton');
+}
+
+const lateShipment = seedShipments().find(
+  (s) => s.shipTo === '1001' && s.checkInDate && !s.registrationDate && isLateCheckIn(s),
+);
+
+const CONFIRMATIONS: readonly Confirmation[] = [
+  {
+    name: 'sign-in',
+    forms: ['web', 'phone'],
+    members: ['userAuthentication'],
+    reach: (page) => signInOnScreen(page),
+    answered: (page) => expect(state(page)).toHaveAttribute('data-state', 'dashboard'),
+  },
+  {
+    name: 'password reset',
+    forms: ['web', 'phone'],
+    members: ['resetUserPassword'],
+    reach: async (page) => {
+      await openState(page, 'login');
+      await page.locator('#forgotPassword').click();
+      await page.locator('#emailId').fill(MT);
+      return page.locator('#resetPasswordButton');
+    },
+    answered: (page) => expect(page.locator('#resetPasswordMessage')).toBeVisible(),
+  },
+  {
+    name: 'logout "Yes"',
+    forms: ['web', 'phone'],
+    members: ['logout'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, MT);
+      await openState(page, 'dashboard');
+      if (form === 'web') {
+        await page.locator('#logoutLink').click();
+      } else {
+        await page.locator('#drawerToggleButton').click();
+        await page.locator('#drawerLogout').click();
+      }
+      return page.locator('#logoutModel').getByRole('button', { name: 'Yes' });
+    },
+    answered: (page) => expect(state(page)).toHaveAttribute('data-state', 'login'),
+  },
+  {
+    name: 'Reconnect of a driver',
+    forms: ['web', 'phone'],
+    members: ['driverAuthentication'],
+    reach: async (page, demo) => {
+      const driver = users.find((u) => u.key === 'driver')!;
+      await openState(page, 'login');
+      await page.locator('#truckDriverSwitch').check({ force: true });
+      await page.locator('#mobileNumber').fill(`0${driver.driverMobileNumber}`);
+      await page.locator('#shipmentNumber').fill(driver.shipmentNumber ?? '');
+      await page.locator('#loginButton').click();
+      await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+      return (await timeOut(page, demo)).getByRole('button', { name: 'Reconnect' });
+    },
+    answered: (page) => expect(page.locator('#idleTimeOutPopUP')).toBeHidden(),
+  },
+  {
+    name: 'Submit of the password dialog',
+    forms: ['web', 'phone'],
+    members: ['userAuthentication'],
+    reach: async (page, demo) => {
+      await signIn(page, demo.url, MT);
+      await openState(page, 'myShipments');
+      await expect(page.locator('#shipmentList > li').first()).toBeVisible();
+      await (await timeOut(page, demo)).getByRole('button', { name: 'Reconnect' }).click();
+      await page.locator('#setPpassword').fill(DEMO_PASSWORD);
+      return page.locator('#passwordDialog').getByRole('button', { name: 'Submit' });
+    },
+    answered: (page) => expect(page.locator('#passwordDialog')).toBeHidden(),
+  },
+  {
+    name: 'check-in confirmation',
+    forms: ['web', 'phone'],
+    members: ['updateShipmentMilestone'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, MT);
+      await showMilestones(page, form, 'SH0001');
+      await page.locator('[id="chkIn_SH0001"]').click();
+      return page.locator('#confirmAlertDialog #confirmProceed');
+    },
+    answered: (page) => expect(step(page, 'CHECK_IN')).toHaveClass(/is-complete/),
+  },
+  {
+    name: 'late check-in reason',
+    forms: ['web', 'phone'],
+    members: ['submitLasteReasonCode', 'updateShipmentMilestone'],
+    reach: async (page, demo, form) => {
+      if (!lateShipment) throw new Error('the seed has no late check-in waiting for its registration');
+      await signIn(page, demo.url, MT);
+      await showMilestones(page, form, lateShipment.shipmentId);
+      await page.locator(`[id="reg_${lateShipment.shipmentId}"]`).click();
+      await page.locator('#confirmAlertDialog #confirmProceed').click();
+      const dialog = page.locator('#confirmAlertRegistrationDialog');
+      await dialog.locator('#lateReasonCode').selectOption('LR02');
+      return dialog.locator('#lateReasonProceed');
+    },
+    answered: (page) => expect(step(page, 'REGISTRATION')).toHaveClass(/is-complete/),
+  },
+  {
+    name: 'driver save',
+    forms: ['web', 'phone'],
+    members: ['updateShipmentDriver'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, MT);
+      await openDetails(page, form, 'SH0016');
+      await page.locator('#addDriverButton').click();
+      const dialog = page.locator('#addDriver');
+      await expect(dialog.locator('#driverDetails')).toBeVisible();
+      await dialog.locator('#driverName').fill('Wawan Setiawan');
+      await dialog.locator(form === 'web' ? '#webDriverNumber' : '#mobileNumber').fill('081322223333');
+      return dialog.locator('#saveDriverButton');
+    },
+    answered: (page) => expect(page.locator('#addDriver')).toBeHidden(),
+  },
+  {
+    name: 'orders export',
+    forms: ['web'],
+    members: ['exportOrdersToExcel'],
+    reach: async (page, demo) => {
+      await signIn(page, demo.url, MT);
+      await openState(page, 'myOrders');
+      await expect(page.locator('#ordersCount')).toHaveText(/\d/);
+      return page.locator('#exportButton');
+    },
+    answered: (page) => expect(page.locator('#exportButton')).toHaveText('Export'),
+  },
+  {
+    name: "export of a shipment's material lines",
+    forms: ['web'],
+    members: ['exportShipmentDetails'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, MT);
+      await openShipment(page, form, 'SH0001');
+      const button = page.locator('#exportShipmentDetails');
+      await expect(button).toBeEnabled();
+      return button;
+    },
+    answered: (page) => expect(page.locator('#exportShipmentDetails')).toBeEnabled(),
+  },
+  {
+    name: 'fast-track EPOD',
+    forms: ['web', 'phone'],
+    members: ['submitFastTrackEPOD'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, MT);
+      await openDetails(page, form, 'SH0031');
+      await page.locator('.shipment-actions .fast-track-epod').click();
+      return page.locator('#confirmAlertFastTrackDialog #proceedFastTrack');
+    },
+    answered: (page) => expect(page.locator('.shipment-actions .fast-track-epod')).toBeHidden(),
+  },
+];
+
+const PRESSES = {
+  'a double click': (control: Locator) => control.dblclick(),
+  'a held Enter': async (control: Locator) => {
+    await control.focus();
+    const keyboard = control.page().keyboard;
+    // Each further keydown before the key-up is the key's repeat.
+    await keyboard.down('Enter');
+    await keyboard.down('Enter');
+    await keyboard.down('Enter');
+    await keyboard.up('Enter');
+  },
+} as const;
+
+const address = (member: Member) => `/api${routes[member].path}`;
+
+for (const confirmation of CONFIRMATIONS) {
+  for (const [pressName, press] of Object.entries(PRESSES)) {
+    test(`${pressName} on the ${confirmation.name} sends one request`, async ({ page, demo, form }) => {
+      test.skip(!confirmation.forms.includes(form), `not a control of the ${form} form`);
+      const control = await confirmation.reach(page, demo, form);
+      await expect(control).toBeVisible();
+      const from = (await demo.requests()).length;
+
+      // The first call waits until both presses are in, as a slow answer would.
+      const [held] = confirmation.members;
+      let release = () => {};
+      const waiting = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(
+        (url) => url.pathname === address(held),
+        async (route) => {
+          await waiting;
+          await route.continue();
+        },
+      );
+      await press(control);
+      release();
+      await confirmation.answered(page, form);
+
+      const received = (await demo.requests()).slice(from);
+      for (const member of confirmation.members) {
+        expect(
+          received.filter((r) => r.url.split('?')[0] === address(member)),
+          `${member} requests`,
+        ).toHaveLength(1);
+      }
+    });
+  }
+}
