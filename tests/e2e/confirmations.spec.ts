@@ -246,15 +246,18 @@ for (const confirmation of CONFIRMATIONS) {
       await expect(control).toBeVisible();
       const from = (await demo.requests()).length;
 
-      // The first call waits until both presses are in, as a slow answer would.
+      // The first call waits until both presses are in, as a slow answer would; every request the
+      // page sends for it passes here.
       const [held] = confirmation.members;
       let release = () => {};
       const waiting = new Promise<void>((resolve) => {
         release = resolve;
       });
+      let sent = 0;
       await page.route(
         (url) => url.pathname === address(held),
         async (route) => {
+          sent += 1;
           await waiting;
           await route.continue();
         },
@@ -262,13 +265,14 @@ for (const confirmation of CONFIRMATIONS) {
       await press(control);
       release();
       await confirmation.answered(page, form);
+      expect(sent, `${held} requests the page sent`).toBe(1);
 
-      const received = (await demo.requests()).slice(from);
+      const received = async (member: Member) =>
+        (await demo.requests()).slice(from).filter((r) => r.url.split('?')[0] === address(member)).length;
+      // What the screen shows may change before the held call reaches the back end.
+      await expect.poll(() => received(held)).toBeGreaterThan(0);
       for (const member of confirmation.members) {
-        expect(
-          received.filter((r) => r.url.split('?')[0] === address(member)),
-          `${member} requests`,
-        ).toHaveLength(1);
+        expect(await received(member), `${member} requests the back end received`).toBe(1);
       }
     });
   }
