@@ -58,6 +58,19 @@ export type MilestoneField =
 /** The action names of the confirmation dialog. */
 export type MilestoneAction = 'checkIn' | 'registration' | 'unloadStart' | 'unloadEnd' | 'checkOut' | 'unPlan';
 
+/**
+ * `currentShipObj`: the shipment the milestone, driver and EPOD controls act on. The phone list
+ * sets it when a card opens (with the card's status and `dispatchDate`, its
+ * `actualLoadingEndDate`); a milestone confirmation adds the action it is about to record.
+ */
+export interface CurrentShipObj {
+  shipNo: string;
+  shipTo: string;
+  statusCode?: string | null;
+  dispatchDate?: string | null;
+  currentAction?: MilestoneAction;
+}
+
 /** The list request of `myShipmentList`: a window of rows counted from 1, both ends included. */
 export interface ShipmentListRequest {
   startIndex: number;

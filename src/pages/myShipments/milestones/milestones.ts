@@ -4,6 +4,7 @@ import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import type { Option } from '../../../toolkit/Select';
 import type {
+  CurrentShipObj,
   LateCheckInAnswer,
   LateReasonAnswer,
   MilestoneAction,
@@ -181,12 +182,8 @@ function utcNowText(now: number): string {
 export type MilestoneForm = 'web' | 'phone';
 
 /** What the confirmation is about to record. */
-export interface CurrentShipObj {
-  shipNo: string;
-  shipTo: string;
-  currentAction: MilestoneAction;
-  statusCode?: string | null;
-}
+/** The shipment of the confirmation being asked, with the action it records. */
+type ConfirmedShipment = CurrentShipObj & { currentAction: MilestoneAction };
 
 /** The outcome of the last update, shown beside the milestones. */
 export interface MilestoneOutcome {
@@ -249,7 +246,7 @@ export const WEB_REGISTRATION_DELAY_MS = 1000;
  * stepper and the next control stay as they were, and a refusal or failure is said so.
  */
 export class MilestoneController {
-  readonly currentShipObj = signal<CurrentShipObj | null>(null);
+  readonly currentShipObj = signal<ConfirmedShipment | null>(null);
   readonly showPlanDate = signal(false);
 
   // Edit-time dialog.

@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import type { SelectedShipmentDetailsParams } from '../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../types/shell';
-import type { ShipmentRecord } from '../../../types/shipment';
+import type { CurrentShipObj, ShipmentRecord } from '../../../types/shipment';
 import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
@@ -17,15 +17,6 @@ import { MilestoneController } from '../milestones/milestones';
 
 /** Rows the phone list asks for at a time as the user scrolls. */
 export const PHONE_PAGE_SIZE = 20;
-
-/** The card last opened, which the milestone, driver and EPOD controls of the card read and extend. */
-export interface CurrentShipObj {
-  shipNo: string;
-  shipTo: string;
-  statusCode: string | null;
-  dispatchDate: string | null;
-  [extension: string]: unknown;
-}
 
 /** One entry of the screen's message banner. */
 export interface ApplicationMessage {
@@ -63,6 +54,7 @@ export class PhoneShipmentsViewModel {
   readonly isFilterApplied = signal(false);
   readonly customerType = signal<string | null>(null);
 
+  /** The card last opened, which the milestone, driver and EPOD controls of the card read. */
   readonly currentShipObj = signal<CurrentShipObj | null>(null);
   /** The open card's key; null while every card is closed. */
   readonly expandedKey = signal<string | null>(null);
