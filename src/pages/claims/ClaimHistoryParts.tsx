@@ -1,7 +1,8 @@
 import { t } from '../../platform/i18n';
 import { Select } from '../../toolkit/Select';
 import type { ClaimAttachment } from '../../types/claims';
-import { CATEGORY_CAPTION, type ClaimHistoryModel, pictureOf, timelineSteps } from './claimHistory.viewModel';
+import { previewSource } from '../../utilities/attachments';
+import { CATEGORY_CAPTION, type ClaimHistoryModel, isDataAddress, timelineSteps } from './claimHistory.viewModel';
 import { shiftedTime } from './claimRules';
 
 const shown = (value: unknown): string =>
@@ -78,7 +79,7 @@ export function HistoryDocuments({ model }: { model: ClaimHistoryModel }) {
 }
 
 function DocumentLink({ model, doc }: { model: ClaimHistoryModel; doc: ClaimAttachment }) {
-  const picture = pictureOf(doc);
+  const picture = previewSource(doc);
   const image = picture ? <img src={picture} alt={doc.fileName} /> : <span class="document-icon">📄</span>;
   if (model.form === 'phone') {
     return (
@@ -88,7 +89,7 @@ function DocumentLink({ model, doc }: { model: ClaimHistoryModel; doc: ClaimAtta
     );
   }
   // Only a data address is offered as a download: a remote address from the server is never followed.
-  if (!/^data:/i.test(doc.base64FileString)) return image;
+  if (!isDataAddress(doc.base64FileString)) return image;
   return (
     <a class="document-open" href={doc.base64FileString} download={doc.fileName}>
       {image}

@@ -79,13 +79,6 @@ export const CATEGORY_CAPTION: Record<string, string> = {
 /** A server address taken as content only when it is a data address. */
 export const isDataAddress = (value: unknown): value is string => typeof value === 'string' && /^data:/i.test(value);
 
-const RASTER = /^data:image\/(jpeg|jpg|png|gif|webp|bmp)[;,]/i;
-
-/** The picture to draw for a document: raster data addresses only (never markup, never a remote address). */
-export function pictureOf(doc: Pick<ClaimAttachment, 'base64FileString'>): string | null {
-  return isDataAddress(doc.base64FileString) && RASTER.test(doc.base64FileString) ? doc.base64FileString : null;
-}
-
 const isLine = (value: unknown): value is ClaimHistoryLine => record(value) !== null;
 const isAttachment = (value: unknown): value is ClaimAttachment => typeof record(value)?.base64FileString === 'string';
 
