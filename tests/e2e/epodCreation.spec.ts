@@ -376,3 +376,56 @@ test('web: new PO and GRN numbers entered before the form travel with the EPOD',
   const held = await heldEpod(page, demo.url, SHIPMENT, '1001');
   expect(held.grnUpdates).toEqual(sent.grnUpdates);
 });
+
+test('web: a saved EPOD opened from the EPOD list is updated with a line and a file removed and GRN rows added', async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.skip(form === 'phone', "the web EPOD list's update; the phone's is the driver's above");
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myEPOD');
+  await page.locator('tr', { hasText: 'SH0011' }).locator('[data-action="update"]').click();
+  const dialog = page.locator('#epodDialogScreen');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#epodItemsTable tbody tr')).toHaveCount(1);
+  await expect(dialog.locator('#epodAttachments li')).toHaveCount(2);
+  await dialog.locator('#epodItemsTable tbody tr button').click();
+  await expect(dialog.locator('#epodItemsTable .epod-empty')).toBeVisible();
+  await dialog.locator('#epodAttachments li').first().locator('.epod-thumb-delete').click();
+  await dialog.locator('#documentCategoryID').selectOption({ index: 1 });
+  await dialog.locator('#attachMentPONum').selectOption('PO4500077');
+  await dialog.locator('input#epodDocuments').setInputFiles(file('again.png'));
+
+  await dialog.locator('#addEpodButton').click();
+  const popup = page.locator('#epodUpdateNewGRNpopup');
+  await popup.locator('#expandAll').click();
+  for (const [i, suffix] of ['A', 'B'].entries()) {
+    await popup.locator(`#newPONumber${i}`).fill(`NEW-${suffix}`);
+    await popup.locator(`#tempGRNumber${i}`).fill(`TG-${suffix}`);
+    await popup.locator(`#customerGRNumber${i}`).fill(`CG-${suffix}`);
+  }
+  await popup.locator('#saveGRNUpdate').click();
+  await expect(popup).toBeHidden();
+
+  await dialog.locator('#submitEpod').click();
+  await page.locator('#confirmSummary').click();
+  await page.locator('#reasonForUpdation').fill('Second count');
+  await page.locator('#confirmUpdateReason').click();
+  await expect(page.locator('#epodSuccessAlert')).toBeVisible();
+  await page.locator('#closeEPODSuccessAlert').click();
+
+  const [sent] = await sentEpods(demo);
+  expect(sent).toMatchObject({
+    dialogStatus: 'update',
+    reasonForUpdation: 'Second count',
+    deletedMaterialId: ['L-SH0011-1'],
+    deletedAttachmentId: ['F-SH0011-1'],
+    reportedItems: [],
+  });
+  const held = await heldEpod(page, demo.url, 'SH0011', '1001');
+  expect(held.status).toBe('POD_SUBMITTED');
+  expect(held.reportedItems).toEqual([]);
+  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual(['PO4500078.jpg', 'again.png']);
+  expect((held.grnUpdates as { newPoNumber: string }[]).map((r) => r.newPoNumber)).toEqual(['NEW-A', 'NEW-B']);
+});

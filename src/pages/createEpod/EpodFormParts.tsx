@@ -544,7 +544,7 @@ export function PasswordField({ m }: M) {
         <button
           type="button"
           id="togglePassword"
-          class="icon-button"
+          class="button"
           aria-pressed={shown}
           aria-label={shown ? m.label('hidePassword') : m.label('showPassword')}
           onClick={() => setShown(!shown)}
