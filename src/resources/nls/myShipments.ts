@@ -81,6 +81,7 @@ export default {
   lateReason: 'Late check-in reason',
   updateDone: 'recorded',
   updateRefused: 'refused by the server; nothing was recorded',
+  milestonesFailed: "The shipment's milestones could not be loaded. Choose the shipment again to retry.",
   updateFailed: 'could not be sent; nothing was recorded',
   sending: 'Sending…',
   timeOutOfRange: 'Choose a time between the end of loading and now.',

@@ -8,6 +8,7 @@ export default {
   goToClaims: 'Go to claims',
   waitForUnloading: 'Available once the unloading end is recorded',
   submitting: 'Submitting…',
+  trackingFailed: 'The tracking of shipment {no} could not be loaded. Open the map tab again to retry.',
   loading: 'Loading…',
 
   fullRejectTitle: 'Reject the whole shipment?',

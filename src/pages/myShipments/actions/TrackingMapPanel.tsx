@@ -33,7 +33,11 @@ export function TrackingMapPanel({ shipment, eta, id = 'trackingMap' }: Tracking
           {t('shipmentActions.eta')} <strong>{commonUtil.getParsedDateAndTime(shownEta.split('.')[0])}</strong>
         </p>
       )}
-      {model.locationNotFoundMsg.value ? (
+      {model.errorMessage.value ? (
+        <p class="map-message field-error" role="alert" id="trackingError">
+          {model.errorMessage.value}
+        </p>
+      ) : model.locationNotFoundMsg.value ? (
         <p class="map-message" role="status" id="locationNotFoundMsg">
           {model.locationNotFoundMsg.value}
         </p>

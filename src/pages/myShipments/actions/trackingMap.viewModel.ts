@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
+import { t } from '../../../platform/i18n';
 import type { ShipmentTrackingAnswer } from '../../../types/order';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { trackingDrawing } from '../../../utilities/map/mapAdapter';
@@ -16,8 +17,11 @@ export class TrackingMapModel {
   /** The ETA shown with the map. */
   readonly eta = signal('');
   readonly locationNotFoundMsg = signal('');
+  /** The tracking request failed: said in place of the map. */
+  readonly errorMessage = signal('');
   readonly loading = signal(false);
   private readonly guard = new LatestAnswerGuard();
+  private shownFor = '';
 
   /**
    * Loads and draws the track. `eta` is the phone details' ETA of the shipment; without it (the
@@ -25,8 +29,16 @@ export class TrackingMapModel {
    */
   async showMapView(shipmentId: string, shipTo: string, eta?: string | null): Promise<void> {
     const isCurrent = this.guard.begin();
+    const key = `${shipmentId}\u0000${shipTo}`;
+    if (key !== this.shownFor) {
+      // The track of the shipment shown before never stands under this one's header.
+      this.shownFor = key;
+      this.data.value = null;
+      this.eta.value = '';
+    }
     this.loading.value = true;
     this.locationNotFoundMsg.value = '';
+    this.errorMessage.value = '';
     try {
       const answer = (await services.shipmentTrackingDetails(shipmentId, shipTo)) as ShipmentTrackingAnswer | null;
       if (!isCurrent()) return;
@@ -40,6 +52,9 @@ export class TrackingMapModel {
       this.locationNotFoundMsg.value = `${NO_LOCATION_FOUND}${shipmentId}`;
     } catch (error) {
       console.log('The tracking details could not be loaded', error);
+      if (!isCurrent()) return;
+      this.data.value = null;
+      this.errorMessage.value = t('shipmentActions.trackingFailed').replace('{no}', shipmentId);
     } finally {
       if (isCurrent()) this.loading.value = false;
     }

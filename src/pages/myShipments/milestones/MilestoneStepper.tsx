@@ -23,13 +23,15 @@ export interface MilestoneStepperProps {
   loadingEnd: string | null | undefined;
   /** Phone: taps stop here so the card does not toggle. */
   stopTaps?: boolean;
+  /** Why there is no record to show (its request failed or came malformed); the waiting ends. */
+  failure?: string;
 }
 
 /**
  * The milestones of a shipment as a stepper: recorded steps with their times (in the user's time
  * zone) and an edit control, the next step with its recording control, later steps waiting.
  */
-export function MilestoneStepper({ controller, form, record, loadingEnd, stopTaps }: MilestoneStepperProps) {
+export function MilestoneStepper({ controller, form, record, loadingEnd, stopTaps, failure }: MilestoneStepperProps) {
   const steps = controller.steps.value;
   const updating = controller.updating.value;
   const outcome = controller.outcome.value;
@@ -48,7 +50,7 @@ export function MilestoneStepper({ controller, form, record, loadingEnd, stopTap
       id={form === 'web' && shipNo ? shipNo : undefined}
       class={`milestones ${form}`}
       aria-labelledby={`milestones-${form}-title`}
-      aria-busy={!record}
+      aria-busy={!record && !failure}
     >
       <h3 id={`milestones-${form}-title`} class="section-title">
         {t('myShipments.milestones')}
@@ -56,7 +58,15 @@ export function MilestoneStepper({ controller, form, record, loadingEnd, stopTap
           {doneCount}/{steps.length}
         </span>
       </h3>
-      <ol id={`${shipNo}_prg`} class={record ? 'milestone-stepper' : 'milestone-stepper is-loading'}>
+      {!record && failure && (
+        <p class="field-error milestones-failed" role="alert">
+          {failure}
+        </p>
+      )}
+      <ol
+        id={`${shipNo}_prg`}
+        class={record ? 'milestone-stepper' : failure ? 'milestone-stepper' : 'milestone-stepper is-loading'}
+      >
         {steps.map((step) => {
           const def = MILESTONES[step.code];
           const stateName = def.stateName[form];

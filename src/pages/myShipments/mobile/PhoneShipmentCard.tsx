@@ -72,6 +72,7 @@ function ExpandedCard({ vm, row, ids }: { vm: PhoneShipmentsViewModel; row: Ship
         form="phone"
         record={record}
         loadingEnd={vm.currentShipObj.value?.dispatchDate ?? row.actualLoadingEndDate}
+        failure={vm.eventsError.value}
         stopTaps
       />
       <ShipmentActionsPanel place="list" shipment={row} milestoneRecord={record} />

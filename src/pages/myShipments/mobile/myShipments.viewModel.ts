@@ -60,6 +60,8 @@ export class PhoneShipmentsViewModel {
   readonly expandedKey = signal<string | null>(null);
   /** The open card's tracking events: the shipment with its milestone times. */
   readonly openedRecord = signal<ShipmentRecord | null>(null);
+  /** Why the open card shows no milestones: its tracking events failed or came malformed. */
+  readonly eventsError = signal('');
   readonly milestones: MilestoneController;
 
   /** The card whose details were opened, marked when the user comes back. */
@@ -225,15 +227,18 @@ export class PhoneShipmentsViewModel {
     const isCurrent = this.eventsGuard.begin();
     const delivered = String(row.completeStatus ?? '').toLowerCase() === 'delivered';
     const end = this.loading.begin();
+    this.eventsError.value = '';
     try {
       const answer = await this.deps.services.getShipmentDetails(
         detailsRequest(row, Math.max(1, this.pageNumber.value), PHONE_PAGE_SIZE, { onlyManualEvents: delivered }),
       );
       if (!isCurrent()) return;
       const shipment = myShipmentOf(answer);
+      if (!shipment && !this.openedRecord.value) this.eventsError.value = t('myShipments.milestonesFailed');
       this.parseEventData(shipment ? [shipment] : [], row);
     } catch (error) {
       console.log('Tracking events request failed', error);
+      if (isCurrent() && !this.openedRecord.value) this.eventsError.value = t('myShipments.milestonesFailed');
     } finally {
       end();
     }

@@ -92,6 +92,7 @@ function DetailsColumn({ vm }: { vm: MyShipmentsViewModel }) {
           form="web"
           record={record}
           loadingEnd={record?.actualLoadingEndDate ?? selected.actualLoadingEndDate}
+          failure={vm.milestonesError.value}
         />
         <ShipmentActionsPanel place="web" shipment={selected} milestoneRecord={record} />
         <ShipmentDetailsPanel vm={vm} />

@@ -86,6 +86,8 @@ export class MyShipmentsViewModel {
 
   /** The selected shipment as the details request gave it: its milestone times. */
   readonly milestoneRecord = signal<ShipmentRecord | null>(null);
+  /** Why the selected shipment's milestones are not shown: its details failed or came malformed. */
+  readonly milestonesError = signal('');
   readonly milestones: MilestoneController;
 
   /** The card whose details section is open (its show/hide control); null while all are closed. */
@@ -437,15 +439,19 @@ export class MyShipmentsViewModel {
   ): Promise<unknown> {
     const isCurrent = this.detailsGuard.begin();
     const end = this.loading.begin();
+    this.milestonesError.value = '';
     try {
       const answer = await this.deps.getShipmentDetails(request);
       if (!isCurrent()) return null;
       const shipment = myShipmentOf(answer);
       if (shipment) this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
+      // An answer without the shipment ends the waiting too: the milestones say they could not be loaded.
+      else if (!this.milestoneRecord.value) this.milestonesError.value = t('myShipments.milestonesFailed');
       if (marker) for (const listener of this.shownListeners) listener(row, marker);
       return answer;
     } catch (error) {
       console.log('getShipmentDetails failed', error);
+      if (isCurrent() && !this.milestoneRecord.value) this.milestonesError.value = t('myShipments.milestonesFailed');
       return null;
     } finally {
       end();

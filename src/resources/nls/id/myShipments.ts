@@ -81,6 +81,7 @@ export default {
   lateReason: 'Alasan terlambat check-in',
   updateDone: 'tercatat',
   updateRefused: 'ditolak server; tidak ada yang dicatat',
+  milestonesFailed: 'Tonggak pengiriman tidak dapat dimuat. Pilih pengiriman lagi untuk mencoba ulang.',
   updateFailed: 'tidak dapat dikirim; tidak ada yang dicatat',
   sending: 'Mengirim…',
   timeOutOfRange: 'Pilih waktu antara selesai muat dan sekarang.',

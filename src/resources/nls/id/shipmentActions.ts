@@ -8,6 +8,7 @@ export default {
   goToClaims: 'Buka klaim',
   waitForUnloading: 'Tersedia setelah akhir bongkar dicatat',
   submitting: 'Mengirim…',
+  trackingFailed: 'Pelacakan pengiriman {no} tidak dapat dimuat. Buka tab peta lagi untuk mencoba ulang.',
   loading: 'Memuat…',
 
   fullRejectTitle: 'Tolak seluruh pengiriman?',

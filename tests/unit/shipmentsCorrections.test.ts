@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrackingMapModel } from '../../src/pages/myShipments/actions/trackingMap.viewModel';
+import { PhoneShipmentsViewModel } from '../../src/pages/myShipments/mobile/myShipments.viewModel';
+import { MyShipmentsViewModel } from '../../src/pages/myShipments/web/myShipments.viewModel';
+import type { FakePlatform } from '../../src/platform';
+import { language, t } from '../../src/platform/i18n';
+import type { ShipmentRecord } from '../../src/types/shipment';
+import { installQuietFakePlatform, settle } from './helpers/fakePlatform';
+
+let fake: FakePlatform;
+
+const row = (n: number): ShipmentRecord => ({
+  shipmentId: `SH${String(n).padStart(4, '0')}`,
+  shipTo: '1001',
+  status: 'In transit',
+  completeStatus: 'Intransit',
+  checkInDate: null,
+});
+
+beforeEach(() => {
+  fake = installQuietFakePlatform('log', 'warn', 'error');
+  language.value = 'en';
+  fake.cookies.set('userType', 'MT');
+  fake.http.on('/filtersListData', {});
+  fake.http.on('/lateReasonCode', { data: { lateCheckInReason: null } });
+  fake.http.on('/shipmentList', { myShipmentList: [row(1), row(2)], totalRecords: 2 });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const MALFORMED: [string, unknown][] = [
+  ['null', null],
+  ['an empty object', {}],
+  ['a list', [row(1)]],
+  ['text', 'FAILED'],
+  ['a list where the shipment belongs', { myShipment: [row(1)] }],
+];
+
+describe('a malformed or failed details answer ends the waiting and says so', () => {
+  it.each(MALFORMED)('web: %s', async (_what, answer) => {
+    fake.http.on('/shipmentDetails', answer);
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    await settle();
+    expect(vm.milestoneRecord.value).toBeNull();
+    expect(vm.milestonesError.value).toBe(t('myShipments.milestonesFailed'));
+    expect(vm.isLoading.value).toBe(false);
+  });
+
+  it('web: a failed details request of a newly chosen shipment drops the milestones of the one before and says so', async () => {
+    fake.http.on('/shipmentDetails', { myShipment: { ...row(1), checkInDate: '2027-01-01T01:00:00' } });
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    await settle();
+    expect(vm.milestoneRecord.value?.shipmentId).toBe('SH0001');
+    fake.http.fail('/shipmentDetails');
+    vm.getDetailsView(row(2));
+    await settle();
+    expect(vm.milestoneRecord.value).toBeNull();
+    expect(vm.milestonesError.value).toBe(t('myShipments.milestonesFailed'));
+  });
+
+  it.each(MALFORMED)('phone card: %s', async (_what, answer) => {
+    fake.http.on('/shipmentDetails', answer);
+    const vm = new PhoneShipmentsViewModel({ rootContext: {} });
+    await vm.handleBindingsApplied();
+    await vm.moreDetails(row(1), 'expand');
+    expect(vm.openedRecord.value).toBeNull();
+    expect(vm.eventsError.value).toBe(t('myShipments.milestonesFailed'));
+    expect(vm.isLoading.value).toBe(false);
+  });
+});
+
+describe('the tracking map of the shipment shown', () => {
+  it('a failed request for a newly chosen shipment clears the track of the one before and says what failed', async () => {
+    fake.http.on('/shipmentTracking', {
+      data: { eta: '2027-01-02T08:00:00', trackingPoints: [{ latitude: -6.2, longitude: 106.8 }] },
+    });
+    const model = new TrackingMapModel();
+    await model.showMapView('SH0001', '1001');
+    const before = model.data.value;
+    fake.http.fail('/shipmentTracking');
+    const asked = model.showMapView('SH0002', '1001');
+    // While the new shipment's track loads, the old one is not shown under its header.
+    expect(model.data.value).toBeNull();
+    await asked;
+    expect(model.data.value).toBeNull();
+    expect(model.errorMessage.value).toContain('SH0002');
+    expect(model.loading.value).toBe(false);
+    expect(before).not.toBeNull();
+  });
+});
