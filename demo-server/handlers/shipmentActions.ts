@@ -128,8 +128,11 @@ export const shipmentActionHandlers: Handlers = {
   },
 
   getLatLongFromShipment: (req, state) => {
-    const rows = visibleRows(req, state, requireQuery(req, 'shipmentId'));
-    return rows.length ? positionsOf(rows[0]) : [];
+    const shipmentId = requireQuery(req, 'shipmentId');
+    if (visibleRows(req, state, shipmentId).length === 0) return [];
+    // One truck, one position: read from the shipment's first row, whichever of its rows the user sees.
+    const first = state.shipments.find((s) => s.shipmentId === shipmentId);
+    return first ? positionsOf(first) : [];
   },
 
   shipmentTrackingDetails: (req, state) => {

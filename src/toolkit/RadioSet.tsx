@@ -23,7 +23,15 @@ export function RadioSet<V extends string>({ id, label, value, options, segmente
             value={o.value}
             checked={o.value === value}
             disabled={o.disabled}
-            onChange={() => onChange(o.value)}
+            onChange={(e) => {
+              onChange(o.value);
+              // The set shows the chosen value: a choice the screen refused (or has not taken
+              // yet) must not stay checked, or a second tap on it would not count as a change.
+              const set = e.currentTarget.closest('fieldset');
+              for (const input of set?.querySelectorAll<HTMLInputElement>(`input[name="${id}"]`) ?? []) {
+                input.checked = input.value === value;
+              }
+            }}
           />
           <span>{o.label}</span>
         </label>

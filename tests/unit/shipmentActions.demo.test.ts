@@ -154,4 +154,14 @@ describe('demo back end: shipment actions', () => {
     }[];
     expect(first.latitude).toBeLessThan(0);
   });
+
+  it('gives a shipment delivered to two ship-to parties one position, whoever asks', async () => {
+    const state = createState();
+    const asked = await Promise.all(
+      ['mt', 'gt', 'staff'].map((who) => call(state, 'getLatLongFromShipment', who, { shipmentId: 'SH0002' })),
+    );
+    const seen = asked.filter((a) => Array.isArray(a) && a.length > 0);
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    for (const answer of seen) expect(answer).toEqual(seen[0]);
+  });
 });

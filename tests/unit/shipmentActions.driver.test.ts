@@ -120,8 +120,8 @@ describe('saving', () => {
     expect(driver.messageIsError.value).toBe(refused);
     expect(fake.dialogs.isOpen(ADD_DRIVER_DIALOG)).toBe(refused);
     expect(fake.dialogs.isOpen(CONFIRM_DRIVER_DIALOG)).toBe(form === 'phone' && !refused);
-    // The web sets showDriver from every answer; the phone only from a save.
-    expect(driver.showDriver.value).toBe(!refused || form === 'phone');
+    // A refused change leaves the driver shown as it was, on both forms.
+    expect(driver.showDriver.value).toBe(true);
     expect([driver.loading.value, driver.detailsVisible.value, driver.messageVisible.value]).toEqual([
       false,
       true,
@@ -130,7 +130,8 @@ describe('saving', () => {
   });
 
   it.each([
-    ['web', { status: false, message: 'Refused' }, 1],
+    // A refusal saved nothing: no customer-login notice covers it.
+    ['web', { status: false, message: 'Refused' }, 0],
     ['web', { status: true }, 1],
     ['phone', { status: false, message: 'Refused' }, 0],
     ['phone', { status: true }, 1],

@@ -89,3 +89,55 @@ describe('the tracking map of the shipment shown', () => {
     expect(before).not.toBeNull();
   });
 });
+
+describe('the type-ahead below its threshold', () => {
+  it('offers no suggestions of a longer text any more, and a late answer for it is dropped', async () => {
+    let late: (v: unknown) => void = () => {};
+    fake.http.on('/filterDataList', { status: 'SUCCESS', data: ['SH00011', 'SH00012'] });
+    const vm = new MyShipmentsViewModel();
+    await vm.populateFilterData('shipmentNumberSearchValue', 'SH0001');
+    expect(vm.filters.options.shipmentNumberSearchValue.value).toHaveLength(2);
+    fake.http.on('/filterDataList', () => new Promise((resolve) => (late = resolve)));
+    const asked = vm.populateFilterData('shipmentNumberSearchValue', 'SH00012');
+    await vm.populateFilterData('shipmentNumberSearchValue', 'SH00');
+    expect(vm.filters.options.shipmentNumberSearchValue.value).toEqual([]);
+    late({ status: 'SUCCESS', data: ['SH00012'] });
+    await asked;
+    expect(vm.filters.options.shipmentNumberSearchValue.value).toEqual([]);
+  });
+});
+
+describe('each message names what failed', () => {
+  it('a refused export says it was refused and why, not that there are no material lines', async () => {
+    const { ShipmentDetailsViewModel } = await import('../../src/pages/myShipments/details/shipmentDetails.viewModel');
+    fake.http.on('/orderByShipment', []);
+    fake.http.on('/exportShipmentDetails', { status: 'FAILED', message: 'Export is closed for this shipment' });
+    const vm = new ShipmentDetailsViewModel();
+    await vm.getDetailsView(row(1));
+    await vm.exportShipmentDetails();
+    expect(fake.dialogs.isOpen('exportExcel')).toBe(false);
+    expect(vm.errorMessage.value).toBe('exportRefused');
+    expect(vm.exportRefusal.value).toBe('Export is closed for this shipment');
+  });
+
+  it('a failed late check-in question names its step', async () => {
+    const { MilestoneController } = await import('../../src/pages/myShipments/milestones/milestones');
+    const { signal } = await import('@preact/signals-core');
+    fake.http.fail('/isLateCheckIn');
+    const record = signal<ShipmentRecord | null>({ ...row(1), checkInDate: '2027-01-01T01:00:00' });
+    const c = new MilestoneController({ form: 'phone', record, begin: () => () => {}, reload: () => {} });
+    c.registrationHandler('SH0001', '1001');
+    await c.proceedHandler();
+    expect(c.outcome.value?.text).toMatch(/^Registration: /);
+  });
+
+  it('the phone details say the purchase orders failed, not the material lines', async () => {
+    const { ShipmentSkuDetailsViewModel } = await import(
+      '../../src/pages/myShipments/mobile/shipmentSkuDetails/shipmentSkuDetails.viewModel'
+    );
+    fake.http.fail('/orderByShipment');
+    const vm = new ShipmentSkuDetailsViewModel({ rootContext: { shipmentObject: row(1) } }, { go: () => undefined });
+    await vm.handleBindingsApplied();
+    expect(vm.failureText.value).toBe(t('shipmentDetails.errorPurchaseOrders'));
+  });
+});

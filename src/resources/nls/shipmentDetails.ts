@@ -38,6 +38,8 @@ export default {
   volume: 'Volume',
   errorMaterials: 'The material lines could not be loaded. Please try again.',
   errorExport: 'The export failed. Please try again.',
+  errorExportRefused: 'The export was refused: {reason}',
+  noReason: 'no reason was given',
   errorPurchaseOrders: 'The purchase orders could not be loaded.',
   retry: 'Try again',
   tabDetails: 'Details',

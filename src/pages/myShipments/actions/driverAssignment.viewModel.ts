@@ -145,11 +145,10 @@ export class DriverAssignment {
     this.successMessageForDriver.value = answerMessage(answer);
     const refused = driverSaveRefused(answer);
     this.messageIsError.value = refused;
-    // On the web the customer-login check follows every answer, refused or not.
-    const loginCheck = this.form === 'web' ? this.checkCustomerLogin(shipment.shipTo) : null;
-    if (refused) {
-      if (this.form === 'web' && stillInHand) this.showDriver.value = false;
-    } else {
+    // A refused change leaves the shipment's driver as it was: the driver line stays, and no
+    // customer-login notice covers the refusal, since nothing was saved for the customer to see.
+    const loginCheck = this.form === 'web' && !refused ? this.checkCustomerLogin(shipment.shipTo) : null;
+    if (!refused) {
       if (stillInHand) {
         this.showDriver.value = true;
         this.currentDriver.value = { name: body.driveName, mobileNumber: body.driverMobileNumber.replace(/^0/, '') };

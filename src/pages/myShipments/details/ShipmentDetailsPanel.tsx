@@ -44,6 +44,7 @@ const ERROR_LABELS = {
   materials: 'shipmentDetails.errorMaterials',
   export: 'shipmentDetails.errorExport',
   purchaseOrders: 'shipmentDetails.errorPurchaseOrders',
+  exportRefused: 'shipmentDetails.errorExportRefused',
 } as const;
 
 /** The web details of a shipment: purchase orders, delivery numbers, material lines and the export. */
@@ -129,7 +130,7 @@ export function ShipmentDetailsPanel({ vm: host, shipment: given, selectionId, d
         <MessageBanner
           id="shipmentDetailsError"
           kind="error"
-          message={t(ERROR_LABELS[error])}
+          message={t(ERROR_LABELS[error]).replace('{reason}', vm.exportRefusal.value || t('shipmentDetails.noReason'))}
           onClose={() => {
             vm.errorMessage.value = '';
           }}

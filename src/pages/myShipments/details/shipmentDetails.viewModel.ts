@@ -6,6 +6,7 @@ import type { ShipmentRecord } from '../../../types/shipment';
 import type { DeliveryItem, ShipmentMaterialLine } from '../../../types/shipmentDetails';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
+import { isRefusal, messageOf } from '../milestones/shipmentAnswers';
 import { isStaff, MATERIAL_PAGE_SIZE, singleChoice } from './detailsChoices';
 import { deliveryItemsOf, materialLinesFrom, showsDeliveryEaches, sortedLines, visibleColumns } from './materialLines';
 import {
@@ -101,6 +102,8 @@ export class ShipmentDetailsViewModel {
   /** A short failure text shown above the lines; empty when all went well. */
   readonly errorMessage: Signal<MaterialsFailure>;
   readonly isLoading: ReadonlySignal<boolean>;
+  /** The server's reason for a refused export. */
+  readonly exportRefusal = signal('');
 
   private readonly deps: DetailsServices;
   private readonly exporter: Pick<typeof excelUtil, 'convertToXLSAndDownload'>;
@@ -231,6 +234,12 @@ export class ShipmentDetailsViewModel {
     return this.deps.exportShipmentDetails(exportRequest(row)).then(
       (answer) => {
         end();
+        if (isRefusal(answer)) {
+          // A refusal is not an empty shipment: say that the export was refused, and why.
+          this.exportRefusal.value = messageOf(answer);
+          this.errorMessage.value = 'exportRefused';
+          return;
+        }
         const lines = materialLinesFrom(
           answer && typeof answer === 'object' ? (answer as { materialDetails?: unknown }).materialDetails : null,
         );

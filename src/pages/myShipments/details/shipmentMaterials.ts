@@ -99,7 +99,7 @@ export function phoneMaterialSource(deps: MaterialServices, pageSize: number): M
   };
 }
 
-export type MaterialsFailure = '' | 'purchaseOrders' | 'materials' | 'export';
+export type MaterialsFailure = '' | 'purchaseOrders' | 'materials' | 'export' | 'exportRefused';
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

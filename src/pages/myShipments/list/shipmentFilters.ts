@@ -128,6 +128,8 @@ const TRUCK_TYPES = ['truck', 'container'] as const;
 export class ShipmentFilters {
   readonly values: Record<string, Signal<string[]>> = {};
   readonly options: Record<string, Signal<Option[]>> = {};
+  /** The options of the filter-lists answer, per field. */
+  private readonly listed: Record<string, Option[]> = {};
   readonly dates: Record<string, Signal<string>> = {};
   readonly currentordererByFields = signal<string>(DEFAULT_SORT_FIELD);
   readonly ordererByDates = signal<'ASC' | 'DESC'>(DEFAULT_SORT_DIRECTION);
@@ -161,8 +163,18 @@ export class ShipmentFilters {
     const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
     for (const field of FILTER_FIELDS) {
       if (field.optionsKey === 'status' || field.optionsKey === 'truckType') continue;
-      this.options[field.name].value = textOptions(record[field.optionsKey]);
+      this.listed[field.name] = textOptions(record[field.optionsKey]);
+      this.options[field.name].value = this.listed[field.name];
     }
+  }
+
+  /**
+   * Text too short to ask for suggestions: the suggestions of a longer text no longer apply, so
+   * none are offered (and Enter adds none); an emptied field offers its listed options again.
+   */
+  dropSuggestions(fieldName: string, typed: string): void {
+    const options = this.options[fieldName];
+    if (options) options.value = typed.trim() === '' ? (this.listed[fieldName] ?? []) : [];
   }
 
   /** The chosen values, dates and a changed sort; null when nothing is chosen. */

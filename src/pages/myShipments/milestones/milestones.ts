@@ -393,7 +393,7 @@ export class MilestoneController {
       answer = await this.deps.isLateCheckInCall(shipNo, shipTo);
     } catch (error) {
       console.log('isLateCheckInCall failed', error);
-      this.outcome.value = { kind: 'error', text: t('myShipments.updateFailed') };
+      this.outcome.value = { kind: 'error', text: `${registrationLabel()}: ${t('myShipments.updateFailed')}` };
       return;
     } finally {
       end();
@@ -425,7 +425,7 @@ export class MilestoneController {
       answer = await this.deps.submitLasteReasonCode(current.shipNo, current.shipTo, this.lateReasonCode.value);
     } catch (error) {
       console.log('submitLasteReasonCode failed', error);
-      this.outcome.value = { kind: 'error', text: t('myShipments.updateFailed') };
+      this.outcome.value = { kind: 'error', text: `${registrationLabel()}: ${t('myShipments.updateFailed')}` };
       return;
     } finally {
       end();
@@ -561,6 +561,9 @@ export class MilestoneController {
     platform.timers.clearTimeout(this.registrationTimer);
   }
 }
+
+/** The step a late check-in question belongs to, named in its messages. */
+const registrationLabel = (): string => t(MILESTONES.REGISTRATION.labelKey);
 
 /** The description of an answer's stored reason; none when the answer has no reason (or a null one). */
 export function reasonDescription(answer: LateReasonAnswer | null | undefined): string {

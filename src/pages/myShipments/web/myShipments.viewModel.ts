@@ -12,7 +12,7 @@ import type {
 import { writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
-import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
+import { TypeAheadGate, typeAheadOptions, typeAheadQuery } from '../../../utilities/typeAhead';
 import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
 import { detailsRequest, myShipmentOf } from '../details/shipmentDetails';
 import type { ShipmentListServices } from '../list/listServices';
@@ -283,7 +283,14 @@ export class MyShipmentsViewModel {
       this.typeAheadGates.set(field.name, gate);
     }
     const ticket = gate.next(field.entity, typed, change);
-    if (!ticket) return;
+    if (!ticket) {
+      if (change.byUser !== false && !typeAheadQuery(field.entity, typed)) {
+        // Shorter than the threshold: an answer still on its way for a longer text is not wanted.
+        gate.settle();
+        this.filters.dropSuggestions(field.name, typed);
+      }
+      return;
+    }
     try {
       const answer = await this.deps.getFiltersDataList(ticket.searchEntity, ticket.searchText);
       if (gate.isLatest(ticket)) this.filters.options[field.name].value = typeAheadOptions(answer);

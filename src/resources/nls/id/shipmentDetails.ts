@@ -38,6 +38,8 @@ export default {
   volume: 'Volume',
   errorMaterials: 'Baris material tidak dapat dimuat. Silakan coba lagi.',
   errorExport: 'Ekspor gagal. Silakan coba lagi.',
+  errorExportRefused: 'Ekspor ditolak: {reason}',
+  noReason: 'tidak ada alasan yang diberikan',
   errorPurchaseOrders: 'Pesanan pembelian tidak dapat dimuat.',
   retry: 'Coba lagi',
   tabDetails: 'Detail',

@@ -104,7 +104,7 @@ function DetailsTabContent({ vm }: { vm: ShipmentSkuDetailsViewModel }) {
       )}
       {vm.failed.value && (
         <div class="message-banner error" role="alert">
-          <span>{t('shipmentDetails.errorMaterials')}</span>
+          <span>{vm.failureText.value}</span>
           <button type="button" class="button" onClick={() => void vm.retry()}>
             {t('shipmentDetails.retry')}
           </button>

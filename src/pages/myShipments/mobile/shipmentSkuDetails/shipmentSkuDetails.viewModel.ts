@@ -1,6 +1,7 @@
 import { computed, type ReadonlySignal, Signal, signal } from '@preact/signals-core';
 import { services } from '../../../../config/services';
 import { platform } from '../../../../platform';
+import { t } from '../../../../platform/i18n';
 import { shellGo } from '../../../../shell/pageDeps';
 import type { Option } from '../../../../toolkit/Select';
 import type { ModuleParams } from '../../../../types/shell';
@@ -75,6 +76,8 @@ export class ShipmentSkuDetailsViewModel {
   /** What failed last: the purchase orders or the material lines. */
   readonly failure: ReadonlySignal<MaterialsFailure>;
   readonly failed: ReadonlySignal<boolean>;
+  /** The failure as the screen says it: what could not be loaded. */
+  readonly failureText: ReadonlySignal<string>;
   readonly isLoading: ReadonlySignal<boolean>;
 
   private readonly handed: HandedRow | null;
@@ -108,6 +111,13 @@ export class ShipmentSkuDetailsViewModel {
     this.showLoadMore = m.lastPageFull;
     this.failure = m.failure;
     this.failed = computed(() => m.failure.value !== '');
+    this.failureText = computed(() =>
+      m.failure.value === 'purchaseOrders'
+        ? t('shipmentDetails.errorPurchaseOrders')
+        : m.failure.value === ''
+          ? ''
+          : t('shipmentDetails.errorMaterials'),
+    );
     this.isLoading = m.isLoading;
     if (this.handed) {
       const row = plainRow(this.handed);
