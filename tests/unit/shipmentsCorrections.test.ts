@@ -136,7 +136,10 @@ describe('each message names what failed', () => {
       '../../src/pages/myShipments/mobile/shipmentSkuDetails/shipmentSkuDetails.viewModel'
     );
     fake.http.fail('/orderByShipment');
-    const vm = new ShipmentSkuDetailsViewModel({ rootContext: { shipmentObject: { ...row(1) } } }, { go: () => undefined });
+    const vm = new ShipmentSkuDetailsViewModel(
+      { rootContext: { shipmentObject: { ...row(1) } } },
+      { go: () => undefined },
+    );
     await vm.handleBindingsApplied();
     expect(vm.failureText.value).toBe(t('shipmentDetails.errorPurchaseOrders'));
   });
