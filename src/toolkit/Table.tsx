@@ -18,6 +18,8 @@ export interface TableProps<R> {
   /** The identity of a row; rows are keyed by it so appending rows never redraws the others. */
   rowKey(row: R): string;
   selectedKey?: string | null;
+  /** Extra classes of a row (its status colour, for one). */
+  rowClass?: (row: R) => string;
   onSelect?: (row: R) => void;
   sort?: { key: string; direction: 'ASC' | 'DESC' } | null;
   onSort?: (key: string) => void;
@@ -31,15 +33,16 @@ function cellText(value: unknown): string {
 
 interface RowProps<R> {
   row: R;
+  extraClass?: string;
   columns: readonly Column<R>[];
   selected: boolean;
   onSelect?: (row: R) => void;
 }
 
-function TableRowInner<R>({ row, columns, selected, onSelect }: RowProps<R>) {
+function TableRowInner<R>({ row, columns, selected, onSelect, extraClass }: RowProps<R>) {
   return (
     <tr
-      class={selected ? 'selected' : undefined}
+      class={[selected ? 'selected' : '', extraClass ?? ''].filter(Boolean).join(' ') || undefined}
       aria-selected={onSelect ? selected : undefined}
       tabIndex={onSelect ? 0 : undefined}
       onClick={onSelect ? () => onSelect(row) : undefined}
@@ -73,6 +76,7 @@ export function Table<R>({
   rows,
   rowKey,
   selectedKey,
+  rowClass,
   onSelect,
   sort,
   onSort,
@@ -116,7 +120,14 @@ export function Table<R>({
             rows.map((row) => {
               const key = rowKey(row);
               return (
-                <TableRow key={key} row={row} columns={columns} selected={selectedKey === key} onSelect={onSelect} />
+                <TableRow
+                  key={key}
+                  row={row}
+                  columns={columns}
+                  selected={selectedKey === key}
+                  onSelect={onSelect}
+                  extraClass={rowClass?.(row)}
+                />
               );
             })
           )}

@@ -216,3 +216,30 @@ test('a refused submit keeps everything entered', async ({ page, form, demo }) =
   if (form === 'web') await expect(page.locator('#createClaimDialog')).toBeVisible();
   else await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
 });
+
+test('the web filters narrow the list; the phone brings a status first and opens the filter screen', async ({
+  page,
+  form,
+  demo,
+}) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openState(page, 'claims');
+  await expect(claimRows(page, form).first()).toBeVisible();
+  if (form === 'web') {
+    await page.locator('#openClaimFilters').click();
+    await page.locator('#applyClaimFilters').click();
+    await expect(page.locator('#filtersOffcanvas')).toContainText('Please select filters to apply.');
+    await page.locator('#statusSearch').getByLabel('Rejected').check();
+    await page.locator('#applyClaimFilters').click();
+    await expect(page.locator('#filtersOffcanvas')).toHaveCount(0);
+    await expect(claimRows(page, form)).toHaveCount(2);
+    for (const row of await claimRows(page, form).all()) await expectStatus(row, form, 'Rejected');
+    expect((await listRequests(demo)).at(-1)).toMatchObject({ filters: { statusList: ['REJECTED'] } });
+  } else {
+    await page.locator('#showStatusSort').click();
+    await page.locator('#statusDropDown').selectOption('REJECTED');
+    await expectStatus(claimRows(page, form).first(), form, 'Rejected');
+    await page.locator('#openClaimFilter').click();
+    await expect(state(page)).toHaveAttribute('data-state', 'filter');
+  }
+});

@@ -13,7 +13,7 @@ import type { ClaimCreateParams } from '../../../types/handover';
 import type { PageProps } from '../../../types/shell';
 import { ClaimActions, ConfirmDialog, closeClaimDialogs, StatusLabel, ViewComments } from '../ClaimListParts';
 import { ClaimListModel, type SortColumn } from '../claimList.viewModel';
-import { shiftedTime, statusDate } from '../claimRules';
+import { shiftedTime, statusDate, statusTone } from '../claimRules';
 import '../../../css/claims.css';
 
 type DialogModule = { default: ComponentType<{ params: ClaimCreateParams; onClose?: () => void }> };
@@ -110,6 +110,7 @@ function ClaimList({ model }: { model: ClaimListModel }) {
         columns={columns}
         rows={rows}
         rowKey={(r) => r.claimId}
+        rowClass={(r) => `claim-row ${statusTone(r.claimsStatus)}`}
         sort={sortEntry ? { key: sortEntry[0], direction: sortEntry[1] === 'asc' ? 'ASC' : 'DESC' } : null}
         onSort={(key) => model.toggleSort(key as SortColumn)}
         emptyText={t('claims.noData')}
