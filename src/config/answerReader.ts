@@ -32,6 +32,12 @@ export const optional =
   (v) =>
     v === undefined || v === null || check(v);
 
+/** One of two shapes. */
+export const either =
+  (first: Check, second: Check): Check =>
+  (v) =>
+    first(v) || second(v);
+
 /** A list whose every item passes the check. */
 export const listOf =
   (item: Check): Check =>

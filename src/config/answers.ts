@@ -40,10 +40,27 @@ import type {
   MilestoneUpdateAnswer,
   ShipmentDetailsAnswer,
   ShipmentListAnswer,
+  TypeAheadAnswer,
 } from '../types/shipment';
 import type { DriverAnswer, DriverUpdateAnswer, ShipmentPosition, TimeZoneAnswer } from '../types/shipmentActions';
-import type { DeliveryListAnswer, ExportShipmentDetailsAnswer } from '../types/shipmentDetails';
-import { answer, fields, isNumeric, isRecord, isText, listOf, optional, orEmpty, valuesOf } from './answerReader';
+import type {
+  DeliveryItemsAnswer,
+  DeliveryListAnswer,
+  ExportShipmentDetailsAnswer,
+  OrderByShipmentAnswer,
+} from '../types/shipmentDetails';
+import {
+  answer,
+  either,
+  fields,
+  isNumeric,
+  isRecord,
+  isText,
+  listOf,
+  optional,
+  orEmpty,
+  valuesOf,
+} from './answerReader';
 
 export { asIs } from './answerReader';
 
@@ -157,7 +174,20 @@ export const trackingAnswer = orEmpty<ShipmentTrackingAnswer>(
 /** The option lists of the filter panels, each a list (its items are read one by one). */
 export const filtersListAnswer = orEmpty<FiltersListAnswer>(valuesOf(optional(isList)), 'filter lists');
 
+/** Type-ahead values, as a list or under `data`; the caller keeps the texts and numbers. */
+export const typeAheadAnswer = orEmpty<TypeAheadAnswer>(
+  either(isList, fields({ data: optional(isList) })),
+  'type-ahead values',
+);
+
 // Shipments.
+
+export const purchaseOrdersAnswer = orEmpty<OrderByShipmentAnswer>(listOf(either(isRecord, isText)), 'purchase orders');
+
+export const deliveryItemsAnswer = orEmpty<DeliveryItemsAnswer>(
+  either(listOf(isRecord), fields({ deliveryItems: records })),
+  'delivery items',
+);
 
 /** A shipment list: the rows under `myShipmentList`. */
 export const shipmentListAnswer = orEmpty<ShipmentListAnswer>(

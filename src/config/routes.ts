@@ -30,11 +30,11 @@ export const routes = {
   getOrdersList: { method: 'POST', path: '/myOrderList', base: 'env', answer: a.orderPageAnswer },
   getOrderDetails: { method: 'GET', path: '/getOrderDetails', base: 'env', answer: a.orderDetailsAnswer },
   getEPODMaterialData: { method: 'GET', path: '/epodHistoryLineItems', base: 'env', answer: a.epodLineItemsAnswer },
-  orderByShipment: { method: 'GET', path: '/orderByShipment', base: 'env', answer: a.asIs },
+  orderByShipment: { method: 'GET', path: '/orderByShipment', base: 'env', answer: a.purchaseOrdersAnswer },
   getDeliveryNosFromPoNumber: { method: 'GET', path: '/deliveryList', base: 'env', answer: a.deliveryListAnswer },
   chatTopicForCv: { method: 'GET', path: '/notificationDetails', base: 'chat', answer: a.asIs },
   epodExists: { method: 'GET', path: '/epodExists', base: 'env', answer: a.asIs },
-  getFiltersDataList: { method: 'GET', path: '/filterDataList', base: 'env', answer: a.asIs },
+  getFiltersDataList: { method: 'GET', path: '/filterDataList', base: 'env', answer: a.typeAheadAnswer },
   poListWithExpIndicator: { method: 'GET', path: '/poListWithExpIndicator', base: 'env', answer: a.asIs },
   getOrdersListOfExcel: { method: 'GET', path: '/myOrderListCasesAndEaches', base: 'env', answer: a.asIs },
   getEPODList: { method: 'GET', path: '/epodList', base: 'env', answer: a.asIs },
@@ -121,7 +121,12 @@ export const routes = {
   submitLasteReasonCode: { method: 'POST', path: '/submitLateReasonCode', base: 'env', answer: a.lateReasonAnswer },
   /** What the shipment screens' `shipmentUpdateEvent` sends: check-in … check-out, unloading plan, corrections. */
   updateShipmentMilestone: { method: 'POST', path: '/shipmentMilestone', base: 'env', answer: a.milestoneUpdateAnswer },
-  shipmentDetailsFromDeliveryNumber: { method: 'GET', path: '/deliveryLineItems', base: 'env', answer: a.asIs },
+  shipmentDetailsFromDeliveryNumber: {
+    method: 'GET',
+    path: '/deliveryLineItems',
+    base: 'env',
+    answer: a.deliveryItemsAnswer,
+  },
   exportShipmentDetails: {
     method: 'POST',
     path: '/exportShipmentDetails',

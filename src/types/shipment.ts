@@ -141,6 +141,9 @@ export type ShipmentFilterListField = {
  */
 export type FiltersListAnswer = Partial<Record<FilterOptionsKey, string[] | null>>;
 
+/** The answer of `getFiltersDataList`: the matching values, as a list or under `data`. */
+export type TypeAheadAnswer = unknown[] | { data?: unknown[] | null };
+
 export type FilterOptionsKey =
   | 'soNumberList'
   | 'poNumberList'

@@ -48,6 +48,12 @@ export interface ShipmentPurchaseOrder {
   poNumber: string;
 }
 
+/** The answer of `orderByShipment`: the shipment's purchase orders, as records or as numbers. */
+export type OrderByShipmentAnswer = (ShipmentPurchaseOrder | string)[];
+
+/** The answer of `shipmentDetailsFromDeliveryNumber`: the deliveries with their items, or the items. */
+export type DeliveryItemsAnswer = (DeliveryRecord | DeliveryItem)[] | { deliveryItems?: DeliveryItem[] | null };
+
 /** The answer of `getDeliveryNosFromPoNumber`. */
 export interface DeliveryListAnswer {
   deliveryList?: string[] | null;

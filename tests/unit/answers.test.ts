@@ -118,6 +118,24 @@ const table: [string, Reader, unknown[], unknown[]][] = [
     [{}, { myShipmentList: null }, { myShipmentList: {} }, { myShipmentList: ['SH1'] }, [{ shipmentId: 'SH1' }]],
   ],
   [
+    'type-ahead values',
+    answers.typeAheadAnswer,
+    [null, [], ['80', 81], { data: ['80'] }, { data: null }],
+    [{ data: '80' }, '80', 80],
+  ],
+  [
+    'purchase orders',
+    answers.purchaseOrdersAnswer,
+    [null, [], [{ poNumber: 'PO1' }, 'PO2']],
+    [{ poNumber: 'PO1' }, [7], [null]],
+  ],
+  [
+    'delivery items',
+    answers.deliveryItemsAnswer,
+    [null, [{ deliveryNo: 'DN1', deliveryItems: [] }], { deliveryItems: [{ materialId: 'M1' }] }, {}],
+    [{ deliveryItems: 'M1' }, ['DN1'], 'DN1'],
+  ],
+  [
     'shipment details',
     answers.shipmentDetailsAnswer,
     [null, {}, { myShipment: null }, { myShipment: { shipmentId: 'SH1', materialDetails: [{ materialId: 1 }] } }],
