@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+// The views' signal binding, as the start-up installs it.
+import '@preact/signals';
+import { h, render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applySettings } from '../../src/config/config';
+import ChatPage from '../../src/pages/chat/web/chat.page';
+import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import type { ChatMessage } from '../../src/types/chat';
+import { chatws } from '../../src/utilities/chat/chatws';
+
+let fake: FakePlatform;
+let host: HTMLElement;
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+};
+
+const ME = 'mt@carrowin.test';
+const CONVERSATION = `${ME}-SH0001-2`;
+
+function message(chatId: number, over: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    senderUserId: 'tower@carrowin.test',
+    receiverUserId: CONVERSATION,
+    orderNo: 's-SH0001',
+    topicDetails: '2',
+    chatMessages: `line ${chatId}`,
+    readUnreadChat: 1,
+    userRoleIds: ['28'],
+    currentTimeStamp: '1 January 2027',
+    messageType: 'text',
+    chatId,
+    createdOn: '2027-01-01T02:00:00.000',
+    ...over,
+  };
+}
+
+function listWith(topicText: string) {
+  return [
+    {
+      id: 30,
+      lastReadMsgId: 20,
+      receiverUserId: CONVERSATION,
+      orderNumber: 's-SH0001',
+      orderNo: 's-SH0001',
+      topicDetails: '2',
+      communicationTopic: topicText,
+      chatMsg: 'x',
+    },
+  ];
+}
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  applySettings(null);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  for (const [k, v] of Object.entries({ userEmail: ME, userType: 'MT', roleId: '11', initialJWT: 't' })) {
+    fake.cookies.set(k, v);
+  }
+  chatws.disconnect();
+  fake.http.on('/chatAcknowledgement', { status: 'SUCCESS' });
+  fake.http.on('/topicUserRoles', [['28']]);
+  host = document.createElement('div');
+  document.body.append(host);
+});
+
+afterEach(() => {
+  render(null, host);
+  host.remove();
+  chatws.disconnect();
+  vi.restoreAllMocks();
+});
+
+describe('the web chat screen drawn', () => {
+  it('shows server and user text as text, the header included', async () => {
+    fake.http.on('/notificationDetails', listWith('<img src=x onerror=alert(1)>'));
+    fake.http.on('/chatHistory', [message(1, { chatMessages: '<b>bold</b> & <script>x()</script>' })]);
+    render(h(ChatPage, { params: { rootContext: {} } }), host);
+    await flush();
+    expect(host.querySelector('#chatTopicHeader')?.textContent).toBe(
+      'Shipment No. -SH0001 · <img src=x onerror=alert(1)>',
+    );
+    expect(host.querySelector('.chat-text')?.textContent).toBe('<b>bold</b> & <script>x()</script>');
+    expect(host.querySelector('img, b, script')).toBeNull();
+  });
+
+  it("draws a resolution's answer buttons with their ids and classes, and the newest hundred of many messages", async () => {
+    fake.http.on('/notificationDetails', listWith('Quantity mismatch'));
+    const history = Array.from({ length: 1000 }, (_, i) => message(i + 1));
+    history.push(message(1001, { messageType: 'isResolved', chatMessages: 'Done = yes' }));
+    fake.http.on('/chatHistory', history);
+    render(h(ChatPage, { params: { rootContext: {} } }), host);
+    await flush();
+    expect(host.querySelectorAll('.chat-message')).toHaveLength(100);
+    expect(host.querySelector('.chat-earlier button')?.textContent).toBe('Show earlier messages (901)');
+    const yes = [...host.querySelectorAll<HTMLButtonElement>('.chat-resolution button')].find(
+      (b) => b.textContent === 'Yes',
+    );
+    expect(yes?.id.startsWith('resolvedYes={')).toBe(true);
+    expect(yes?.classList.contains('resolvedButtonYesNo1001')).toBe(true);
+    expect(host.querySelector('.chat-question')?.textContent).toBe(
+      'User CARRO Control Tower has marked this conversation resolved. Do you agree?',
+    );
+    await act(() => host.querySelector<HTMLButtonElement>('.chat-earlier button')?.click());
+    expect(host.querySelectorAll('.chat-message')).toHaveLength(200);
+  });
+});
