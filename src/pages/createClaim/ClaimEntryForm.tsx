@@ -1,3 +1,4 @@
+import type { ReadonlySignal, Signal } from '@preact/signals';
 import { useRef, useState } from 'preact/hooks';
 import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
@@ -11,7 +12,7 @@ import type { ClaimLineItem } from '../../types/claims';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
 import type { ClaimDocuments, DocumentGroup } from './claimDocuments';
 import { type ClaimEntryModel, CONDITION_LABEL, ENTRY_DIALOGS, ENTRY_TEXTS } from './claimEntry.viewModel';
-import { SignaturePad, type SignaturePadHandle } from './SignaturePad';
+import { SignatureField, type SignaturePadHandle } from './SignaturePad';
 
 const GROUPS: { group: DocumentGroup; upload: string; caption: string; id: string }[] = [
   { group: 'filesList', upload: 'Upload Driver Documents', caption: 'claims.driverDocs', id: 'driverDocs' },
@@ -76,42 +77,22 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
           options={model.materialDescriptionOptions.value}
           onChange={(v) => model.materialDescriptionChanged(v)}
         />
-        <div>
-          <p class="shipped">Shipped Quantity Cases : {model.quantityShippedCases.value ?? ''}</p>
-          <div class="field">
-            <label for="quantityCases">{t('claims.quantCases')}</label>
-            <input
-              id="quantityCases"
-              class="input"
-              type="number"
-              min={0}
-              step={1}
-              max={model.maxQuantityCases.value || undefined}
-              value={model.quantityCases.value}
-              onInput={(e) => {
-                model.quantityCases.value = numberValue(e);
-              }}
-            />
-          </div>
-        </div>
-        <div>
-          <p class="shipped">Shipped Quantity Pieces : {model.quantityShippedEaches.value ?? ''}</p>
-          <div class="field">
-            <label for="quantityEaches">{t('claims.quantPieces')}</label>
-            <input
-              id="quantityEaches"
-              class="input"
-              type="number"
-              min={0}
-              step={1}
-              max={model.maxQuantityEaches.value || undefined}
-              value={model.quantityEaches.value}
-              onInput={(e) => {
-                model.quantityEaches.value = numberValue(e);
-              }}
-            />
-          </div>
-        </div>
+        <QuantityField
+          id="quantityCases"
+          shippedLine="Shipped Quantity Cases : "
+          shipped={model.quantityShippedCases}
+          label={t('claims.quantCases')}
+          max={model.maxQuantityCases}
+          quantity={model.quantityCases}
+        />
+        <QuantityField
+          id="quantityEaches"
+          shippedLine="Shipped Quantity Pieces : "
+          shipped={model.quantityShippedEaches}
+          label={t('claims.quantPieces')}
+          max={model.maxQuantityEaches}
+          quantity={model.quantityEaches}
+        />
         {conditions.length > 0 && (
           <div class="wide-field">
             <RadioSet
@@ -210,6 +191,40 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
           value={model.password.value}
           onInput={(e) => {
             model.password.value = (e.currentTarget as HTMLInputElement).value;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A quantity of the item bar, whole and not below 0, with the material's shipped quantity above it. */
+function QuantityField(props: {
+  id: string;
+  shippedLine: string;
+  shipped: ReadonlySignal<number | null>;
+  label: string;
+  max: ReadonlySignal<number>;
+  quantity: Signal<number>;
+}) {
+  return (
+    <div>
+      <p class="shipped">
+        {props.shippedLine}
+        {props.shipped.value ?? ''}
+      </p>
+      <div class="field">
+        <label for={props.id}>{props.label}</label>
+        <input
+          id={props.id}
+          class="input"
+          type="number"
+          min={0}
+          step={1}
+          max={props.max.value || undefined}
+          value={props.quantity.value}
+          onInput={(e) => {
+            props.quantity.value = numberValue(e);
           }}
         />
       </div>
@@ -442,22 +457,11 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
       </Modal>
       {phone ? (
         <>
-          <Modal
-            id={ENTRY_DIALOGS.submitResult}
-            title="Logistics Claim"
-            cancellable={false}
-            footer={<ResultOk model={model} />}
-          >
-            <p id="claimResult">{model.claimsStatusInfo.value}</p>
-          </Modal>
-          <Modal
-            id={ENTRY_DIALOGS.saveResult}
-            title="Logistics Claim"
-            cancellable={false}
-            footer={<ResultOk model={model} />}
-          >
-            <p id="claimResult">{model.claimsStatusInfo.value}</p>
-          </Modal>
+          {[ENTRY_DIALOGS.submitResult, ENTRY_DIALOGS.saveResult].map((id) => (
+            <Modal key={id} id={id} title="Logistics Claim" cancellable={false} footer={<ResultOk model={model} />}>
+              <p id="claimResult">{model.claimsStatusInfo.value}</p>
+            </Modal>
+          ))}
           <Modal
             id={ENTRY_DIALOGS.summary}
             title="Confirm Logistics Claim"
@@ -518,34 +522,8 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
               </>
             }
           >
-            <div class="signature-block">
-              <div class="claims-head">
-                <span>Driver Signature</span>
-                <button
-                  type="button"
-                  class="icon-button"
-                  aria-label="Clear driver signature"
-                  onClick={() => driverPad.current?.clear()}
-                >
-                  ⟲
-                </button>
-              </div>
-              <SignaturePad id="signature-driver" label="Driver Signature" handle={driverPad} />
-            </div>
-            <div class="signature-block">
-              <div class="claims-head">
-                <span>Distributor Signature</span>
-                <button
-                  type="button"
-                  class="icon-button"
-                  aria-label="Clear distributor signature"
-                  onClick={() => distributorPad.current?.clear()}
-                >
-                  ⟲
-                </button>
-              </div>
-              <SignaturePad id="signature-distributor" label="Distributor Signature" handle={distributorPad} />
-            </div>
+            <SignatureField id="signature-driver" label="Driver Signature" handle={driverPad} />
+            <SignatureField id="signature-distributor" label="Distributor Signature" handle={distributorPad} />
           </Modal>
           <Modal
             id={ENTRY_DIALOGS.signConfirm}

@@ -74,3 +74,31 @@ export function SignaturePad({ id, label, handle }: { id: string; label: string;
   }));
   return <canvas ref={canvas} id={id} class="signature-pad" aria-label={label} />;
 }
+
+/** A pad with its caption and the icon that clears it. */
+export function SignatureField({
+  id,
+  label,
+  handle,
+}: {
+  id: string;
+  label: string;
+  handle: Ref<SignaturePadHandle> & { current: SignaturePadHandle | null };
+}) {
+  return (
+    <div class="signature-block">
+      <div class="claims-head">
+        <span>{label}</span>
+        <button
+          type="button"
+          class="icon-button"
+          aria-label={`Clear ${label.toLowerCase()}`}
+          onClick={() => handle.current?.clear()}
+        >
+          ⟲
+        </button>
+      </div>
+      <SignaturePad id={id} label={label} handle={handle} />
+    </div>
+  );
+}

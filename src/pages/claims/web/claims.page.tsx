@@ -1,3 +1,4 @@
+import type { Signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { ClaimHistory } from '../../../custom-components/claim-history/ClaimHistory';
@@ -137,6 +138,17 @@ function FilterPanel({ model }: { model: ClaimListModel }) {
   const f = model.filters;
   const lists = model.filterLists.value;
   const options = (key: string) => (lists[key] ?? []).map((v) => ({ value: v, label: v }));
+  const choose = (id: string, label: string, chosen: Signal<string[]>, choices: { value: string; label: string }[]) => (
+    <Combo
+      id={id}
+      label={label}
+      values={chosen.value}
+      options={choices}
+      onChange={(v) => {
+        chosen.value = v;
+      }}
+    />
+  );
   const date = (id: string, label: string, value: { value: string }) => (
     <div class="field">
       <label for={id}>{label}</label>
@@ -198,42 +210,10 @@ function FilterPanel({ model }: { model: ClaimListModel }) {
           f.orderBy.value = v;
         }}
       />
-      <Combo
-        id="shipmentNumberSearch"
-        label={t('claims.shipmentNo')}
-        values={f.shipmentNumbers.value}
-        options={options('shipmentNumberList')}
-        onChange={(v) => {
-          f.shipmentNumbers.value = v;
-        }}
-      />
-      <Combo
-        id="soNumberSearch"
-        label={t('claims.soNum')}
-        values={f.soNumbers.value}
-        options={options('soNumberList')}
-        onChange={(v) => {
-          f.soNumbers.value = v;
-        }}
-      />
-      <Combo
-        id="poNumberSearch"
-        label={t('claims.poNo')}
-        values={f.poNumbers.value}
-        options={options('poNumberList')}
-        onChange={(v) => {
-          f.poNumbers.value = v;
-        }}
-      />
-      <Combo
-        id="reasonCodeSearch"
-        label={t('claims.reasonCode')}
-        values={f.reasonCodes.value}
-        options={model.reasonCodeOptions.value}
-        onChange={(v) => {
-          f.reasonCodes.value = v;
-        }}
-      />
+      {choose('shipmentNumberSearch', t('claims.shipmentNo'), f.shipmentNumbers, options('shipmentNumberList'))}
+      {choose('soNumberSearch', t('claims.soNum'), f.soNumbers, options('soNumberList'))}
+      {choose('poNumberSearch', t('claims.poNo'), f.poNumbers, options('poNumberList'))}
+      {choose('reasonCodeSearch', t('claims.reasonCode'), f.reasonCodes, model.reasonCodeOptions.value)}
       <CheckboxSet
         id="statusSearch"
         label="Status"
@@ -243,15 +223,7 @@ function FilterPanel({ model }: { model: ClaimListModel }) {
           f.statuses.value = v;
         }}
       />
-      <Combo
-        id="claimsNumberSearch"
-        label="Claim NO"
-        values={f.claimNumbers.value}
-        options={options('claimIdList')}
-        onChange={(v) => {
-          f.claimNumbers.value = v;
-        }}
-      />
+      {choose('claimsNumberSearch', 'Claim NO', f.claimNumbers, options('claimIdList'))}
       <div class="date-pair">
         {date('creationDateFromFor', t('claims.creationFrom'), f.creationFrom)}
         {date('creationDateToFor', t('claims.createdDateTo'), f.creationTo)}
