@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { InFlight } from './inFlight';
 
 export interface BusyButtonProps {
@@ -34,8 +34,22 @@ export function BusyButton({
   const own = useInFlight();
   const state = flight ?? own;
   const busy = state.busy.value;
+  const button = useRef<HTMLButtonElement>(null);
+  const hadFocus = useRef(false);
+  // Read as the button turns disabled, before the browser moves the focus away from it.
+  useLayoutEffect(() => {
+    if (busy) hadFocus.current = document.activeElement === button.current;
+  }, [busy]);
+  useEffect(() => {
+    if (busy) return;
+    // Disabled while busy, the button lost the focus; it takes it back if nothing else has it.
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (hadFocus.current && lost) button.current?.focus();
+    hadFocus.current = false;
+  }, [busy]);
   return (
     <button
+      ref={button}
       type={type}
       form={form}
       id={id}

@@ -168,3 +168,28 @@ test('an alert over a dialog is named, takes the focus and closes on Escape back
   await expect(reasons).toBeVisible();
   expect(await focusInside(page, 'confirmAlertRegistrationDialog')).toBe(true);
 });
+
+test('a confirmation the server refuses leaves its dialog open with the focus on its button', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'login');
+  await page.evaluate(() =>
+    localStorage.setItem('selectedShipmentParams', JSON.stringify({ prevPage: 'myOrder', selectedShipNo: 'SH0016' })),
+  );
+  await openState(page, 'myShipments');
+  await page.locator('#addDriverButton').click();
+  const dialog = page.locator('#addDriver');
+  await expect(dialog.locator('#driverDetails')).toBeVisible();
+  await dialog.locator('#driverName').fill('Wawan Setiawan');
+  await dialog.locator('#webDriverNumber').fill('081322223333');
+  await demo.fail('updateShipmentDriver', 'refuse');
+  const save = dialog.locator('#saveDriverButton');
+  await save.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog.locator('#successMessageForDriver')).toHaveClass(/error-message-for-driver/);
+  await expect(save).toBeEnabled();
+  await expect(save).not.toHaveAttribute('aria-busy', 'true');
+  await expect(save).toBeFocused();
+});

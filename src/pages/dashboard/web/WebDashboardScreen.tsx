@@ -1,5 +1,5 @@
 import { CloseDialogButton } from '../../../toolkit/DialogButtons';
-import { Modal } from '../../../toolkit/Modal';
+import { Modal, Offcanvas, useOpenWhile } from '../../../toolkit/Modal';
 import { Switch } from '../../../toolkit/Switch';
 import type { KpiGroupItem, KpiTile } from '../../../types/dashboard';
 import {
@@ -19,10 +19,14 @@ import { ALERT_DIALOG, type WebDashboardViewModel } from './dashboard.viewModel'
 import '../../../css/dashboard.css';
 
 /** The web dashboard's page (also the superseded one's, which has no totals). */
+/** The filter panel, a side panel opened by its id. */
+const FILTER_PANEL_ID = 'dashboardFilterPanel';
+
 export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardViewModel; totals?: boolean }) {
   const transporter = vm.userType.value === 'TR';
   const failed = vm.failedSections.value;
   const favourites = vm.hasFavourites.value ? vm.favourites : null;
+  useOpenWhile(FILTER_PANEL_ID, vm.filtersOpen.value);
   const card = (tile: KpiTile, loading: boolean, withStar: boolean) => (
     <KpiCard
       key={tile.id}
@@ -198,9 +202,17 @@ export function WebDashboardScreen({ vm, totals = true }: { vm: WebDashboardView
       )}
 
       {/* No control of the header opens it: its filter icon is shown disabled. */}
-      <aside id="dashboardFilterPanel" class="dash-filter-panel" hidden={!vm.filtersOpen.value}>
+      <Offcanvas
+        id={FILTER_PANEL_ID}
+        title={label('filterPanel')}
+        titleHidden
+        class="dash-filter-drawer"
+        onClose={() => {
+          if (vm.filtersOpen.value) vm.toggleFilters();
+        }}
+      >
         <DashboardFilterContent vm={vm} />
-      </aside>
+      </Offcanvas>
 
       <Modal
         id={ALERT_DIALOG}
