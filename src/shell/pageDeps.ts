@@ -5,7 +5,7 @@
  * imports the root view model itself.
  */
 import type { ReadonlySignal, Signal } from '@preact/signals-core';
-import { app } from '../appController';
+import { type AppController, app, getApp } from '../appController';
 import type { ModuleParams, RootContext } from '../types/shell';
 
 /** Moves the user to a router state. */
@@ -41,3 +41,6 @@ export const shellRootContext = (): RootContext => app.moduleConfig.params.rootC
 export const shellRoot = (): ShellRoot => app;
 
 export const pageDeps = (): PageDeps => ({ go: shellGo, rootContext: shellRootContext, root: shellRoot() });
+
+/** The whole root view model, for the sign-in, which sets the user and starts the session. */
+export const shellApp = (): AppController => getApp();

@@ -1,9 +1,10 @@
 import { computed, signal } from '@preact/signals-core';
-import { type AppController, getApp } from '../../appController';
+import type { AppController } from '../../appController';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
 import { type LanguageCode, language, normaliseLanguage, setLanguage, t } from '../../platform/i18n';
 import englishLabels from '../../resources/nls/login';
+import { shellApp } from '../../shell/pageDeps';
 import { CONNECTION_MESSAGE, type DriverSignInRecord, isDriverAccepted, SESSION_DIALOGS } from '../../shell/session';
 import type { UserDetail } from '../../types/session';
 import { commonUtil } from '../../utilities/commonUtilities';
@@ -53,7 +54,7 @@ export class LoginViewModel {
     return labels;
   });
 
-  constructor(private readonly app: AppController = getApp()) {}
+  constructor(private readonly app: AppController = shellApp()) {}
 
   // Language
 
