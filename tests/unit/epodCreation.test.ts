@@ -197,6 +197,10 @@ describe('EPOD creation: modes', () => {
       await m.poFromSONumber('SH7');
       expect(m.shipToParty.value).toBe('1002');
       expect(m.poChoices.value.map((c) => c.value)).toEqual(['P1', 'P2', 'P-3']);
+      // The password is checked against the chosen shipment's party, not the list's empty one.
+      m.password.value = 'Demo#2027';
+      await m.proceedHandler();
+      expect(bodyOf(fake.http.sent('/passwordValidate')[0]).shipToParty).toBe('1002');
     }
   });
 
