@@ -1,3 +1,4 @@
+import type { Signal } from '@preact/signals-core';
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { platform } from '../../platform';
@@ -6,7 +7,7 @@ import { CheckboxSet } from '../../toolkit/CheckboxSet';
 import { AnswerButtons, CloseDialogButton } from '../../toolkit/DialogButtons';
 import { FilePicker } from '../../toolkit/FilePicker';
 import { Modal } from '../../toolkit/Modal';
-import { Select } from '../../toolkit/Select';
+import { type Option, Select } from '../../toolkit/Select';
 import { Switch } from '../../toolkit/Switch';
 import type { EpodReportedItem } from '../../types/epod';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
@@ -14,6 +15,56 @@ import { EPOD_DIALOGS, type EpodCreationModel } from './epodCreation.viewModel';
 import '../../css/createEpod.css';
 
 type M = { m: EpodCreationModel };
+
+/** A choice bound to a field of the model. */
+export function Choose({
+  m,
+  id,
+  label,
+  value,
+  options,
+}: M & { id: string; label: string; value: Signal<string>; options: readonly Option[] }) {
+  return (
+    <Select
+      id={id}
+      label={label}
+      value={value.value}
+      options={options}
+      placeholder={m.label('selectLabel')}
+      onChange={(v) => {
+        value.value = v;
+      }}
+    />
+  );
+}
+
+/** A text area bound to a field of the model. */
+export function TextArea({
+  id,
+  label,
+  rows,
+  value,
+}: {
+  id: string;
+  label: string;
+  rows: number;
+  value: Signal<string>;
+}) {
+  return (
+    <div class="field">
+      <label for={id}>{label}</label>
+      <textarea
+        id={id}
+        class="input"
+        rows={rows}
+        value={value.value}
+        onInput={(e) => {
+          value.value = (e.currentTarget as HTMLTextAreaElement).value;
+        }}
+      />
+    </div>
+  );
+}
 
 /** A help icon, shown only while the tutorial is on. */
 export function Help({ m, text }: M & { text: string }) {
@@ -156,30 +207,21 @@ export function RejectReason({ m, always }: M & { always?: boolean }) {
   return (
     <div class="epod-reject-reason">
       <div class="epod-with-help">
-        <Select
+        <Choose
+          m={m}
           id="reasonCodeForRejectAsFull"
           label={`${m.label('reasonCode')} *`}
-          value={m.reasonCodeForRejectAsFull.value}
+          value={m.reasonCodeForRejectAsFull}
           options={m.reasonCodesList.value}
-          placeholder={m.label('selectLabel')}
-          onChange={(v) => {
-            m.reasonCodeForRejectAsFull.value = v;
-          }}
         />
         <Help m={m} text="ChooseRejectionreason" />
       </div>
-      <div class="field">
-        <label for="epodRemarksForRejectAsFull">{m.label('rejectRemarks')}</label>
-        <textarea
-          id="epodRemarksForRejectAsFull"
-          class="input"
-          rows={2}
-          value={m.epodRemarksForRejectAsFull.value}
-          onInput={(e) => {
-            m.epodRemarksForRejectAsFull.value = (e.currentTarget as HTMLTextAreaElement).value;
-          }}
-        />
-      </div>
+      <TextArea
+        id="epodRemarksForRejectAsFull"
+        label={m.label('rejectRemarks')}
+        rows={2}
+        value={m.epodRemarksForRejectAsFull}
+      />
     </div>
   );
 }
@@ -241,28 +283,14 @@ export function ReportedItemForm({ m }: M) {
           }}
         />
       </div>
-      <Select
+      <Choose
+        m={m}
         id="reasonCode"
         label={`${m.label('reasonCode')} *`}
-        value={m.reasonCode.value}
+        value={m.reasonCode}
         options={m.itemReasonCodes.value}
-        placeholder={m.label('selectLabel')}
-        onChange={(v) => {
-          m.reasonCode.value = v;
-        }}
       />
-      <div class="field">
-        <label for="epod-remarks">{m.label('remarks')}</label>
-        <textarea
-          id="epod-remarks"
-          class="input"
-          rows={2}
-          value={m.remark.value}
-          onInput={(e) => {
-            m.remark.value = (e.currentTarget as HTMLTextAreaElement).value;
-          }}
-        />
-      </div>
+      <TextArea id="epod-remarks" label={m.label('remarks')} rows={2} value={m.remark} />
       {m.itemError.value && (
         <p class="field-error" role="alert">
           {m.itemError.value}
@@ -456,15 +484,12 @@ export function Attachments({ m }: M) {
           </button>
         ))}
       <div class="epod-with-help">
-        <Select
+        <Choose
+          m={m}
           id="documentCategoryID"
           label={`${m.label('dcoumentcatLbl')} *`}
-          value={m.selectedDocumentCategory.value}
+          value={m.selectedDocumentCategory}
           options={m.documentCategoryArr.value}
-          placeholder={m.label('selectLabel')}
-          onChange={(v) => {
-            m.selectedDocumentCategory.value = v;
-          }}
         />
         <Help m={m} text="PleaseUploadrejection" />
       </div>
@@ -653,104 +678,132 @@ export function GrnRows({ m }: M) {
   );
 }
 
+interface AskProps {
+  m: EpodCreationModel;
+  id: string;
+  title: string;
+  confirmText: string;
+  /** Returns the call's promise, so the confirming button is busy until it answers. */
+  onConfirm(): unknown;
+  onCancel?: () => void;
+  cancelText?: string;
+  confirmId?: string;
+  cancellable?: boolean;
+  children: ComponentChildren;
+}
+
+/** A dialog that asks: the way back, then the confirming answer. */
+export function Ask({
+  m,
+  id,
+  title,
+  confirmText,
+  onConfirm,
+  onCancel,
+  cancelText,
+  confirmId,
+  cancellable,
+  children,
+}: AskProps) {
+  return (
+    <Modal
+      id={id}
+      title={title}
+      cancellable={cancellable}
+      footer={
+        <AnswerButtons
+          cancelText={cancelText ?? m.label('cancel')}
+          onCancel={onCancel ?? (() => platform.dialogs.close(id))}
+          confirmText={confirmText}
+          confirmId={confirmId}
+          onConfirm={onConfirm}
+        />
+      }
+    >
+      {children}
+    </Modal>
+  );
+}
+
+/** A dialog that only tells, closed by its one button. */
+export function Tell({
+  m,
+  id,
+  title,
+  children,
+}: {
+  m: EpodCreationModel;
+  id: string;
+  title: string;
+  children: ComponentChildren;
+}) {
+  return (
+    <Modal id={id} title={title} footer={<CloseDialogButton dialogId={id} text={m.label('ok')} />}>
+      {children}
+    </Modal>
+  );
+}
+
 /** The dialogs both forms share: messages, the password confirmation, the update reason and the questions. */
 export function SharedDialogs({ m }: M) {
-  const close = (id: string) => () => platform.dialogs.close(id);
   return (
     <>
-      <Modal
-        id={m.settings.checkDialog}
-        title={m.label('dialogTitle')}
-        footer={<CloseDialogButton dialogId={m.settings.checkDialog} text={m.label('ok')} />}
-      >
+      <Tell m={m} id={m.settings.checkDialog} title={m.label('dialogTitle')}>
         <p id="epodStatusText">{m.epodStatus.value}</p>
-      </Modal>
+      </Tell>
       {m.settings.checkDialog !== EPOD_DIALOGS.alert && (
-        <Modal
-          id={EPOD_DIALOGS.alert}
-          title={m.label('dialogTitle')}
-          footer={<CloseDialogButton dialogId={EPOD_DIALOGS.alert} text={m.label('ok')} />}
-        >
+        <Tell m={m} id={EPOD_DIALOGS.alert} title={m.label('dialogTitle')}>
           <p>{m.epodStatus.value}</p>
-        </Modal>
+        </Tell>
       )}
-      <Modal
-        id={EPOD_DIALOGS.error}
-        title={m.label('errorTitle')}
-        footer={<CloseDialogButton dialogId={EPOD_DIALOGS.error} text={m.label('ok')} />}
-      >
+      <Tell m={m} id={EPOD_DIALOGS.error} title={m.label('errorTitle')}>
         <p id="responseMessage">{m.responseMessage.value}</p>
-      </Modal>
-      <Modal
+      </Tell>
+      <Ask
+        m={m}
         id={EPOD_DIALOGS.confirmPassword}
         title={m.label('dialogTitle')}
-        footer={
-          <AnswerButtons
-            cancelText={m.label('cancel')}
-            onCancel={close(EPOD_DIALOGS.confirmPassword)}
-            confirmText={m.label('submit')}
-            confirmId="proceedEpodSubmit"
-            onConfirm={() => m.proceedHandler()}
-          />
-        }
+        confirmText={m.label('submit')}
+        confirmId="proceedEpodSubmit"
+        onConfirm={() => m.proceedHandler()}
       >
         <p>{m.confirmationTxt.value}</p>
-      </Modal>
-      <Modal
+      </Ask>
+      <Ask
+        m={m}
         id={EPOD_DIALOGS.updateReason}
         title={m.label('reasonUpdate')}
-        footer={
-          <AnswerButtons
-            cancelText={m.label('cancel')}
-            onCancel={close(EPOD_DIALOGS.updateReason)}
-            confirmText={m.label('submit')}
-            confirmId="confirmUpdateReason"
-            onConfirm={() => m.epodUpdation()}
-          />
-        }
+        confirmText={m.label('submit')}
+        confirmId="confirmUpdateReason"
+        onConfirm={() => m.epodUpdation()}
       >
-        <div class="field">
-          <label for="reasonForUpdation">{m.label('reasonUpdate')} *</label>
-          <textarea
-            id="reasonForUpdation"
-            class="input"
-            rows={3}
-            value={m.reasonForUpdationVal.value}
-            onInput={(e) => {
-              m.reasonForUpdationVal.value = (e.currentTarget as HTMLTextAreaElement).value;
-            }}
-          />
-        </div>
-      </Modal>
-      <Modal
+        <TextArea
+          id="reasonForUpdation"
+          label={`${m.label('reasonUpdate')} *`}
+          rows={3}
+          value={m.reasonForUpdationVal}
+        />
+      </Ask>
+      <Ask
+        m={m}
         id={EPOD_DIALOGS.poExisting}
         title={m.label('rejectFullLbl')}
         cancellable={false}
-        footer={
-          <AnswerButtons
-            cancelText={m.label('cancel')}
-            onCancel={() => m.cancelPoExistFull()}
-            confirmText={m.label('yes')}
-            onConfirm={() => m.proceedPoExistFull()}
-          />
-        }
+        confirmText={m.label('yes')}
+        onCancel={() => m.cancelPoExistFull()}
+        onConfirm={() => m.proceedPoExistFull()}
       >
         <p>{m.poConfirmationTxt.value}</p>
-      </Modal>
-      <Modal
+      </Ask>
+      <Ask
+        m={m}
         id={EPOD_DIALOGS.copy}
         title={m.label('copyToAll')}
-        footer={
-          <AnswerButtons
-            cancelText={m.label('cancel')}
-            onCancel={close(EPOD_DIALOGS.copy)}
-            confirmText={m.label('yes')}
-            onConfirm={() => m.proceedWithCopy()}
-          />
-        }
+        confirmText={m.label('yes')}
+        onConfirm={() => m.proceedWithCopy()}
       >
         <p>{m.label('copyQuestion')}</p>
-      </Modal>
+      </Ask>
     </>
   );
 }

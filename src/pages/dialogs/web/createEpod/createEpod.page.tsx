@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { platform } from '../../../../platform';
 import { BusyButton } from '../../../../toolkit/BusyButton';
-import { AnswerButtons, CloseDialogButton } from '../../../../toolkit/DialogButtons';
+import { CloseDialogButton } from '../../../../toolkit/DialogButtons';
 import { Modal } from '../../../../toolkit/Modal';
 import type { ClaimCreateParams, EpodDialogParams } from '../../../../types/handover';
 import { previewSource } from '../../../../utilities/attachments';
 import { creationDeps } from '../../../createEpod/creationDeps';
 import {
+  Ask,
   Attachments,
   GrnRows,
   Loader,
@@ -18,6 +19,7 @@ import {
   ShipmentField,
   SubmitControls,
   SwitchesAndRejections,
+  Tell,
 } from '../../../createEpod/EpodFormParts';
 import { EPOD_DIALOGS, EpodCreationModel, WEB_SETTINGS } from '../../../createEpod/epodCreation.viewModel';
 import { entryFromDialogParams } from '../../../createEpod/epodEntry';
@@ -36,41 +38,35 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
   return (
     <div class="create-epod-dialog">
       <Loader m={m} />
-      <Modal
+      <Ask
+        m={m}
         id={EPOD_DIALOGS.fullReject}
         title={m.label('dialogTitle')}
         cancellable={false}
-        footer={
-          <AnswerButtons
-            cancelText={m.label('no')}
-            onCancel={() => m.closeHandlerFullReject()}
-            confirmText={m.label('fullRejectYes')}
-            confirmId="acceptFullReject"
-            onConfirm={() => m.acceptFullReject()}
-          />
-        }
+        cancelText={m.label('no')}
+        onCancel={() => m.closeHandlerFullReject()}
+        confirmText={m.label('fullRejectYes')}
+        confirmId="acceptFullReject"
+        onConfirm={() => m.acceptFullReject()}
       >
         <p>{m.label('fullRejectQuestion')}</p>
         <p class="epod-hint">
           {m.label('shipmentNo')} {m.selectedShipmentNumber.value}
         </p>
-      </Modal>
-      <Modal
+      </Ask>
+      <Ask
+        m={m}
         id={EPOD_DIALOGS.originalPOs}
         title={m.label('dialogTitle')}
         cancellable={false}
-        footer={
-          <AnswerButtons
-            cancelText={m.label('keepNumbers')}
-            onCancel={() => void m.keepOriginalPOs()}
-            confirmText={m.label('newNumbers')}
-            confirmId="askNewNumbers"
-            onConfirm={() => m.createUpdateGRNPopup()}
-          />
-        }
+        cancelText={m.label('keepNumbers')}
+        onCancel={() => void m.keepOriginalPOs()}
+        confirmText={m.label('newNumbers')}
+        confirmId="askNewNumbers"
+        onConfirm={() => m.createUpdateGRNPopup()}
       >
         <p>{m.label('originalPOsQuestion')}</p>
-      </Modal>
+      </Ask>
       <Modal
         id={EPOD_DIALOGS.grnPopup}
         title={m.label('createEpodNewPOTitle')}
@@ -117,25 +113,16 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
           {m.settings.asksPassword(m.userType) && <PasswordField m={m} />}
         </div>
       </Modal>
-      <Modal
-        id={EPOD_DIALOGS.noEpod}
-        title={m.label('dialogTitle')}
-        footer={<CloseDialogButton dialogId={EPOD_DIALOGS.noEpod} text={m.label('ok')} />}
-      >
+      <Tell m={m} id={EPOD_DIALOGS.noEpod} title={m.label('dialogTitle')}>
         <p>{m.label('noPendingEpod')}</p>
-      </Modal>
-      <Modal
+      </Tell>
+      <Ask
+        m={m}
         id={EPOD_DIALOGS.summary}
         title={m.label('summaryTitle')}
-        footer={
-          <AnswerButtons
-            cancelText={m.label('cancel')}
-            onCancel={close(EPOD_DIALOGS.summary)}
-            confirmText={m.label('submit')}
-            confirmId="confirmSummary"
-            onConfirm={() => m.confirmSummary()}
-          />
-        }
+        confirmText={m.label('submit')}
+        confirmId="confirmSummary"
+        onConfirm={() => m.confirmSummary()}
       >
         <dl class="epod-summary">
           <dt>{m.label('shipmentNo')}</dt>
@@ -160,7 +147,7 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
             }}
           />
         </div>
-      </Modal>
+      </Ask>
       <Modal
         id={EPOD_DIALOGS.preview}
         title={preview?.fileName ?? m.label('previewTitle')}
@@ -185,13 +172,9 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
           ))}
         </ul>
       </Modal>
-      <Modal
-        id={EPOD_DIALOGS.errorPassword}
-        title={m.label('wrongPasswordTitle')}
-        footer={<CloseDialogButton dialogId={EPOD_DIALOGS.errorPassword} text={m.label('ok')} />}
-      >
+      <Tell m={m} id={EPOD_DIALOGS.errorPassword} title={m.label('wrongPasswordTitle')}>
         <p>{m.password.value === '' ? m.label('enterPassword') : m.label('passwordRefused')}</p>
-      </Modal>
+      </Tell>
       <Modal
         id={EPOD_DIALOGS.success}
         title={m.label('successTitle')}
