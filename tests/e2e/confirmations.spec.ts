@@ -169,6 +169,20 @@ const CONFIRMATIONS: readonly Confirmation[] = [
     answered: (page) => expect(step(page, 'REGISTRATION')).toHaveClass(/is-complete/),
   },
   {
+    name: 'correction of a milestone time',
+    forms: ['web', 'phone'],
+    members: ['updateShipmentMilestone'],
+    reach: async (page, demo, form) => {
+      if (!lateShipment) throw new Error('the seed has no late check-in waiting for its registration');
+      await signIn(page, demo.url, 'staff@carrowin.test');
+      await openShipment(page, form, lateShipment.shipmentId);
+      await page.locator(`[id="${form === 'web' ? 'card' : 'collapse_'}${lateShipment.shipmentId}1001"]`).click();
+      await page.locator(`[id="edit_chkIn_${lateShipment.shipmentId}"]`).click();
+      return page.locator('#updateShip #updateShipTime');
+    },
+    answered: (page) => expect(page.locator('#updateShip')).toBeHidden(),
+  },
+  {
     name: 'driver save',
     forms: ['web', 'phone'],
     members: ['updateShipmentDriver'],
