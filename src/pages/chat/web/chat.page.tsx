@@ -79,6 +79,7 @@ export default function Page() {
                       <span class={`chat-topic ${formatCommunicationTopic(topic.communicationTopic, 'text')}`}>
                         {topic.communicationTopic ?? ''}
                       </span>
+                      {vm.isControlTower && <span class="chat-topic">{vm.customerOf(topic)}</span>}
                       {vm.rowNew(topic) && (
                         <span
                           class="chat-new"

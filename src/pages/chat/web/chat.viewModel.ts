@@ -5,6 +5,7 @@ import { t } from '../../../platform/i18n';
 import { type NotificationTopic, parseTopics } from '../../../shell/header';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
+import { splitGroupChatId } from '../../../utilities/chat/messages';
 import { commonUtil } from '../../../utilities/commonUtilities';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
@@ -72,6 +73,11 @@ export class WebChatViewModel extends ChatScreenModel {
 
   formatText(kind: string, text: string | null | undefined): string {
     return formatText(kind, text);
+  }
+
+  /** The customer whose conversation it is, split from the conversation id's end. */
+  customerOf(topic: NotificationTopic): string {
+    return splitGroupChatId(String(topic.receiverUserId ?? '')).customerEmail;
   }
 
   /** The element id of a row. */
