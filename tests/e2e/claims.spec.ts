@@ -243,3 +243,22 @@ test('the web filters narrow the list; the phone brings a status first and opens
     await expect(state(page)).toHaveAttribute('data-state', 'filter');
   }
 });
+
+test('phone: back from a claim’s history reopens its page and marks the claim', async ({ page, form, demo }) => {
+  test.skip(form === 'web', 'the phone list pages with Load More');
+  await signIn(page, demo.url, 'staff@carrowin.test');
+  await openState(page, 'claims');
+  await expect(claimRows(page, form)).toHaveCount(10);
+  await page.locator('#claimsLoadMore').click();
+  await expect(page.locator('#claimsPrevious')).toBeVisible();
+  const card = claimRows(page, form).nth(2);
+  const claimId = (await card.getAttribute('id')) ?? '';
+  await card.locator('.claim-card-head').click();
+  await card.locator('.action-history').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'claimHistory');
+  await expect(page.locator('#claimHistoryHeader')).toContainText(claimId);
+  await page.goBack();
+  await expect(state(page)).toHaveAttribute('data-state', 'claims');
+  await expect(page.locator(`[id="${claimId}"]`)).toHaveClass(/selected-shipment/);
+  expect((await listRequests(demo)).at(-1)).toMatchObject({ pageNumber: 2 });
+});
