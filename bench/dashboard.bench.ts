@@ -9,7 +9,7 @@ import { DEMO_PASSWORD } from '../demo-server/fixtures/users';
 import { newPage } from './browser';
 import type { Benchmark } from './run';
 
-const CHART = /\/chart-[^/]*\.js$/;
+const CHART = /\/barChartKit-[^/]*\.js$/;
 /** The first order tile once its count (not its placeholder) is drawn. */
 const TILES_DRAWN = '#kpi-openOrder .kpi-count:not(.skeleton)';
 
@@ -26,7 +26,7 @@ async function signInUntilTiles(page: Page, base: string): Promise<number> {
 interface DashboardLoad {
   gzipBytes: number;
   chartGzipBytes: number;
-  /** Whether the chart came before anything asked for the graph (the phone opens on its orders tab). */
+  /** Whether the chart came before the graph was in view. */
   chartBeforeGraph: boolean;
 }
 
@@ -34,7 +34,8 @@ let measured: Promise<DashboardLoad> | null = null;
 
 function measureLoad(): Promise<DashboardLoad> {
   measured ??= (async () => {
-    const { page, base, close } = await newPage('phone');
+    // The web dashboard: the graph lies below the fold, so the chart waits until it is scrolled to.
+    const { page, base, close } = await newPage('web');
     await page.goto(`${base}?root=login`);
     await page.locator('#moduleContainer[data-state="login"]').waitFor();
     await page.waitForLoadState('networkidle');
@@ -51,7 +52,7 @@ function measureLoad(): Promise<DashboardLoad> {
     await page.locator(TILES_DRAWN).waitFor();
     await page.waitForLoadState('networkidle');
     const before = await Promise.all(bodies);
-    await page.locator('#tab-shipments').click();
+    await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
     await page.locator('#dispatchShipmentBarChart .bar-chart-column').first().waitFor();
     const after = await Promise.all(bodies);
     await close();
@@ -83,7 +84,7 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: 'dashboard state: JavaScript and CSS loaded after the login state (gzip)',
+    name: 'web dashboard: JavaScript and CSS loaded after the login state, graph not in view (gzip)',
     unit: 'KB',
     budget: 30,
     measure: async () => kb((await measureLoad()).gzipBytes),
@@ -91,7 +92,7 @@ export const benchmarks: Benchmark[] = [
   {
     name: 'dashboard: chart library loaded when the graph is shown (gzip)',
     unit: 'KB',
-    budget: 80,
+    budget: 56,
     measure: async () => kb((await measureLoad()).chartGzipBytes),
   },
   {

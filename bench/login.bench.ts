@@ -13,11 +13,11 @@ interface LoginLoad {
   heavy: string[];
 }
 
-let measured: Promise<LoginLoad> | null = null;
+const measured: Partial<Record<'web' | 'phone', Promise<LoginLoad>>> = {};
 
-function measureLogin(): Promise<LoginLoad> {
-  measured ??= (async () => {
-    const { page, base, close } = await newPage('web');
+function measureLogin(form: 'web' | 'phone'): Promise<LoginLoad> {
+  measured[form] ??= (async () => {
+    const { page, base, close } = await newPage(form);
     const bodies: Promise<{ url: string; bytes: Buffer }>[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
@@ -35,20 +35,20 @@ function measureLogin(): Promise<LoginLoad> {
       heavy: loaded.map(({ url }) => url).filter((url) => HEAVY.test(url.replace(/^.*\//, ''))),
     };
   })();
-  return measured;
+  return measured[form];
 }
 
-export const benchmarks: Benchmark[] = [
+export const benchmarks: Benchmark[] = (['web', 'phone'] as const).flatMap((form): Benchmark[] => [
   {
-    name: 'login state: JavaScript and CSS loaded (gzip)',
+    name: `login state (${form}): JavaScript and CSS loaded (gzip)`,
     unit: 'KB',
-    budget: 60,
-    measure: async () => Math.round(((await measureLogin()).gzipBytes / 1024) * 10) / 10,
+    budget: 32,
+    measure: async () => Math.round(((await measureLogin(form)).gzipBytes / 1024) * 10) / 10,
   },
   {
-    name: 'login state: heavy library chunks loaded',
+    name: `login state (${form}): heavy library chunks loaded`,
     unit: 'chunks',
     budget: 0,
-    measure: async () => (await measureLogin()).heavy.length,
+    measure: async () => (await measureLogin(form)).heavy.length,
   },
-];
+]);

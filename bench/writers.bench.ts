@@ -71,4 +71,14 @@ export const benchmarks: Benchmark[] = [
     budget: 1000,
     run: () => pdfGenerationUtilities.renderPdf(pdfGenerationUtilities.epodLayout, epodFixture),
   },
+  {
+    name: 'PDF, 200 table rows and a QR code: file size',
+    unit: 'KB',
+    budget: 25,
+    measure: async () =>
+      Math.round(
+        ((await pdfGenerationUtilities.renderPdf(pdfGenerationUtilities.epodLayout, epodFixture)).byteLength / 1024) *
+          10,
+      ) / 10,
+  },
 ];

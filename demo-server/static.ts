@@ -1,7 +1,12 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +29,55 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
+
+/** Text formats are sent compressed to a browser that accepts it; pictures and fonts already are. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.wasm',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with: brotli before gzip, none where the client accepts neither. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed files, made once per file version and encoding. */
+const compressedCache = new Map<string, Promise<Buffer>>();
+
+function compressed(file: string, version: number, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding} ${version} ${file}`;
+  let made = compressedCache.get(key);
+  if (!made) {
+    made = readFile(file).then((bytes) =>
+      encoding === 'br'
+        ? brotli(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+        : gzipped(bytes, { level: 9 }),
+    );
+    made.catch(() => compressedCache.delete(key));
+    compressedCache.set(key, made);
+  }
+  return made;
+}
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -92,6 +146,21 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     headers.Expires = '-1';
   } else if (name === 'settings.json') {
     headers['Cache-Control'] = 'no-cache';
+  }
+  const encoding = COMPRESSIBLE.has(path.extname(file).toLowerCase())
+    ? chooseEncoding(req.headers['accept-encoding'])
+    : null;
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    let body: Buffer;
+    try {
+      body = await compressed(file, (await stat(file)).mtimeMs, encoding);
+    } catch {
+      return notFound(res);
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
   }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {

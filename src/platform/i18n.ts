@@ -10,7 +10,8 @@ export type Bundle = Record<string, Record<string, string>>;
 
 type GroupModule = { default: Record<string, string> };
 
-function collect(modules: Record<string, GroupModule>): Bundle {
+/** The bundle of a language from its group modules (resources/nls/<group>.ts, one per screen family). */
+export function collect(modules: Record<string, GroupModule>): Bundle {
   const bundle: Bundle = {};
   for (const [path, mod] of Object.entries(modules)) {
     const group = path.replace(/^.*\//, '').replace(/\.ts$/, '');
@@ -19,18 +20,34 @@ function collect(modules: Record<string, GroupModule>): Bundle {
   return bundle;
 }
 
-// One file a label group: resources/nls/<group>.ts (English), resources/nls/id/<group>.ts.
-const bundles: Record<LanguageCode, Bundle> = {
+// English is the default and the fallback of every other language, so it comes with the start;
+// another language is fetched when it is chosen (Indonesian: resources/nls/id/<group>.ts).
+const bundles: Partial<Record<LanguageCode, Bundle>> = {
   en: collect(import.meta.glob<GroupModule>('../resources/nls/*.ts', { eager: true })),
-  id: collect(import.meta.glob<GroupModule>('../resources/nls/id/*.ts', { eager: true })),
 };
+
+const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Bundle>> = {
+  id: () => import('./i18nIndonesian').then((m) => m.indonesian),
+};
+
+/** Groups added by screens' own chunks, kept for a language whose bundle comes later. */
+const added: Record<LanguageCode, Bundle> = { en: {}, id: {} };
 
 /**
  * Adds the label groups that a screen's own chunk brings (resources/nls/<screen>/), so that the
  * start-up bundle does not carry the labels of screens loaded on demand.
  */
 export function addLabelGroups(lang: LanguageCode, groups: Record<string, Record<string, string>>): void {
-  Object.assign(bundles[lang], groups);
+  Object.assign(added[lang], groups);
+  const bundle = bundles[lang];
+  if (bundle) Object.assign(bundle, groups);
+}
+
+/** Fetches a language's bundle once; English is always there. */
+export async function loadLanguage(lang: LanguageCode): Promise<void> {
+  if (lang === 'en' || bundles[lang]) return;
+  const bundle = await loaders[lang]();
+  bundles[lang] ??= { ...bundle, ...added[lang] };
 }
 
 /** The current language; every label computed from `t` follows it. */
@@ -46,10 +63,12 @@ function lookup(bundle: Bundle, key: string): string | undefined {
   return bundle[key.slice(0, dot)]?.[key.slice(dot + 1)];
 }
 
+const english = bundles.en as Bundle;
+
 /** The text of a dotted key in the current language (reads the language signal). */
 export function t(key: string): string {
-  const lang = language.value;
-  return lookup(bundles[lang], key) ?? lookup(bundles.en, key) ?? key;
+  const bundle = bundles[language.value];
+  return (bundle && lookup(bundle, key)) ?? lookup(english, key) ?? key;
 }
 
 /** A count with its noun: the key's text for many, the key followed by "One" for exactly one. */
@@ -57,15 +76,33 @@ export function countText(count: number, key: string): string {
   return `${count} ${t(count === 1 ? `${key}One` : key)}`;
 }
 
-/** Switches the bundles' language; completes once every label reads the new language. */
-export function setLanguage(code: string | null | undefined): Promise<LanguageCode> {
+let switching = 0;
+
+/**
+ * Switches the bundles' language, fetching its bundle first; completes once every label reads
+ * the new language. When a switch is overtaken by a later one, the later one decides; a bundle
+ * that cannot be fetched leaves the labels in the language they were in.
+ */
+export async function setLanguage(code: string | null | undefined): Promise<LanguageCode> {
   const lang = normaliseLanguage(code);
+  const mine = ++switching;
+  try {
+    await loadLanguage(lang);
+  } catch (error) {
+    console.log(
+      `The labels of the language ${lang} could not be loaded`,
+      error instanceof Error ? error.message : error,
+    );
+    return language.value;
+  }
+  if (mine !== switching) return language.value;
   language.value = lang;
   if (typeof document !== 'undefined') document.documentElement.lang = lang;
-  return Promise.resolve(lang);
+  return lang;
 }
 
 /** For tests: whether a key exists in a language's bundle. */
 export function hasLabel(lang: LanguageCode, key: string): boolean {
-  return lookup(bundles[lang], key) !== undefined;
+  const bundle = bundles[lang];
+  return bundle !== undefined && lookup(bundle, key) !== undefined;
 }

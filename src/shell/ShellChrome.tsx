@@ -17,7 +17,8 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
   const state = app.router.stateId.value;
   const signedInView = state !== '' && state !== 'login';
   const visible = app.headerFooter.value;
-  const mobile = app.isMobile();
+  // The build flag, not the root's: each form's build then holds only its own header and drawer.
+  const mobile = __IS_MOBILE__;
   const header = app.header;
   const driver = app.userType.value === 'driver';
 

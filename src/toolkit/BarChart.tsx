@@ -38,20 +38,33 @@ interface Column {
   height: number;
 }
 
-type ChartModule = typeof import('chart.js');
+type ChartModule = typeof import('./barChartKit');
 
 let chartModule: Promise<ChartModule> | null = null;
 
-/** Chart.js is heavy: it is fetched the first time a chart is shown, and registered once. */
+/** Chart.js is heavy: it is fetched the first time a chart comes into view, with only the parts it draws with. */
 function loadChartJs(): Promise<ChartModule> {
-  chartModule ??= import('chart.js').then((mod) => {
-    mod.Chart.register(mod.BarController, mod.BarElement, mod.CategoryScale, mod.LinearScale, mod.Tooltip);
-    return mod;
-  });
+  chartModule ??= import('./barChartKit');
   chartModule.catch(() => {
     chartModule = null;
   });
   return chartModule;
+}
+
+/** Settles once the element is in view (at once where the browser cannot tell). */
+function whenInView(element: Element | null, isGone: () => boolean): Promise<void> {
+  if (!element || typeof IntersectionObserver === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!isGone() && !entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        resolve();
+      },
+      { rootMargin: '0px' },
+    );
+    observer.observe(element);
+  });
 }
 
 const selectionOf = (bar: BarDatum): BarSelection => ({ id: `0; ${bar.text}`, group: bar.text, label: bar.label });
@@ -62,6 +75,7 @@ const selectionOf = (bar: BarDatum): BarSelection => ({ id: `0; ${bar.text}`, gr
  */
 export function BarChart({ id, title, series, onSelect, describeBar, failedText, height = 240 }: BarChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const figure = useRef<HTMLElement>(null);
   const chart = useRef<ChartType<'bar'> | null>(null);
   const seriesRef = useRef(series);
   seriesRef.current = series;
@@ -102,46 +116,52 @@ export function BarChart({ id, title, series, onSelect, describeBar, failedText,
         setColumns((prev) => (JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
       },
     };
-    loadChartJs().then(
-      ({ Chart }) => {
-        if (gone || !canvas.current) return;
-        const bars = seriesRef.current;
-        chart.current = new Chart(canvas.current, {
-          type: 'bar',
-          data: {
-            labels: bars.map((b) => b.text),
-            datasets: [
-              {
-                data: bars.map((b) => b.y),
-                backgroundColor: bars.map((b) => b.color),
-                borderRadius: 6,
-                maxBarThickness: 56,
-              },
-            ],
-          },
-          options: {
-            responsive: true,
-            maintainAspectRatio: false,
-            // Bars grow from the axis; they never slide in sideways, not even when the chart is resized.
-            animation: { duration: 250 },
-            animations: { x: { duration: 0 }, width: { duration: 0 } },
-            transitions: { resize: { animation: { duration: 0 } } },
-            layout: { padding: { top: 20 } },
-            plugins: { legend: { display: false }, tooltip: { enabled: true } },
-            scales: {
-              x: { grid: { display: false } },
-              y: { beginAtZero: true, ticks: { precision: 0 } },
+    whenInView(figure.current, () => gone)
+      .then(() => {
+        if (gone) throw new Error('the chart left the page before it came into view');
+        return loadChartJs();
+      })
+      .then(
+        ({ Chart }) => {
+          if (gone || !canvas.current) return;
+          const bars = seriesRef.current;
+          chart.current = new Chart(canvas.current, {
+            type: 'bar',
+            data: {
+              labels: bars.map((b) => b.text),
+              datasets: [
+                {
+                  data: bars.map((b) => b.y),
+                  backgroundColor: bars.map((b) => b.color),
+                  borderRadius: 6,
+                  maxBarThickness: 56,
+                },
+              ],
             },
-          },
-          plugins: [track],
-        });
-        setState('ready');
-      },
-      (error: unknown) => {
-        console.log('The chart library could not be loaded', error instanceof Error ? error.message : error);
-        if (!gone) setState('failed');
-      },
-    );
+            options: {
+              responsive: true,
+              maintainAspectRatio: false,
+              // Bars grow from the axis; they never slide in sideways, not even when the chart is resized.
+              animation: { duration: 250 },
+              animations: { x: { duration: 0 }, width: { duration: 0 } },
+              transitions: { resize: { animation: { duration: 0 } } },
+              layout: { padding: { top: 20 } },
+              plugins: { legend: { display: false }, tooltip: { enabled: true } },
+              scales: {
+                x: { grid: { display: false } },
+                y: { beginAtZero: true, ticks: { precision: 0 } },
+              },
+            },
+            plugins: [track],
+          });
+          setState('ready');
+        },
+        (error: unknown) => {
+          if (gone) return;
+          console.log('The chart library could not be loaded', error instanceof Error ? error.message : error);
+          setState('failed');
+        },
+      );
     return () => {
       gone = true;
       chart.current?.destroy();
@@ -159,7 +179,7 @@ export function BarChart({ id, title, series, onSelect, describeBar, failedText,
   }, [series]);
 
   return (
-    <figure id={id} class="bar-chart" aria-label={title}>
+    <figure id={id} ref={figure} class="bar-chart" aria-label={title}>
       <div class="bar-chart-area" style={{ height: `${height}px` }} aria-busy={state === 'loading'}>
         {state === 'loading' && <div class="bar-chart-skeleton" aria-hidden="true" />}
         {state === 'failed' && failedText && <p class="bar-chart-failed">{failedText}</p>}

@@ -217,7 +217,7 @@ export class PdfGenerationUtility {
   /** Draws one document and gives its bytes. Works in the browser and in Node. */
   async renderPdf<T>(layout: PdfLayout<T>, input: T): Promise<ArrayBuffer> {
     const kit = await loadPdfKit();
-    const doc = new kit.jsPDF({ unit: 'pt', format: 'a4', ...layout.options });
+    const doc = new kit.jsPDF({ unit: 'pt', format: 'a4', compress: true, ...layout.options });
     await layout.draw(drawingFor(doc, kit), input);
     return doc.output('arraybuffer');
   }

@@ -112,6 +112,8 @@ test('a failed favourites load does not let a star overwrite the stored favourit
 test('tapping the "<60 KM" bar stores its selection and opens the shipments', async ({ page, demo, form }) => {
   await openDashboard(page, demo.url, 'mt@carrowin.test');
   await showTab(page, form, 'shipments');
+  // The chart is drawn once the graph comes into view.
+  await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
   const bar = page.locator('#dispatchShipmentBarChart .bar-chart-column[data-group="<60 KM"]');
   await bar.click();
   await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
@@ -137,11 +139,14 @@ test('the chart library is loaded only when the graph is shown', async ({ page, 
     if (r.request().resourceType() === 'script') scripts.push(r.url());
   });
   await openDashboard(page, demo.url, 'gt@carrowin.test');
-  const chart = () => scripts.some((url) => /\/chart-[^/]*\.js$/.test(url));
+  const chart = () => scripts.some((url) => /\/barChartKit-[^/]*\.js$/.test(url));
   if (form === 'phone') {
     await expect(count(page, 'openOrder')).toHaveText(ordersIn('1002', 'openOrder'));
     expect(chart()).toBe(false);
     await showTab(page, form, 'shipments');
+  } else {
+    // Below the fold on the web: fetched when scrolled to.
+    await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
   }
   await expect(page.locator('#dispatchShipmentBarChart .bar-chart-column')).toHaveCount(4);
   expect(chart()).toBe(true);

@@ -46,6 +46,8 @@ test('the dashboard\'s "<60 KM" bar opens the shipments of that band', async ({ 
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'dashboard');
   if (form === 'phone') await page.locator('#tab-shipments').click();
+  // The chart is drawn once the graph comes into view.
+  await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
   await page.locator('#dispatchShipmentBarChart .bar-chart-column[data-group="<60 KM"]').click();
   await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'myShipments');
   const title = form === 'web' ? page.locator('#shipmentStatusTitle') : page.locator('.phone-title');

@@ -2,9 +2,11 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, originOf } from '../../demo-server/csp';
 import { createDemoServer, type DemoServer } from '../../demo-server/server';
+import { chooseEncoding } from '../../demo-server/static';
 
 const LIMIT = 64 * 1024;
 let root: string;
@@ -114,5 +116,44 @@ describe('the demo back end as a guard', () => {
     ['javascript:alert(1)', null],
   ])('the outside map address %j frames the origin %j', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('the builds served compressed', () => {
+  function get(address: string, acceptEncoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    const { hostname, port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      const req = httpRequest({ hostname, port, path: address, method: 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %j answers %j with the same page', async (accepted, encoding, decode) => {
+    const { headers, body } = await get('/web/index.html', accepted);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(decode(body).toString('utf8')).toBe('<!doctype html><title>web</title>');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['*', 'br'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['deflate', null],
+    ['', null],
+  ])('%j is answered in %j', (accepted, encoding) => {
+    expect(chooseEncoding(accepted)).toBe(encoding);
   });
 });

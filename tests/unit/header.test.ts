@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppController } from '../../src/appController';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
-import { language } from '../../src/platform/i18n';
+import { language, setLanguage } from '../../src/platform/i18n';
 import { FakeAddress, Router } from '../../src/platform/router';
 import {
   bellUnread,
@@ -341,7 +341,8 @@ describe('navigation per user type', () => {
     app.userType.value = 'MT';
     const list = app.navData.value;
     expect(list.map(entryName)).toEqual(['Home', 'Orders', 'Shipments', 'EPOD', 'Logistics Claims', 'Map View']);
-    language.value = 'id';
+    // Indonesian is fetched when it is chosen.
+    await setLanguage('id');
     expect(entryName(list[0])).toBe('Beranda');
     expect(list[1].name).toBe('Pesanan');
   });

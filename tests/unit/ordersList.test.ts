@@ -9,7 +9,7 @@ import {
 } from '../../src/pages/myOrders/web/myOrders.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
-import { language } from '../../src/platform/i18n';
+import { language, setLanguage } from '../../src/platform/i18n';
 import type { OrderColumnPreference, OrderRow } from '../../src/types/order';
 import { readRecord } from '../../src/utilities/handoverRecords';
 
@@ -153,7 +153,8 @@ describe('paging and scroll loading', () => {
       'inTransit',
     ]);
     expect(vm.getOrderStatusAll.value).toBe('In Transit');
-    language.value = 'id';
+    // Indonesian is fetched when it is chosen.
+    await setLanguage('id');
     expect(vm.getOrderStatusAll.value).toBe('Dalam Perjalanan');
   });
 });

@@ -234,3 +234,31 @@ describe('drawing and saving documents', () => {
     for (const name of ['jspdf', 'jspdf-autotable', 'qrcode']) expect(source).toContain(`import('${name}')`);
   });
 });
+
+describe('the size of a PDF', () => {
+  const lines = Array.from({ length: 200 }, (_, i) => ({
+    materialId: `MAT-${100000 + i}`,
+    materialDescription: `Sabun Mandi Cair Botol 450 ml Varian ${i % 12}`,
+    quantityShippedCases: String(i * 12),
+    quantityDeliveredCases: String(i * 11),
+    reasonCode: i % 9 ? '' : 'DAMAGED',
+  }));
+  const input = {
+    details: {
+      shipmentNo: 'SH-0000042',
+      poNumber: 'PO-4500000042',
+      deliveryNo: '8000000042',
+      customerName: 'PT Sumber Rejeki',
+      qrCode: 'EPOD|SH-0000042|PO-4500000042|8000000042',
+      materialDetailsList: lines,
+    },
+    lines,
+  } as unknown as Parameters<typeof util.epodLayout.draw>[1];
+
+  it('200 rows with a QR code: the streams are compressed, a fraction of the plain size', async () => {
+    const compressed = await util.renderPdf(util.epodLayout, input);
+    const plain = await util.renderPdf({ ...util.epodLayout, options: { compress: false } }, input);
+    expect(new TextDecoder('latin1').decode(compressed)).toContain('/FlateDecode');
+    expect(compressed.byteLength).toBeLessThan(plain.byteLength / 4);
+  });
+});

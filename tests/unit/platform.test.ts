@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { safeBaseName } from '../../src/platform/files';
-import { countText, language } from '../../src/platform/i18n';
+import { countText, language, setLanguage } from '../../src/platform/i18n';
 import { FakeStorage } from '../../src/platform/storage';
 import { FakeTimers } from '../../src/platform/timers';
 import { readRecord, writeRecord } from '../../src/utilities/handoverRecords';
@@ -59,9 +59,23 @@ describe('counts with their noun', () => {
     ['en', 1, 'myOrders.ordersTotal', '1 order'],
     ['id', 1, 'shipmentDetails.linesShown', '1 baris'],
     ['id', 1, 'myOrders.ordersTotal', '1 pesanan'],
-  ] as const)('%s: %i with %s reads "%s"', (lang, count, key, text) => {
-    language.value = lang;
+  ] as const)('%s: %i with %s reads "%s"', async (lang, count, key, text) => {
+    await setLanguage(lang);
     expect(countText(count, key)).toBe(text);
     language.value = 'en';
+  });
+});
+
+describe('the languages of the labels', () => {
+  it('Indonesian is fetched when chosen; a switch overtaken by a later one does not win', async () => {
+    language.value = 'en';
+    const toId = setLanguage('id');
+    const back = setLanguage('en');
+    expect(await toId).toBe('en');
+    expect(await back).toBe('en');
+    expect(language.value).toBe('en');
+    await setLanguage('id');
+    expect(countText(2, 'myOrders.ordersTotal')).toBe('2 pesanan');
+    await setLanguage('en');
   });
 });

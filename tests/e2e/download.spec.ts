@@ -1,0 +1,62 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
+
+const dist = path.resolve('dist');
+
+/** The text of every script of a form's build. */
+async function scriptsOf(form: 'web' | 'phone'): Promise<string> {
+  const folder = path.join(dist, form, 'assets');
+  const names = (await readdir(folder)).filter((n) => n.endsWith('.js'));
+  return (await Promise.all(names.map((n) => readFile(path.join(folder, n), 'utf8')))).join('\n');
+}
+
+test('each form is built with its own header and drawer only', async ({ form }) => {
+  const other = form === 'web' ? 'phone' : 'web';
+  const own = await scriptsOf(form);
+  const foreign =
+    other === 'phone' ? ['headerbarMobile', 'drawerToggleButton'] : ['logoutLink', 'notificationContainer'];
+  for (const id of foreign) expect(own, `${form} build holds ${id}`).not.toContain(id);
+});
+
+test('the start loads only the chosen language; Indonesian comes when chosen', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await openState(page, 'login');
+  await expect(page.locator('#loginButton')).toHaveText('Sign in');
+  expect(scripts.some((u) => u.includes('i18nIndonesian'))).toBe(false);
+  await Promise.all([page.waitForEvent('load'), page.locator('#languageChoice').selectOption('id')]);
+  await expect(page.locator('#loginButton')).toHaveText('Masuk');
+  expect(scripts.some((u) => u.includes('i18nIndonesian'))).toBe(true);
+});
+
+test('the built files are sent compressed', async ({ page }) => {
+  const encodings: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') encodings.push(r.headers()['content-encoding'] ?? 'none');
+  });
+  await openState(page, 'login');
+  await expect(page.locator('#loginButton')).toBeVisible();
+  expect(encodings.length).toBeGreaterThan(0);
+  expect(new Set(encodings)).toEqual(new Set(['br']));
+});
+
+test('the web dashboard fetches the chart code only once the graph comes into view', async ({ page, demo, form }) => {
+  test.skip(form === 'phone', 'the phone graph is on its own tab');
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'dashboard');
+  await expect(page.locator('#kpi-openOrder .kpi-count')).toHaveText(/^\d+$/);
+  await page.waitForLoadState('networkidle');
+  const chart = () => scripts.some((u) => /barChartKit/.test(u));
+  expect(chart()).toBe(false);
+  await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
+  await expect(page.locator('#dispatchShipmentBarChart .bar-chart-column')).toHaveCount(4);
+  expect(chart()).toBe(true);
+});
