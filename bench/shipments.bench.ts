@@ -2,7 +2,8 @@
  * The web shipments list with many rows held: showing a page and switching pages must fit in one
  * frame, and a window of 100 rows is fetched and appended without redrawing the cards shown.
  * The list answers come from a stand-in of 1,200 rows, so the figures measure the screen, not
- * the demo back end's seed.
+ * the demo back end's seed. The phone list is timed over a back end that answers 50,000
+ * shipments at once: its first draw, and the list switched to another 50,000 by a refresh.
  */
 import type { Page } from 'playwright-core';
 import { signIn } from '../tests/e2e/signIn';
@@ -156,4 +157,107 @@ export const benchmarks: Benchmark[] = [
       return round(median(times));
     },
   },
+  {
+    name: 'phone shipments, 50,000 shipments in one answer: first draw after the answer is parsed (in the page)',
+    budget: 100,
+    measure: async () => round((await phoneHugeSession()).firstDraw),
+  },
+  {
+    name: 'phone shipments, 50,000 shipments held: the list switched to another 50,000 (in the page, median)',
+    budget: 100,
+    measure: async () => {
+      const s = await phoneHugeSession();
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        s.answer = s.answer === 'A' ? 'B' : 'A';
+        const first = s.answer === 'A' ? 'SA00001' : 'SB00001';
+        times.push(
+          await timeInPage(
+            s.page,
+            `document.getElementById('refreshShipments').click()`,
+            `window.__shipmentsParsed && document.querySelector('#shipmentList .card-shipment-no')?.textContent === '${first}'`,
+            true,
+          ),
+        );
+      }
+      return round(median(times.slice(1)));
+    },
+  },
 ];
+
+const HUGE = 50_000;
+
+function hugeAnswer(prefix: string): string {
+  return JSON.stringify({
+    myShipmentList: Array.from({ length: HUGE }, (_, i) => ({
+      ...syntheticRow(i + 1),
+      shipmentId: `${prefix}${String(i + 1).padStart(5, '0')}`,
+    })),
+    totalRecords: HUGE,
+  });
+}
+
+/** Runs an action and resolves with the time until the condition holds, laid out; `fromParse` starts at the parsed answer. */
+const TIME_IN_PAGE = `([act, done, fromParse]) => new Promise((resolve) => {
+  const holds = new Function('return (' + done + ')');
+  window.__shipmentsParsed = null;
+  const start = performance.now();
+  const finish = () => {
+    observer.disconnect();
+    void document.body.getBoundingClientRect();
+    resolve(performance.now() - (fromParse ? window.__shipmentsParsed : start));
+  };
+  const observer = new MutationObserver(() => { if (holds()) finish(); });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  new Function(act)();
+})`;
+
+function timeInPage(page: Page, act: string, done: string, fromParse: boolean): Promise<number> {
+  return page.evaluate(`(${TIME_IN_PAGE})(${JSON.stringify([act, done, fromParse])})`) as Promise<number>;
+}
+
+interface PhoneSession {
+  page: Page;
+  firstDraw: number;
+  /** Which of the two lists the back end answers next. */
+  answer: 'A' | 'B';
+}
+
+let phoneHuge: Promise<PhoneSession> | null = null;
+
+/**
+ * The phone shipments list over a back end that answers 50,000 shipments at once. The answer
+ * (about 20 MB) takes its own time to arrive and to parse; the figures start once it is parsed,
+ * so they are the screen's: reading the rows and drawing the cards.
+ */
+function phoneHugeSession(): Promise<PhoneSession> {
+  phoneHuge ??= (async () => {
+    const { page, base } = await newPage('phone');
+    const origin = new URL(base).origin;
+    await signIn(page, origin, 'staff@carrowin.test');
+    const answers = { A: hugeAnswer('SA'), B: hugeAnswer('SB') };
+    const s: PhoneSession = { page, firstDraw: 0, answer: 'A' };
+    await page.route('**/api/shipmentList', (route) =>
+      route.fulfill({ contentType: 'application/json', body: answers[s.answer] }),
+    );
+    await page.addInitScript(`const parse = JSON.parse;
+    JSON.parse = function (text, reviver) {
+      const value = parse.call(this, text, reviver);
+      if (value && Array.isArray(value.myShipmentList) && value.myShipmentList.length === ${HUGE}) {
+        window.__shipmentsParsed = performance.now();
+      }
+      return value;
+    };
+    new MutationObserver((_, observer) => {
+      if (window.__shipmentsParsed && document.querySelector('#shipmentList > li')) {
+        window.__shipmentsDrawnAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });`);
+    await page.goto(`${base}?root=myShipments`);
+    await page.locator('#shipmentList > li').first().waitFor();
+    s.firstDraw = (await page.evaluate('window.__shipmentsDrawnAt - window.__shipmentsParsed')) as number;
+    return s;
+  })();
+  return phoneHuge;
+}

@@ -174,14 +174,32 @@ const FIELD_OF: Record<string, keyof DemoShipment> = {
   UNLOAD_PLAN_DATE: 'unloadPlanDate',
 };
 
+/** Fixed offsets of the zones a user may hold; these zones keep no daylight-saving time. */
+const ZONE_OFFSETS: Record<string, number> = {
+  'Asia/Kolkata': 330,
+  'Asia/Pontianak': 420,
+  'Asia/Jakarta': 420,
+  'Asia/Makassar': 480,
+  'Asia/Jayapura': 540,
+};
+
 /**
- * A time the client sends is the date-time input's local text ("YYYY-MM-DDTHH:mm"); the portal
- * reads it in the ship-to party's time zone. Null when it is not such a text.
+ * The zone a user's typed times are in: the user's own (the zone the client shows times in).
+ * A driver's is the zone of its shipment's ship-to party, which the client takes on when the
+ * driver opens the shipment; UTC when neither is known.
  */
-export function eventTimeToUtc(value: string, shipTo: string): string | null {
+export function userOffsetMinutes(user: DemoUser, shipTo: string): number {
+  if (user.userType === 'driver') return shipToParties.find((p) => p.shipTo === shipTo)?.offsetMinutes ?? 0;
+  return ZONE_OFFSETS[user.preferredTimezone] ?? 0;
+}
+
+/**
+ * A time the client sends is the date-time input's text ("YYYY-MM-DDTHH:mm") in the signed-in
+ * user's time zone. Null when it is not such a text.
+ */
+export function eventTimeToUtc(value: string, offset: number): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value);
   if (!m) return null;
-  const offset = shipToParties.find((p) => p.shipTo === shipTo)?.offsetMinutes ?? 420;
   const local = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
   return Number.isNaN(local) ? null : utcText(local - offset * 60_000);
 }
@@ -265,7 +283,7 @@ export const shipmentHandlers: Handlers = {
       return refused(`${code || 'The milestone'} is not a milestone of this shipment`);
     const correction = record.updateType === 'update';
     const sent = text(record.eventTime);
-    const time = sent ? eventTimeToUtc(sent, shipment.shipTo) : utcText(Date.now());
+    const time = sent ? eventTimeToUtc(sent, userOffsetMinutes(user, shipment.shipTo)) : utcText(Date.now());
     if (!time) return refused('The time is not a date and time');
     const now = Date.now();
 

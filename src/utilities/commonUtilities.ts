@@ -26,6 +26,11 @@ const ZONE_OFFSET_MINUTES: Readonly<Record<string, number>> = {
   'Asia/Jayapura': 9 * 60,
 };
 
+/** The fixed offset of a zone in minutes; 0 (UTC) for no zone or one outside the known ones. */
+export function zoneOffsetMinutes(zone: string | null | undefined): number {
+  return (zone && ZONE_OFFSET_MINUTES[zone]) || 0;
+}
+
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

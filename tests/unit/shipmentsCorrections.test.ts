@@ -144,3 +144,35 @@ describe('each message names what failed', () => {
     expect(vm.failureText.value).toBe(t('shipmentDetails.errorPurchaseOrders'));
   });
 });
+
+describe('a huge list answer on the phone', () => {
+  const huge = (count: number) => ({
+    myShipmentList: Array.from({ length: count }, (_, i) => row(i + 1)),
+    totalRecords: count,
+  });
+
+  it('draws the cards in view and keeps the rest as data, drawing more as the user scrolls', async () => {
+    fake.http.on('/shipmentList', huge(50_000));
+    const vm = new PhoneShipmentsViewModel({ rootContext: {} });
+    await vm.handleBindingsApplied();
+    expect(vm.parsedShipList.value).toHaveLength(50_000);
+    expect(vm.drawnRows.value.length).toBeLessThanOrEqual(40);
+    const asked = fake.http.sent('/shipmentList').length;
+    await vm.loadNextPage();
+    expect(vm.drawnRows.value.length).toBeLessThanOrEqual(80);
+    expect(vm.drawnRows.value.length).toBeGreaterThan(40);
+    // The rows held are drawn before the server is asked for more.
+    expect(fake.http.sent('/shipmentList')).toHaveLength(asked);
+  });
+
+  it('draws the card to mark on return, however far down it is', async () => {
+    fake.http.on('/shipmentList', huge(50_000));
+    fake.storage.setItem(
+      'selectedShipmentDetailsParams',
+      JSON.stringify({ shipmentNumber: 'SH1234', shipToParty: '1001', pageNumber: 1 }),
+    );
+    const vm = new PhoneShipmentsViewModel({ rootContext: {} });
+    await vm.handleBindingsApplied();
+    expect(vm.drawnRows.value.at(-1)?.shipmentId).toBe('SH1234');
+  });
+});

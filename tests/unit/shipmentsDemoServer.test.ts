@@ -201,10 +201,10 @@ describe('milestones on the demo back end', () => {
     expect(reason).toMatchObject({ status: 'FAILED', data: { lateCheckInReason: null } });
   });
 
-  it('a correction reads the local time in the ship-to party’s zone and keeps within loading end and now', async () => {
-    expect(eventTimeToUtc('2027-01-01T10:30', '1001')).toBe('2027-01-01T03:30:00');
-    expect(eventTimeToUtc('2027-01-01T10:30', '1005')).toBe('2027-01-01T01:30:00');
-    expect(eventTimeToUtc('yesterday', '1001')).toBeNull();
+  it('a correction reads the time in the signed-in user’s zone and keeps within loading end and now', async () => {
+    expect(eventTimeToUtc('2027-01-01T10:30', 420)).toBe('2027-01-01T03:30:00');
+    expect(eventTimeToUtc('2027-01-01T10:30', 540)).toBe('2027-01-01T01:30:00');
+    expect(eventTimeToUtc('yesterday', 420)).toBeNull();
     const shipment = waiting(false);
     const tooEarly = await call('updateShipmentMilestone', 'mt', {
       body: {

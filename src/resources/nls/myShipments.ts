@@ -82,6 +82,7 @@ export default {
   updateDone: 'recorded',
   updateRefused: 'refused by the server; nothing was recorded',
   milestonesFailed: "The shipment's milestones could not be loaded. Choose the shipment again to retry.",
+  timeZoneNote: 'Time in {zone}',
   updateFailed: 'could not be sent; nothing was recorded',
   sending: 'Sending…',
   timeOutOfRange: 'Choose a time between the end of loading and now.',

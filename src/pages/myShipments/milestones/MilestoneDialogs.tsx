@@ -16,6 +16,13 @@ const ACTION_LABEL: Record<MilestoneAction, string> = {
   unPlan: MILESTONES.UNLOAD_PLAN_DATE.labelKey,
 };
 
+/** The zone the times are shown and taken in, named beside the time field. */
+function ZoneNote({ controller }: { controller: MilestoneController }) {
+  return (
+    <span class="field-hint">{t('myShipments.timeZoneNote').replace('{zone}', controller.timeZone() || 'UTC')}</span>
+  );
+}
+
 /** A milestone question: its cancel button, Escape and the close button all go through the controller's close. */
 function ProceedDialog({
   id,
@@ -80,7 +87,9 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
             onInput={(text) => {
               controller.currentTime.value = text;
             }}
-          />
+          >
+            <ZoneNote controller={controller} />
+          </TextField>
         )}
       </ProceedDialog>
 
@@ -136,7 +145,9 @@ export function MilestoneDialogs({ controller }: { controller: MilestoneControll
             controller.currentTime.value = text;
             controller.editError.value = '';
           }}
-        />
+        >
+          <ZoneNote controller={controller} />
+        </TextField>
       </Modal>
     </>
   );

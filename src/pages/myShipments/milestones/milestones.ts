@@ -13,6 +13,7 @@ import type {
   MilestoneUpdateRequest,
   ShipmentRecord,
 } from '../../../types/shipment';
+import { zoneOffsetMinutes } from '../../../utilities/commonUtilities';
 import { isRefusal, isYes, messageOf } from './shipmentAnswers';
 
 export interface MilestoneDef {
@@ -165,13 +166,21 @@ export function localInputText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** A server UTC text ("2026-12-30T04:05:06.000+0000") in the date-time input's local form; "" when unreadable. */
-export function utcTextToLocalInput(text: string | null | undefined): string {
+/**
+ * A moment as the date-time input writes it, in a time zone given by its fixed offset: the
+ * zone the stepper shows times in, so that what is typed is what is shown afterwards.
+ */
+export function zoneInputText(ms: number, offsetMinutes: number): string {
+  const d = new Date(ms + offsetMinutes * 60_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+/** A server UTC text in the date-time input's form of a zone; "" when unreadable. */
+export function utcTextToZoneInput(text: string | null | undefined, offsetMinutes: number): string {
   if (!text) return '';
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(String(text));
   if (!m) return '';
-  const utc = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
-  return localInputText(new Date(utc));
+  return zoneInputText(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0), offsetMinutes);
 }
 
 /** Now as a server UTC text, for a step recorded without a time of its own. */
@@ -293,6 +302,16 @@ export class MilestoneController {
     return platform.cookies.get('userType') ?? '';
   }
 
+  /** The zone the stepper shows times in (the user's); the dialogs show and take times in it too. */
+  timeZone(): string {
+    return platform.cookies.get('currentTimeZone') ?? '';
+  }
+
+  /** Now in the stepper's zone, as the date-time input writes it. */
+  private nowInput(): string {
+    return zoneInputText(Date.now(), zoneOffsetMinutes(this.timeZone()));
+  }
+
   /** Whether a control belongs to the shipment shown; a control of another shipment's group does nothing. */
   private owns(shipNo: string, shipTo: string): boolean {
     const record = this.record.value;
@@ -308,7 +327,7 @@ export class MilestoneController {
     };
     this.outcome.value = null;
     if (action === 'unPlan') {
-      this.currentTime.value = localInputText(new Date());
+      this.currentTime.value = this.nowInput();
       this.showPlanDate.value = true;
     }
     platform.dialogs.open(CONFIRM_DIALOG);
@@ -501,10 +520,11 @@ export class MilestoneController {
   /** Opens the edit dialog of a recorded milestone. */
   getCurrentDate(record: ShipmentRecord, stateName: string, loadingEnd: string | null | undefined): void {
     this.currentUpdateLabel.value = `Please update ${stateName} Date and Time`;
-    const now = localInputText(new Date());
+    // Now and the end of loading in the zone the stepper shows, not the device's.
+    const now = this.nowInput();
     this.currentTime.value = now;
     this.maxTime.value = now;
-    this.minTime.value = utcTextToLocalInput(loadingEnd);
+    this.minTime.value = utcTextToZoneInput(loadingEnd, zoneOffsetMinutes(this.timeZone()));
     this.currentState.value = stateName;
     this.currentShipItem.value = record;
     this.editError.value = '';

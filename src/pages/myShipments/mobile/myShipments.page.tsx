@@ -34,9 +34,17 @@ export default function PhoneShipmentsPage({ params }: PageProps) {
     return () => observer.disconnect();
   }, [vm]);
 
-  const rows = vm.parsedShipList.value;
+  const rows = vm.drawnRows.value;
   const expandedKey = vm.expandedKey.value;
   const highlightKey = vm.highlightKey.value;
+
+  // Cards drawn while the end of the list stays in view do not move it away: draw the next held ones.
+  useEffect(() => {
+    const box = sentinel.current?.getBoundingClientRect();
+    if (box && box.top < window.innerHeight && vm.drawnCount.peek() < vm.parsedShipList.peek().length) {
+      void vm.loadNextPage();
+    }
+  }, [rows.length, vm]);
 
   // Coming back from a shipment's details, its card is scrolled into view once it is shown.
   useEffect(() => {
@@ -99,7 +107,7 @@ export default function PhoneShipmentsPage({ params }: PageProps) {
         </p>
       )}
       <div ref={sentinel} class="list-sentinel" aria-hidden="true">
-        {vm.hasMore.value ? t('myShipments.loadingMore') : ''}
+        {vm.moreToShow.value ? t('myShipments.loadingMore') : ''}
       </div>
       <MilestoneDialogs controller={vm.milestones} />
     </section>

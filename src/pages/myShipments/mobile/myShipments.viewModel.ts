@@ -17,6 +17,8 @@ import { MilestoneController } from '../milestones/milestones';
 
 /** Rows the phone list asks for at a time as the user scrolls. */
 export const PHONE_PAGE_SIZE = 20;
+/** Cards drawn at a time: the list draws what the user scrolls to and keeps the rest as data. */
+export const PHONE_DRAW_STEP = 40;
 
 /** One entry of the screen's message banner. */
 export interface ApplicationMessage {
@@ -48,6 +50,12 @@ export class PhoneShipmentsViewModel {
   /** The last page of the list loaded (back to 1 on refresh). */
   readonly pageNumber = signal(0);
   readonly hasMore = signal(false);
+  /** How many of the loaded rows are drawn as cards. */
+  readonly drawnCount = signal(PHONE_DRAW_STEP);
+  /** The cards drawn: a server may answer far more rows than a screen can draw at once. */
+  readonly drawnRows = computed(() => this.parsedShipList.value.slice(0, this.drawnCount.value));
+  /** Rows loaded beyond the cards drawn, or more on the server: the end of the list loads more. */
+  readonly moreToShow = computed(() => this.hasMore.value || this.drawnCount.value < this.parsedShipList.value.length);
   readonly showNoData = signal(false);
   readonly listError = signal('');
   readonly title = signal('');
@@ -150,6 +158,8 @@ export class PhoneShipmentsViewModel {
         const held = startOver ? [] : this.parsedShipList.value;
         const keys = new Set(held.map(shipmentKey));
         this.parsedShipList.value = [...held, ...rows.filter((r) => !keys.has(shipmentKey(r)))];
+        if (startOver) this.drawnCount.value = PHONE_DRAW_STEP;
+        this.revealHighlighted();
         this.pageNumber.value = page;
         this.hasMore.value = total !== null ? this.parsedShipList.value.length < total : rows.length >= PHONE_PAGE_SIZE;
         this.showNoData.value = this.parsedShipList.value.length === 0;
@@ -166,8 +176,12 @@ export class PhoneShipmentsViewModel {
     }
   }
 
-  /** The next page, as the user scrolls to the end of the list. */
+  /** The next cards, as the user scrolls to the end of the list: those loaded first, then the next page. */
   loadNextPage(): Promise<void> {
+    if (this.drawnCount.value < this.parsedShipList.value.length) {
+      this.drawnCount.value += PHONE_DRAW_STEP;
+      return Promise.resolve();
+    }
     if (!this.hasMore.value || this.pageInFlight) return Promise.resolve();
     return this.getAllShipmentList(this.filtered, false);
   }
@@ -179,6 +193,7 @@ export class PhoneShipmentsViewModel {
     batch(() => {
       this.isFilterApplied.value = fromFilter;
       this.parsedShipList.value = [];
+      this.drawnCount.value = PHONE_DRAW_STEP;
       this.pageNumber.value = 0;
       this.expandedKey.value = null;
       this.openedRecord.value = null;
@@ -272,6 +287,14 @@ export class PhoneShipmentsViewModel {
   openFilter(): void {
     this.rootContext.prevPage = 'myShipments';
     this.deps.go('filter');
+  }
+
+  /** The card to mark on return is drawn, however far down the list it is. */
+  private revealHighlighted(): void {
+    const key = this.highlightKey.value;
+    if (!key) return;
+    const index = this.parsedShipList.value.findIndex((r) => shipmentKey(r) === key);
+    if (index >= this.drawnCount.value) this.drawnCount.value = index + 1;
   }
 
   /** The element id of a card, by which the list scrolls the marked card into view. */

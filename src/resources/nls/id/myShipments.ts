@@ -82,6 +82,7 @@ export default {
   updateDone: 'tercatat',
   updateRefused: 'ditolak server; tidak ada yang dicatat',
   milestonesFailed: 'Tonggak pengiriman tidak dapat dimuat. Pilih pengiriman lagi untuk mencoba ulang.',
+  timeZoneNote: 'Waktu di {zone}',
   updateFailed: 'tidak dapat dikirim; tidak ada yang dicatat',
   sending: 'Mengirim…',
   timeOutOfRange: 'Pilih waktu antara selesai muat dan sekarang.',
