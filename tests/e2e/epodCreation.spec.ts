@@ -118,11 +118,8 @@ test('web: a partial receive goes from the shipment to the back end, which holds
   expect((held.reportedItems as Record<string, unknown>[]).map(({ id: _id, ...item }) => item)).toEqual(
     sent.reportedItems,
   );
-  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual([
-    'doc1.png',
-    'doc2.png',
-    'doc3.png',
-  ]);
+  // The web names each document by its PO.
+  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual(POS.map((po) => `${po}.png`));
 });
 
 test('phone: a customer reports an item from the shipments list and comes back to it', async ({ page, form, demo }) => {
@@ -426,6 +423,6 @@ test('web: a saved EPOD opened from the EPOD list is updated with a line and a f
   const held = await heldEpod(page, demo.url, 'SH0011', '1001');
   expect(held.status).toBe('POD_SUBMITTED');
   expect(held.reportedItems).toEqual([]);
-  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual(['PO4500078.jpg', 'again.png']);
+  expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual(['PO4500078.jpg', 'PO4500077.png']);
   expect((held.grnUpdates as { newPoNumber: string }[]).map((r) => r.newPoNumber)).toEqual(['NEW-A', 'NEW-B']);
 });

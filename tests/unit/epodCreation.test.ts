@@ -349,9 +349,16 @@ describe('EPOD creation: photo, documents and category', () => {
     m.selectedDocumentCategory.value = 'DELIVERY_NOTE';
     m.attachMentPONum.value = 'P2';
     m.addDocumentFiles([f('note.png', 10), f('huge.png', MAX_ATTACHMENT_BYTES + 5)]);
+    // The web names a document by its PO's display name, keeping the file's extension.
     expect(m.filesList.value.map((d) => [d.fileName, d.poNumber, d.docType])).toEqual([
-      ['note.png', 'P2', 'DELIVERY_NOTE'],
+      ['P2.png', 'P2', 'DELIVERY_NOTE'],
     ]);
+    m.grnUpdateArray.value = [
+      { poNumber: 'P1', newPoNumber: 'N1', poExpired: false, temporaryGRN: '', customerGRN: '', shipToParty: '1001' },
+    ];
+    m.attachMentPONum.value = 'P1';
+    m.addDocumentFiles([f('scan.jpg', 10)]);
+    expect(m.filesList.value.at(-1)?.fileName).toBe('N1(P1).jpg');
   });
 
   it('lets only the latest GRN lookup decide the category', async () => {

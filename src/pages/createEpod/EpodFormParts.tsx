@@ -581,6 +581,13 @@ export function PasswordField({ m }: M) {
   );
 }
 
+/** The help of the GRN inputs while the tutorial is on. */
+const GRN_HELP = {
+  newPoNumber: 'Masukkan PO Number, Baru Driver memasukkan nomor PO yang baru',
+  temporaryGRN: 'Temporary GR Number, Masukkan nomor seri LPB ',
+  customerGRN: 'Customer GR Number, Masukkan nomor seri LPB',
+} as const;
+
 /** The GRN and new-PO rows, with copy to all and expand or collapse. */
 export function GrnRows({ m }: M) {
   const rows = m.grnUpdateArray.value;
@@ -589,6 +596,7 @@ export function GrnRows({ m }: M) {
   const field = (i: number, name: 'newPoNumber' | 'temporaryGRN' | 'customerGRN', label: string, id: string) => (
     <div class="field">
       <label for={id}>{label} *</label>
+      {m.showTutorial.value && <span class="epod-hint">{GRN_HELP[name]}</span>}
       <input
         id={id}
         class="input"

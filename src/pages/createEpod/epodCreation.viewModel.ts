@@ -56,6 +56,8 @@ export interface EpodFormSettings {
   selectsCategory: boolean;
   /** Web: a summary with its PO field comes before the password and the sending. */
   summaryBeforeSend: boolean;
+  /** Web: chosen documents are named by their PO, as pictures are; the phone keeps their own names. */
+  namesDocumentsByPo: boolean;
 }
 
 export const PHONE_SETTINGS: EpodFormSettings = {
@@ -66,6 +68,7 @@ export const PHONE_SETTINGS: EpodFormSettings = {
   asksPassword: (userType) => userType === 'driver',
   selectsCategory: true,
   summaryBeforeSend: false,
+  namesDocumentsByPo: false,
 };
 
 export const WEB_SETTINGS: EpodFormSettings = {
@@ -76,6 +79,7 @@ export const WEB_SETTINGS: EpodFormSettings = {
   asksPassword: (userType) => userType !== 'MT',
   selectsCategory: false,
   summaryBeforeSend: true,
+  namesDocumentsByPo: true,
 };
 
 export const EPOD_DIALOGS = {
@@ -868,13 +872,28 @@ export class EpodCreationModel {
     this.attachMentPONum.value = '';
   }
 
-  /** Documents from the file picker: the same PO, category and size rules as pictures. */
+  /**
+   * Documents from the file picker: the same PO, category and size rules as pictures. The web
+   * names them as pictures are named (the PO's display name, or their number when no PO is
+   * needed), keeping each file's extension; the phone keeps the file's own name.
+   */
   addDocumentFiles(files: readonly ChosenFile[]): void {
     const fields = this.documentFields();
     if (!fields) return;
-    const refused: string[] = [];
-    this.attachments.addChosen('filesList', files, fields, (f) => refused.push(f.fileName));
-    if (refused.length) platform.dialogs.alert(FILE_TOO_LARGE);
+    let refused = false;
+    for (const file of files) {
+      const dot = file.fileName.lastIndexOf('.');
+      const extension = dot > 0 ? file.fileName.slice(dot) : '';
+      const fileName = !this.settings.namesDocumentsByPo
+        ? file.fileName
+        : fields.poNumber === null
+          ? this.attachments.nextNumberedName('filesList', extension)
+          : `${this.getNewPONumber(fields.poNumber)}${extension}`;
+      this.attachments.addChosen('filesList', [{ ...file, fileName }], fields, () => {
+        refused = true;
+      });
+    }
+    if (refused) platform.dialogs.alert(FILE_TOO_LARGE);
     this.attachMentPONum.value = '';
   }
 
