@@ -42,7 +42,6 @@ async function openList(page: Page, demoUrl: string, email: string, tile?: strin
 
 /** The status the list shows for one EPOD, opened on its shipment as the shipments screen does. */
 async function shownStatus(page: Page, row: { shipmentNo: string | null; shipTo: string | null }) {
-  await openState(page, 'login');
   await page.evaluate(({ shipmentNo, shipTo }) => {
     localStorage.setItem('myEPODParams', 'null');
     localStorage.setItem('shipmentEPODParams', JSON.stringify({ prevPage: 'myShipments', shipId: shipmentNo, shipTo }));

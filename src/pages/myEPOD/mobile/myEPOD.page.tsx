@@ -22,6 +22,7 @@ function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodLis
       id={id}
       class={vm.isHighlighted(row) ? 'card epod-card selected-shipment' : 'card epod-card'}
       data-shipment={row.shipmentId}
+      data-shipto={row.shipToParty}
     >
       <button
         type="button"

@@ -348,6 +348,7 @@ export default function WebEpodListPage(_props: PageProps) {
                   <tr
                     key={`${row.shipmentId}|${row.shipToParty}|${index}`}
                     data-shipment={row.shipmentId}
+                    data-shipto={row.shipToParty}
                     data-status={row.status}
                   >
                     <td>{row.shipmentId}</td>
