@@ -6,9 +6,16 @@ import { promisify } from 'node:util';
 import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../src/config/services';
-import { buildAttachmentsZip, downloadable, imageSource, zipEntries } from '../../src/pages/myEPOD/epodAttachments';
+import {
+  base64Bytes,
+  buildAttachmentsZip,
+  downloadable,
+  imageSource,
+  zipEntries,
+} from '../../src/pages/myEPOD/epodAttachments';
 import { EpodHistoryModel, historyPoOptions, timelineSteps } from '../../src/pages/myEPOD/epodHistory';
-import { EpodPdfModel, epodPdfHeader, epodPdfLayout, PDF_DIALOG } from '../../src/pages/myEPOD/epodPdf';
+import { EpodPdfModel, PDF_DIALOG } from '../../src/pages/myEPOD/epodPdf';
+import { epodPdfHeader, epodPdfLayout } from '../../src/pages/myEPOD/epodPdfLayout';
 import type { FakePlatform } from '../../src/platform';
 import type { EpodAttachment } from '../../src/types/epod';
 import { LoadingCounter } from '../../src/utilities/loadingCounter';
@@ -156,6 +163,18 @@ describe('the history model', () => {
 });
 
 describe('attachments', () => {
+  it.each([0, 1, 2, 3, 4, 5, 255, 1000])('decodes %i bytes of Base64 as Node does', (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) & 0xff);
+    const text = Buffer.from(bytes).toString('base64');
+    expect(base64Bytes(text)).toEqual(bytes);
+    expect(base64Bytes(text.replace(/=+$/, ''))).toEqual(bytes);
+    if (text.length > 4) expect(base64Bytes(`${text.slice(0, 4)}\n ${text.slice(4)}`)).toEqual(bytes);
+  });
+
+  it.each(['A', 'AB*D', 'ABC\u00e9', 'ABCDE'])('refuses %j as Base64', (text) => {
+    expect(() => base64Bytes(text)).toThrow();
+  });
+
   it('uses only data addresses of pictures for images, and of pictures or PDFs for downloads', () => {
     expect(imageSource(jpeg)).toBe(jpeg.base64FileString);
     expect(imageSource(pdf)).toBeNull();

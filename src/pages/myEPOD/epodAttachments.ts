@@ -36,12 +36,45 @@ export function downloadable(attachment: EpodAttachment): { mediaType: string; b
   return ending ? { ...parts, ending } : null;
 }
 
-/** Base64 text to bytes; a text that is not Base64 throws. */
-export function base64Bytes(base64: string): Uint8Array {
-  const binary = atob(base64.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+// Indexed by any UTF-16 code unit, so a character outside Base64 reads -1 without a range check.
+const DECODE = new Int8Array(65536).fill(-1);
+for (let i = 0; i < BASE64.length; i++) DECODE[BASE64.charCodeAt(i)] = i;
+
+/**
+ * Base64 text to bytes, four characters to three bytes straight from the text (no intermediate
+ * binary string), so an archive of several 3 MB files is made at once. Blanks are skipped; any
+ * other character that is not Base64 throws.
+ */
+export function base64Bytes(text: string): Uint8Array {
+  const base64 = /\s/.test(text) ? text.replace(/\s+/g, '') : text;
+  let end = base64.length;
+  while (end > 0 && base64.charCodeAt(end - 1) === 61) end--;
+  const out = new Uint8Array(Math.floor((end * 3) / 4));
+  const at = (i: number): number => DECODE[base64.charCodeAt(i)];
+  let o = 0;
+  let i = 0;
+  for (; i + 4 <= end; i += 4) {
+    const a = DECODE[base64.charCodeAt(i)];
+    const b = DECODE[base64.charCodeAt(i + 1)];
+    const c = DECODE[base64.charCodeAt(i + 2)];
+    const d = DECODE[base64.charCodeAt(i + 3)];
+    if ((a | b | c | d) < 0) throw new Error('Not Base64 text');
+    out[o++] = (a << 2) | (b >> 4);
+    out[o++] = ((b & 15) << 4) | (c >> 2);
+    out[o++] = ((c & 3) << 6) | d;
+  }
+  const rest = end - i;
+  if (rest === 1) throw new Error('Not Base64 text');
+  if (rest >= 2) {
+    const a = at(i);
+    const b = at(i + 1);
+    const c = rest === 3 ? at(i + 2) : 0;
+    if ((a | b | c) < 0) throw new Error('Not Base64 text');
+    out[o++] = (a << 2) | (b >> 4);
+    if (rest === 3) out[o++] = ((b & 15) << 4) | (c >> 2);
+  }
+  return out;
 }
 
 /**

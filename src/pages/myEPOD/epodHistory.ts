@@ -7,7 +7,7 @@ import { commonUtil } from '../../utilities/commonUtilities';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { downloadAllAttachments, downloadAttachment, imageSource } from './epodAttachments';
-import { poOptionLabel } from './epodPdf';
+import { poOptionLabel } from './epodPdfLayout';
 
 export const ATTACHMENTS_DIALOG = 'showAttachmentsDialog';
 /** Line items shown per page. */

@@ -1,0 +1,81 @@
+import type { EpodPdfDetails, EpodPdfInput, ExportRow } from '../../types/export';
+import type { PdfGenerationUtility, PdfLayout } from '../../utilities/pdfGenerationUtilities';
+import { statusLabel } from './epodStatus';
+
+export interface PoOption {
+  value: string;
+  label: string;
+}
+
+/** A purchase order as it is offered: its new number with the old one in parentheses, or its number. */
+export function poOptionLabel(poNumber: string, newPoNumber: string | null | undefined): string {
+  return newPoNumber !== null && newPoNumber !== undefined && newPoNumber !== ''
+    ? `${newPoNumber} (${poNumber})`
+    : poNumber;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The header lines of the EPOD PDF, label and value, in print order. */
+export function epodPdfHeader(util: Pick<PdfGenerationUtility, 'dateConverterPdf'>, details: EpodPdfDetails) {
+  const po = text(details.poNumber);
+  return [
+    ['Shipment No', text(details.shipmentNo)],
+    ['PO No', po === '' ? '' : poOptionLabel(po, details.newPoNumber as string | null)],
+    ['Delivery No', text(details.deliveryNo) || '-'],
+    ['Ship To', [text(details.shipToParty), text(details.shipToPartyName)].filter((v) => v !== '').join(' - ')],
+    ['Transporter', text(details.transporterName)],
+    ['Status', statusLabel(details.status)],
+    ['EPOD Submitted On', util.dateConverterPdf(details.podSubmitted as string | null) || '-'],
+  ] as const;
+}
+
+/** The material table of the EPOD PDF: captions and the line field each shows. */
+export const EPOD_PDF_COLUMNS: readonly (readonly [string, string])[] = [
+  ['Material Id', 'materialId'],
+  ['Material Description', 'materialDescription'],
+  ['Delivered', 'deliveryQuantity'],
+  ['Received', 'receivedQuantity'],
+  ['Reported', 'reportedQuantity'],
+  ['Reason', 'reasonCode'],
+  ['Remarks', 'remarks'],
+];
+
+const MARGIN = 40;
+const QR_SIZE = 96;
+
+/** The EPOD document: title, QR code, header lines and the material lines, over as many pages as they need. */
+export function epodPdfLayout(util: PdfGenerationUtility): PdfLayout<EpodPdfInput> {
+  return {
+    fileName: ({ details }) =>
+      `EPOD_${text(details.shipmentNo) || 'document'}_${text(details.poNumber) || 'PO'}.pdf`.replace(/[^\w.-]+/g, '_'),
+    draw(pdf, { details, lines }) {
+      const { doc } = pdf;
+      const width = doc.internal.pageSize.getWidth();
+      doc.setFont('helvetica', 'bold');
+      doc.setFontSize(14);
+      doc.text('Electronic Proof of Delivery', MARGIN, MARGIN + 14);
+      const qr = text(details.qrCode);
+      if (qr !== '') pdf.qrCode(qr, width - MARGIN - QR_SIZE, MARGIN, QR_SIZE);
+      const y = pdf.table({
+        startY: MARGIN + QR_SIZE + 16,
+        theme: 'plain',
+        styles: { fontSize: 9, cellPadding: 2 },
+        columnStyles: { 0: { fontStyle: 'bold', cellWidth: 130 } },
+        body: epodPdfHeader(util, details).map(([label, value]) => [label, value]),
+        didDrawPage: util.epodPageHeader,
+      });
+      pdf.table({
+        startY: y + 16,
+        styles: { fontSize: 8 },
+        head: [EPOD_PDF_COLUMNS.map(([caption]) => caption)],
+        body: lines.map((line: ExportRow) =>
+          EPOD_PDF_COLUMNS.map(([, field]) =>
+            field.endsWith('Quantity') ? util.priceFormatNumber(line[field] as number) : text(line[field]),
+          ),
+        ),
+        didDrawPage: util.epodPageHeader,
+      });
+    },
+  };
+}
