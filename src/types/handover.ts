@@ -5,6 +5,7 @@
  * `HandoverRecords` below, with its check in utilities/handoverRecords.
  */
 import type { FilterChoices } from '../pages/common/filter/filterSelection';
+import type { EpodListRow } from './epod';
 import type { ChildParmsMyOrers, OrderRow } from './order';
 import type { NotificationTopic } from './shell';
 
@@ -336,7 +337,7 @@ export interface RootContext extends Partial<EpodCreateContext> {
   shipNo?: string;
   location?: MapLocation;
   /** The EPOD row whose history the phone EPOD list opened. */
-  epodHistoryData?: Record<string, unknown>;
+  epodHistoryData?: EpodListRow;
   /** The material list of the phone EPOD material screen, under `value`, with the EPOD it belongs to. */
   myEpod?: { value: unknown[]; shipmentId?: string; shipToParty?: string };
 }
