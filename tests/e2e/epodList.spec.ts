@@ -249,3 +249,60 @@ test('the web filters: Apply without a choice warns, with one narrows; Refresh f
   await expect(page.locator('.epod-status.pod-saved').first()).toBeVisible();
   expect(listBodies(await demo.requests()).at(-1)).not.toHaveProperty('selectedFilters');
 });
+
+test('an EPOD submitted through the creation appears in the list', async ({ page, demo }) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  const token = (await page.context().cookies()).find((c) => c.name === 'initialJWT')?.value ?? '';
+  const response = await fetch(`${demo.url}/api/submitEpod`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${decodeURIComponent(token)}` },
+    body: JSON.stringify({
+      shipmentNo: 'SH0021',
+      shipToParty: '1001',
+      shipToPartyIds: ['1001'],
+      receivedInFull: true,
+      fullReject: false,
+      rejectAllPOs: false,
+      reportedItems: [],
+      rejectedPOs: [],
+      rejectReasonCode: '',
+      rejectRemarks: '',
+      customerPhoto: [{ base64FileString: 'data:image/jpeg;base64,AA', fileName: 'me.jpg' }],
+      documents: [],
+      grnUpdates: [],
+      selectedPoList: [],
+      dialogStatus: 'create',
+      deletedAttachmentId: [],
+      deletedMaterialId: [],
+      reasonForUpdation: '',
+      action: 'submitButton',
+    }),
+  });
+  expect(await response.json()).toMatchObject({ status: 'SUCCESS' });
+  await openState(page, 'myEPOD');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(await shownStatus(page, { shipmentNo: 'SH0021', shipTo: '1001' })).toHaveText('Pod Submitted');
+});
+
+test('the phone list filters through the shared filter screen and comes back narrowed', async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.skip(form === 'web', 'the web list has its own drawer');
+  await openList(page, demo.url, 'mt@carrowin.test');
+  await page.locator('#openEpodFilter').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'filter');
+  const field = page.locator('#shipmentNumberSearch');
+  await field.fill('SH001');
+  const suggestion = page.locator('#shipmentNumberSearch-list [role="option"]').first();
+  await expect(suggestion).toBeVisible();
+  const chosen = ((await suggestion.textContent()) ?? '').trim();
+  await suggestion.dispatchEvent('mousedown');
+  await page.locator('#applyFilters').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'myEPOD');
+  await expect
+    .poll(async () => listBodies(await demo.requests()).at(-1)?.selectedFilters)
+    .toEqual({ shipmentNumberList: [chosen] });
+  await expect(rows(page).first()).toHaveAttribute('data-shipment', chosen);
+});
