@@ -133,7 +133,9 @@ export function FollowUpDialogs({ model, form }: { model: EpodFollowUp; form: 'w
                   <span class="epod-po-number">{doc.poNumber}</span>
                 </label>
                 <span class="epod-po-state">
-                  {done ? `${t('myEPOD.completedOn')} ${doc.documentCompletedOn}` : t('myEPOD.documentsPending')}
+                  {done
+                    ? `${t('myEPOD.completedOn')} ${String(doc.documentCompletedOn).replace('T', ' ').slice(0, 16)}`
+                    : t('myEPOD.documentsPending')}
                 </span>
               </li>
             );
