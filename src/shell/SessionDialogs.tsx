@@ -10,6 +10,7 @@ function PasswordDialog({ app }: { app: AppController }) {
   const flight = useInFlight();
   return (
     <Modal
+      layer="shell"
       id={SESSION_DIALOGS.password}
       title="Enter Password"
       cancellable={false}
@@ -61,6 +62,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
     <>
       {signedInView && (
         <Modal
+          layer="shell"
           id={SESSION_DIALOGS.idleTimeOut}
           title="Time Out"
           cancellable={false}
@@ -78,6 +80,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
       )}
       {signedInView && <PasswordDialog app={app} />}
       <Modal
+        layer="shell"
         id={SESSION_DIALOGS.loginError}
         title="Login"
         onClose={() => session.cancel()}
@@ -90,6 +93,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
         <p role="alert">Invalid username or password</p>
       </Modal>
       <Modal
+        layer="shell"
         id={SESSION_DIALOGS.driverLoginError}
         title="Login"
         onClose={() => session.drivercancel()}
@@ -102,6 +106,7 @@ export function SessionDialogs({ app }: { app: AppController }) {
         <p role="alert">{app.driverLoginStatus.value}</p>
       </Modal>
       <Modal
+        layer="shell"
         id={SESSION_DIALOGS.logout}
         title="Carrowin"
         onClose={() => session.cancelLogout()}

@@ -21,6 +21,8 @@ export interface ModalProps {
   titleHidden?: boolean;
   /** Where the focus goes on opening; without it the browser's choice, the first control. */
   initialFocus?: string;
+  /** The shell's own dialogs (time-out, password, logout) stay above the screens' surfaces. */
+  layer?: 'screen' | 'shell';
 }
 
 interface SurfaceProps extends ModalProps {
@@ -33,15 +35,15 @@ interface SurfaceProps extends ModalProps {
 }
 
 /**
- * The open surfaces, in the order of the browser's top layer. A surface that demands an answer
- * (the session's) and the alerts stay above those opened after them, whatever order the answers
- * that open them arrive in.
+ * The open surfaces, in the order of the browser's top layer: newest on top within a layer, the
+ * shell's dialogs above the screens' surfaces and alerts above all, whatever order the answers
+ * that open them arrive in (a screen's panel opened just after the session's time-out stays below it).
  */
 const openSurfaces: { dialog: HTMLDialogElement; rank: number }[] = [];
 
-function rankOf(role: string | undefined, cancellable: boolean): number {
+function rankOf(role: string | undefined, layer: 'screen' | 'shell'): number {
   if (role === 'alertdialog') return 3;
-  return cancellable ? 1 : 2;
+  return layer === 'shell' ? 2 : 1;
 }
 
 function show(dialog: HTMLDialogElement, rank: number): void {
@@ -117,6 +119,7 @@ export function ModalSurface({
   closeLabel = 'Close',
   titleHidden = false,
   initialFocus,
+  layer = 'screen',
   dismiss,
   role,
   describedBy,
@@ -132,7 +135,7 @@ export function ModalSurface({
     if (!dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const release = lockScroll();
-    if (!dialog.open) show(dialog, rankOf(role, cancellable));
+    if (!dialog.open) show(dialog, rankOf(role, layer));
     // Unless a surface above took it, the focus goes where this one wants it.
     if (initialFocus && dialog.contains(document.activeElement)) {
       dialog.querySelector<HTMLElement>(initialFocus)?.focus();
@@ -179,7 +182,7 @@ export function ModalSurface({
         if (!dialog?.isConnected || dialog.open) return;
         if (!current.current.dismiss && !openDialogIds.peek().has(id)) return;
         if (current.current.cancellable) close();
-        else show(dialog, rankOf(role, false));
+        else show(dialog, rankOf(role, layer));
       }}
       onClick={(e) => {
         const dialog = ref.current;

@@ -193,3 +193,31 @@ test('a confirmation the server refuses leaves its dialog open with the focus on
   await expect(save).not.toHaveAttribute('aria-busy', 'true');
   await expect(save).toBeFocused();
 });
+
+test('the shell dialogs open over one another: a wrong password, then the logout question over the password', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myShipments');
+  await expect(page.locator('#shipmentList > li').first()).toBeVisible();
+  await demo.expireSessions();
+  await page.reload();
+  await page.locator('#idleTimeOutPopUP').getByRole('button', { name: 'Reconnect' }).click();
+  const password = page.locator('#passwordDialog');
+  await password.locator('#setPpassword').fill('not-the-password');
+  await password.getByRole('button', { name: 'Submit' }).click();
+  // Each click below fails if what it presses lies under another surface.
+  const wrong = page.locator('#loginError');
+  await expect(wrong).toContainText('Invalid username or password');
+  await wrong.locator('#okButton').click();
+  await expect(wrong).toBeHidden();
+  await expect(password).toBeVisible();
+  await password.getByRole('button', { name: 'Cancel' }).click();
+  const question = page.locator('#logoutModel');
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  await expect(password).toBeVisible();
+  await expect(password.locator('#setPpassword')).toBeEditable();
+});
