@@ -535,6 +535,27 @@ describe('EPOD creation: checks, password and submission', () => {
   });
 });
 
+describe('EPOD creation: failures', () => {
+  it('a failed load or submission ends the waiting mark and loses nothing', async () => {
+    fake.http.fail('/orderByShipment');
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    expect(m.isLoading.value).toBe(false);
+    expect(m.purchaseOrders.value).toEqual([]);
+
+    fake.http.on('/orderByShipment', POS);
+    await m.loadPurchaseOrders();
+    await readyForm(m);
+    fake.http.fail('/submitEpod');
+    await m.submitEpodPassword();
+    expect(m.isLoading.value).toBe(false);
+    expect(m.epodStatus.value).toBe('The EPOD could not be sent. Nothing is lost; please try again.');
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.alert)).toBe(true);
+    expect(m.filesList.value).toHaveLength(3);
+    expect(m.customerPhoto.value).toHaveLength(1);
+  });
+});
+
 describe('EPOD creation: the record sent', () => {
   const base = { shipmentNo: 'SH9', shipToParty: '1001', action: 'submitButton', dialogStatus: 'create' };
   it.each([

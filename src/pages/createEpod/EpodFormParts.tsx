@@ -82,10 +82,15 @@ export function Help({ m, text }: M & { text: string }) {
 }
 
 /** The waiting mark while a call of the form is under way. */
-export function Loader({ m }: M) {
+export function Loader({ m, inline }: M & { inline?: boolean }) {
   if (!m.isLoading.value) return null;
   return (
-    <div id="loader" class="epod-loader" role="status" aria-live="polite">
+    <div
+      id={inline ? undefined : 'loader'}
+      class={inline ? 'epod-loader inline' : 'epod-loader'}
+      role="status"
+      aria-live="polite"
+    >
       <span class="spinner" aria-hidden="true" />
     </div>
   );

@@ -92,6 +92,8 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
         footer={<SubmitControls m={m} />}
       >
         <div class="create-epod-screen web">
+          {/* The page's waiting mark lies beneath the open dialog: the form shows its own. */}
+          <Loader m={m} inline />
           <ShipmentField m={m} />
           {m.fullReject.value ? (
             <p class="message-banner warn">
