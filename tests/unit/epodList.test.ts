@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../src/config/services';
 import { EpodFollowUp, FOLLOW_UP_DIALOGS } from '../../src/pages/myEPOD/epodFollowUp';
+import { EpodMaterialViewModel } from '../../src/pages/myEPOD/epodMaterial/mobile/epodMaterial.viewModel';
 import { PhoneEpodListViewModel } from '../../src/pages/myEPOD/mobile/myEPOD.viewModel';
 import { FILTER_DRAWER, WebEpodListViewModel } from '../../src/pages/myEPOD/web/myEPOD.viewModel';
 import type { FakePlatform } from '../../src/platform';
@@ -372,5 +373,27 @@ describe('the phone EPOD list', () => {
     });
     expect(context.epodHistoryData).toMatchObject({ shipmentId: 'SH1' });
     expect(went).toEqual(['epodHistory']);
+  });
+});
+
+describe('the phone materials screen', () => {
+  it('shows the materials the list handed over for its EPOD, with the pre-loader around it', async () => {
+    fake.http.on('/shipmentMaterials', [{ materialId: 'M1', materialDescription: 'Oil', deliveryQuantity: 4 }]);
+    const went: string[] = [];
+    const context: Record<string, unknown> = {};
+    const list = new PhoneEpodListViewModel({ rootContext: context }, { go: (s) => void went.push(s) });
+    await list.showMaterials(row('SH7', 'POD_SUBMITTED'));
+    expect(went).toEqual(['epodMaterial']);
+    let preloads = 0;
+    const screen = new EpodMaterialViewModel({ rootContext: context }, () => {
+      preloads++;
+    });
+    expect(screen.shipmentId).toBe('SH7');
+    expect(screen.epodMaterialList.value).toEqual([
+      { materialId: 'M1', materialDescription: 'Oil', deliveryQuantity: 4 },
+    ]);
+    expect(preloads).toBe(2);
+    // Reached by its state alone, it shows an empty list rather than failing.
+    expect(new EpodMaterialViewModel({ rootContext: {} }).epodMaterialList.value).toEqual([]);
   });
 });
