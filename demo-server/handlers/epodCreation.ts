@@ -204,7 +204,15 @@ export const epodCreationHandlers: Handlers = {
       .split(',')
       .map((p) => p.trim())
       .filter((p) => p !== '');
-    if (parties.length === 0 || !parties.every(knownParty)) return refused('Unknown ship-to party');
+    // Only the parties of the user's own shipments and of their purchase orders can be asked for.
+    const own = new Set<string>();
+    for (const row of visibleShipments(state, signedIn(req))) {
+      own.add(row.shipTo);
+      for (const po of epodPurchaseOrders(row)) own.add(po.shipToParty);
+    }
+    if (parties.length === 0 || !parties.every((p) => knownParty(p) && own.has(p))) {
+      return refused('Unknown ship-to party');
+    }
     if (!passwordOk(password)) return refused('Invalid password');
     if (req.token) {
       const passwords = domain(state).passwords;

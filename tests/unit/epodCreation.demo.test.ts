@@ -127,6 +127,13 @@ describe('demo back end: EPOD creation', () => {
       await call(state, 'passwordValidate', 'driver', {}, { password: b64(DEMO_PASSWORD), shipToParty: '1001,1003' }),
     ).toMatchObject({ status: 'SUCCESS' });
     expect(await call(state, 'submitEPOD', 'driver', {}, record)).toMatchObject({ status: 'SUCCESS' });
+    // A party of nobody's shipment of this user cannot be asked for.
+    expect(
+      await call(state, 'passwordValidate', 'gt', {}, { password: b64(DEMO_PASSWORD), shipToParty: '1001' }),
+    ).toMatchObject({
+      status: 'FAILED',
+      message: 'Unknown ship-to party',
+    });
   });
 
   it('updates a saved EPOD: deletions applied, new files kept, POD_SAVED becomes POD_SUBMITTED', async () => {
