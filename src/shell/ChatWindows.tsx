@@ -1,12 +1,16 @@
+import { useEffect } from 'preact/hooks';
 import { ConversationView } from '../pages/chat/ChatMessages';
 import { formatCommunicationTopic } from '../pages/chat/chatTexts';
 import { t } from '../platform/i18n';
 import { type ChatWindow, chat } from '../utilities/chat/chat';
+import { chatws } from '../utilities/chat/chatws';
 import '../css/chat.css';
 
 /** The container of the web shell's floating chat windows, in every state. */
 export function ChatWindows() {
   const windows = chat.windows.value;
+  // The answer controls' page-wide handler, for as long as the web shell stands.
+  useEffect(() => chatws.listenForAnswers(document), []);
   return (
     <div id="chatWindows" class="chat-windows chat-container msg_box">
       {windows.map((window) => (

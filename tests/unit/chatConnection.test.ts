@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { NotificationTopic } from '../../src/shell/header';
 import type { ChatMessage } from '../../src/types/chat';
@@ -180,6 +180,79 @@ describe('the unread badge', () => {
     session.deliver(frame(41, { receiverUserId: `${ME}-40-1` }));
     chat.takeList([topic(41, 39, `${ME}-40-1`)], 'poll');
     expect(chat.unreadCount.value).toBe(1);
+  });
+});
+
+describe('the answer controls, one dispatch by element id', () => {
+  const resolution = frame(163, {
+    receiverUserId: 'siti-rahma@carrowin.test-4500031001-2',
+    orderNo: 'o-4500031001',
+    topicDetails: '2-x',
+    messageType: 'isResolved',
+    chatMessages: 'Credit note = 2 cases',
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 5, 9));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('"y_" and a message sends the satisfaction text of the signed-in user into its conversation', async () => {
+    const session = connected();
+    expect(await chat.answerClick(`y_${JSON.stringify(resolution)}`)).toBe(true);
+    expect(session.sent).toHaveLength(1);
+    expect(session.sent[0].destination).toBe(`/app/hello/${ME}`);
+    expect(JSON.parse(session.sent[0].body)).toEqual({
+      senderUserId: ME,
+      receiverUserId: 'siti-rahma@carrowin.test-4500031001-2',
+      orderNo: 'o-4500031001',
+      topicDetails: '2',
+      chatMessages: '<user> is satisfied with the response',
+      readUnreadChat: 1,
+      userRoleIds: ['28'],
+      currentTimeStamp: '5 January 2027',
+      messageType: 'text',
+    });
+  });
+
+  it('other ids send nothing; a resolution answer goes to the conversation that shows it', async () => {
+    const session = connected();
+    const answered: [string, unknown][] = [];
+    const conversation = {
+      answerResolution: async (message: ChatMessage, answer: string) => {
+        answered.push([answer, message.chatId]);
+      },
+    };
+    for (const id of ['x_{}', 'y_', 'y_not json', 'yes_{"a":1}', 'resolvedMaybe={}', 'chatMsg']) {
+      expect(await chat.answerClick(id, conversation)).toBe(false);
+    }
+    expect(await chat.answerClick(answerButtonId('resolvedNo', resolution))).toBe(false);
+    expect(await chat.answerClick(answerButtonId('resolvedNo', resolution), conversation)).toBe(true);
+    expect(answered).toEqual([['resolvedNo', 163]]);
+    expect(session.sent).toEqual([]);
+  });
+
+  it('the page-wide handler answers a click inside a "y_" element and nothing else', async () => {
+    const session = connected();
+    let handler: ((event: Event) => void) | null = null;
+    const root = {
+      addEventListener: (_type: string, fn: (event: Event) => void) => {
+        handler = fn;
+      },
+      removeEventListener: () => {
+        handler = null;
+      },
+    } as unknown as EventTarget;
+    const click = (found: { id: string } | null) =>
+      handler?.({ target: { closest: (selector: string) => (selector === '[id^="y_"]' ? found : null) } } as never);
+    const stop = chat.listenForAnswers(root);
+    click(null);
+    click({ id: `y_${JSON.stringify(resolution)}` });
+    await settle();
+    expect(session.sent.map((s) => JSON.parse(s.body).chatMessages)).toEqual(['<user> is satisfied with the response']);
+    stop();
+    expect(handler).toBeNull();
   });
 });
 

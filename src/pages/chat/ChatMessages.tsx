@@ -89,7 +89,7 @@ function MessageItem({
               type="button"
               id={answerButtonId('resolvedYes', message)}
               class={`button primary resolvedButtonYesNo${String(message.chatId ?? '')}`}
-              onClick={() => void conversation.answerResolution(message, 'resolvedYes')}
+              onClick={(event) => void conversation.answerClick(event.currentTarget.id)}
             >
               Yes
             </button>
@@ -97,7 +97,7 @@ function MessageItem({
               type="button"
               id={answerButtonId('resolvedNo', message)}
               class={`button resolvedButtonYesNo${String(message.chatId ?? '')}`}
-              onClick={() => void conversation.answerResolution(message, 'resolvedNo')}
+              onClick={(event) => void conversation.answerClick(event.currentTarget.id)}
             >
               No
             </button>

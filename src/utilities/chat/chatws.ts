@@ -3,10 +3,21 @@ import { services } from '../../config/services';
 import { platform } from '../../platform';
 import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
-import { parseMessage } from './messages';
+import {
+  parseMessage,
+  type ResolutionAnswer,
+  readChatAnswerId,
+  SATISFACTION_PREFIX,
+  satisfactionMessage,
+} from './messages';
 import { ChatSocket } from './socket';
 
 export type MessageListener = (message: ChatMessage) => void;
+
+/** The conversation that shows a resolution's Yes and No, and answers it. */
+export interface ResolutionAnswerer {
+  answerResolution(message: ChatMessage, answer: ResolutionAnswer): Promise<void>;
+}
 
 /** The rule an answer of the notification list was read by: the poll's or the bell's. */
 export type ListRule = 'poll' | 'bell';
@@ -114,6 +125,36 @@ export class ChatConnection {
 
   isConnected(): boolean {
     return this.socket.status.value === 'open';
+  }
+
+  // The answer controls.
+
+  /**
+   * The one dispatch of the answer controls, by the clicked element's id: a resolution's Yes or
+   * No goes to the conversation showing it; the satisfaction answer ("y_" and a message's JSON
+   * text) is sent at once; any other id sends nothing. True when something went out.
+   */
+  async answerClick(elementId: string, conversation?: ResolutionAnswerer): Promise<boolean> {
+    const click = readChatAnswerId(elementId);
+    if (!click) return false;
+    if (click.kind === 'satisfaction') {
+      const email = platform.cookies.get('userEmail') ?? '';
+      return this.sendMessage(satisfactionMessage(click.message, email));
+    }
+    if (!conversation) return false;
+    await conversation.answerResolution(click.message, click.answer);
+    return true;
+  }
+
+  /** Page-wide: a click on an element whose id is a satisfaction answer sends it. */
+  listenForAnswers(root: EventTarget): () => void {
+    const onClick = (event: Event) => {
+      const target = event.target as Element | null;
+      const element = typeof target?.closest === 'function' ? target.closest(`[id^="${SATISFACTION_PREFIX}"]`) : null;
+      if (element) void this.answerClick(element.id);
+    };
+    root.addEventListener('click', onClick);
+    return () => root.removeEventListener('click', onClick);
   }
 
   // Incoming messages.

@@ -258,6 +258,11 @@ export class ConversationModel {
     }
   }
 
+  /** A click on one of the answer controls this conversation shows. */
+  answerClick(elementId: string): Promise<boolean> {
+    return this.deps.chatws.answerClick(elementId, this);
+  }
+
   /** The text of a message as shown. */
   getChatMessage(message: ChatMessage): string {
     return message.chatMessages;

@@ -168,12 +168,49 @@ export function answerButtonId(answer: ResolutionAnswer, message: ChatMessage): 
 }
 
 export function readAnswerButtonId(id: string): { answer: ResolutionAnswer; message: ChatMessage } | null {
+  const click = readChatAnswerId(id);
+  return click?.kind === 'resolution' ? { answer: click.answer, message: click.message } : null;
+}
+
+/** What a clicked element's id asks: a resolution's Yes or No, or the satisfaction answer. */
+export type ChatAnswerClick =
+  | { kind: 'resolution'; answer: ResolutionAnswer; message: ChatMessage }
+  | { kind: 'satisfaction'; message: ChatMessage };
+
+/** The prefix of the satisfaction answer's element id, followed by the message's JSON text. */
+export const SATISFACTION_PREFIX = 'y_';
+
+/** Literally so: the chat service shows it as it stands. */
+export const SATISFIED_TEXT = '<user> is satisfied with the response';
+
+/** Reads a clicked element's id; any other id, or one without a message record, asks nothing. */
+export function readChatAnswerId(id: string): ChatAnswerClick | null {
+  if (id.startsWith(SATISFACTION_PREFIX)) {
+    const message = parseMessage(id.slice(SATISFACTION_PREFIX.length));
+    return message ? { kind: 'satisfaction', message } : null;
+  }
   const at = id.indexOf('=');
   if (at < 0) return null;
   const answer = id.slice(0, at);
   if (answer !== 'resolvedYes' && answer !== 'resolvedNo') return null;
   const message = parseMessage(id.slice(at + 1));
-  return message ? { answer, message } : null;
+  return message ? { kind: 'resolution', answer, message } : null;
+}
+
+/** The satisfaction answer: an ordinary text of the signed-in user into the message's conversation. */
+export function satisfactionMessage(message: ChatMessage, signedInEmail: string, now: Date = new Date()): ChatMessage {
+  return buildMessage(
+    {
+      senderUserId: signedInEmail,
+      receiverUserId: message.receiverUserId,
+      orderNo: message.orderNo,
+      topicDetails: topicIdOf(message.topicDetails),
+      userRoleIds: message.userRoleIds,
+    },
+    SATISFIED_TEXT,
+    'text',
+    now,
+  );
 }
 
 /** Whether an answer of `updateResolvedStatus` is a success: no refusal status in it. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import type { PageProps } from '../../../types/shell';
+import { chatws } from '../../../utilities/chat/chatws';
 import { ConversationView, TowerButtons } from '../ChatMessages';
 import { formatCommunicationTopic } from '../chatTexts';
 import { ResolveDialog } from '../ResolveDialog';
@@ -11,7 +12,11 @@ export default function Page({ params }: PageProps) {
   const vm = useMemo(() => new PhoneChatViewModel(params.rootContext), [params]);
   useEffect(() => {
     void vm.refreshMobChats();
-    return () => vm.dispose();
+    const stopListening = chatws.listenForAnswers(document);
+    return () => {
+      stopListening();
+      vm.dispose();
+    };
   }, [vm]);
 
   const open = vm.chatDetails.value;
