@@ -1,3 +1,4 @@
+import type { ChatMessageType } from '../../src/types/chat';
 import {
   type ChatSeed,
   CONTROL_TOWER,
@@ -107,7 +108,7 @@ export function acceptMessage(
     readUnreadChat: typeof r.readUnreadChat === 'number' ? r.readUnreadChat : 1,
     userRoleIds: r.userRoleIds ?? null,
     currentTimeStamp: typeof r.currentTimeStamp === 'string' ? r.currentTimeStamp : '',
-    messageType: r.messageType as string,
+    messageType: r.messageType as ChatMessageType,
     createdOn: createdOnNow(),
   };
   chat.messages.push(message);

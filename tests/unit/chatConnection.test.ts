@@ -13,6 +13,7 @@ import {
   splitGroupChatId,
 } from '../../src/utilities/chat/messages';
 import { RECONNECT_DELAYS_MS } from '../../src/utilities/chat/socket';
+import { chatFrame } from './helpers/chat';
 import { settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
@@ -20,22 +21,17 @@ let chat: ChatConnection;
 
 const ME = 'mt@carrowin.test';
 
-function frame(chatId: number | string, over: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    senderUserId: 'tower@carrowin.test',
-    receiverUserId: `${ME}-SH0001-2`,
-    orderNo: 's-SH0001',
-    topicDetails: '2',
-    chatMessages: `message ${chatId}`,
-    readUnreadChat: 1,
-    userRoleIds: ['28'],
-    currentTimeStamp: '1 January 2027',
-    messageType: 'text',
-    chatId,
-    createdOn: '2027-01-01T02:00:00.000',
-    ...over,
-  };
-}
+const frame = (chatId: number | string, over: Partial<ChatMessage> = {}) =>
+  chatFrame(chatId, { chatMessages: `message ${chatId}`, ...over });
+
+/** A resolution in a conversation whose customer's e-mail holds "-", its text an "=". */
+const resolution = frame(163, {
+  receiverUserId: 'siti-rahma@carrowin.test-4500031001-2',
+  orderNo: 'o-4500031001',
+  topicDetails: '2-x',
+  messageType: 'isResolved',
+  chatMessages: 'Credit note = 2 cases',
+});
 
 const topic = (id: number, lastReadMsgId: number | null, receiverUserId = `${ME}-${id}-1`): NotificationTopic => ({
   id,
@@ -100,14 +96,6 @@ describe('message records', () => {
 });
 
 describe('the answer to a resolution', () => {
-  const resolution = frame(163, {
-    receiverUserId: 'siti-rahma@carrowin.test-4500031001-2',
-    orderNo: 'o-4500031001',
-    topicDetails: '2-x',
-    messageType: 'isResolved',
-    chatMessages: 'Credit note = 2 cases',
-  });
-
   it('a button id holding "=" in its text reads back whole', () => {
     const read = readAnswerButtonId(answerButtonId('resolvedYes', resolution));
     expect(read).toEqual({ answer: 'resolvedYes', message: resolution });
@@ -184,14 +172,6 @@ describe('the unread badge', () => {
 });
 
 describe('the answer controls, one dispatch by element id', () => {
-  const resolution = frame(163, {
-    receiverUserId: 'siti-rahma@carrowin.test-4500031001-2',
-    orderNo: 'o-4500031001',
-    topicDetails: '2-x',
-    messageType: 'isResolved',
-    chatMessages: 'Credit note = 2 cases',
-  });
-
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 5, 9));

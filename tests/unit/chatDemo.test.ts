@@ -3,6 +3,7 @@ import { readFrames, writeFrame } from '../../demo-server/handlers/chatSocket';
 import { acceptMessage } from '../../demo-server/handlers/chatState';
 import { createDemoServer, type DemoServer } from '../../demo-server/server';
 import { createState } from '../../demo-server/state';
+import { demoToken } from './helpers/chat';
 
 // The demo chat service: what it answers over REST, and what its broker accepts.
 
@@ -26,14 +27,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  for (const who of ['mt', 'gt', 'tower']) {
-    const response = await fetch(`${server.url}/api/userAuthentication`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: `${who}@carrowin.test`, password: Buffer.from('Demo#2027').toString('base64') }),
-    });
-    tokens[who] = ((await response.json()) as { initialJWT: string }).initialJWT;
-  }
+  for (const who of ['mt', 'gt', 'tower']) tokens[who] = await demoToken(server.url, `${who}@carrowin.test`);
 });
 
 describe('the chat REST calls of the demo back end', () => {

@@ -9,6 +9,7 @@ import type { ChatMessage } from '../../src/types/chat';
 import { ChatConnection } from '../../src/utilities/chat/chatws';
 import { buildMessage } from '../../src/utilities/chat/messages';
 import { CHAT_ENDPOINT_PATH } from '../../src/utilities/chat/socket';
+import { demoToken } from './helpers/chat';
 
 // The real STOMP and SockJS clients against the demo back end's endpoint, on loopback.
 
@@ -22,14 +23,7 @@ const realTimers: Timers = {
 
 let server: DemoServer;
 
-async function tokenOf(email: string): Promise<string> {
-  const response = await fetch(`${server.url}/api/userAuthentication`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: email, password: Buffer.from('Demo#2027').toString('base64') }),
-  });
-  return ((await response.json()) as { initialJWT: string }).initialJWT;
-}
+const tokenOf = (email: string) => demoToken(server.url, email);
 
 /** A second participant on a raw connection: what it receives, and whether it was let in. */
 function listener(token: string | null) {

@@ -9,6 +9,7 @@ import type { ChatMessage } from '../../src/types/chat';
 import { FloatingChats } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { ConversationModel } from '../../src/utilities/chat/conversation';
+import { chatFrame } from './helpers/chat';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
@@ -24,22 +25,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function message(chatId: number, over: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    senderUserId: 'tower@carrowin.test',
-    receiverUserId: `${ME}-SH0001-2`,
-    orderNo: 's-SH0001',
-    topicDetails: '2',
-    chatMessages: `text ${chatId}`,
-    readUnreadChat: 1,
-    userRoleIds: ['28'],
-    currentTimeStamp: '1 January 2027',
-    messageType: 'text',
-    chatId,
-    createdOn: '2027-01-01T02:00:00.123',
-    ...over,
-  };
-}
+const message = (chatId: number, over: Partial<ChatMessage> = {}) =>
+  chatFrame(chatId, { createdOn: '2027-01-01T02:00:00.123', ...over });
 
 const sentFrames = () => session.sent.map((s) => JSON.parse(s.body) as ChatMessage);
 const acks = () => fake.http.sent('/chatAcknowledgement').map(bodyOf);

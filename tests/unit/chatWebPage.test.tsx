@@ -9,6 +9,7 @@ import ChatPage from '../../src/pages/chat/web/chat.page';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { ChatMessage } from '../../src/types/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
+import { chatFrame } from './helpers/chat';
 
 let fake: FakePlatform;
 let host: HTMLElement;
@@ -20,22 +21,8 @@ const flush = async () => {
 const ME = 'mt@carrowin.test';
 const CONVERSATION = `${ME}-SH0001-2`;
 
-function message(chatId: number, over: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    senderUserId: 'tower@carrowin.test',
-    receiverUserId: CONVERSATION,
-    orderNo: 's-SH0001',
-    topicDetails: '2',
-    chatMessages: `line ${chatId}`,
-    readUnreadChat: 1,
-    userRoleIds: ['28'],
-    currentTimeStamp: '1 January 2027',
-    messageType: 'text',
-    chatId,
-    createdOn: '2027-01-01T02:00:00.000',
-    ...over,
-  };
-}
+const message = (chatId: number, over: Partial<ChatMessage> = {}) =>
+  chatFrame(chatId, { receiverUserId: CONVERSATION, chatMessages: `line ${chatId}`, ...over });
 
 function listWith(topicText: string) {
   return [
