@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals-core';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
-import { type Go, shellGo } from '../../shell/pageDeps';
+import { type Go, shellGo, shellRoot } from '../../shell/pageDeps';
 import type {
   MaterialStatus,
   OrderMaterialLine,
@@ -14,6 +14,11 @@ import type {
 import { writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { stepUserKind } from '../myOrders/orders';
+
+/** The signed-in user's type: the root's, or the sign-in cookie after a reload. */
+export function currentUserType(): string {
+  return shellRoot().userType.value || platform.cookies.get('userType') || '';
+}
 
 /** Lines per material page; a full page means more may follow. */
 export const MATERIAL_PAGE_SIZE = 10;

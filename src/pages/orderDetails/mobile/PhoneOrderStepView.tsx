@@ -6,10 +6,9 @@ import { shellRoot } from '../../../shell/pageDeps';
 import { LoadingBar } from '../../../toolkit/LoadingBar';
 import type { OrderStatusStep } from '../../../types/order';
 import { ordersLabels } from '../../myOrders/orders';
-import { OrderStepModel, rowQuantity, type StepTab } from '../orderSteps';
+import { currentUserType, OrderStepModel, rowQuantity, type StepTab } from '../orderSteps';
 import { DetailsMapTabs, ShipmentChoices } from '../StepChoices';
 import { TrackingMap } from '../TrackingMap';
-import { currentUserType } from '../web/orderStep.viewModel';
 import type { PhoneStepParams } from './orderDetails.viewModel';
 
 /** A phone order step: the shipment choice, the material lines and, when delivered, the map. */

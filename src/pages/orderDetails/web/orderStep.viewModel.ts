@@ -1,10 +1,9 @@
 import { computed, signal } from '@preact/signals-core';
 import { platform } from '../../../platform';
-import { shellRoot } from '../../../shell/pageDeps';
 import type { OrderStatusStep, WebOrderStep } from '../../../types/order';
 import { readRecord } from '../../../utilities/handoverRecords';
 import type { QuantityType, StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
-import { OrderStepModel, type QuantityKind, type StepTab } from '../orderSteps';
+import { currentUserType, OrderStepModel, type QuantityKind, type StepTab } from '../orderSteps';
 
 /** The page-link class of each web step's pager. */
 export const PAGE_LINK_CLASS: Readonly<Record<WebOrderStep, string>> = {
@@ -22,11 +21,6 @@ const SCROLL_LOADED: ReadonlySet<WebOrderStep> = new Set(['openOrders', 'orderAl
 const MAPPED: ReadonlySet<WebOrderStep> = new Set(['inTransit', 'delivered']);
 
 const phoneStep = (step: WebOrderStep): OrderStatusStep => (step === 'openOrders' ? 'openOrder' : step);
-
-/** The signed-in user's type: the root's, or the sign-in cookie after a reload. */
-export function currentUserType(): string {
-  return shellRoot().userType.value || platform.cookies.get('userType') || '';
-}
 
 /** One step of an order nested in the web orders list. */
 export class WebOrderStepViewModel {
