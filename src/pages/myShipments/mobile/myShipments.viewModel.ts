@@ -155,9 +155,12 @@ export class PhoneShipmentsViewModel {
       const rows = rowsOf(answer);
       const total = totalRecordsOf(answer);
       batch(() => {
-        const held = startOver ? [] : this.parsedShipList.value;
-        const keys = new Set(held.map(shipmentKey));
-        this.parsedShipList.value = [...held, ...rows.filter((r) => !keys.has(shipmentKey(r)))];
+        if (startOver) this.parsedShipList.value = rows;
+        else {
+          const held = this.parsedShipList.value;
+          const keys = new Set(held.map(shipmentKey));
+          this.parsedShipList.value = [...held, ...rows.filter((r) => !keys.has(shipmentKey(r)))];
+        }
         if (startOver) this.drawnCount.value = PHONE_DRAW_STEP;
         this.revealHighlighted();
         this.pageNumber.value = page;
