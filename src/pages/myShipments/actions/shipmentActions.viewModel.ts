@@ -1,4 +1,4 @@
-import { computed } from '@preact/signals-core';
+import { batch, computed } from '@preact/signals-core';
 import { platform } from '../../../platform';
 import { shellGo } from '../../../shell/pageDeps';
 import type { ModuleParams } from '../../../types/shell';
@@ -104,10 +104,12 @@ export class ShipmentActionsModel {
    * previous shipment's checks found.
    */
   setShipment(shipment: ShipmentInHand | null): void {
-    if (!this.held.take(shipment)) return;
-    this.epod.reset();
-    this.claim.reset();
-    this.fastTrack.reset();
+    batch(() => {
+      if (!this.held.take(shipment)) return;
+      this.epod.reset();
+      this.claim.reset();
+      this.fastTrack.reset();
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { computed, type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
+import { batch, computed, type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import type { Option } from '../../../toolkit/Select';
@@ -146,10 +146,12 @@ export class ShipmentDetailsViewModel {
 
   /** Shows a shipment: everything of the one before is reset, the switch is back on cases. */
   getDetailsView(row: ShipmentRecord): Promise<void> {
-    this.orderQuantityType.value = 'cases';
-    this.renderSKUPagination.value = true;
-    this.closeLineItems();
-    return this.materials.show(row);
+    return batch(() => {
+      this.orderQuantityType.value = 'cases';
+      this.renderSKUPagination.value = true;
+      this.closeLineItems();
+      return this.materials.show(row);
+    });
   }
 
   /** A choice in the purchase-order select; an empty choice or a list is ignored. */

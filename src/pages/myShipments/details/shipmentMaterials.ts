@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals-core';
+import { batch, signal } from '@preact/signals-core';
 import type { services } from '../../../config/services';
 import type { Option } from '../../../toolkit/Select';
 import type { ShipmentRecord } from '../../../types/shipment';
@@ -164,13 +164,15 @@ export class ShipmentMaterialsModel {
   show(row: ShipmentRecord | null): Promise<void> {
     this.chain.cancel();
     this.linesGuard.cancel();
-    this.row.value = row ? { ...row } : null;
-    this.purchaseOrderOptions.value = [];
-    this.purchaseOrdersLoaded.value = false;
-    this.poNumber.value = '';
-    this.clearDeliveries();
-    this.clearLines();
-    this.failure.value = '';
+    batch(() => {
+      this.row.value = row ? { ...row } : null;
+      this.purchaseOrderOptions.value = [];
+      this.purchaseOrdersLoaded.value = false;
+      this.poNumber.value = '';
+      this.clearDeliveries();
+      this.clearLines();
+      this.failure.value = '';
+    });
     return this.loadPurchaseOrders();
   }
 
