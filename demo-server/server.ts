@@ -135,6 +135,18 @@ async function readReport(req: IncomingMessage, res: ServerResponse): Promise<un
   }
 }
 
+/** The build the request came from, by the page that sent it (the builds are served at /web/ and /phone/). */
+function formOf(req: IncomingMessage): 'web' | 'phone' | undefined {
+  const referer = req.headers.referer;
+  if (typeof referer !== 'string') return undefined;
+  try {
+    const path = new URL(referer).pathname;
+    return path.startsWith('/web/') ? 'web' : path.startsWith('/phone/') ? 'phone' : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
@@ -201,6 +213,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       user,
       token: user ? token : null,
       member,
+      form: formOf(req),
     };
 
     const failure = takeFailure(member);

@@ -1,7 +1,8 @@
 /**
  * The demo back end of EPOD creation: the purchase orders an EPOD covers and their lines, the
  * document category of a ship-to party, the shipments still waiting for an EPOD, the scan check,
- * the receiving party's password, the saved EPODs and the submission. Every submitted or saved
+ * the receiving party's password (asked where the client asks for it: of drivers, and on the web
+ * of everyone but "MT"), the saved EPODs and the submission. Every submitted or saved
  * EPOD is kept (`epodRecordsOf`), so the EPOD lists can show it. What a user may see and change
  * is decided by the user the token names, never by the request.
  */
@@ -162,6 +163,7 @@ function fault(
   pos: DemoEpodPurchaseOrder[],
   kept: Rec[],
   userType: string,
+  form: DemoRequest['form'],
   checkedParties: Set<string> | undefined,
 ): string | null {
   const poNumbers = new Set(pos.map((p) => p.poNumber));
@@ -187,11 +189,16 @@ function fault(
     if ((used.get(k) ?? 0) > line.deliveryQuantity) return 'A reported quantity is more than what remains of its line';
   }
   if (list(body.customerPhoto).length === 0) return "The recipient's photo is missing";
-  if (userType === 'driver') {
-    const parties = texts(body.shipToPartyIds);
-    if (!checkedParties || parties.length === 0 || !parties.every((p) => checkedParties.has(p))) {
-      return "The receiving party's password was not given";
-    }
+  // The password is asked of drivers (for every party concerned) and, on the web, of everyone but
+  // "MT" (for the shipment's own party); nobody else gives one.
+  const needed =
+    userType === 'driver'
+      ? texts(body.shipToPartyIds)
+      : form === 'web' && userType !== 'MT'
+        ? [text(body.shipToParty)]
+        : [];
+  if (needed.some((p) => !checkedParties?.has(p)) || (userType === 'driver' && needed.length === 0)) {
+    return "The receiving party's password was not given";
   }
   return null;
 }
@@ -303,7 +310,14 @@ export const epodCreationHandlers: Handlers = {
     const sentItems = list(body.reportedItems);
     const keptItems = updating && existing ? keep(existing.reportedItems, sentItems, deletedLines) : [];
     const pos = epodPurchaseOrders(row);
-    const problem = fault(body, pos, keptItems, user.userType, req.token ? store.passwords.get(req.token) : undefined);
+    const problem = fault(
+      body,
+      pos,
+      keptItems,
+      user.userType,
+      req.form,
+      req.token ? store.passwords.get(req.token) : undefined,
+    );
     if (problem) return refused(problem);
 
     const withIds = (records: Rec[], prefix: string) =>

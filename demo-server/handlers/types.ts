@@ -12,6 +12,8 @@ export interface DemoRequest {
   /** The token the request carried, when it names a live session. */
   token: string | null;
   member: ServiceMember;
+  /** The build the request came from, when the page that sent it tells (its address). */
+  form?: 'web' | 'phone';
 }
 
 /** Answers one service member; what it returns is sent as the JSON answer. */

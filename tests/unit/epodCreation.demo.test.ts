@@ -15,8 +15,16 @@ async function call(
   who: string,
   query: Record<string, string> = {},
   body?: unknown,
+  form?: 'web' | 'phone',
 ) {
-  const req: DemoRequest = { query: new URLSearchParams(query), body, user: user(who), token: `t-${who}`, member };
+  const req: DemoRequest = {
+    query: new URLSearchParams(query),
+    body,
+    user: user(who),
+    token: `t-${who}`,
+    member,
+    form,
+  };
   const handler = h[member] ?? shipmentActionHandlers[member];
   return (await handler!(req, state)) as Record<string, unknown> & { data?: unknown };
 }
@@ -127,6 +135,15 @@ describe('demo back end: EPOD creation', () => {
       await call(state, 'passwordValidate', 'driver', {}, { password: b64(DEMO_PASSWORD), shipToParty: '1001,1003' }),
     ).toMatchObject({ status: 'SUCCESS' });
     expect(await call(state, 'submitEPOD', 'driver', {}, record)).toMatchObject({ status: 'SUCCESS' });
+    // On the web everyone but "MT" gives the password of the shipment's party; on the phone only drivers.
+    const staffRecord = submission({ receivedInFull: true, shipToPartyIds: ['1001', '1003'] });
+    expect(await call(state, 'submitEPOD', 'staff', {}, staffRecord, 'web')).toMatchObject({ status: 'FAILED' });
+    await call(state, 'passwordValidate', 'staff', {}, { password: b64(DEMO_PASSWORD), shipToParty: '1001' }, 'web');
+    expect(await call(state, 'submitEPOD', 'staff', {}, staffRecord, 'web')).toMatchObject({ status: 'SUCCESS' });
+    resetState(state);
+    expect(await call(state, 'submitEPOD', 'staff', {}, staffRecord, 'phone')).toMatchObject({ status: 'SUCCESS' });
+    resetState(state);
+    expect(await call(state, 'submitEPOD', 'mt', {}, staffRecord, 'web')).toMatchObject({ status: 'SUCCESS' });
     // A party of nobody's shipment of this user cannot be asked for.
     expect(
       await call(state, 'passwordValidate', 'gt', {}, { password: b64(DEMO_PASSWORD), shipToParty: '1001' }),
