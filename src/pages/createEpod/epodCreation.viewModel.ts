@@ -1197,7 +1197,8 @@ export class EpodCreationModel {
     batch(() => {
       this.reportedItems.value = [];
       this.attachments.clear();
-      this.selectedShipmentNumber.value = this.entry.shipmentNo === '' ? '' : this.selectedShipmentNumber.value;
+      // A shipment chosen among the pending ones is chosen again next time.
+      if (this.entry.shipmentNo === '') this.selectedShipmentNumber.value = '';
     });
     if (this.settings.form === 'phone') this.goBack();
     else platform.dialogs.close(EPOD_DIALOGS.form);

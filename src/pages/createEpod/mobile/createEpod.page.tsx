@@ -6,7 +6,6 @@ import { creationDeps } from '../creationDeps';
 import {
   Attachments,
   GrnRows,
-  Help,
   Loader,
   PasswordField,
   RejectReason,
@@ -113,7 +112,6 @@ function FormSection({ m }: { m: EpodCreationModel }) {
       <RejectReason m={m} />
       <Attachments m={m} />
       {m.isDriver && <PasswordField m={m} />}
-      <Help m={m} text="AskingWarehousePIC" />
       <SubmitControls m={m} />
     </Section>
   );
