@@ -16,11 +16,16 @@ export interface ComboProps {
    * caller puts into `options` (the server's type-ahead answer); without it they are filtered here.
    */
   onSearch?: (text: string) => void;
+  /**
+   * A typed text that is no suggestion is handed on too (Enter, or leaving the field), for a
+   * caller that judges typed values itself.
+   */
+  freeText?: boolean;
   onChange(values: string[]): void;
 }
 
 /** A combo box of several values with type-ahead suggestions. */
-export function Combo({ id, label, values, options, placeholder, single, onSearch, onChange }: ComboProps) {
+export function Combo({ id, label, values, options, placeholder, single, onSearch, freeText, onChange }: ComboProps) {
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
@@ -39,6 +44,12 @@ export function Combo({ id, label, values, options, placeholder, single, onSearc
     input.current?.focus();
   };
   const remove = (value: string) => onChange(values.filter((v) => v !== value));
+  const typed = text.trim();
+  const takeTyped = () => {
+    if (!freeText || typed === '') return;
+    setText('');
+    if (!values.includes(typed)) onChange(single ? [typed] : [...values, typed]);
+  };
 
   return (
     <div class="field combo">
@@ -65,7 +76,10 @@ export function Combo({ id, label, values, options, placeholder, single, onSearc
           placeholder={values.length === 0 ? placeholder : undefined}
           value={text}
           onFocus={() => setOpen(true)}
-          onBlur={() => setTimeout(() => setOpen(false), 150)}
+          onBlur={() => {
+            takeTyped();
+            setTimeout(() => setOpen(false), 150);
+          }}
           onInput={(e) => {
             const next = (e.currentTarget as HTMLInputElement).value;
             setText(next);
@@ -79,6 +93,9 @@ export function Combo({ id, label, values, options, placeholder, single, onSearc
             else if (e.key === 'Enter' && suggestions[active]) {
               e.preventDefault();
               choose(suggestions[active].value);
+            } else if (e.key === 'Enter' && freeText && typed !== '') {
+              e.preventDefault();
+              takeTyped();
             } else if (e.key === 'Backspace' && text === '' && values.length > 0) remove(values[values.length - 1]);
             else if (e.key === 'Escape' && open && suggestions.length > 0) {
               // The first Escape closes the list only, not the panel or dialog around it.

@@ -75,9 +75,16 @@ async function openCreation(page: Page, form: string): Promise<void> {
   else await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
 }
 
+/** The DO combo: typed, then its suggestion chosen. */
+async function chooseDo(page: Page, doNo: string): Promise<void> {
+  await page.locator('#doReferenceNumber').fill(doNo);
+  await page.getByRole('option', { name: doNo, exact: true }).click();
+  await expect(page.locator('.combo:has(#doReferenceNumber) .chip')).toContainText(doNo);
+}
+
 /** Adds one line through the item bar. */
 async function addLine(page: Page, doNo: string, materialId: string, cases: string): Promise<void> {
-  await page.locator('#doReferenceNumber').selectOption(doNo);
+  await chooseDo(page, doNo);
   await expect(page.locator(`#materialId option[value="${materialId}"]`)).toHaveCount(1);
   await page.locator('#materialId').selectOption(materialId);
   await page.locator('#quantityCases').fill(cases);
@@ -191,6 +198,23 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
   await expect(page.locator('#poReferenceNo option:not([disabled])')).toHaveCount(2);
   await expect(page.locator('.claim-documents')).toContainText('Driver Licence');
   await expect(page.locator('.claim-documents')).toContainText('Dispatch Note');
+});
+
+test('a typed DO that the shipment does not have is refused', async ({ page, form, demo }) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openCreation(page, form);
+  await page.locator('#reasonCode').selectOption('RC01');
+  await page.locator('#doReferenceNumber').fill('DN0000000');
+  await page.locator('#doReferenceNumber').press('Enter');
+  await expect(page.locator('#invalidInput')).toContainText('Select a DO No from the list.');
+  await page.locator('#invalidInput button', { hasText: 'OK' }).click();
+  await expect(page.locator('.combo:has(#doReferenceNumber) .chip')).toHaveCount(0);
+  await expect(page.locator('#doReferenceNumber')).toHaveValue('');
+  // A DO of the shipment typed in full is taken, and its materials are offered.
+  await page.locator('#doReferenceNumber').fill('DN8001177');
+  await page.locator('#doReferenceNumber').press('Enter');
+  await expect(page.locator('.combo:has(#doReferenceNumber) .chip')).toContainText('DN8001177');
+  await expect(page.locator('#materialId option[value="102013"]')).toHaveCount(1);
 });
 
 test('a refused submit keeps everything entered', async ({ page, form, demo }) => {

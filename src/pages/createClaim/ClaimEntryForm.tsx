@@ -3,6 +3,7 @@ import { useRef, useState } from 'preact/hooks';
 import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
 import { BusyButton } from '../../toolkit/BusyButton';
+import { Combo } from '../../toolkit/Combo';
 import { AnswerButtons, CloseDialogButton } from '../../toolkit/DialogButtons';
 import { FilePicker } from '../../toolkit/FilePicker';
 import { Modal } from '../../toolkit/Modal';
@@ -51,13 +52,15 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
         disabled={model.isUpdate || Boolean(model.handover.shipmentNo)}
         onChange={(v) => void model.deliveryNumFromSONumber(v)}
       />
-      <Select
+      <Combo
         id="doReferenceNumber"
         label={t('claims.doNo')}
         placeholder="Select"
-        value={model.selectedDeliverNum.value}
+        single
+        freeText
+        values={model.selectedDeliverNum.value ? [model.selectedDeliverNum.value] : []}
         options={model.doOptions.value.map((n) => ({ value: n, label: n }))}
-        onChange={(v) => void model.skuFromDoNumber(v)}
+        onChange={(values) => void model.skuFromDoNumber(values.at(-1) ?? '')}
       />
       <h3>Add Individual Item</h3>
       <div class="item-bar">
