@@ -7,6 +7,7 @@ import { Select } from '../../../toolkit/Select';
 import type { EpodListRow } from '../../../types/epod';
 import type { PageProps } from '../../../types/shell';
 import { FollowUpDialogs } from '../FollowUpDialogs';
+import { RowActions } from '../RowActions';
 import { PhoneEpodListViewModel } from './myEPOD.viewModel';
 
 const time = (value: unknown): string =>
@@ -16,7 +17,6 @@ function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodLis
   const id = vm.cardId(row, index);
   const open = vm.expandedId.value === id;
   const can = vm.actionsOf(row);
-  const hidden = vm.followUp.acknowledgedShipment.value === row.shipmentId;
   return (
     <li
       id={id}
@@ -57,47 +57,19 @@ function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodLis
           </div>
         </dl>
         <div class="epod-card-actions">
-          <button type="button" class="button" data-action="history" onClick={() => vm.showHistory(row)}>
-            {t('myEPOD.history')}
-          </button>
-          <button type="button" class="button" data-action="materials" onClick={() => void vm.showMaterials(row)}>
-            {t('myEPOD.materials')}
-          </button>
-          {can.update && (
-            <button type="button" class="button primary" data-action="update" onClick={() => vm.updateEpodDialog(row)}>
-              {t('myEPOD.update')}
+          <RowActions
+            row={row}
+            can={can}
+            followUp={vm.followUp}
+            onHistory={() => vm.showHistory(row)}
+            onUpdate={() => vm.updateEpodDialog(row)}
+            buttonClass="button"
+            documentsCompleteText={t('myEPOD.documentsComplete')}
+          >
+            <button type="button" class="button" data-action="materials" onClick={() => void vm.showMaterials(row)}>
+              {t('myEPOD.materials')}
             </button>
-          )}
-          {can.comments && !hidden && (
-            <button
-              type="button"
-              class="button"
-              data-action="comments"
-              onClick={() => void vm.followUp.openEPODComments(row)}
-            >
-              {t('myEPOD.comments')}
-            </button>
-          )}
-          {can.statusMove && !hidden && (
-            <button
-              type="button"
-              class="button"
-              data-action="statusMove"
-              onClick={() => vm.followUp.askStatusMove(row)}
-            >
-              {t('myEPOD.acknowledge')}
-            </button>
-          )}
-          {can.documentsComplete && (
-            <button
-              type="button"
-              class="button"
-              data-action="documentsComplete"
-              onClick={() => void vm.followUp.opendocumentCompletePoNums(row)}
-            >
-              {t('myEPOD.documentsComplete')}
-            </button>
-          )}
+          </RowActions>
         </div>
       </div>
     </li>

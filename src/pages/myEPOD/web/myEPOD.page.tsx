@@ -18,6 +18,7 @@ import { STATUS_OPTIONS, YES_NO_OPTIONS } from '../epodListFilters';
 import { PDF_DIALOG } from '../epodPdf';
 import { statusClass, statusLabel } from '../epodStatus';
 import { FollowUpDialogs } from '../FollowUpDialogs';
+import { RowActions } from '../RowActions';
 import { EXPORT_EMPTY_DIALOG, FILTER_DRAWER, WebEpodListViewModel } from './myEPOD.viewModel';
 
 const SORTABLE: readonly { key: string; header: string }[] = [
@@ -32,59 +33,30 @@ const cell = (value: unknown): string => (value === null || value === undefined 
 const time = (value: unknown): string =>
   typeof value === 'string' && value !== '' ? value.replace('T', ' ').slice(0, 16) : '-';
 
-function RowActions({ vm, row }: { vm: WebEpodListViewModel; row: EpodListRow }) {
+function WebRowActions({ vm, row }: { vm: WebEpodListViewModel; row: EpodListRow }) {
   const can = vm.actionsOf(row);
-  const hidden = vm.followUp.acknowledgedShipment.value === row.shipmentId;
   return (
     <div class="epod-row-actions">
-      <button type="button" class="button small" data-action="history" onClick={() => void vm.showHistoryModel(row)}>
-        {t('myEPOD.history')}
-      </button>
-      {can.update && (
-        <button type="button" class="button small" data-action="update" onClick={() => void vm.updateEpodDialog(row)}>
-          {t('myEPOD.update')}
-        </button>
-      )}
-      {can.comments && !hidden && (
-        <button
-          type="button"
-          class="button small"
-          data-action="comments"
-          onClick={() => void vm.followUp.openEPODComments(row)}
-        >
-          {t('myEPOD.comments')}
-        </button>
-      )}
-      {can.statusMove && !hidden && (
-        <button
-          type="button"
-          class="button small"
-          data-action="statusMove"
-          onClick={() => vm.followUp.askStatusMove(row)}
-        >
-          {t('myEPOD.acknowledge')}
-        </button>
-      )}
-      {can.documentsComplete && (
-        <button
-          type="button"
-          class="button small"
-          data-action="documentsComplete"
-          onClick={() => void vm.followUp.opendocumentCompletePoNums(row)}
-        >
-          {t('myEPOD.docsCompleteShort')}
-        </button>
-      )}
-      {can.pdf && (
-        <button
-          type="button"
-          class="button small"
-          data-action="pdf"
-          onClick={() => void vm.pdf.generateEpodPDFDialog(row)}
-        >
-          PDF
-        </button>
-      )}
+      <RowActions
+        row={row}
+        can={can}
+        followUp={vm.followUp}
+        onHistory={() => void vm.showHistoryModel(row)}
+        onUpdate={() => void vm.updateEpodDialog(row)}
+        buttonClass="button small"
+        documentsCompleteText={t('myEPOD.docsCompleteShort')}
+      >
+        {can.pdf && (
+          <button
+            type="button"
+            class="button small"
+            data-action="pdf"
+            onClick={() => void vm.pdf.generateEpodPDFDialog(row)}
+          >
+            PDF
+          </button>
+        )}
+      </RowActions>
     </div>
   );
 }
@@ -130,42 +102,25 @@ function FilterDrawer({ vm }: { vm: WebEpodListViewModel }) {
             f.shipToSearchValue.value = values;
           }}
         />
-        <CheckboxSet
-          id="statusSearch"
-          label={t('myEPOD.status')}
-          value={f.statusSearchValue.value}
-          options={STATUS_OPTIONS}
-          onChange={(v) => {
-            f.statusSearchValue.value = v;
-          }}
-        />
-        <CheckboxSet
-          id="fastTrackSearch"
-          label={t('myEPOD.fastTrack')}
-          value={f.fastTrackSearchValue.value}
-          options={YES_NO_OPTIONS}
-          onChange={(v) => {
-            f.fastTrackSearchValue.value = v;
-          }}
-        />
-        <CheckboxSet
-          id="docCompleteSearch"
-          label={t('myEPOD.documentsComplete')}
-          value={f.docCompleteSearchValue.value}
-          options={YES_NO_OPTIONS}
-          onChange={(v) => {
-            f.docCompleteSearchValue.value = v;
-          }}
-        />
-        <CheckboxSet
-          id="receivedSearch"
-          label={t('myEPOD.receivedFull')}
-          value={f.receivedSearchValue.value}
-          options={YES_NO_OPTIONS}
-          onChange={(v) => {
-            f.receivedSearchValue.value = v;
-          }}
-        />
+        {(
+          [
+            ['statusSearch', 'myEPOD.status', STATUS_OPTIONS, f.statusSearchValue],
+            ['fastTrackSearch', 'myEPOD.fastTrack', YES_NO_OPTIONS, f.fastTrackSearchValue],
+            ['docCompleteSearch', 'myEPOD.documentsComplete', YES_NO_OPTIONS, f.docCompleteSearchValue],
+            ['receivedSearch', 'myEPOD.receivedFull', YES_NO_OPTIONS, f.receivedSearchValue],
+          ] as const
+        ).map(([id, label, options, value]) => (
+          <CheckboxSet
+            key={id}
+            id={id}
+            label={t(label)}
+            value={value.value}
+            options={options}
+            onChange={(v) => {
+              value.value = v;
+            }}
+          />
+        ))}
         {(
           [
             ['unloadEndDate', 'myEPOD.unloadEndDate', f.unloadEndDateSearchValue],
@@ -364,7 +319,7 @@ export default function WebEpodListPage(_props: PageProps) {
                     <td>{cell(row.fastTrack)}</td>
                     <td>{cell(row.documentsComplete)}</td>
                     <td>
-                      <RowActions vm={vm} row={row} />
+                      <WebRowActions vm={vm} row={row} />
                     </td>
                   </tr>
                 ))
