@@ -1,10 +1,13 @@
 import { useEffect } from 'preact/hooks';
 import { ConversationView } from '../pages/chat/ChatMessages';
-import { formatCommunicationTopic } from '../pages/chat/chatTexts';
+import { formatCommunicationTopic, isControlTower } from '../pages/chat/chatTexts';
+import { platform } from '../platform';
 import { t } from '../platform/i18n';
 import { type ChatWindow, chat } from '../utilities/chat/chat';
 import { chatws } from '../utilities/chat/chatws';
 import '../css/chat.css';
+
+const isTowerSignedIn = () => isControlTower(platform.cookies.get('userType'), platform.cookies.get('roleId'));
 
 /** The container of the web shell's floating chat windows, in every state. */
 export function ChatWindows() {
@@ -103,12 +106,15 @@ function Topics({ window }: { window: ChatWindow }) {
 }
 
 function Conversation({ window }: { window: ChatWindow }) {
+  const topic = window.openTopic.value;
   return (
     <ConversationView
       conversation={window.conversation}
-      question="Are you satisfied with the resolution?"
+      // The control tower asks the question; it never answers one.
+      question={isTowerSignedIn() ? undefined : 'Are you satisfied with the resolution?'}
       input={{
         id: `input_${window.number}`,
+        inputClass: topic ? `${window.number}-${topic.topicId}` : undefined,
         placeholder: t('chatLabels.typeAmsg'),
         value: window.input.value,
         onInput: (text) => {

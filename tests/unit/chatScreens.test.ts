@@ -198,6 +198,20 @@ describe('the web chat screen', () => {
     vm.dispose();
   });
 
+  it('a refreshed list that came back empty leaves no conversation open', async () => {
+    fake.http.on('/notificationDetails', [topic(10, 5, 's-0801')]);
+    fake.http.on('/chatHistory', [message(3, { receiverUserId: `${ME}-0801-1` })]);
+    const vm = new WebChatViewModel();
+    await vm.refreshWebChats();
+    await settle();
+    expect(vm.conversation.messages.value).toHaveLength(1);
+    fake.http.on('/notificationDetails', []);
+    await vm.refreshWebChats();
+    expect([vm.escalateDetails.value, vm.conversation.target.value, chatws.selectedChatId]).toEqual([null, null, null]);
+    expect([vm.conversation.messages.value, chatws.isDisplayed(`${ME}-0801-1`)]).toEqual([[], false]);
+    vm.dispose();
+  });
+
   it('a blank input is not sent and stays; a text that could not go out stays too', async () => {
     fake.http.on('/notificationDetails', [topic(10, 5, 's-0801')]);
     fake.http.on('/chatHistory', []);

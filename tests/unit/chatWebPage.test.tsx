@@ -7,7 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '../../src/config/config';
 import ChatPage from '../../src/pages/chat/web/chat.page';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
+import { ChatWindows } from '../../src/shell/ChatWindows';
 import type { ChatMessage } from '../../src/types/chat';
+import { chat } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { chatFrame } from './helpers/chat';
 
@@ -54,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  chat.resetchatOrderArray();
   render(null, host);
   host.remove();
   chatws.disconnect();
@@ -92,5 +95,56 @@ describe('the web chat screen drawn', () => {
     );
     await act(() => host.querySelector<HTMLButtonElement>('.chat-earlier button')?.click());
     expect(host.querySelectorAll('.chat-message')).toHaveLength(200);
+  });
+});
+
+describe('a floating window drawn', () => {
+  it("the tower's window asks no resolution question; its input names the number and topic", async () => {
+    for (const [k, v] of Object.entries({ userEmail: 'tower@carrowin.test', userType: 'Corvello', roleId: '28' })) {
+      fake.cookies.set(k, v);
+    }
+    fake.http.on('/referenceTopics', [
+      { topicId: '3', communicationTopic: 'Damaged goods', customerEmail: ME, userRoleIds: ['28'] },
+    ]);
+    const resolution = message(7, {
+      senderUserId: 'tower2@carrowin.test',
+      receiverUserId: `${ME}-SH0009-3`,
+      messageType: 'isResolved',
+    });
+    fake.http.on('/chatHistory', [resolution]);
+    render(h(ChatWindows, {}), host);
+    await act(() => chat.initiateChat('SH0009', null, 'Shipment No'));
+    await flush();
+    await act(() => host.querySelector<HTMLButtonElement>('#chat-row_3')?.click());
+    await flush();
+    expect(host.querySelector('#msSH0009 .chat-text')?.textContent).toBe('line 7');
+    expect(host.querySelector('.chat-resolution')).toBeNull();
+    expect(host.querySelector('#input_SH0009')?.className).toBe('message-input SH0009-3');
+  });
+
+  it('a click inside an element with a satisfaction id anywhere on the page sends the answer', async () => {
+    await act(() => render(h(ChatWindows, {}), host));
+    chatws.connectToSocket(ME);
+    const session = fake.realtime.last!;
+    session.accept();
+    const element = document.createElement('div');
+    element.id = `y_${JSON.stringify(message(9, { topicDetails: '2-x' }))}`;
+    const inner = document.createElement('span');
+    element.append(inner);
+    const other = document.createElement('div');
+    other.id = 'x_{}';
+    host.append(element, other);
+    other.click();
+    inner.click();
+    await flush();
+    expect(session.sent.map((s) => JSON.parse(s.body))).toMatchObject([
+      {
+        senderUserId: ME,
+        receiverUserId: CONVERSATION,
+        topicDetails: '2',
+        chatMessages: '<user> is satisfied with the response',
+        messageType: 'text',
+      },
+    ]);
   });
 });

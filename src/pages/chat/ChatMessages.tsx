@@ -116,6 +116,7 @@ export function ChatInput({
   onSend,
   id,
   placeholder,
+  inputClass,
 }: {
   conversation: ConversationModel;
   value: string;
@@ -123,6 +124,8 @@ export function ChatInput({
   onSend(): unknown;
   id: string;
   placeholder: string;
+  /** A class after `message-input` that names what the input writes into. */
+  inputClass?: string;
 }) {
   if (conversation.inputsClosed.value) {
     return <p class="chat-closed muted">{t('chatLabels.resolvedClosed')}</p>;
@@ -149,7 +152,7 @@ export function ChatInput({
       >
         <input
           id={id}
-          class="message-input"
+          class={inputClass ? `message-input ${inputClass}` : 'message-input'}
           type="text"
           autocomplete="off"
           placeholder={placeholder}
@@ -183,7 +186,14 @@ export function ConversationView({
   conversation: ConversationModel;
   question?: string;
   messagesId?: string;
-  input: { id: string; placeholder: string; value: string; onInput(text: string): void; onSend(): unknown };
+  input: {
+    id: string;
+    placeholder: string;
+    inputClass?: string;
+    value: string;
+    onInput(text: string): void;
+    onSend(): unknown;
+  };
 }) {
   return (
     <>

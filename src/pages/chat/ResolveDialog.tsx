@@ -22,6 +22,11 @@ export function ResolveDialog({ vm, isControlTower }: { vm: ChatScreenModel; isC
         )
       }
     >
+      {isControlTower && vm.conversation.sendNotice.value && (
+        <p class="chat-notice" role="alert">
+          {vm.conversation.sendNotice.value}
+        </p>
+      )}
       {isControlTower && (
         <textarea
           id="resolveText"

@@ -110,6 +110,11 @@ export class WebChatViewModel extends ChatScreenModel {
           this.openedRows.value = new Set();
           this.chatList.value = topics;
           if (topics.length === 0) {
+            // Nothing left to show: the conversation open before goes too.
+            this.escalateDetails.value = null;
+            this.chatTopicHeader.value = '';
+            this.conversation.close();
+            this.deps.chatws.selectedChatId = null;
             this.chatListStatus.value = false;
             this.noChat.value = true;
             return;
