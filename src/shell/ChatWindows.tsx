@@ -44,19 +44,8 @@ function Window({ window, right }: { window: ChatWindow; right: number }) {
           </button>
         )}
         <span class="title">
-          {window.popupTitle} {window.number}
-          {topic ? ` · ${topic.communicationTopic}` : ''}
+          {window.popupTitle} <strong>{window.number}</strong>
         </span>
-        {topic && (
-          <button
-            type="button"
-            id={`escalate_${window.number}`}
-            disabled={!window.conversation.shown.value}
-            onClick={() => void chat.escalate(window)}
-          >
-            {t('chatLabels.escalate')}
-          </button>
-        )}
         <button
           type="button"
           id={`close${window.number}`}
@@ -66,6 +55,20 @@ function Window({ window, right }: { window: ChatWindow; right: number }) {
           ×
         </button>
       </header>
+      {topic && (
+        <div class="chat-window-tools">
+          <span class="chat-window-topic">{topic.communicationTopic}</span>
+          <button
+            type="button"
+            class="button small"
+            id={`escalate_${window.number}`}
+            disabled={!window.conversation.shown.value}
+            onClick={() => void chat.escalate(window)}
+          >
+            {t('chatLabels.escalate')}
+          </button>
+        </div>
+      )}
       <div class="chat-window-body">{topic ? <Conversation window={window} /> : <Topics window={window} />}</div>
     </section>
   );
