@@ -3,6 +3,7 @@ import { t } from '../../platform/i18n';
 import { AnswerButtons, CloseDialogButton } from '../../toolkit/DialogButtons';
 import { Modal } from '../../toolkit/Modal';
 import { type EpodFollowUp, FOLLOW_UP_DIALOGS } from './epodFollowUp';
+import { shiftedTime } from './epodHistory';
 import { nextStatus, statusClass, statusLabel } from './epodStatus';
 
 /** The comments and acknowledgement, the status question and the documents-complete dialogs of a list. */
@@ -41,7 +42,7 @@ export function FollowUpDialogs({ model, form }: { model: EpodFollowUp; form: 'w
             <li key={i} class="epod-comment">
               <p class="epod-comment-text">{String(c.comments ?? '')}</p>
               <p class="epod-comment-meta">
-                {String(c.createdBy ?? '')} · {String(c.createdOn ?? '')}
+                {String(c.createdBy ?? '')} · {shiftedTime(c.createdOn)}
               </p>
             </li>
           ))}

@@ -26,7 +26,6 @@ const SORTABLE: readonly { key: string; header: string }[] = [
   { key: 'shipToParty', header: 'myEPOD.shipTo' },
   { key: 'status', header: 'myEPOD.status' },
   { key: 'createdDate', header: 'myEPOD.epodSubmitDate' },
-  { key: 'unloadEndDate', header: 'myEPOD.unloadEndDate' },
 ];
 
 const cell = (value: unknown): string => (value === null || value === undefined || value === '' ? '-' : String(value));
@@ -315,7 +314,6 @@ export default function WebEpodListPage(_props: PageProps) {
                       <span class={`epod-status ${statusClass(row.status)}`}>{statusLabel(row.status)}</span>
                     </td>
                     <td>{time(row.status === 'POD_SAVED' ? row.podSaved : row.podSubmitted)}</td>
-                    <td>{time(row.unloadEndDate)}</td>
                     <td>{cell(row.fastTrack)}</td>
                     <td>{cell(row.documentsComplete)}</td>
                     <td>
