@@ -4,13 +4,13 @@ import {
   CONFIRM_DIALOG,
   EDIT_DIALOG,
   editCodeFor,
-  localInputText,
   MilestoneController,
   type MilestoneForm,
   milestoneFlags,
   milestoneSequence,
   nextMilestone,
   REGISTRATION_DIALOG,
+  zoneInputText,
 } from '../../src/pages/myShipments/milestones/milestones';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
@@ -333,9 +333,10 @@ describe('the edit dialog', () => {
     c.getCurrentDate(recorded(), 'Unloading Plannned Date', '2026-12-30T01:00:00');
     expect(fake.dialogs.opened.has(EDIT_DIALOG)).toBe(true);
     expect(c.currentUpdateLabel.value).toBe('Please update Unloading Plannned Date Date and Time');
-    expect(c.minTime.value).toBe(localInputText(new Date(Date.UTC(2026, 11, 30, 1, 0))));
+    // Without a zone cookie the stepper shows UTC, and so does the dialog, whatever the device's zone.
+    expect(c.minTime.value).toBe('2026-12-30T01:00');
     expect(c.maxTime.value).toBe(c.currentTime.value);
-    c.currentTime.value = localInputText(new Date(Date.UTC(2026, 11, 31, 2, 15)));
+    c.currentTime.value = zoneInputText(Date.UTC(2026, 11, 31, 2, 15), 0);
     await c.updateShipTime();
     expect(fake.dialogs.opened.has(EDIT_DIALOG)).toBe(false);
     expect(updates()).toEqual([
@@ -350,7 +351,7 @@ describe('the edit dialog', () => {
   });
 
   it.each([
-    ['before the end of loading', () => localInputText(new Date(Date.UTC(2026, 11, 29, 0, 0)))],
+    ['before the end of loading', () => zoneInputText(Date.UTC(2026, 11, 29, 0, 0), 0)],
     ['after the moment it opened', () => '2999-01-01T00:00'],
     ['empty', () => ''],
   ])('a time %s is not sent and the dialog stays', async (_case, time) => {

@@ -161,11 +161,6 @@ export function editCodeFor(stateName: string): MilestoneCode | null {
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** A moment as the date-time input writes it: local time of the device, "YYYY-MM-DDTHH:mm". */
-export function localInputText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
 /**
  * A moment as the date-time input writes it, in a time zone given by its fixed offset: the
  * zone the stepper shows times in, so that what is typed is what is shown afterwards.
