@@ -306,3 +306,20 @@ test('the phone list filters through the shared filter screen and comes back nar
     .toEqual({ shipmentNumberList: [chosen] });
   await expect(rows(page).first()).toHaveAttribute('data-shipment', chosen);
 });
+test('web update from the list reloads it on "submitted"', async ({ page, form, demo }) => {
+  test.skip(form === 'phone', 'web');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myEPOD');
+  const row = page.locator('#epodTable tbody tr[data-shipment="SH0011"]');
+  await expect(row.locator('.epod-status')).toHaveText('Pod Saved');
+  await row.locator('[data-action="update"]').click();
+  const dialog = page.locator('#epodDialogScreen');
+  await expect(dialog).toBeVisible();
+  await dialog.locator('#submitEpod').click();
+  await page.locator('#confirmSummary').click();
+  await page.locator('#reasonForUpdation').fill('Counted again');
+  await page.locator('#confirmUpdateReason').click();
+  await expect(page.locator('#epodSuccessAlert')).toBeVisible();
+  await page.locator('#closeEPODSuccessAlert').click();
+  await expect(row.locator('.epod-status')).toHaveText('Pod Submitted');
+});
