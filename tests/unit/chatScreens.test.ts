@@ -9,6 +9,7 @@ import type { ChatMessage } from '../../src/types/chat';
 import { FloatingChats } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { ConversationModel } from '../../src/utilities/chat/conversation';
+import { answerButtonId } from '../../src/utilities/chat/messages';
 import { chatFrame } from './helpers/chat';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
@@ -130,6 +131,24 @@ describe('one conversation', () => {
     ]);
     // The connection stays open for the rest.
     expect(session.closed).toBe(false);
+  });
+
+  it('two views of one conversation: an answer in one hides the buttons and, on Yes, the inputs of both, once', async () => {
+    fake.http.on('/chatHistory', []);
+    fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });
+    const target = { conversationId: `${ME}-SH0001-2`, orderNo: 's-SH0001', topicId: '2' };
+    const [screen, window] = [new ConversationModel(), new ConversationModel()];
+    await screen.open(target);
+    await window.open(target);
+    const resolution = message(9, { messageType: 'isResolved' });
+    expect(await window.answerClick(answerButtonId('resolvedYes', resolution))).toBe(true);
+    expect([screen.asksAnswer(resolution), window.asksAnswer(resolution)]).toEqual([false, false]);
+    expect([screen.inputsClosed.value, window.inputsClosed.value]).toEqual([true, true]);
+    expect(await screen.answerClick(answerButtonId('resolvedNo', resolution))).toBe(false);
+    expect(sentFrames().map((m) => m.messageType)).toEqual(['resolvedYes']);
+    // Opened anew, the conversation can be written to again.
+    await screen.open(target);
+    expect(screen.inputsClosed.value).toBe(false);
   });
 
   it('a refused update leaves the inputs; an answer that could not be sent shows its buttons again', async () => {

@@ -64,6 +64,10 @@ export class ChatConnection {
   readonly requestedConversation = signal<NotificationTopic | null>(null);
   /** Counts the bell's requests for the whole list while the chat screen is shown. */
   readonly listRequests = signal(0);
+  /** Resolutions answered on this page, by message id: their Yes and No are gone wherever shown. */
+  readonly answeredResolutions = signal<ReadonlySet<string>>(new Set());
+  /** Conversations an accepted Yes closed: their inputs are gone wherever shown, until opened again. */
+  readonly resolvedConversations = signal<ReadonlySet<string>>(new Set());
 
   /** The conversations the last list answer named unread: message id → conversation id. */
   private readonly listUnread = signal<ReadonlyMap<string, string>>(new Map());
@@ -141,7 +145,10 @@ export class ChatConnection {
       const email = platform.cookies.get('userEmail') ?? '';
       return this.sendMessage(satisfactionMessage(click.message, email));
     }
-    if (!conversation) return false;
+    // One answer per resolution, whichever view's buttons were pressed.
+    const id =
+      click.message.chatId === undefined || click.message.chatId === null ? null : String(click.message.chatId);
+    if (!conversation || (id !== null && this.answeredResolutions.value.has(id))) return false;
     await conversation.answerResolution(click.message, click.answer);
     return true;
   }
@@ -255,6 +262,8 @@ export class ChatConnection {
     this.selectedChatId = null;
     this.currentChatListArray = [];
     this.requestedConversation.value = null;
+    this.answeredResolutions.value = new Set();
+    this.resolvedConversations.value = new Set();
     this.listUnread.value = new Map();
     this.arrived.value = new Map();
     this.lastNotifiedId = null;

@@ -76,10 +76,11 @@ export class ConversationModel {
   readonly userRoleId = signal<unknown>(null);
   /** Why the last send did not go out; empty after a send that did. */
   readonly sendNotice = signal('');
-  /** The resolutions whose Yes/No buttons are hidden, by message id. */
-  readonly answered = signal<ReadonlySet<string>>(new Set());
-  /** A Yes to a resolution closed the inputs. */
-  readonly inputsClosed = signal(false);
+  /** An accepted Yes to a resolution of this conversation closed the inputs (in every view of it). */
+  readonly inputsClosed = computed(() => {
+    const target = this.target.value;
+    return target !== null && this.deps.chatws.resolvedConversations.value.has(target.conversationId);
+  });
   readonly connection = computed(() => this.deps.chatws.socket.status.value);
 
   private readonly guard = new LatestAnswerGuard();
@@ -99,8 +100,7 @@ export class ConversationModel {
     this.loadFailure.value = '';
     this.sendNotice.value = '';
     this.userRoleId.value = null;
-    this.answered.value = new Set();
-    this.inputsClosed.value = false;
+    this.setResolved(target.conversationId, false);
     this.arrivedWhileLoading = [];
     this.loading.value = true;
     this.undisplay = this.deps.chatws.display(target.conversationId, (message) => {
@@ -164,6 +164,15 @@ export class ConversationModel {
     this.loading.value = false;
     this.loadFailure.value = '';
     this.sendNotice.value = '';
+  }
+
+  private setResolved(conversationId: string, resolved: boolean): void {
+    const closed = this.deps.chatws.resolvedConversations;
+    if (closed.value.has(conversationId) === resolved) return;
+    const next = new Set(closed.value);
+    if (resolved) next.add(conversationId);
+    else next.delete(conversationId);
+    closed.value = next;
   }
 
   private stopDisplay(): void {
@@ -230,7 +239,9 @@ export class ConversationModel {
   asksAnswer(message: ChatMessage): boolean {
     const id = idOf(message);
     return (
-      message.messageType === 'isResolved' && !this.isOwn(message) && !(id !== null && this.answered.value.has(id))
+      message.messageType === 'isResolved' &&
+      !this.isOwn(message) &&
+      !(id !== null && this.deps.chatws.answeredResolutions.value.has(id))
     );
   }
 
@@ -241,18 +252,19 @@ export class ConversationModel {
    */
   async answerResolution(resolution: ChatMessage, answer: ResolutionAnswer): Promise<void> {
     const id = idOf(resolution);
-    if (id !== null) this.answered.value = new Set([...this.answered.value, id]);
+    const answered = this.deps.chatws.answeredResolutions;
+    if (id !== null) answered.value = new Set([...answered.value, id]);
     const { reply, update } = resolutionAnswer(resolution, answer, this.deps.email(), this.deps.now());
     const sent = await this.deps.chatws.sendMessage(reply);
     if (!sent) {
-      if (id !== null) this.answered.value = new Set([...this.answered.value].filter((x) => x !== id));
+      if (id !== null) answered.value = new Set([...answered.value].filter((x) => x !== id));
       this.sendNotice.value = t('chatLabels.answerFailed');
       return;
     }
     this.sendNotice.value = '';
     try {
       const result = await this.deps.services.updateResolvedStatus(update);
-      if (isUpdateAccepted(result) && answer === 'resolvedYes') this.inputsClosed.value = true;
+      if (isUpdateAccepted(result) && answer === 'resolvedYes') this.setResolved(resolution.receiverUserId, true);
     } catch (error) {
       console.log('Resolved status update failed', error);
     }
