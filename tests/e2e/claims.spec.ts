@@ -155,6 +155,8 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
   await page.locator('#enterPassword').fill('Demo#2027');
   await page.locator('#submitClaim').click();
   if (form === 'phone') {
+    await expect(page.locator('#createClaimsDialogMobSummary')).toContainText('List of Refused Goods');
+    await expect(page.locator('#summaryLines > li')).toHaveCount(2);
     await page.locator('#summarySubmit').click();
     const pad = page.locator('#signature-driver[data-ready="true"]');
     await expect(pad).toBeVisible();
@@ -198,6 +200,8 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
   await expect(page.locator('#poReferenceNo option:not([disabled])')).toHaveCount(2);
   await expect(page.locator('.claim-documents')).toContainText('Driver Licence');
   await expect(page.locator('.claim-documents')).toContainText('Dispatch Note');
+  await expect(page.locator('#claimHistoryHeader dt').first()).toHaveText(form === 'web' ? 'Claim No' : 'Claim No :');
+  await expect(page.locator('#claimHistoryHeader')).toContainText(claimId);
 });
 
 test('a typed DO that the shipment does not have is refused', async ({ page, form, demo }) => {
@@ -238,7 +242,13 @@ test('a refused submit keeps everything entered', async ({ page, form, demo }) =
   await expect(page.locator('#claimLines')).toContainText('100871');
   await expect(page.locator('#driverDocsStrip img')).toHaveCount(1);
   if (form === 'web') await expect(page.locator('#createClaimDialog')).toBeVisible();
-  else await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
+  else {
+    await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
+    // Another try: the pads, locked by the first, take a signature again.
+    await page.locator('#summarySubmit').click();
+    await expect(page.locator('#signature-driver')).toBeVisible();
+    await expect(page.locator('#signature-driver')).not.toHaveClass(/locked/);
+  }
 });
 
 test('the web filters narrow the list; the phone brings a status first and opens the filter screen', async ({

@@ -14,7 +14,7 @@ export function HistoryHeader({ model }: { model: ClaimHistoryModel }) {
   if (!header) return null;
   const submittedCaption = model.form === 'web' ? t('claims.claimsSubmitted') : 'Claim Submitted Date';
   const items: [string, string][] = [
-    ['Claim No', shown(header.claimId)],
+    [model.form === 'web' ? 'Claim No' : 'Claim No :', shown(header.claimId)],
     [t('claims.shipmentNo'), shown(header.shipmentNumber)],
     [t('claims.shipTo'), shown(header.shipToParty)],
     [t('claims.shipToName'), shown(header.shipToPartyName)],

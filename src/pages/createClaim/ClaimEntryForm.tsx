@@ -138,7 +138,9 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
           </button>
         </div>
       </div>
-      {lines.length > 0 && <LineCards model={model} lines={lines} removable />}
+      {lines.length > 0 && (
+        <LineCards model={model} lines={lines} title={t('claims.listRefusedTitle')} listId="claimLines" />
+      )}
       <h3>{t('claims.attachments')}</h3>
       <div class="upload-groups">
         {GROUPS.map(({ group, upload, id }) => (
@@ -252,20 +254,23 @@ export function EntryButtons({ model }: { model: ClaimEntryModel }) {
   );
 }
 
+/** The claim's lines as cards, each expandable and removable. */
 export function LineCards({
   model,
   lines,
-  removable,
+  title,
+  listId,
 }: {
   model: ClaimEntryModel;
   lines: readonly ClaimLineItem[];
-  removable?: boolean;
+  title: string;
+  listId: string;
 }) {
   const [open, setOpen] = useState(-1);
   return (
     <>
-      <h3>{t('claims.listRefusedTitle')}</h3>
-      <ul class="claim-lines" id={removable ? 'claimLines' : undefined}>
+      <h3>{title}</h3>
+      <ul class="claim-lines" id={listId}>
         {lines.map((line, i) => (
           <li key={`${line.itemIndex}|${line.materialId}`} class="card claim-line-card">
             <button
@@ -274,9 +279,7 @@ export function LineCards({
               aria-expanded={open === i}
               onClick={() => setOpen(open === i ? -1 : i)}
             >
-              <span>
-                {t('claims.doNo')}: {line.deliveryNumber}
-              </span>
+              <span>DO No: {line.deliveryNumber}</span>
               <span>
                 {line.materialId} · {line.materialDescription}
               </span>
@@ -316,16 +319,14 @@ export function LineCards({
                 </div>
               </dl>
             )}
-            {removable && (
-              <button
-                type="button"
-                class="button small danger delete-line"
-                aria-label={`Remove ${line.materialId}`}
-                onClick={() => model.deleteClaimsItem(line)}
-              >
-                Remove
-              </button>
-            )}
+            <button
+              type="button"
+              class="button small danger delete-line"
+              aria-label={`Remove ${line.materialId}`}
+              onClick={() => model.deleteClaimsItem(line)}
+            >
+              Remove
+            </button>
           </li>
         ))}
       </ul>
@@ -478,7 +479,12 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
                   type="button"
                   class="button primary"
                   id="summarySubmit"
-                  onClick={() => model.proceedFromSummary()}
+                  onClick={() => {
+                    // Each try at submitting signs afresh: a pad locked by an earlier try opens again.
+                    driverPad.current?.unlock();
+                    distributorPad.current?.unlock();
+                    model.proceedFromSummary();
+                  }}
                 >
                   Submit
                 </button>
@@ -495,7 +501,14 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
                 <dd>{model.selectedShipmentNo.value}</dd>
               </div>
             </dl>
-            {model.reportedItems.value.length > 0 && <LineCards model={model} lines={model.reportedItems.value} />}
+            {model.reportedItems.value.length > 0 && (
+              <LineCards
+                model={model}
+                lines={model.reportedItems.value}
+                title="List of Refused Goods"
+                listId="summaryLines"
+              />
+            )}
             {GROUPS.map(({ group, caption, id }) => (
               <Thumbnails key={group} id={`${id}Summary`} caption={t(caption)} docs={docs} group={group} />
             ))}

@@ -8,6 +8,8 @@ export interface SignaturePadHandle {
   clear(): void;
   /** No more input; the pad turns light grey. */
   lock(): void;
+  /** Takes strokes again (a new try after a refused submit). */
+  unlock(): void;
 }
 
 const BACKGROUND = '#ffffff';
@@ -70,6 +72,12 @@ export function SignaturePad({ id, label, handle }: { id: string; label: string;
       locked.current = true;
       pad.current?.off();
       canvas.current?.classList.add('locked');
+    },
+    unlock() {
+      if (!locked.current) return;
+      locked.current = false;
+      pad.current?.on();
+      canvas.current?.classList.remove('locked');
     },
   }));
   return <canvas ref={canvas} id={id} class="signature-pad" aria-label={label} />;
