@@ -46,6 +46,19 @@ function shipmentOf(state: DemoState, c: DemoClaim): DemoShipment | undefined {
   return state.shipments.find((s) => s.shipmentId === c.shipmentId && s.shipTo === c.shipTo);
 }
 
+/** A claim's header, as the history and the PDF data give it. */
+function claimHeader(state: DemoState, c: DemoClaim) {
+  return {
+    claimId: c.claimId,
+    shipmentNumber: c.shipmentId,
+    shipToParty: c.shipTo,
+    shipToPartyName: shipmentOf(state, c)?.shipToName ?? null,
+    reasonCode: c.reasonCode,
+    claimsStatus: c.status,
+    submittedDate: c.submittedDate,
+  };
+}
+
 /** The claims the user may see: its ship-to party's, its transporter's, everything for staff; none for drivers. */
 function visibleClaims(req: DemoRequest, state: DemoState): DemoClaim[] {
   const user = signedIn(req);
@@ -448,18 +461,7 @@ export const claimHandlers: Handlers = {
   getClaimHistoryHeaderData: (req, state) => {
     const claim = visibleClaim(req, state, requireQuery(req, 'claimId'));
     if (!claim) return { status: false, message: 'No such claim.' };
-    return {
-      status: true,
-      data: {
-        claimId: claim.claimId,
-        shipmentNumber: claim.shipmentId,
-        shipToParty: claim.shipTo,
-        shipToPartyName: shipmentOf(state, claim)?.shipToName ?? null,
-        reasonCode: claim.reasonCode,
-        claimsStatus: claim.status,
-        submittedDate: claim.submittedDate,
-      },
-    };
+    return { status: true, data: claimHeader(state, claim) };
   },
 
   claimsDeliveryNoList: (req, state) => {
@@ -523,13 +525,7 @@ export const claimHandlers: Handlers = {
     return {
       status: true,
       data: {
-        claimId: claim.claimId,
-        shipmentNumber: claim.shipmentId,
-        shipToParty: claim.shipTo,
-        shipToPartyName: s?.shipToName ?? null,
-        reasonCode: claim.reasonCode,
-        claimsStatus: claim.status,
-        submittedDate: claim.submittedDate,
+        ...claimHeader(state, claim),
         assmReviewstatus: claim.assmReviewstatus,
         qualityReviewstatus: claim.qualityReviewstatus,
         logisticsReviewstatus: claim.logisticsReviewstatus,

@@ -3,8 +3,24 @@ import { t } from '../../platform/i18n';
 import { AnswerButtons } from '../../toolkit/DialogButtons';
 import { Modal } from '../../toolkit/Modal';
 import type { ClaimListRow } from '../../types/claims';
-import { type ClaimListModel, CONFIRM_DIALOG } from './claimList.viewModel';
+import { type ClaimListModel, CONFIRM_DIALOG, TEXTS } from './claimList.viewModel';
 import { type ClaimAction, formatStatus, hasComments, rowActions, statusClass } from './claimRules';
+
+/** The list's loading bar, and the banner of a list that could not be loaded. */
+export function ListLoading({ model }: { model: ClaimListModel }) {
+  return (
+    <>
+      <div
+        class="progress-bar loading-bar"
+        id="claimsLoader"
+        hidden={!model.loading.isLoading.value}
+        role="status"
+        aria-label={t('claims.loading')}
+      />
+      {model.loadFailed.value && <p class="message-banner error">{TEXTS.listFailed}</p>}
+    </>
+  );
+}
 
 /** A status in its colour, with the current reviewer after it. */
 export function StatusLabel({ status, reviewer }: { status: string | null | undefined; reviewer?: string | null }) {

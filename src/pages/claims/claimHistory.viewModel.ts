@@ -3,6 +3,7 @@ import { services } from '../../config/services';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/timers';
 import type { ClaimAttachment, ClaimHistoryHeader, ClaimHistoryLine, ClaimTimeline } from '../../types/claims';
+import { splitDataUrl } from '../../utilities/attachments';
 import { commonUtil } from '../../utilities/commonUtilities';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
@@ -243,17 +244,12 @@ export class ClaimHistoryModel {
 
   /** Phone `downloadFile`: saves a data-address document under its own base name in the device folder. */
   downloadFile(doc: ClaimAttachment): Promise<void> {
-    const content = doc.base64FileString;
-    if (!isDataAddress(content) || !content.includes(',')) {
+    const parts = isDataAddress(doc.base64FileString) ? splitDataUrl(doc.base64FileString) : null;
+    if (!parts) {
       platform.dialogs.alert('This document cannot be saved.');
       return Promise.resolve();
     }
-    const mediaType = content.slice(
-      'data:'.length,
-      content.indexOf(';') > 0 ? content.indexOf(';') : content.indexOf(','),
-    );
-    const base64 = content.slice(content.indexOf(',') + 1);
-    return commonUtil.savebase64AsImageFile(DEVICE_FOLDER, doc.fileName || 'document', base64, mediaType);
+    return commonUtil.savebase64AsImageFile(DEVICE_FOLDER, doc.fileName || 'document', parts.base64, parts.mediaType);
   }
 
   dispose(): void {

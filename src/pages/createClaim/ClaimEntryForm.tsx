@@ -408,41 +408,11 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
         <p>The saved changes will be removed.</p>
         <p>Are you sure that you want to proceed? </p>
       </Modal>
-      <Modal
-        id={ENTRY_DIALOGS.materialAlreadySelected}
-        title="Error"
-        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.materialAlreadySelected} text="OK" />}
-      >
-        <p>Details already entered for this SKU !</p>
-      </Modal>
-      <Modal
-        id={ENTRY_DIALOGS.invalidInput}
-        title="Alert"
-        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.invalidInput} text="OK" />}
-      >
-        <p>{ENTRY_TEXTS.invalidInput}</p>
-      </Modal>
-      <Modal
-        id={ENTRY_DIALOGS.refused}
-        title="Logistics Claim"
-        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.refused} text="OK" />}
-      >
-        <p id="claimRefusal">{model.refusal.value}</p>
-      </Modal>
-      <Modal
-        id={ENTRY_DIALOGS.errorPassword}
-        title="Alert"
-        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.errorPassword} text="OK" />}
-      >
-        <p id="passwordError">{model.refusal.value}</p>
-      </Modal>
-      <Modal
-        id={ENTRY_DIALOGS.error}
-        title="Alert"
-        footer={<CloseDialogButton dialogId={ENTRY_DIALOGS.error} text="OK" />}
-      >
-        <p>{model.refusal.value}</p>
-      </Modal>
+      <Notice id={ENTRY_DIALOGS.materialAlreadySelected} title="Error" text="Details already entered for this SKU !" />
+      <Notice id={ENTRY_DIALOGS.invalidInput} title="Alert" text={ENTRY_TEXTS.invalidInput} />
+      <Notice id={ENTRY_DIALOGS.refused} title="Logistics Claim" text={model.refusal.value} textId="claimRefusal" />
+      <Notice id={ENTRY_DIALOGS.errorPassword} title="Alert" text={model.refusal.value} textId="passwordError" />
+      <Notice id={ENTRY_DIALOGS.error} title="Alert" text={model.refusal.value} />
       <Modal
         id={ENTRY_DIALOGS.password}
         title="Alert"
@@ -568,6 +538,15 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
         </Modal>
       )}
     </>
+  );
+}
+
+/** A message with its "OK". */
+function Notice({ id, title, text, textId }: { id: string; title: string; text: string; textId?: string }) {
+  return (
+    <Modal id={id} title={title} footer={<CloseDialogButton dialogId={id} text="OK" />}>
+      <p id={textId}>{text}</p>
+    </Modal>
   );
 }
 

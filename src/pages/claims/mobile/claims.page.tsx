@@ -3,7 +3,14 @@ import { t } from '../../../platform/i18n';
 import { Select } from '../../../toolkit/Select';
 import type { ClaimListRow } from '../../../types/claims';
 import type { PageProps } from '../../../types/shell';
-import { ClaimActions, ConfirmDialog, closeClaimDialogs, StatusLabel, ViewComments } from '../ClaimListParts';
+import {
+  ClaimActions,
+  ConfirmDialog,
+  closeClaimDialogs,
+  ListLoading,
+  StatusLabel,
+  ViewComments,
+} from '../ClaimListParts';
 import { ClaimListModel } from '../claimList.viewModel';
 import { shiftedTime, statusTone } from '../claimRules';
 import '../../../css/claims.css';
@@ -57,14 +64,7 @@ export default function ClaimsPhonePage({ params }: PageProps) {
           />
         )}
       </div>
-      <div
-        class="progress-bar loading-bar"
-        id="claimsLoader"
-        hidden={!model.loading.isLoading.value}
-        role="status"
-        aria-label={t('claims.loading')}
-      />
-      {model.loadFailed.value && <p class="message-banner error">The claims could not be loaded. Please try again.</p>}
+      <ListLoading model={model} />
       {model.noData.value && <p class="no-data">{t('claims.noData')}</p>}
       {model.enablePrevPage.value > 1 && (
         <button type="button" class="button wide" id="claimsPrevious" onClick={() => void model.previousPage()}>

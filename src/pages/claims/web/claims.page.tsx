@@ -12,7 +12,14 @@ import { type Column, Table } from '../../../toolkit/Table';
 import type { ClaimListRow } from '../../../types/claims';
 import type { ClaimCreateParams } from '../../../types/handover';
 import type { PageProps } from '../../../types/shell';
-import { ClaimActions, ConfirmDialog, closeClaimDialogs, StatusLabel, ViewComments } from '../ClaimListParts';
+import {
+  ClaimActions,
+  ConfirmDialog,
+  closeClaimDialogs,
+  ListLoading,
+  StatusLabel,
+  ViewComments,
+} from '../ClaimListParts';
 import { ClaimListModel, type SortColumn } from '../claimList.viewModel';
 import { shiftedTime, statusDate, statusTone } from '../claimRules';
 import '../../../css/claims.css';
@@ -96,16 +103,7 @@ function ClaimList({ model }: { model: ClaimListModel }) {
           </div>
         )}
       </div>
-      <div
-        class="progress-bar loading-bar"
-        id="claimsLoader"
-        hidden={!model.loading.isLoading.value}
-        role="status"
-        aria-label={t('claims.loading')}
-      />
-      {model.loadFailed.value && (
-        <p class="message-banner error">{'The claims could not be loaded. Please try again.'}</p>
-      )}
+      <ListLoading model={model} />
       <Table
         id="claimsTable"
         columns={columns}
