@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import { LatestAnswerGuard } from '../utilities/latestAnswer';
 
 /**
  * Translation bundles looked up by dotted key ("group.key") in the current language.
@@ -76,7 +77,7 @@ export function countText(count: number, key: string): string {
   return `${count} ${t(count === 1 ? `${key}One` : key)}`;
 }
 
-let switching = 0;
+const switching = new LatestAnswerGuard();
 
 /**
  * Switches the bundles' language, fetching its bundle first; completes once every label reads
@@ -85,7 +86,7 @@ let switching = 0;
  */
 export async function setLanguage(code: string | null | undefined): Promise<LanguageCode> {
   const lang = normaliseLanguage(code);
-  const mine = ++switching;
+  const isCurrent = switching.begin();
   try {
     await loadLanguage(lang);
   } catch (error) {
@@ -95,7 +96,7 @@ export async function setLanguage(code: string | null | undefined): Promise<Lang
     );
     return language.value;
   }
-  if (mine !== switching) return language.value;
+  if (!isCurrent()) return language.value;
   language.value = lang;
   if (typeof document !== 'undefined') document.documentElement.lang = lang;
   return lang;

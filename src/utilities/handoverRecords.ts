@@ -68,3 +68,8 @@ export function writeRecord<K extends HandoverKey>(
 export function clearRecords(storage: KeyValueStorage, keys: readonly HandoverKey[]): void {
   for (const key of keys) writeRecord(storage, key, null);
 }
+
+/** Removes the records' keys altogether (a key never written reads as no record too). */
+export function removeRecords(storage: KeyValueStorage, keys: readonly HandoverKey[]): void {
+  for (const key of keys) storage.removeItem(key);
+}

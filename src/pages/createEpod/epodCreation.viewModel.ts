@@ -20,6 +20,7 @@ import {
   cameraPicture,
   FILE_TOO_LARGE,
 } from '../../utilities/attachments';
+import { removeRecords } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { type PasswordVerdict, passwordStep } from '../../utilities/passwordStep';
@@ -1183,7 +1184,7 @@ export class EpodCreationModel {
     platform.dialogs.close(EPOD_DIALOGS.success);
     const onShipments = platform.cookies.get('currentModule') === 'myShipments';
     if (!onShipments && this.entry.signalFromList) {
-      platform.storage.removeItem('myEPODParams');
+      removeRecords(platform.storage, ['myEPODParams']);
       this.entry.signalFromList.value = 'submitted';
     }
     if (onShipments) {

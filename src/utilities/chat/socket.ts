@@ -4,6 +4,7 @@ import { TOKEN_COOKIE } from '../../config/serviceConfig';
 import { platform } from '../../platform';
 import type { RealtimeSession } from '../../platform/realtime';
 import type { TimerHandle } from '../../platform/timers';
+import { LatestAnswerGuard } from '../latestAnswer';
 
 /** The path of the real-time endpoint below the setting `chatBaseUrl`. */
 export const CHAT_ENDPOINT_PATH = '/order-tracking/';
@@ -34,7 +35,8 @@ export class ChatSocket {
   private attempt = 0;
   private retry: TimerHandle | undefined;
   /** Bumped by every open and close, so the handlers of an old connection stay quiet. */
-  private generation = 0;
+  /** Only the newest connection's events count; a closed or replaced one is outdated. */
+  private readonly connection = new LatestAnswerGuard();
 
   constructor(private readonly onFrame: (body: string) => void) {}
 
@@ -60,7 +62,7 @@ export class ChatSocket {
 
   /** Closes the connection and stops reopening it. */
   close(): void {
-    this.generation++;
+    this.connection.cancel();
     platform.timers.clearTimeout(this.retry);
     this.retry = undefined;
     const session = this.session;
@@ -73,11 +75,10 @@ export class ChatSocket {
   private start(): void {
     const userId = this.userId;
     if (userId === null) return;
-    const mine = ++this.generation;
+    const current = this.connection.begin();
     const token = platform.cookies.get(TOKEN_COOKIE);
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     this.status.value = 'connecting';
-    const current = () => mine === this.generation;
     const session = platform.realtime.open(endpointUrl(), headers, {
       onConnected: () => {
         if (!current()) return;

@@ -43,7 +43,7 @@ export interface PhoneChatDeps {
 const defaultDeps: PhoneChatDeps = { services, chatws, conversation: () => new ConversationModel() };
 
 function readChatParams(rootContext: RootContext): ChatParams | null {
-  const value = rootContext.chatParams as Partial<ChatParams> | undefined;
+  const value = rootContext.chatParams;
   if (!value || typeof value !== 'object' || value.id === undefined || value.id === null || value.id === '')
     return null;
   return { id: String(value.id), title: String(value.title ?? ''), data: value.data };

@@ -2,7 +2,8 @@ import { batch, computed, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import type { EpodListPage, EpodListRow } from '../../../types/epod';
+import type { EpodListFilters, EpodListPage, EpodListRow } from '../../../types/epod';
+import type { FilterSelection } from '../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../types/shell';
 import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
@@ -36,6 +37,20 @@ export interface PhoneEpodDeps {
 }
 
 const rowKey = (row: Pick<EpodListRow, 'shipmentId' | 'shipToParty'>) => `${row.shipmentId}|${row.shipToParty}`;
+
+type EpodFilterList = 'shipToPartyList' | 'shipmentNumberList' | 'statusList';
+const EPOD_FILTER_FIELDS: readonly EpodFilterList[] = ['shipToPartyList', 'shipmentNumberList', 'statusList'];
+
+/** The EPOD list's own fields of the filter screen's selection (the screen hands over one record for every list). */
+function epodFilters(chosen: FilterSelection | undefined): EpodListFilters {
+  const picked: EpodListFilters = {};
+  if (!chosen) return picked;
+  for (const [name, value] of Object.entries(chosen)) {
+    const field = EPOD_FILTER_FIELDS.find((f) => f === name);
+    if (field && Array.isArray(value)) picked[field] = value.filter((v): v is string => typeof v === 'string');
+  }
+  return picked;
+}
 
 /**
  * The phone EPOD list: cards loaded a page at a time (rows of a further page join the earlier
@@ -110,8 +125,8 @@ export class PhoneEpodListViewModel {
     return this.reloadUpTo(back && back.pageNumber > 1 ? Math.floor(back.pageNumber) : 1);
   }
 
-  private filters() {
-    return this.filtered ? (this.rootContext.selectedFilters as Parameters<typeof listRequest>[2]) : '';
+  private filters(): EpodListFilters | '' {
+    return this.filtered ? epodFilters(this.rootContext.selectedFilters) : '';
   }
 
   /**

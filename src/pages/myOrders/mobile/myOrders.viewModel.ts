@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { type PageDeps, shellGo, shellRoot } from '../../../shell/pageDeps';
 import type { MyOrdersParams, SelectedOrderDetailsParams } from '../../../types/handover';
-import type { OrderFilterRecord, OrderListRequest, OrderPage, OrderRow } from '../../../types/order';
+import type { OrderListRequest, OrderPage, OrderRow } from '../../../types/order';
 import type { ModuleParams } from '../../../types/shell';
 import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
@@ -142,7 +142,7 @@ export class PhoneOrdersViewModel {
     this.fetchOnScroll = false;
     this.loader.value = true;
     this.loadFailed.value = false;
-    const filters = this.rootContext.selectedFilters as OrderFilterRecord | '' | undefined;
+    const filters = this.rootContext.selectedFilters;
     let call: ServiceCall<OrderPage | null>;
     if (this.isFilterApplied.value && filters && typeof filters === 'object') {
       call = services.getOrdersByFiltering(

@@ -127,7 +127,9 @@ export class MyOrdersViewModel {
   readonly isExporting = computed(() => this.exports.value > 0);
   /** Bumped by every load that replaces the rows, so older answers can no longer land. */
   private readonly listGuard = new LatestAnswerGuard();
-  private preferenceSaves = 0;
+  private readonly preferenceGuard = new LatestAnswerGuard();
+  /** A save under way: until the newest has answered, a page answer keeps the user's newer choice. */
+  private savingPreferences = false;
 
   readonly ordersListExcelColumnNamesInOrder = ordersListExcelColumnNamesInOrder;
 
@@ -264,7 +266,7 @@ export class MyOrdersViewModel {
   /** The column preferences of a page answer; a save under way keeps the user's newer choice. */
   getUserPreferences(answer: OrderPage | null | undefined): void {
     const list = answer?.orderHeaderPrefList;
-    if (!Array.isArray(list) || list.length === 0 || this.preferenceSaves > 0) return;
+    if (!Array.isArray(list) || list.length === 0 || this.savingPreferences) return;
     this.allUserPreferencesColumns.value = list;
     this.userPreferences.value = preferencesOf(list);
   }
@@ -387,7 +389,8 @@ export class MyOrdersViewModel {
     this.userPreferencesBuffer = previous;
     const copy = withSelection(this.allUserPreferencesColumns.value, selection);
     this.userPreferences.value = preferencesOf(copy);
-    const save = ++this.preferenceSaves;
+    const isCurrent = this.preferenceGuard.begin();
+    this.savingPreferences = true;
     let restore = false;
     try {
       const answer = await services.updateUserOrderPreferencesList({
@@ -405,9 +408,10 @@ export class MyOrdersViewModel {
       restore = true;
     } finally {
       // Only the newest save decides what the boxes show.
-      if (save === this.preferenceSaves) {
+      // Only the newest save decides what the boxes show.
+      if (isCurrent()) {
         if (restore) this.userPreferences.value = previous;
-        this.preferenceSaves = 0;
+        this.savingPreferences = false;
       }
     }
   }

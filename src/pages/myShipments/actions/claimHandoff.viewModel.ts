@@ -3,7 +3,7 @@ import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import type { ClaimCreateParams, ShipmentClaimsParams } from '../../../types/handover';
 import type { ModuleParams } from '../../../types/shell';
-import { writeRecord } from '../../../utilities/handoverRecords';
+import { removeRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { claimMissing } from './answers';
 import { CLAIM_DIALOG_MODULE, type CreationDialogSlot, type DialogComponent, openClaimDialog } from './dialogHost';
 import { customerMayReceive, type HeldShipment } from './heldShipment';
@@ -133,7 +133,7 @@ export class ClaimHandoffModel {
   navigateToClaims(): void {
     const shipment = this.held.current;
     if (!shipment) return;
-    platform.storage.removeItem('shipmentClaimsParams');
+    removeRecords(platform.storage, ['shipmentClaimsParams']);
     const record: ShipmentClaimsParams = {
       prevPage: 'myShipments',
       shipId: shipment.shipmentId,

@@ -9,7 +9,7 @@ import type {
   ShipmentListRequest,
   ShipmentRecord,
 } from '../../../types/shipment';
-import { writeRecord } from '../../../utilities/handoverRecords';
+import { removeRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { TypeAheadGate, typeAheadOptions, typeAheadQuery } from '../../../utilities/typeAhead';
@@ -321,7 +321,7 @@ export class MyShipmentsViewModel {
 
   /** Reset of the filter panel: no filters, the default sort, and the list again. */
   resetAllFilters(): Promise<void> {
-    platform.storage.removeItem('selectedShipmentParams');
+    removeRecords(platform.storage, ['selectedShipmentParams']);
     this.selection = { ...this.selection, shipmentNo: undefined };
     batch(() => {
       this.showNoData.value = false;

@@ -23,7 +23,7 @@ export class EpodMaterialViewModel {
     private readonly handlePreLoader: () => void = () => undefined,
   ) {
     this.quantityType = typeof params.quantityType === 'string' ? params.quantityType : 'Cases';
-    const handed = params.rootContext.myEpod as { value?: unknown; shipmentId?: unknown } | undefined;
+    const handed = params.rootContext.myEpod;
     this.shipmentId = typeof handed?.shipmentId === 'string' ? handed.shipmentId : '';
     this.handlePreLoader();
     const list = handed?.value;

@@ -10,7 +10,7 @@ export class PhoneEpodHistoryViewModel {
 
   constructor(params: ModuleParams, deps: { services?: typeof services } = {}) {
     this.history = new EpodHistoryModel({ services: deps.services ?? services, appendPages: true });
-    const handed = params.rootContext.epodHistoryData as Partial<EpodListRow> | undefined;
+    const handed = params.rootContext.epodHistoryData;
     this.row =
       handed && typeof handed.shipmentId === 'string'
         ? { shipmentId: handed.shipmentId, shipToParty: String(handed.shipToParty ?? '') }
