@@ -1,7 +1,7 @@
 import type { AppController } from '../appController';
 import { t } from '../platform/i18n';
 import { Icon } from './icons';
-import { BellCount } from './WebHeader';
+import { BellCount, bellName } from './WebHeader';
 
 function initials(name: string): string {
   const letters = name
@@ -69,7 +69,7 @@ export function PhoneHeader({ app }: { app: AppController }) {
             type="button"
             id="notificationLink"
             class="icon-button header-button bell"
-            aria-label={app.commonLabels.value.notifications}
+            aria-label={bellName(app, app.commonLabels.value.notifications, true)}
             onClick={() => header.gotoChat()}
           >
             <span class="bell-icon">
@@ -83,7 +83,7 @@ export function PhoneHeader({ app }: { app: AppController }) {
             type="button"
             id="customerAvatar"
             class="avatar"
-            aria-label={t('shell.profile')}
+            aria-label={`${initials(app.userName.value)}, ${t('shell.profile')}`}
             onClick={() => header.goToCustomerDetails()}
           >
             <span class="avatar-circle">{initials(app.userName.value)}</span>

@@ -10,19 +10,39 @@ export const OFFCANVAS_ID = 'dashboardOffcanvas';
 export const VERSION_TEXT = 'Version 2.0.9';
 
 /** The count of the bells, `web-notification`; the chat module writes into the same count. */
-function BellCount({ app, zeroWhenNone = false }: { app: AppController; zeroWhenNone?: boolean }) {
+function BellCount({
+  app,
+  zeroWhenNone = false,
+  spoken = true,
+}: {
+  app: AppController;
+  zeroWhenNone?: boolean;
+  /** Whether the count says what it counts to a screen reader here (the web bell says it after its label). */
+  spoken?: boolean;
+}) {
   const header = app.header;
   const shown = header.notificationCountShown.value && header.notificationCount.value !== '';
   if (!shown && !zeroWhenNone) return null;
   return (
     <span class={shown ? 'web-notification' : 'web-notification is-zero'}>
       {shown ? header.notificationCount.value : '0'}
-      <span class="visually-hidden"> {t('shell.unreadCount')}</span>
+      {spoken && <span class="visually-hidden"> {t('shell.unreadCount')}</span>}
     </span>
   );
 }
 
 export { BellCount };
+
+/**
+ * The bell's name: what it shows, count first as drawn, then what the count means; so the name
+ * holds the visible text ("7 Notifications").
+ */
+export function bellName(app: AppController, label: string, zeroWhenNone = false): string {
+  const header = app.header;
+  const shown = header.notificationCountShown.value && header.notificationCount.value !== '';
+  const count = shown ? header.notificationCount.value : zeroWhenNone ? '0' : '';
+  return count ? `${count} ${label}, ${count} ${t('shell.unreadCount')}` : label;
+}
 
 /** The web header `banner`: navigation, logo, bell, welcome and logout. */
 export function WebHeader({ app }: { app: AppController }) {
@@ -56,7 +76,8 @@ export function WebHeader({ app }: { app: AppController }) {
         id="headerLogo"
         class="logo-button"
         onClick={() => header.logoClick()}
-        aria-label={t('shell.home')}
+        // The name begins with the visible word, so speech users can say what they see.
+        aria-label={`Carrowin, ${t('shell.home')}`}
       >
         <Logo inverse />
       </button>
@@ -70,11 +91,17 @@ export function WebHeader({ app }: { app: AppController }) {
           aria-controls="notificationContainer"
           onClick={(event) => header.notificationClick(event)}
         >
+          {/* Named by what it shows, "7 Notifications", then what the count means. */}
           <span class="bell-icon">
             <Icon name="bell" />
-            <BellCount app={app} />
+            <BellCount app={app} spoken={false} />
           </span>
-          <span class="header-action-label">{labels.notifications}</span>
+          <span class="header-action-label"> {labels.notifications}</span>
+          {header.notificationCountShown.value && header.notificationCount.value !== '' && (
+            <span class="visually-hidden">
+              , {header.notificationCount.value} {t('shell.unreadCount')}
+            </span>
+          )}
         </button>
         <NotificationList header={header} />
       </div>

@@ -210,15 +210,16 @@ export function BarChart({ id, title, series, onSelect, describeBar, failedText,
       <ul class="bar-chart-legend">
         {series.map((bar) => (
           <li key={bar.text}>
-            <button
-              type="button"
-              class="bar-chart-legend-item"
-              aria-label={describe(bar)}
-              onClick={() => onSelect({ items: [selectionOf(bar)] })}
-            >
+            <button type="button" class="bar-chart-legend-item" onClick={() => onSelect({ items: [selectionOf(bar)] })}>
+              {/* Named by its content: the spoken description stands for the drawn band and count. */}
               <span class="bar-chart-swatch" style={{ background: bar.color }} aria-hidden="true" />
-              <span class="bar-chart-legend-text">{bar.text}</span>
-              <span class="bar-chart-legend-count">{bar.label}</span>
+              <span class="bar-chart-legend-text" aria-hidden="true">
+                {bar.text}
+              </span>
+              <span class="bar-chart-legend-count" aria-hidden="true">
+                {bar.label}
+              </span>
+              <span class="visually-hidden">{describe(bar)}</span>
             </button>
           </li>
         ))}

@@ -1,10 +1,12 @@
+import { t } from '../platform/i18n';
+
 export interface LoadingBarProps {
   /** The bar runs while true. */
   active: boolean;
   id?: string;
   /** Extra style classes of the screen (its placement). */
   class?: string;
-  /** What is loading, for a screen reader. */
+  /** What is loading, for a screen reader; "Loading…" when the screen names nothing. */
   label?: string;
   /**
    * Idle, the bar is hidden (a bar laid over the content takes no room); otherwise it keeps its
@@ -23,7 +25,7 @@ export function LoadingBar({ active, id, class: extra, label, hideWhenIdle = fal
       hidden={hideWhenIdle && !active}
       role="status"
       aria-busy={active}
-      aria-label={label}
+      aria-label={label ?? t('shell.loading')}
     />
   );
 }

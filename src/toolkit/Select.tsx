@@ -32,6 +32,8 @@ export function Select<V extends string>({
         class="input"
         value={value}
         disabled={disabled}
+        // Without a visible label the placeholder names the choice.
+        aria-label={label ? undefined : placeholder}
         onChange={(e) => onChange((e.currentTarget as HTMLSelectElement).value as V)}
       >
         {placeholder !== undefined && (

@@ -1,4 +1,5 @@
 export default {
+  loading: 'Loading…',
   pages: 'Pages',
   previousPages: 'Previous pages',
   nextPages: 'Next pages',

@@ -170,7 +170,8 @@ export function DeliveriesTable({ id, rows }: { id: string; rows: readonly Deliv
     ['volume', 'num'],
   ];
   return (
-    <div class="table-wrap">
+    // The table scrolls sideways in its box: the box takes the keyboard focus, so arrow keys reach every column.
+    <div class="table-wrap" tabIndex={0} role="region" aria-label={t('myShipments.deliveries')}>
       <table id={id} class="table ship-confirmed-detail-table">
         <thead>
           <tr>

@@ -1,4 +1,5 @@
 export default {
+  loading: 'Memuat…',
   pages: 'Halaman',
   previousPages: 'Halaman sebelumnya',
   nextPages: 'Halaman berikutnya',

@@ -1,0 +1,162 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
+
+/**
+ * The findings that block people: serious and critical, WCAG A and AA, with the check that a
+ * control's name holds its visible text.
+ */
+async function blockingFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+      ),
+    );
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', /.+/);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.progress-bar[data-active="true"]:visible, .skeleton:visible')).toHaveCount(0);
+}
+
+/** What is shown besides each screen's first view: its panels, lists and pop-ups. */
+const OPENED: Record<string, (page: Page, form: 'web' | 'phone') => Promise<void>> = {
+  myOrders: async (page, form) => {
+    if (form === 'phone') {
+      await page.locator('.order-card-main').first().click();
+      return;
+    }
+    await page.locator('#myOrdersTable tbody tr').first().click();
+    await expect(page.locator('#orderStepsPanel')).toBeVisible();
+  },
+  myShipments: async (page, form) => {
+    if (form === 'phone') return;
+    await page.locator('[id^="list_btn"]').first().click();
+    await expect(page.locator('.ship-confirmed-detail-table').first()).toBeVisible();
+  },
+  dashboard: async (page, form) => {
+    if (form === 'web') await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
+    else await page.locator('#tab-shipments').click();
+  },
+};
+
+const SCREENS = [
+  'dashboard',
+  'myOrders',
+  'myShipments',
+  'myEPOD',
+  'claims',
+  'chat',
+  'userProfile',
+  'mapView',
+  'filter',
+];
+
+for (const email of ['mt@carrowin.test', 'staff@carrowin.test']) {
+  for (const screen of SCREENS) {
+    test(`${screen} for ${email.split('@')[0]} has no serious or critical accessibility findings`, async ({
+      page,
+      demo,
+      form,
+    }) => {
+      await signIn(page, demo.url, email);
+      await openState(page, screen);
+      await settled(page);
+      expect(await blockingFindings(page)).toEqual([]);
+      const open = OPENED[screen];
+      if (open) {
+        await open(page, form);
+        await settled(page);
+        expect(await blockingFindings(page)).toEqual([]);
+      }
+    });
+  }
+}
+
+test('the web bell list, navigation panel and orders columns have no serious or critical findings', async ({
+  page,
+  demo,
+  form,
+}) => {
+  test.skip(form === 'phone', 'web header parts');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myOrders');
+  await settled(page);
+  await page.locator('#columnsButton').click();
+  expect(await blockingFindings(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.locator('#notificationLink').click();
+  await expect(page.locator('#notificationContainer')).toBeVisible();
+  // The list fades in: its colours are checked once it is drawn in full.
+  await page
+    .locator('#notificationContainer')
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  expect(await blockingFindings(page)).toEqual([]);
+});
+
+test('the phone drawer has no serious or critical findings', async ({ page, demo, form }) => {
+  test.skip(form === 'web', 'phone drawer');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'dashboard');
+  await settled(page);
+  await page.locator('#drawerToggleButton').click();
+  await expect(page.locator('#menuDrawerMobile')).toBeVisible();
+  expect(await blockingFindings(page)).toEqual([]);
+});
+
+test('login and the driver screens have no serious or critical findings', async ({ page, demo }) => {
+  await openState(page, 'login');
+  await expect(page.locator('#loginButton')).toBeVisible();
+  expect(await blockingFindings(page)).toEqual([]);
+  await page.locator('label[for="truckDriverSwitch"]').click();
+  await page.locator('#mobileNumber').pressSequentially('081234567890');
+  await page.locator('#shipmentNumber').fill('SH0001');
+  await page.locator('#loginButton').click();
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'myShipments');
+  await settled(page);
+  expect(await blockingFindings(page)).toEqual([]);
+  void demo;
+});
+
+test.describe('at 200 % zoom', () => {
+  // 1366 px at 200 %: a layout of 683 CSS pixels.
+  test.use({ viewport: { width: 683, height: 450 }, deviceScaleFactor: 2 });
+  test('the web shipments screen does not scroll sideways', async ({ page, demo, form }) => {
+    test.skip(form === 'phone', 'web layout');
+    await signIn(page, demo.url, 'mt@carrowin.test');
+    await openState(page, 'myShipments');
+    await expect(page.locator('#shipmentList > li').first()).toBeVisible();
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+});
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test('the phone titles and the dashboard tabs are not cut', async ({ page, demo, form }) => {
+    test.skip(form === 'web', 'phone layout');
+    await signIn(page, demo.url, 'mt@carrowin.test');
+    await openState(page, 'dashboard');
+    await expect(page.locator('#tab-claims')).toBeVisible();
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="tab"], #headerLabel, .screen-title')]
+        .filter((el) => el.offsetParent !== null)
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.id || el.textContent),
+    );
+    expect(cut).toEqual([]);
+    // The strip shows every tab whole: it has nothing to scroll to.
+    const strip = page.locator('[role="tablist"]').first();
+    expect(await strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+  });
+});
