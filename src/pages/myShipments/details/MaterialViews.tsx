@@ -170,8 +170,8 @@ export function DeliveriesTable({ id, rows }: { id: string; rows: readonly Deliv
     ['volume', 'num'],
   ];
   return (
-    // The table scrolls sideways in its box: the box takes the keyboard focus, so arrow keys reach every column.
-    <div class="table-wrap" tabIndex={0} role="region" aria-label={t('myShipments.deliveries')}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the table scrolls sideways in its box, so the box takes the keyboard focus and arrow keys reach every column
+    <section class="table-wrap" tabIndex={0} aria-label={t('myShipments.deliveries')}>
       <table id={id} class="table ship-confirmed-detail-table">
         <thead>
           <tr>
@@ -202,7 +202,7 @@ export function DeliveriesTable({ id, rows }: { id: string; rows: readonly Deliv
           )}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
 
