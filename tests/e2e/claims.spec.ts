@@ -296,3 +296,28 @@ test('phone: back from a claim’s history reopens its page and marks the claim'
   await expect(page.locator(`[id="${claimId}"]`)).toHaveClass(/selected-shipment/);
   expect((await listRequests(demo)).at(-1)).toMatchObject({ pageNumber: 2 });
 });
+
+test('the list colours a row by its border and status text only; phone links are 44 px targets', async ({
+  page,
+  form,
+  demo,
+}) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openState(page, 'claims');
+  const pending = claimRows(page, form).filter({ hasText: 'CL000010' });
+  await expect(pending).toHaveCount(1);
+  // The claim number keeps the text colour; only the status text is in the status colour.
+  const colours = async () =>
+    pending.evaluate((row) => {
+      const body = getComputedStyle(document.body).color;
+      return { row: getComputedStyle(row).color, body };
+    });
+  const { row, body } = await colours();
+  expect(row).toBe(body);
+  if (form === 'web') return;
+  await claimRows(page, form).first().locator('.claim-card-head').click();
+  for (const target of [page.locator('#showStatusSort'), page.locator('.view-comments').first()]) {
+    const box = (await target.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+});
