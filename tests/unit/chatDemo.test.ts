@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readFrames, writeFrame } from '../../demo-server/handlers/chatSocket';
 import { acceptMessage } from '../../demo-server/handlers/chatState';
-import { createDemoServer, type DemoServer } from '../../demo-server/server';
 import { createState } from '../../demo-server/state';
-import { demoToken } from './helpers/chat';
+import { demoServerOfFile, demoToken } from './helpers/demoChat';
 
 // The demo chat service: what it answers over REST, and what its broker accepts.
 
-let server: DemoServer;
+const demo = demoServerOfFile();
 const tokens: Record<string, string> = {};
 
 async function call(who: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const response = await fetch(`${server.url}/chat${path}`, {
+  const response = await fetch(`${demo().url}/chat${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -19,15 +18,8 @@ async function call(who: string, path: string, body?: unknown): Promise<{ status
   return { status: response.status, json: await response.json() };
 }
 
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0, host: '127.0.0.1', testHooks: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  for (const who of ['mt', 'gt', 'tower']) tokens[who] = await demoToken(server.url, `${who}@carrowin.test`);
+  for (const who of ['mt', 'gt', 'tower']) tokens[who] = await demoToken(demo().url, `${who}@carrowin.test`);
 });
 
 describe('the chat REST calls of the demo back end', () => {

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from '../../demo-server/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, defaultSettings } from '../../src/config/config';
 import { installFakePlatform, platform } from '../../src/platform';
 import { fetchHttp } from '../../src/platform/http';
@@ -9,7 +8,7 @@ import type { ChatMessage } from '../../src/types/chat';
 import { ChatConnection } from '../../src/utilities/chat/chatws';
 import { buildMessage } from '../../src/utilities/chat/messages';
 import { CHAT_ENDPOINT_PATH } from '../../src/utilities/chat/socket';
-import { demoToken } from './helpers/chat';
+import { demoServerOfFile, demoToken } from './helpers/demoChat';
 
 // The real STOMP and SockJS clients against the demo back end's endpoint, on loopback.
 
@@ -21,9 +20,9 @@ const realTimers: Timers = {
   now: () => Date.now(),
 };
 
-let server: DemoServer;
+const demo = demoServerOfFile();
 
-const tokenOf = (email: string) => demoToken(server.url, email);
+const tokenOf = (email: string) => demoToken(demo().url, email);
 
 /** A second participant on a raw connection: what it receives, and whether it was let in. */
 function listener(token: string | null) {
@@ -37,7 +36,7 @@ function listener(token: string | null) {
     closed = resolve;
   });
   const session: RealtimeSession = stompOverSockJs().open(
-    `${server.url}/chat${CHAT_ENDPOINT_PATH}`,
+    `${demo().url}/chat${CHAT_ENDPOINT_PATH}`,
     token ? { Authorization: `Bearer ${token}` } : {},
     {
       onConnected: () => {
@@ -71,20 +70,12 @@ const address = {
 let customer: ChatConnection;
 const opened: RealtimeSession[] = [];
 
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0, host: '127.0.0.1', testHooks: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   installFakePlatform();
   platform.timers = realTimers;
   platform.realtime = stompOverSockJs();
   platform.http = fetchHttp();
-  Object.assign(config, defaultSettings, { chatBaseUrl: `${server.url}/chat`, chatDevUrl: `${server.url}/chat` });
+  Object.assign(config, defaultSettings, { chatBaseUrl: `${demo().url}/chat`, chatDevUrl: `${demo().url}/chat` });
   const token = await tokenOf('mt@carrowin.test');
   platform.cookies.set('initialJWT', token);
   platform.cookies.set('userEmail', 'mt@carrowin.test');
@@ -121,7 +112,7 @@ describe('the chat connection against the demo endpoint', () => {
     expect(other.received).toEqual([]);
 
     const history = (await (
-      await fetch(`${server.url}/chat/chatHistory?groupChatId=${encodeURIComponent(conversation)}`, {
+      await fetch(`${demo().url}/chat/chatHistory?groupChatId=${encodeURIComponent(conversation)}`, {
         headers: { Authorization: `Bearer ${platform.cookies.get('initialJWT')}` },
       })
     ).json()) as ChatMessage[];
@@ -148,10 +139,10 @@ describe('the chat connection against the demo endpoint', () => {
     customer.connectToSocket('mt@carrowin.test');
     await until(() => customer.isConnected());
 
-    await server.suspend();
+    await demo().suspend();
     await until(() => !customer.isConnected());
     expect(await customer.sendMessage(buildMessage(address, 'while stopped', 'text'))).toBe(false);
-    await server.resume();
+    await demo().resume();
     await until(() => customer.isConnected(), 8000);
 
     const late = listener(await tokenOf('tower@carrowin.test'));
