@@ -34,7 +34,6 @@ export class ChatSocket {
   private userId: string | null = null;
   private attempt = 0;
   private retry: TimerHandle | undefined;
-  /** Bumped by every open and close, so the handlers of an old connection stay quiet. */
   /** Only the newest connection's events count; a closed or replaced one is outdated. */
   private readonly connection = new LatestAnswerGuard();
 
