@@ -221,6 +221,26 @@ test('a typed DO that the shipment does not have is refused', async ({ page, for
   await expect(page.locator('#materialId option[value="102013"]')).toHaveCount(1);
 });
 
+test('a reason-code change with lines asks first; Cancel keeps the lines and shows the old code', async ({
+  page,
+  form,
+  demo,
+}) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openCreation(page, form);
+  await page.locator('#reasonCode').selectOption('RC01');
+  await addLine(page, 'DN8001177', '102013', '1');
+  await page.locator('#reasonCode').selectOption('RC03');
+  await expect(page.locator('#reasonCodeValidation')).toContainText('The saved changes will be removed.');
+  await page.locator('#reasonCodeValidation button', { hasText: 'Cancel' }).click();
+  await expect(page.locator('#reasonCode')).toHaveValue('RC01');
+  await expect(page.locator('#claimLines > li')).toHaveCount(1);
+  await page.locator('#reasonCode').selectOption('RC03');
+  await page.locator('#reasonChangeYes').click();
+  await expect(page.locator('#reasonCode')).toHaveValue('RC03');
+  await expect(page.locator('#claimLines')).toHaveCount(0);
+});
+
 test('a refused submit keeps everything entered', async ({ page, form, demo }) => {
   await signIn(page, demo.url, 'gt@carrowin.test');
   await openCreation(page, form);

@@ -238,6 +238,8 @@ export class ClaimEntryModel {
     if (next === previous) return;
     if (this.reportedItems.value.length > 0) {
       this.pendingReasonChange.value = { next, previous };
+      // The box shows the new code while asking, so that "Cancel" visibly puts the old one back.
+      this.selectedReasonCode.value = next;
       platform.dialogs.open(ENTRY_DIALOGS.reasonCodeValidation);
       return;
     }
