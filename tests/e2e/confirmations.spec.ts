@@ -69,6 +69,31 @@ async function signInOnScreen(page: Page): Promise<Locator> {
   return page.locator('#loginButton');
 }
 
+/** The chat list's row of a conversation, opened. */
+async function openConversation(page: Page, form: Form, reference: string, topic: string): Promise<void> {
+  await openState(page, 'chat');
+  const row = `${reference.replace('-', '_')}_${topic}`;
+  await page.locator(form === 'web' ? `#onlineRigtArrow_${row}` : `#chatRow_${row}`).click();
+  await expect(page.locator(form === 'web' ? '#chatMsg' : '#messageInput')).toBeEnabled();
+}
+
+/** The control tower beside the user, in a browser context of its own; closed once answered. */
+const towers = new Map<Page, Page>();
+async function towerPage(page: Page, demo: Demo, form: Form): Promise<Page> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to open the control tower in');
+  const context = await browser.newContext({
+    baseURL: `${demo.url}/${form}/`,
+    viewport: page.viewportSize(),
+    isMobile: form === 'phone',
+    hasTouch: form === 'phone',
+  });
+  const tower = await context.newPage();
+  await signIn(tower, demo.url, 'tower@carrowin.test');
+  towers.set(page, tower);
+  return tower;
+}
+
 const lateShipment = seedShipments().find(
   (s) => s.shipTo === '1001' && s.checkInDate && !s.registrationDate && isLateCheckIn(s),
 );
@@ -235,6 +260,38 @@ const CONFIRMATIONS: readonly Confirmation[] = [
     },
     answered: (page) => expect(page.locator('.shipment-actions .fast-track-epod')).toBeHidden(),
   },
+  {
+    name: 'EPOD list export',
+    forms: ['web'],
+    members: ['getEPODListByPage'],
+    reach: async (page, demo) => {
+      await signIn(page, demo.url, MT);
+      await openState(page, 'myEPOD');
+      await expect(page.locator('#epodTable tbody tr[data-shipment]').first()).toBeVisible();
+      return page.locator('#exportEpodList');
+    },
+    answered: (page) => expect(page.locator('#exportEpodList')).not.toHaveAttribute('aria-busy', 'true'),
+  },
+  {
+    name: 'Yes under a resolution',
+    forms: ['web', 'phone'],
+    members: ['updateResolvedStatus'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, MT);
+      await openConversation(page, form, 's-SH0001', '2');
+      const tower = await towerPage(page, demo, form);
+      await openConversation(tower, form, 's-SH0001', '2');
+      await tower.locator('#resolveChat').click();
+      await tower.locator('#confirmAlertDialog #resolveText').fill('Ships with the next load.');
+      await tower.locator('#confirmAlertDialog #saveResolveChat').click();
+      await expect(tower.locator('#confirmAlertDialog')).toBeHidden();
+      return page.locator('#chatMessages .chat-resolution').getByRole('button', { name: 'Yes' });
+    },
+    answered: async (page) => {
+      await expect(page.locator('.chat-closed')).toBeVisible();
+      await towers.get(page)?.context().close();
+    },
+  },
 ];
 
 const PRESSES = {
@@ -250,7 +307,7 @@ const PRESSES = {
   },
 } as const;
 
-const address = (member: Member) => `/api${routes[member].path}`;
+const address = (member: Member) => `${routes[member].base === 'chat' ? '/chat' : '/api'}${routes[member].path}`;
 
 for (const confirmation of CONFIRMATIONS) {
   for (const [pressName, press] of Object.entries(PRESSES)) {

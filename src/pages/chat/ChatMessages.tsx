@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
+import { BusyButton, useInFlight } from '../../toolkit/BusyButton';
 import type { ChatMessage } from '../../types/chat';
 import type { ConversationModel } from '../../utilities/chat/conversation';
 import { answerButtonId } from '../../utilities/chat/messages';
@@ -74,6 +75,10 @@ function MessageItem({
 }) {
   const side = sideOf(message, email);
   const asks = question !== undefined && conversation.asksAnswer(message);
+  // Yes and No share one answer in flight: one reply per resolution.
+  const answering = useInFlight();
+  const yesId = answerButtonId('resolvedYes', message);
+  const noId = answerButtonId('resolvedNo', message);
   return (
     <li class={`chat-message ${side}`} data-chat-id={message.chatId === undefined ? undefined : String(message.chatId)}>
       <div class={`chat-bubble ${formatClass(message, email)} ${message.messageType}`}>
@@ -85,22 +90,22 @@ function MessageItem({
         <div class="chat-resolution">
           <p class="chat-question">{question}</p>
           <div class="chat-resolution-buttons">
-            <button
-              type="button"
-              id={answerButtonId('resolvedYes', message)}
+            <BusyButton
+              id={yesId}
               class={`button primary resolvedButtonYesNo${String(message.chatId ?? '')}`}
-              onClick={(event) => void conversation.answerClick(event.currentTarget.id)}
+              flight={answering}
+              onPress={() => conversation.answerClick(yesId)}
             >
               Yes
-            </button>
-            <button
-              type="button"
-              id={answerButtonId('resolvedNo', message)}
+            </BusyButton>
+            <BusyButton
+              id={noId}
               class={`button resolvedButtonYesNo${String(message.chatId ?? '')}`}
-              onClick={(event) => void conversation.answerClick(event.currentTarget.id)}
+              flight={answering}
+              onPress={() => conversation.answerClick(noId)}
             >
               No
-            </button>
+            </BusyButton>
           </div>
         </div>
       )}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { BusyButton } from '../../../toolkit/BusyButton';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
 import type { PageProps } from '../../../types/shell';
@@ -40,9 +41,9 @@ export default function CreateEpodPage({ params }: PageProps) {
         <Section title={m.label('createEpodNewPOTitle')}>
           <GrnRows m={m} />
           <div class="epod-actions epod-submit">
-            <button type="button" id="saveGRNUpdate" class="button primary" onClick={() => void m.saveGRNUpdate()}>
+            <BusyButton id="saveGRNUpdate" onPress={() => m.saveGRNUpdate()}>
               {m.label('save')}
-            </button>
+            </BusyButton>
           </div>
         </Section>
       ) : mode === 'performFullReject' ? (

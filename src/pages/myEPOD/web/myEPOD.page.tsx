@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { EpodHistory } from '../../../custom-components/epod-history/EpodHistory';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
+import { BusyButton } from '../../../toolkit/BusyButton';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
@@ -237,9 +238,9 @@ export default function WebEpodListPage(_props: PageProps) {
             <button type="button" class="button" id="refreshEpodList" onClick={() => void vm.refreshPage()}>
               {t('myEPOD.refresh')}
             </button>
-            <button type="button" class="button" id="exportEpodList" onClick={() => void vm.exportEPODdetails()}>
+            <BusyButton class="button" id="exportEpodList" onPress={() => vm.exportEPODdetails()}>
               {t('myEPOD.export')}
-            </button>
+            </BusyButton>
             {canCreate && (
               <button type="button" class="button primary" id="createEpodFromList" onClick={() => void vm.createEpod()}>
                 {t('myEPOD.createEpod')}
