@@ -73,7 +73,8 @@ export const orEmpty = <T>(check: Check, what: string): AnswerReader<T | null> =
   answer<T | null>(optional(check), what);
 
 /**
- * An answer taken as it comes. For the yes/no calls, whose Part fixes a meaning for every
- * answer (a predicate of the caller reads it), and for members no screen reads yet.
+ * An answer taken as it comes: for members whose callers read nothing of it (the logout, the
+ * usage record, the read mark), the sign-in whose caller reads every answer itself, and members
+ * no screen calls yet.
  */
 export const asIs: AnswerReader<unknown> = (value) => value;

@@ -5,7 +5,7 @@
  * takes the caller's failure path.
  */
 import type { ChatMessage, ReferenceTopic } from '../types/chat';
-import type { ClaimListAnswer, ClaimPdfDetails, SavedClaim } from '../types/claims';
+import type { ClaimHistoryHeader, ClaimListAnswer, ClaimPdfDetails, ClaimTimeline, SavedClaim } from '../types/claims';
 import type {
   DistanceGraphAnswer,
   KpiCountsAnswer,
@@ -42,7 +42,17 @@ import type {
   ShipmentListAnswer,
   TypeAheadAnswer,
 } from '../types/shipment';
-import type { DriverAnswer, DriverUpdateAnswer, ShipmentPosition, TimeZoneAnswer } from '../types/shipmentActions';
+import type {
+  DriverAnswer,
+  DriverUpdateAnswer,
+  EpodExistsAnswer,
+  ExistingEpodStatusAnswer,
+  FastTrackStatusAnswer,
+  FastTrackSubmitAnswer,
+  ShipmentPosition,
+  TimeZoneAnswer,
+  UserExistsAnswer,
+} from '../types/shipmentActions';
 import type {
   DeliveryItemsAnswer,
   DeliveryListAnswer,
@@ -65,6 +75,9 @@ import {
 export { asIs } from './answerReader';
 
 const isList = Array.isArray as (value: unknown) => boolean;
+
+/** A whole-answer flag: whatever JSON value the server sent. */
+export type FlagAnswer = boolean | string | number | object | null | undefined;
 const records = optional(listOf(isRecord));
 const count = optional(isNumeric);
 const texts = optional(listOf(isText));
@@ -342,3 +355,84 @@ export const claimPdfAnswer = orEmpty<{ status?: unknown; data?: ClaimPdfDetails
   fields({ data: optional(fields<ClaimPdfDetails>({ claimsPDFLine: records })) }),
   'claim PDF data',
 );
+
+// Yes/no calls. Each reader checks only the record its caller's predicate reads; which value
+// means yes stays with the caller, as each call says it differently.
+
+export const epodExistsAnswer = orEmpty<EpodExistsAnswer>(isRecord, 'EPOD exists');
+
+export const existingEpodStatusAnswer = orEmpty<ExistingEpodStatusAnswer>(
+  fields<ExistingEpodStatusAnswer>({ data: optional(fields({ epodStatus: optional(isText) })) }),
+  'existing EPOD status',
+);
+
+export const userExistsAnswer = orEmpty<UserExistsAnswer>(isRecord, 'customer login');
+
+export const fastTrackStatusAnswer = orEmpty<FastTrackStatusAnswer>(
+  fields<FastTrackStatusAnswer>({ data: optional(isRecord) }),
+  'fast-track status',
+);
+
+export const fastTrackSubmitAnswer = orEmpty<FastTrackSubmitAnswer>(
+  fields<FastTrackSubmitAnswer>({ message: optional(isText) }),
+  'fast-track submission',
+);
+
+/**
+ * A call whose whole answer is the flag (`claimsExists`, the mandatory-documents check, the
+ * resolved-status update): every answer has a meaning for the caller, so none is refused.
+ */
+export const flagAnswer = answer<FlagAnswer>(() => true, 'yes/no');
+
+// Lists that come bare or inside a record.
+
+const listOrData = either(isList, fields({ data: optional(isList) }));
+
+/** A list, or a record holding it under `data` (the EPOD creation lists). */
+export const dataListAnswer = orEmpty<unknown[] | { data?: unknown[] | null }>(listOrData, 'list');
+
+/** A list, or a record holding it under `list` or `data` (the claim lists). */
+export const claimRowsAnswer = orEmpty<unknown[] | { list?: unknown[] | null; data?: unknown[] | null }>(
+  either(isList, fields({ list: optional(isList), data: optional(isList) })),
+  'claim rows',
+);
+
+// Proof of delivery: creation.
+
+/** The purchase orders of a shipment for the GRN update, under `data`. */
+export const grnPurchaseOrdersAnswer = orEmpty<{ data?: unknown[] | { data?: unknown[] | null } | null }>(
+  fields({ data: optional(listOrData) }),
+  'purchase orders with GRN',
+);
+
+/** The GRN rule of a ship-to party: its flag under `data`, read by the caller. */
+export const grnRuleAnswer = orEmpty<{ data?: unknown }>(isRecord, 'GRN rule');
+
+/** A scan check: `status` and the material lines found under `data`. */
+export const scannedMaterialAnswer = orEmpty<{ status?: unknown; data?: { materialList?: unknown[] | null } | null }>(
+  fields({ data: optional(fields({ materialList: optional(isList) })) }),
+  'scanned material',
+);
+
+// Claims: review, history.
+
+export const claimReviewAnswer = orEmpty<{ status?: unknown; message?: string | null; data?: object | null }>(
+  fields({ message: optional(isText), data: optional(isRecord) }),
+  'claim review',
+);
+
+export const claimHistoryHeaderAnswer = orEmpty<{ status?: unknown; data?: ClaimHistoryHeader | null }>(
+  fields({ data: optional(isRecord) }),
+  'claim history header',
+);
+
+export const claimLinesAnswer = orEmpty<{
+  claimLines?: { list?: unknown[] | null } | null;
+  attachments?: unknown[] | null;
+}>(fields({ claimLines: optional(fields({ list: optional(isList) })), attachments: optional(isList) }), 'claim lines');
+
+export const claimTimelineAnswer = orEmpty<ClaimTimeline>(isRecord, 'claim timeline');
+
+// Chat service: the notification list, one record per message; the callers keep the records with an id.
+
+export const notificationListAnswer = orEmpty<unknown[]>(isList, 'notification list');

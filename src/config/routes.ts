@@ -1,7 +1,7 @@
 /**
  * Adding a server call: 1. give it a line here with its method, path, base and `answer`, the
  * reader of its answer's shape from `answers.ts` (add a reader there beside its type in
- * `src/types/` when no existing one fits; `asIs` only for yes/no calls that a predicate reads);
+ * `src/types/` when no existing one fits; `asIs` only for members whose callers read nothing);
  * 2. add the member to `services` with its typed arguments, `send('member', query, body)`, no
  * type argument; 3. add its demo handler under `demo-server/handlers/`; 4. a row in the readers' test table.
  *
@@ -32,10 +32,15 @@ export const routes = {
   getEPODMaterialData: { method: 'GET', path: '/epodHistoryLineItems', base: 'env', answer: a.epodLineItemsAnswer },
   orderByShipment: { method: 'GET', path: '/orderByShipment', base: 'env', answer: a.purchaseOrdersAnswer },
   getDeliveryNosFromPoNumber: { method: 'GET', path: '/deliveryList', base: 'env', answer: a.deliveryListAnswer },
-  chatTopicForCv: { method: 'GET', path: '/notificationDetails', base: 'chat', answer: a.asIs },
-  epodExists: { method: 'GET', path: '/epodExists', base: 'env', answer: a.asIs },
+  chatTopicForCv: { method: 'GET', path: '/notificationDetails', base: 'chat', answer: a.notificationListAnswer },
+  epodExists: { method: 'GET', path: '/epodExists', base: 'env', answer: a.epodExistsAnswer },
   getFiltersDataList: { method: 'GET', path: '/filterDataList', base: 'env', answer: a.typeAheadAnswer },
-  poListWithExpIndicator: { method: 'GET', path: '/poListWithExpIndicator', base: 'env', answer: a.asIs },
+  poListWithExpIndicator: {
+    method: 'GET',
+    path: '/poListWithExpIndicator',
+    base: 'env',
+    answer: a.grnPurchaseOrdersAnswer,
+  },
   getOrdersListOfExcel: { method: 'GET', path: '/myOrderListCasesAndEaches', base: 'env', answer: a.asIs },
   getEPODList: { method: 'GET', path: '/epodList', base: 'env', answer: a.asIs },
   /** The EPOD lists' call: one page under the filters and the selection that opened the list. */
@@ -136,23 +141,33 @@ export const routes = {
   driverForShipment: { method: 'GET', path: '/shipmentDriver', base: 'env', answer: a.driverAnswer },
   updateShipmentDriver: { method: 'POST', path: '/updateShipmentDriver', base: 'env', answer: a.driverUpdateAnswer },
   getTimeZoneByShipto: { method: 'GET', path: '/timeZoneByShipTo', base: 'env', answer: a.timeZoneAnswer },
-  checkUserExists: { method: 'GET', path: '/customerUserExists', base: 'env', answer: a.asIs },
-  existingEPODStatus: { method: 'GET', path: '/existingEpodStatus', base: 'env', answer: a.asIs },
-  checkEPODFastrackStatus: { method: 'GET', path: '/fastTrackEpodStatus', base: 'env', answer: a.asIs },
-  submitFastTrackEPOD: { method: 'POST', path: '/submitFastTrackEpod', base: 'env', answer: a.asIs },
-  claimsExists: { method: 'GET', path: '/claimsExists', base: 'env', answer: a.asIs },
+  checkUserExists: { method: 'GET', path: '/customerUserExists', base: 'env', answer: a.userExistsAnswer },
+  existingEPODStatus: { method: 'GET', path: '/existingEpodStatus', base: 'env', answer: a.existingEpodStatusAnswer },
+  checkEPODFastrackStatus: {
+    method: 'GET',
+    path: '/fastTrackEpodStatus',
+    base: 'env',
+    answer: a.fastTrackStatusAnswer,
+  },
+  submitFastTrackEPOD: { method: 'POST', path: '/submitFastTrackEpod', base: 'env', answer: a.fastTrackSubmitAnswer },
+  claimsExists: { method: 'GET', path: '/claimsExists', base: 'env', answer: a.flagAnswer },
   getLatLongFromShipment: { method: 'GET', path: '/shipmentLocation', base: 'env', answer: a.positionsAnswer },
   shipmentTrackingDetails: { method: 'GET', path: '/shipmentTracking', base: 'env', answer: a.trackingAnswer },
   getSKUDataFromShipment: { method: 'GET', path: '/shipmentSkuSearch', base: 'env', answer: a.asIs },
   shipmentByShipTo: { method: 'GET', path: '/shipmentsByShipTo', base: 'env', answer: a.asIs },
 
   // Proof of delivery.
-  isGRNMandatory: { method: 'GET', path: '/isGrnMandatory', base: 'env', answer: a.asIs },
-  getMaterialsList: { method: 'GET', path: '/poMaterials', base: 'env', answer: a.asIs },
-  validateMaterialsByDNNo: { method: 'GET', path: '/validateMaterialByDelivery', base: 'env', answer: a.asIs },
-  passwordValidate: { method: 'POST', path: '/passwordValidate', base: 'env', answer: a.asIs },
-  pendingEPODShipments: { method: 'GET', path: '/pendingEpodShipments', base: 'env', answer: a.asIs },
-  getMaterialDetailsList: { method: 'GET', path: '/shipmentMaterials', base: 'env', answer: a.asIs },
+  isGRNMandatory: { method: 'GET', path: '/isGrnMandatory', base: 'env', answer: a.grnRuleAnswer },
+  getMaterialsList: { method: 'GET', path: '/poMaterials', base: 'env', answer: a.dataListAnswer },
+  validateMaterialsByDNNo: {
+    method: 'GET',
+    path: '/validateMaterialByDelivery',
+    base: 'env',
+    answer: a.scannedMaterialAnswer,
+  },
+  passwordValidate: { method: 'POST', path: '/passwordValidate', base: 'env', answer: a.statusAnswer },
+  pendingEPODShipments: { method: 'GET', path: '/pendingEpodShipments', base: 'env', answer: a.dataListAnswer },
+  getMaterialDetailsList: { method: 'GET', path: '/shipmentMaterials', base: 'env', answer: a.dataListAnswer },
   epodAcknowledge: { method: 'POST', path: '/epodAcknowledge', base: 'env', answer: a.statusAnswer },
   epodPendingDocCommentsSave: { method: 'POST', path: '/epodCommentSave', base: 'env', answer: a.statusAnswer },
   getEPODComments: { method: 'POST', path: '/epodComments', base: 'env', answer: a.epodCommentsAnswer },
@@ -171,18 +186,28 @@ export const routes = {
   submitEPOD: { method: 'POST', path: '/submitEpod', base: 'env', answer: a.statusAnswer },
 
   // Claims.
-  getClaimsShipmentList: { method: 'GET', path: '/claimShipments', base: 'env', answer: a.asIs },
-  orderByShipmentClaimsDONums: { method: 'GET', path: '/claimDeliveryOrders', base: 'env', answer: a.asIs },
-  getClaimsMaterialsList: { method: 'GET', path: '/claimMaterials', base: 'env', answer: a.asIs },
-  claimsReasonCodesForShipment: { method: 'GET', path: '/shipmentClaimReasonCodes', base: 'env', answer: a.asIs },
-  checkClaimMandatoryDocuments: { method: 'POST', path: '/claimMandatoryDocuments', base: 'env', answer: a.asIs },
-  getClaimsReasonCodes: { method: 'GET', path: '/claimReasonCodes', base: 'env', answer: a.asIs },
-  deleteSavedClaim: { method: 'POST', path: '/deleteSavedClaim', base: 'env', answer: a.asIs },
-  reviewClaim: { method: 'POST', path: '/reviewClaim', base: 'env', answer: a.asIs },
-  getClaimHistoryHeaderData: { method: 'GET', path: '/claimHistoryHeader', base: 'env', answer: a.asIs },
-  getClaimsLineData: { method: 'GET', path: '/claimLines', base: 'env', answer: a.asIs },
-  getclaimsProcessDetails: { method: 'GET', path: '/claimProcessDetails', base: 'env', answer: a.asIs },
-  claimsDeliveryNoList: { method: 'GET', path: '/claimDeliveryNumbers', base: 'env', answer: a.asIs },
+  getClaimsShipmentList: { method: 'GET', path: '/claimShipments', base: 'env', answer: a.claimRowsAnswer },
+  orderByShipmentClaimsDONums: { method: 'GET', path: '/claimDeliveryOrders', base: 'env', answer: a.claimRowsAnswer },
+  getClaimsMaterialsList: { method: 'GET', path: '/claimMaterials', base: 'env', answer: a.claimRowsAnswer },
+  claimsReasonCodesForShipment: {
+    method: 'GET',
+    path: '/shipmentClaimReasonCodes',
+    base: 'env',
+    answer: a.claimRowsAnswer,
+  },
+  checkClaimMandatoryDocuments: { method: 'POST', path: '/claimMandatoryDocuments', base: 'env', answer: a.flagAnswer },
+  getClaimsReasonCodes: { method: 'GET', path: '/claimReasonCodes', base: 'env', answer: a.claimRowsAnswer },
+  deleteSavedClaim: { method: 'POST', path: '/deleteSavedClaim', base: 'env', answer: a.statusAnswer },
+  reviewClaim: { method: 'POST', path: '/reviewClaim', base: 'env', answer: a.claimReviewAnswer },
+  getClaimHistoryHeaderData: {
+    method: 'GET',
+    path: '/claimHistoryHeader',
+    base: 'env',
+    answer: a.claimHistoryHeaderAnswer,
+  },
+  getClaimsLineData: { method: 'GET', path: '/claimLines', base: 'env', answer: a.claimLinesAnswer },
+  getclaimsProcessDetails: { method: 'GET', path: '/claimProcessDetails', base: 'env', answer: a.claimTimelineAnswer },
+  claimsDeliveryNoList: { method: 'GET', path: '/claimDeliveryNumbers', base: 'env', answer: a.claimRowsAnswer },
   getAllClaimsList: { method: 'POST', path: '/claimsList', base: 'env', answer: a.claimListAnswer },
   saveOrSubmitClaim: { method: 'POST', path: '/saveOrSubmitClaim', base: 'env', answer: a.statusAnswer },
   getClaimSavedDetails: { method: 'GET', path: '/savedClaim', base: 'env', answer: a.savedClaimAnswer },
@@ -192,7 +217,7 @@ export const routes = {
   chatHistory: { method: 'GET', path: '/chatHistory', base: 'chat', answer: a.chatHistoryAnswer },
   chatAcknowledgement: { method: 'POST', path: '/chatAcknowledgement', base: 'chat', answer: a.asIs },
   getUserRoleFromChatTopic: { method: 'GET', path: '/topicUserRoles', base: 'chat', answer: a.topicRolesAnswer },
-  updateResolvedStatus: { method: 'POST', path: '/updateResolvedStatus', base: 'chat', answer: a.asIs },
+  updateResolvedStatus: { method: 'POST', path: '/updateResolvedStatus', base: 'chat', answer: a.flagAnswer },
   /** The topics that can be discussed about one order or shipment, with whose conversation each is. */
   chatTopicsForReference: {
     method: 'GET',

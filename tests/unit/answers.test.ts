@@ -242,6 +242,71 @@ table.push(
     [{}, 'text', [null], [1], { messages: 'none' }],
   ],
   ['topic roles', answers.topicRolesAnswer, [null, [], [['28', '20']]], [{ roles: [] }, 'x']],
+  ['EPOD exists', answers.epodExistsAnswer, [null, { status: 'false' }, { status: true }], ['false', [], 7]],
+  [
+    'existing EPOD status',
+    answers.existingEpodStatusAnswer,
+    [null, {}, { data: null }, { data: { epodExists: false, epodStatus: null } }],
+    [{ data: 'POD_SAVED' }, { data: { epodStatus: 5 } }, false],
+  ],
+  ['customer login', answers.userExistsAnswer, [null, { data: true }, { data: 'true' }], [true, 'true', [true]]],
+  [
+    'fast-track status',
+    answers.fastTrackStatusAnswer,
+    [null, { data: null }, { data: { isEligibleForFastTrack: 'true' } }],
+    [{ data: true }, { data: [] }, 'true'],
+  ],
+  [
+    'fast-track submission',
+    answers.fastTrackSubmitAnswer,
+    [null, { status: 'true' }, { status: false, message: 'Not now' }],
+    [{ status: true, message: 4 }, true],
+  ],
+  [
+    'list',
+    answers.dataListAnswer,
+    [null, [], [{ shipmentNo: 'SH1' }], { data: [] }, { status: 'SUCCESS' }],
+    [{ data: { shipmentNo: 'SH1' } }, 'SH1', 5],
+  ],
+  [
+    'claim rows',
+    answers.claimRowsAnswer,
+    [null, [], ['D1'], { list: [{ reasonCode: 'R1' }] }, { data: ['D1'] }],
+    [{ list: 'R1' }, { data: {} }, 'D1'],
+  ],
+  [
+    'purchase orders with GRN',
+    answers.grnPurchaseOrdersAnswer,
+    [null, {}, { data: [{ poNumber: 'PO1' }] }, { data: { data: [] } }],
+    [{ data: 'PO1' }, { data: { data: 'PO1' } }, []],
+  ],
+  ['GRN rule', answers.grnRuleAnswer, [null, { data: '' }, { data: { isGRNMandatory: true } }], [true, []]],
+  [
+    'scanned material',
+    answers.scannedMaterialAnswer,
+    [null, { status: false, data: null }, { status: true, data: { materialList: [{ materialId: 'M1' }] } }],
+    [{ data: { materialList: {} } }, { data: 'M1' }, []],
+  ],
+  [
+    'claim review',
+    answers.claimReviewAnswer,
+    [null, { status: true, data: { claimId: 'C1' } }, { status: 'FAILED', message: 'No' }],
+    [{ data: 'C1' }, { message: {} }, 'ok'],
+  ],
+  [
+    'claim history header',
+    answers.claimHistoryHeaderAnswer,
+    [null, { status: true, data: { claimId: 'C1' } }],
+    [{ data: [] }, 'C1'],
+  ],
+  [
+    'claim lines',
+    answers.claimLinesAnswer,
+    [null, {}, { claimLines: { list: [{ materialId: 'M1' }] }, attachments: [] }],
+    [{ claimLines: [] }, { claimLines: { list: 'M1' } }, { attachments: {} }],
+  ],
+  ['claim timeline', answers.claimTimelineAnswer, [null, { steps: [] }], [[], 'C1']],
+  ['notification list', answers.notificationListAnswer, [null, [], [{ id: 1 }]], [{ id: 1 }, 'x']],
   [
     'reference topics',
     answers.referenceTopicsAnswer,
@@ -265,9 +330,27 @@ describe('answer readers', () => {
     },
   );
 
-  it('the yes/no calls take every answer as it comes, for their predicates to read', () => {
-    for (const member of ['epodExists', 'claimsExists', 'checkUserExists', 'checkEPODFastrackStatus'] as const) {
-      for (const answer of ['false', false, null, { status: 'false' }, [], 0]) {
+  it('the yes/no readers hand on every flag value, for the callers to test', () => {
+    const flags = ['false', false, 'true', true, 0, '', null, 'FAILED'];
+    const records: [(typeof serviceMembers)[number], (flag: unknown) => unknown][] = [
+      ['epodExists', (status) => ({ status })],
+      ['checkUserExists', (data) => ({ data })],
+      ['checkEPODFastrackStatus', (isEligibleForFastTrack) => ({ data: { isEligibleForFastTrack } })],
+      ['submitFastTrackEPOD', (status) => ({ status })],
+      ['existingEPODStatus', (epodExists) => ({ data: { epodExists, epodStatus: 'POD_SAVED' } })],
+      ['isGRNMandatory', (isGRNMandatory) => ({ data: { isGRNMandatory } })],
+      ['deleteSavedClaim', (status) => ({ status })],
+      ['passwordValidate', (status) => ({ status, message: 'x' })],
+    ];
+    for (const [member, wrap] of records) {
+      for (const flag of flags) {
+        const answer = wrap(flag);
+        expect(routes[member].answer(answer), `${member} ${JSON.stringify(answer)}`).toBe(answer);
+      }
+    }
+    // The whole answer is the flag: no answer is refused.
+    for (const member of ['claimsExists', 'checkClaimMandatoryDocuments', 'updateResolvedStatus'] as const) {
+      for (const answer of [...flags, [], [0], { status: 'false' }, undefined]) {
         expect(routes[member].answer(answer)).toBe(answer);
       }
     }

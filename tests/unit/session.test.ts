@@ -318,8 +318,9 @@ describe('a refused token mid-session', () => {
     });
   }
 
-  /** An answer of every shape these calls read (the orders page needs its list). */
-  const answerOf = (path: string) => ({ answered: path, myOrderLists: [] });
+  /** An answer of every shape these calls read (the orders page needs its list, the bell is one). */
+  const answerOf = (path: string) =>
+    path === '/notificationDetails' ? [{ id: 1, answered: path }] : { answered: path, myOrderLists: [] };
 
   const calls: [string, string, () => Promise<unknown>][] = [
     ['dashboard counts', '/shipmentDashboardCount', () => services.getMyShipmentDashboardCount()],
