@@ -45,6 +45,9 @@ test("a driver reports an item by scanning the product's code, then checks it ag
   await results.first().click();
   await expect(page.locator('#scanMessage')).toContainText('SKU berhasil ditemukan. Silahkan scan DN QR Code.');
   await page.locator('#scanDn').click();
+  // The camera still shows the product's code, which is no delivery: once the dialog says so, the
+  // camera is done and the choice below is the driver's.
+  await expect(page.locator('#dnNoDailog #dnMisread')).toContainText(MATERIAL, { timeout: 15_000 });
   await page.locator('#selectedDNNumber').selectOption('DN8000011-2');
   await page.locator('#dnNoDailog .dialog-footer .button.primary').click();
   await expect(page.locator('#skuDataContainer')).toContainText('DN8000011-2');

@@ -519,6 +519,36 @@ describe('EPOD creation: checks, password and submission', () => {
     expect(fake.storage.getItem('myEPODParams')).toBeNull();
   });
 
+  it('the pending submit asks for the photo and the password, then sends without the confirmation', async () => {
+    userType = 'driver';
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    await settle();
+    await m.submitPendingEPOD();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.alert)).toBe(true);
+    expect(m.epodStatus.value).toBe("Add the recipient's photo.");
+    await readyForm(m);
+    await m.submitPendingEPOD();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.error)).toBe(true);
+    expect(m.responseMessage.value).toBe("Enter the receiving party's password.");
+    expect(fake.http.sent('/passwordValidate')).toHaveLength(0);
+
+    m.password.value = 'Demo#2027';
+    fake.http.on('/passwordValidate', { status: 'FAILED', message: 'Invalid password' });
+    await m.submitPendingEPOD();
+    expect(m.responseMessage.value).toBe('Invalid password');
+    expect(fake.http.sent('/submitEpod')).toHaveLength(0);
+
+    fake.http.on('/passwordValidate', { status: 'SUCCESS' });
+    const twice = [m.submitPendingEPOD(), m.submitPendingEPOD()];
+    await Promise.all(twice);
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.confirmPassword)).toBe(false);
+    expect(fake.http.sent('/passwordValidate')).toHaveLength(2);
+    expect(fake.http.sent('/submitEpod')).toHaveLength(1);
+    expect(bodyOf(fake.http.sent('/passwordValidate')[1]).shipToParty).toBe('1001');
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.status)).toBe(true);
+  });
+
   it('an update asks for its reason before it is sent', async () => {
     fake.http.on('/epodSavedDetails', { status: 'SUCCESS', data: { customerPhoto: [], documents: [] } });
     const m = model('phone', { dialogStatus: 'update' });

@@ -567,8 +567,15 @@ export function PasswordField({ m }: M) {
           autoComplete="off"
           placeholder="Masukkan Password"
           value={m.password.value}
+          enterKeyHint={m.settings.form === 'phone' ? 'send' : undefined}
           onInput={(e) => {
             m.password.value = (e.currentTarget as HTMLInputElement).value;
+          }}
+          onKeyDown={(e) => {
+            // The phone keyboard's Go key sends the EPOD that waits for the password.
+            if (e.key !== 'Enter' || m.settings.form !== 'phone') return;
+            e.preventDefault();
+            void m.submitPendingEPOD();
           }}
         />
         <button

@@ -208,6 +208,7 @@ export class EpodCreationModel {
   private readonly linesGuard = new LatestAnswerGuard();
   private readonly categoryGuard = new LatestAnswerGuard();
   private sending = false;
+  private pending: Promise<void> | null = null;
 
   constructor(
     readonly settings: EpodFormSettings,
@@ -1096,6 +1097,29 @@ export class EpodCreationModel {
     }
     platform.dialogs.close(EPOD_DIALOGS.confirmPassword);
     await this.beforeSending();
+  }
+
+  /**
+   * Phone: the shorter submit of the password field's Go key. Only the photo and the password are
+   * asked for; then the EPOD goes as after the confirmation, without that dialog.
+   */
+  submitPendingEPOD(): Promise<void> {
+    if (this.pending) return this.pending;
+    if (this.customerPhoto.value.length === 0) {
+      this.epodStatus.value = this.label('uploadPhotCustomerErr');
+      platform.dialogs.open(EPOD_DIALOGS.alert);
+      return Promise.resolve();
+    }
+    if (this.password.value === '') {
+      this.responseMessage.value = this.label('enterPassword');
+      platform.dialogs.open(EPOD_DIALOGS.error);
+      return Promise.resolve();
+    }
+    // One attempt at a time, however often the key is pressed.
+    this.pending = (this.asksPassword ? this.proceedHandler() : this.proceedWithoutPassword()).finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
   }
 
   private showPasswordVerdict(verdict: Exclude<PasswordVerdict, { kind: 'accepted' }>): void {

@@ -45,6 +45,8 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
   const results = m.skuSearchResults.value;
   const line = m.skuLineArr.value[0];
   const [dn, setDn] = useState('');
+  // A code read that is no delivery of the product: shown, and the camera waits for "Scan again".
+  const [misread, setMisread] = useState<string | null>(null);
   return (
     <div id="barcodeExpand" class="epod-scan">
       <h4>{m.label('scanTitle')}</h4>
@@ -80,7 +82,10 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           type="button"
           id="scanDn"
           class="button primary"
-          onClick={() => platform.dialogs.open(EPOD_DIALOGS.dnNo)}
+          onClick={() => {
+            setMisread(null);
+            platform.dialogs.open(EPOD_DIALOGS.dnNo);
+          }}
         >
           {m.label('scanDn')}
         </button>
@@ -107,13 +112,25 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           </button>
         }
       >
-        <ScannerView
-          onRead={(text) => {
-            // Only a delivery that carries the product counts; anything else leaves the choice below.
-            const found = m.dnChoices.value.find((c) => c.value === text.trim());
-            if (found) void m.getSKUDataHandler(found.value);
-          }}
-        />
+        {misread === null ? (
+          <ScannerView
+            onRead={(text) => {
+              // Only a delivery that carries the product counts; anything else leaves the choice below.
+              const found = m.dnChoices.value.find((c) => c.value === text.trim());
+              if (found) void m.getSKUDataHandler(found.value);
+              else setMisread(text.trim());
+            }}
+          />
+        ) : (
+          <div id="dnMisread" class="epod-scanner-note" role="status">
+            <p>
+              {m.label('dnNotCarried')} <strong>{misread}</strong>
+            </p>
+            <button type="button" class="button" onClick={() => setMisread(null)}>
+              {m.label('scanAgain')}
+            </button>
+          </div>
+        )}
         <Select
           id="selectedDNNumber"
           label={m.label('chooseDn')}

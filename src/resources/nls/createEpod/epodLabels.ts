@@ -63,6 +63,8 @@ export default {
   dnTitle: 'Delivery note',
   chooseDn: 'Delivery number',
   stopScan: 'Stop',
+  dnNotCarried: 'The code read is not a delivery of this product:',
+  scanAgain: 'Scan again',
   rejectionNoteLbl: 'Rejection Note',
   deliveryNote: 'Delivery Note',
   skuAlreadyLbl: 'Items of PO',

@@ -63,6 +63,8 @@ export default {
   dnTitle: 'Surat jalan',
   chooseDn: 'Nomor pengiriman',
   stopScan: 'Berhenti',
+  dnNotCarried: 'Kode yang terbaca bukan pengiriman produk ini:',
+  scanAgain: 'Pindai lagi',
   rejectionNoteLbl: 'Nota Penolakan',
   deliveryNote: 'Surat Jalan',
   skuAlreadyLbl: 'Barang dari PO',
