@@ -17,6 +17,7 @@ export interface TextFieldProps {
   min?: string;
   max?: string;
   disabled?: boolean;
+  required?: boolean;
   /** An element beside the input (a show-password control, a zone name). */
   children?: JSX.Element | JSX.Element[] | string | null | false;
 }

@@ -125,6 +125,20 @@ describe('EPOD creation: modes', () => {
     expect(m.selectedDocumentCategory.value).toBe('REJECTION_NOTE');
   });
 
+  it.each([
+    ['phone', 'REJECTION_NOTE'],
+    ['web', ''],
+  ] as const)('reject all on the %s sets the rejection note; only the phone selects it', async (form, selected) => {
+    const m = model(form);
+    await m.handleBindingsApplied();
+    await settle();
+    m.selectedDocumentCategory.value = '';
+    m.setRejectAll(true);
+    expect(m.documentCategoryArr.value.map((c) => c.value)).toEqual(['REJECTION_NOTE']);
+    expect(m.selectedDocumentCategory.value).toBe(selected);
+    expect(m.rejectedPOs.value).toEqual(['P1', 'P2', 'P-3']);
+  });
+
   it('an update loads the saved EPOD with its ids and disables the shipment field', async () => {
     fake.http.on('/epodSavedDetails', {
       status: 'SUCCESS',

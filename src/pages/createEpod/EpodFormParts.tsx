@@ -9,6 +9,7 @@ import { FilePicker } from '../../toolkit/FilePicker';
 import { Modal } from '../../toolkit/Modal';
 import { type Option, Select } from '../../toolkit/Select';
 import { Switch } from '../../toolkit/Switch';
+import { TextField } from '../../toolkit/TextField';
 import type { EpodReportedItem } from '../../types/epod';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
 import { EPOD_DIALOGS, type EpodCreationModel } from './epodCreation.viewModel';
@@ -182,11 +183,11 @@ export function SwitchesAndRejections({ m }: M) {
                 <>
                   <Switch
                     id="rejectPOSwitch"
-                    label={m.label('rejectAllQuestion')}
+                    label="Do you like to reject All POs?"
                     checked={m.checkboxForRejectAllPOs.value}
                     onChange={(on) => m.setRejectAll(on)}
                   />
-                  <p class="epod-or">{m.label('or')}</p>
+                  <p class="epod-or">(OR)</p>
                 </>
               )}
               {m.showRejectChoice.value && (
@@ -268,26 +269,18 @@ export function ReportedItemForm({ m }: M) {
           />
         </>
       )}
-      <div class="field">
-        <label for="materialQuantity">
-          {m.label('quantity')} *{' '}
-          <span class="epod-hint">
-            ({m.label('remaining')}: {m.maxQuantity.value})
-          </span>
-        </label>
-        <input
-          id="materialQuantity"
-          class="input"
-          type="number"
-          inputMode="numeric"
-          min={0}
-          max={m.maxQuantity.value}
-          value={m.maxQuantityValue.value}
-          onInput={(e) => {
-            m.maxQuantityValue.value = Number((e.currentTarget as HTMLInputElement).value);
-          }}
-        />
-      </div>
+      <TextField
+        id="materialQuantity"
+        label={`${m.label('quantity')} * (${m.label('remaining')}: ${m.maxQuantity.value})`}
+        type="number"
+        inputMode="numeric"
+        min="0"
+        max={String(m.maxQuantity.value)}
+        value={String(m.maxQuantityValue.value)}
+        onInput={(text) => {
+          m.maxQuantityValue.value = Number(text);
+        }}
+      />
       <Choose
         m={m}
         id="reasonCode"
@@ -313,17 +306,30 @@ export function ReportedItemForm({ m }: M) {
   );
 }
 
+/** The delete control of one reported item. */
+function DeleteItem({ m, item }: M & { item: EpodReportedItem }) {
+  return (
+    <button
+      type="button"
+      class="icon-button"
+      aria-label={`${m.label('delete')} ${item.materialId}`}
+      onClick={() => m.deleteEpodItem(item)}
+    >
+      ×
+    </button>
+  );
+}
+
 /** The reported items: cards on the phone, the items table on the web. */
 export function ReportedItems({ m }: M) {
   const items = m.reportedItems.value;
-  const remove = (item: EpodReportedItem) => m.deleteEpodItem(item);
   if (m.settings.form === 'web') {
     return (
       <div id="epodItemsListContainer">
         <table id="epodItemsTable" class="table epod-items-table">
           <thead>
             <tr>
-              <th scope="col">{m.label('deliveryItem')}</th>
+              <th scope="col">Del Item No</th>
               <th scope="col">{m.label('skuID')}</th>
               <th scope="col">{m.label('skuDesc')}</th>
               <th scope="col">{m.label('poNo')}</th>
@@ -351,14 +357,7 @@ export function ReportedItems({ m }: M) {
                   <td>{item.reasonCode}</td>
                   <td>{item.remark}</td>
                   <td>
-                    <button
-                      type="button"
-                      class="icon-button"
-                      aria-label={`${m.label('delete')} ${item.materialId}`}
-                      onClick={() => remove(item)}
-                    >
-                      ×
-                    </button>
+                    <DeleteItem m={m} item={item} />
                   </td>
                 </tr>
               ))
@@ -387,14 +386,7 @@ export function ReportedItems({ m }: M) {
                 {m.label('poNo')} {item.newPONumber} · {item.deliveryNo} · {item.quantityCase} · {item.reasonCode}
                 {item.remark && <span class="epod-hint"> · {item.remark}</span>}
               </div>
-              <button
-                type="button"
-                class="icon-button"
-                aria-label={`${m.label('delete')} ${item.materialId}`}
-                onClick={() => remove(item)}
-              >
-                ×
-              </button>
+              <DeleteItem m={m} item={item} />
             </li>
           ))}
         </ul>
@@ -433,7 +425,9 @@ export function Thumbnail({
       ) : (
         body
       )}
-      <span class="epod-thumb-name">{record.fileName}</span>
+      <span class="epod-thumb-name" title={record.fileName}>
+        {record.fileName}
+      </span>
       <button
         type="button"
         class="icon-button epod-thumb-delete"
@@ -606,17 +600,9 @@ export function GrnRows({ m }: M) {
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const all = rows.length > 0 && rows.every((r) => open.has(r.poNumber));
   const field = (i: number, name: 'newPoNumber' | 'temporaryGRN' | 'customerGRN', label: string, id: string) => (
-    <div class="field">
-      <label for={id}>{label} *</label>
+    <TextField id={id} label={`${label} *`} required value={rows[i][name]} onInput={(v) => m.updateGrnRow(i, name, v)}>
       {m.showTutorial.value && <span class="epod-hint">{GRN_HELP[name]}</span>}
-      <input
-        id={id}
-        class="input"
-        required
-        value={rows[i][name]}
-        onInput={(e) => m.updateGrnRow(i, name, (e.currentTarget as HTMLInputElement).value)}
-      />
-    </div>
+    </TextField>
   );
   return (
     <div class="epod-grn">
@@ -627,7 +613,7 @@ export function GrnRows({ m }: M) {
           class="button"
           onClick={() => setOpen(all ? new Set() : new Set(rows.map((r) => r.poNumber)))}
         >
-          {all ? m.label('collapseAll') : m.label('expandAll')}
+          {all ? 'COLLAPSE ALL' : 'EXPAND ALL'}
         </button>
         {rows.length > 1 && (
           <button

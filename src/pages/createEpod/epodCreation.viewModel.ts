@@ -485,15 +485,16 @@ export class EpodCreationModel {
     batch(() => {
       this.checkboxForRejectAllPOs.value = on;
       this.rejectedPOs.value = on ? this.purchaseOrders.value.map((p) => p.poNumber) : [];
-      if (on) this.setRejectionNote();
+      // The web leaves the choice of the one category to the field, as after a lookup.
+      if (on) this.setRejectionNote(this.settings.selectsCategory);
     });
     if (!on) void this.isGRNMandatoryCall(this.shipToParty.value);
   }
 
   /** The one category of a rejection; any lookup still under way can no longer replace it. */
-  private setRejectionNote(): void {
+  private setRejectionNote(select = true): void {
     this.categoryGuard.cancel();
-    this.setCategory({ value: REJECTION_NOTE, label: this.label('rejectionNoteLbl') }, true);
+    this.setCategory({ value: REJECTION_NOTE, label: this.label('rejectionNoteLbl') }, select);
   }
 
   private setCategory(category: DocumentCategory, select: boolean): void {

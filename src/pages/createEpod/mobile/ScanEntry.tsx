@@ -84,6 +84,7 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           class="button primary"
           onClick={() => {
             setMisread(null);
+            setDn('');
             platform.dialogs.open(EPOD_DIALOGS.dnNo);
           }}
         >

@@ -39,10 +39,15 @@ export default function CreateEpodPage({ params }: PageProps) {
       </div>
       {mode === 'updateGRN' ? (
         <Section title={m.label('createEpodNewPOTitle')}>
+          <div class="epod-grn-save">
+            <button type="button" class="epod-link" onClick={() => void m.saveGRNUpdate()}>
+              Save
+            </button>
+          </div>
           <GrnRows m={m} />
           <div class="epod-actions epod-submit">
             <BusyButton id="saveGRNUpdate" onPress={() => m.saveGRNUpdate()}>
-              {m.label('save')}
+              Save
             </BusyButton>
           </div>
         </Section>

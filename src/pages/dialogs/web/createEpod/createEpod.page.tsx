@@ -3,6 +3,7 @@ import { platform } from '../../../../platform';
 import { BusyButton } from '../../../../toolkit/BusyButton';
 import { CloseDialogButton } from '../../../../toolkit/DialogButtons';
 import { Modal } from '../../../../toolkit/Modal';
+import { TextField } from '../../../../toolkit/TextField';
 import type { ClaimCreateParams, EpodDialogParams } from '../../../../types/handover';
 import { previewSource } from '../../../../utilities/attachments';
 import { creationDeps } from '../../../createEpod/creationDeps';
@@ -138,17 +139,14 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
           <dt>{m.label('attachments')}</dt>
           <dd>{m.filesList.value.length}</dd>
         </dl>
-        <div class="field">
-          <label for="epodSummaryPO">{m.label('summaryPo')}</label>
-          <input
-            id="epodSummaryPO"
-            class="input"
-            value={m.epodSummaryPO.value}
-            onInput={(e) => {
-              m.epodSummaryPO.value = (e.currentTarget as HTMLInputElement).value;
-            }}
-          />
-        </div>
+        <TextField
+          id="epodSummaryPO"
+          label={m.label('summaryPo')}
+          value={m.epodSummaryPO.value}
+          onInput={(v) => {
+            m.epodSummaryPO.value = v;
+          }}
+        />
       </Ask>
       <Modal
         id={EPOD_DIALOGS.preview}
