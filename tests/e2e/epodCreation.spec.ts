@@ -230,6 +230,45 @@ for (const kind of KINDS) {
   });
 }
 
+/** The driver of SH0001 signs in and starts its EPOD with a partial receive and no PO revision. */
+async function openAsDriverWithPartialReceive(page: Page) {
+  await openState(page, 'login');
+  await page.locator('label[for="truckDriverSwitch"]').click();
+  await page.locator('#mobileNumber').pressSequentially('081234567890');
+  await page.locator('#shipmentNumber').fill('SH0001');
+  await page.locator('#loginButton').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  await page.locator('[id^="collapse_SH0001"]').first().click();
+  await actions(page).locator('.create-epod').click();
+  await page.locator('#epodActionChoice label', { hasText: 'Received in part' }).click();
+  await page.locator('#proceedEpodAction').click();
+  await page.locator('#epodActionTypeModel .dialog-footer .button').first().click();
+  await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+}
+
+test("phone: the password field's Go key sends the driver's EPOD after the password check", async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.skip(form === 'web', "the phone keyboard's Go key");
+  await openAsDriverWithPartialReceive(page);
+  const password = page.locator('#enterPassword');
+  await password.press('Enter');
+  await expect(page.locator('#epodAlertDialog')).toContainText("Add the recipient's photo.");
+  await page.locator('#epodAlertDialog .button.primary').click();
+  await addFiles(page, form, true, ['PO4500007', 'PO4500008', 'PO4500009']);
+  await password.press('Enter');
+  await expect(page.locator('#responseMessage')).toHaveText("Enter the receiving party's password.");
+  await page.locator('#error .button.primary').click();
+  await password.fill('Demo#2027');
+  await password.press('Enter');
+  await expect(page.locator('#epodStatus')).toBeVisible();
+  await expect(page.locator('#confirmEpodPwdSubmit')).toHaveCount(0);
+  expect((await demo.requests()).filter((r) => r.url.includes('/passwordValidate'))).toHaveLength(1);
+  expect(await sentEpods(demo)).toHaveLength(1);
+});
+
 test('a wrong password is refused and nothing is lost; the right one sends the EPOD', async ({ page, form, demo }) => {
   if (form === 'web') {
     // Everyone but "MT" gives the receiving party's password on the web.
@@ -237,18 +276,7 @@ test('a wrong password is refused and nothing is lost; the right one sends the E
     await openShipment(page, form, SHIPMENT);
     await openWebForm(page);
   } else {
-    await openState(page, 'login');
-    await page.locator('label[for="truckDriverSwitch"]').click();
-    await page.locator('#mobileNumber').pressSequentially('081234567890');
-    await page.locator('#shipmentNumber').fill('SH0001');
-    await page.locator('#loginButton').click();
-    await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
-    await page.locator('[id^="collapse_SH0001"]').first().click();
-    await actions(page).locator('.create-epod').click();
-    await page.locator('#epodActionChoice label', { hasText: 'Received in part' }).click();
-    await page.locator('#proceedEpodAction').click();
-    await page.locator('#epodActionTypeModel .dialog-footer .button').first().click();
-    await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+    await openAsDriverWithPartialReceive(page);
     // A driver with a partial receive has no received-in-full switch.
     await expect(page.locator('#receivedFullSwitch')).toHaveCount(0);
   }
