@@ -219,8 +219,8 @@ export class ClaimHistoryModel {
   async getTimeLineData(): Promise<void> {
     const isCurrent = this.timelineGuard.begin();
     try {
-      const answer = record(await services.getclaimsProcessDetails(this.claimNumber.value, this.selectedSoNo.value));
-      if (isCurrent()) this.timeline.value = answer as ClaimTimeline | null;
+      const answer = await services.getclaimsProcessDetails(this.claimNumber.value, this.selectedSoNo.value);
+      if (isCurrent()) this.timeline.value = answer ?? null;
     } catch (error) {
       console.log('The claim timeline could not be loaded', error);
     }

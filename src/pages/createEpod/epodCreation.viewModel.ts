@@ -558,12 +558,7 @@ export class EpodCreationModel {
   async updatePOsGRNs(): Promise<void> {
     const end = this.loading.begin();
     try {
-      const answer = (await services.poListWithExpIndicator(
-        this.selectedShipmentNumber.value,
-        this.shipToParty.value,
-      )) as {
-        data?: unknown;
-      } | null;
+      const answer = await services.poListWithExpIndicator(this.selectedShipmentNumber.value, this.shipToParty.value);
       const rows = readGrnRows(answer?.data);
       batch(() => {
         this.grnUpdateArray.value = [...this.grnUpdateArray.value, ...rows];

@@ -286,11 +286,7 @@ export class PhoneEpodListViewModel {
     const end = this.loading.begin();
     try {
       const answer = await this.deps.services.getMaterialDetailsList(row.shipmentId);
-      const list = Array.isArray(answer)
-        ? answer
-        : Array.isArray((answer as { data?: unknown })?.data)
-          ? (answer as { data: unknown[] }).data
-          : [];
+      const list = Array.isArray(answer) ? answer : (answer?.data ?? []);
       this.rootContext.myEpod = { value: list, shipmentId: row.shipmentId, shipToParty: row.shipToParty };
       this.deps.go('epodMaterial');
     } catch (error) {
