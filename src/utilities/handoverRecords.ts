@@ -73,3 +73,15 @@ export function clearRecords(storage: KeyValueStorage, keys: readonly HandoverKe
 export function removeRecords(storage: KeyValueStorage, keys: readonly HandoverKey[]): void {
   for (const key of keys) storage.removeItem(key);
 }
+
+/**
+ * Drops the shipments list's selection kept under `myShipmentsParams`. A driver's sign-in is kept
+ * under the same key and its re-login reads it, so the mobile number and shipment stay.
+ */
+export function dropShipmentsSelection(storage: KeyValueStorage): void {
+  const stored = readRecord(storage, 'myShipmentsParams');
+  const signIn: HandoverRecords['myShipmentsParams'] = {};
+  if (stored?.driverMobileNumber !== undefined) signIn.driverMobileNumber = stored.driverMobileNumber;
+  if (stored?.shipmentId !== undefined) signIn.shipmentId = stored.shipmentId;
+  writeRecord(storage, 'myShipmentsParams', Object.keys(signIn).length > 0 ? signIn : null);
+}

@@ -139,6 +139,28 @@ test('a driver reconnects after the time-out without a password', async ({ page 
   await expect(page.locator('#passwordDialog')).toHaveCount(0);
 });
 
+test("a driver's Reconnect still signs back in after the shipments were refreshed", async ({ page, form, demo }) => {
+  test.skip(form === 'phone', "the phone list's refresh leaves the hand-over records alone");
+  await page.clock.install();
+  await signInDriver(page);
+  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  await page.locator('#refreshShipments').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('bannerParams'))).toBe('null');
+  await expect(page.locator('#pageLoader')).toBeHidden();
+
+  await page.clock.fastForward('20:00');
+  const timeOut = page.locator('#idleTimeOutPopUP');
+  await expect(timeOut).toBeVisible();
+  await timeOut.getByRole('button', { name: 'Reconnect' }).click();
+  await expect(timeOut).toBeHidden();
+  await expect(page.locator('#passwordDialog')).toHaveCount(0);
+  const signIns = (await demo.requests()).filter((r) => r.url.startsWith('/api/driverAuthentication'));
+  expect(signIns.map((r) => r.body)).toEqual([
+    { driverMobileNumber: '081234567890', shipmentNumber: 'SH0001' },
+    { driverMobileNumber: '081234567890', shipmentNumber: 'SH0001' },
+  ]);
+});
+
 test('logout returns to login and deletes the sign-in cookies', async ({ page, context, form }) => {
   await signIn(page, 'tr@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');

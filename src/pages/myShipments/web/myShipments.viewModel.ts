@@ -9,7 +9,7 @@ import type {
   ShipmentListRequest,
   ShipmentRecord,
 } from '../../../types/shipment';
-import { removeRecords, writeRecord } from '../../../utilities/handoverRecords';
+import { dropShipmentsSelection, removeRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { TypeAheadGate, typeAheadOptions, typeAheadQuery } from '../../../utilities/typeAhead';
@@ -347,7 +347,7 @@ export class MyShipmentsViewModel {
       this.showNoFiltersWarning.value = false;
       this.getShipmentStatusAll.value = t('myShipments.myShipments');
     });
-    writeRecord(platform.storage, 'myShipmentsParams', null);
+    dropShipmentsSelection(platform.storage);
     writeRecord(platform.storage, 'bannerParams', null);
     this.clearSelection();
   }
