@@ -47,15 +47,26 @@ describe('EPOD statuses', () => {
         .map(([name]) => name)
         .join(',');
     };
-    expect(offers('POD_SAVED', 'MT')).toBe('update');
-    expect(offers('POD_SAVED', 'Corvello')).toBe('');
-    expect(offers('POD_SUBMITTED', 'MT')).toBe('comments,pdf');
-    expect(offers('POD_SUBMITTED', 'Corvello')).toBe('comments,statusMove,pdf');
-    expect(offers('PENDING_DOCUMENT', 'Corvello')).toBe('comments,documentsComplete,pdf');
-    expect(offers('PENDING_DOCUMENT', 'GT')).toBe('comments,pdf');
-    expect(offers('BILLING_GENERATED', 'GT')).toBe('comments,statusMove,pdf');
-    expect(offers('BILLING_GENERATED', 'TR')).toBe('comments,pdf');
-    expect(offers('INVENTORY_RECEIVED', 'Corvello')).toBe('comments,pdf');
+    // Whoever records EPODs updates a saved one; its receiver and the staff follow a submitted one up.
+    const table: [string, string, string][] = [
+      ['POD_SAVED', 'MT', 'update'],
+      ['POD_SAVED', 'Corvello', 'update'],
+      ['POD_SAVED', 'TR', 'update'],
+      ['POD_SAVED', 'driver', 'update'],
+      ['POD_SUBMITTED', 'MT', 'comments,statusMove,pdf'],
+      ['POD_SUBMITTED', 'Corvello', 'comments,statusMove,pdf'],
+      ['POD_SUBMITTED', 'TR', 'pdf'],
+      ['PENDING_DOCUMENT', 'Corvello', 'comments,documentsComplete,pdf'],
+      ['PENDING_DOCUMENT', 'GT', 'comments,documentsComplete,pdf'],
+      ['PENDING_DOCUMENT', 'driver', 'pdf'],
+      ['BILLING_GENERATED', 'GT', 'comments,statusMove,pdf'],
+      ['BILLING_GENERATED', 'Corvello', 'comments,statusMove,pdf'],
+      ['BILLING_GENERATED', 'TR', 'pdf'],
+      ['INVENTORY_RECEIVED', 'Corvello', 'comments,pdf'],
+      ['INVENTORY_RECEIVED', 'MT', 'comments,pdf'],
+    ];
+    for (const [status, userType, offered] of table)
+      expect(offers(status, userType), `${status} ${userType}`).toBe(offered);
   });
 });
 

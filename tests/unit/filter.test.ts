@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { statusOptions } from '../../src/pages/common/filter/filterFields';
 import { FilterViewModel } from '../../src/pages/common/filter/mobile/filter.viewModel';
 import { filterRequest } from '../../src/pages/myShipments/list/shipmentFilters';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
@@ -126,6 +127,16 @@ describe('value lists', () => {
     expect(vm.options.reasonCode.value.map((o) => o.value)).toEqual(['DAMAGED', 'SHORTAGE']);
     expect(vm.options.claimNumber.value.map((o) => o.value)).toEqual(['CL-1']);
     expect(vm.options.soNumber.value.map((o) => o.value)).toEqual(['SO1']);
+  });
+
+  it('the EPOD statuses carry the labels of the EPOD lists', () => {
+    expect(statusOptions('myEPOD')).toEqual([
+      { value: 'POD_SAVED', label: 'Pod Saved' },
+      { value: 'POD_SUBMITTED', label: 'Pod Submitted' },
+      { value: 'PENDING_DOCUMENT', label: 'Pending Document' },
+      { value: 'BILLING_GENERATED', label: 'Billing Generated' },
+      { value: 'INVENTORY_RECEIVED', label: 'Inventory Received' },
+    ]);
   });
 
   it.each([

@@ -53,17 +53,17 @@ export function nextStatus(status: unknown): string {
 /** The user types of the sign-in cookie `userType`. */
 export type EpodUserType = 'MT' | 'GT' | 'TR' | 'Corvello' | 'driver' | (string & {});
 
-const isCustomer = (userType: EpodUserType) => userType === 'MT' || userType === 'GT';
+/** The receiver of the goods: the customer of the ship-to party. */
+const isReceiver = (userType: EpodUserType) => userType === 'MT' || userType === 'GT';
 const isStaff = (userType: EpodUserType) => userType === 'Corvello';
 
 /**
- * What a row offers to whom. An EPOD passes from the receiver (saved, then submitted) to the
- * manufacturer's staff (acknowledged, documents checked per purchase order, which generates the
- * billing) and back to the customer (inventory received):
- * - update: a saved EPOD, by whoever records EPODs (not staff);
- * - comments: every submitted EPOD, for everyone;
- * - the status move without a comment: "POD_SUBMITTED" by staff, "BILLING_GENERATED" by the customer and staff;
- * - documents complete: "PENDING_DOCUMENT", by staff;
+ * What a row offers to whom:
+ * - update: a saved EPOD, for whoever records EPODs (customers, transporters, staff and drivers);
+ * - the follow-up of a submitted EPOD (comments, the status move without a comment, documents
+ *   complete) belongs to its receiver and the manufacturer's staff: a comment on "POD_SUBMITTED"
+ *   acknowledges it, so it is theirs as well; the status move on "POD_SUBMITTED" and
+ *   "BILLING_GENERATED"; documents complete while they are pending ("PENDING_DOCUMENT");
  * - the PDF: every submitted EPOD, for everyone.
  */
 export interface EpodRowActions {
@@ -77,13 +77,12 @@ export interface EpodRowActions {
 export function rowActions(row: Pick<EpodListRow, 'status'>, userType: EpodUserType): EpodRowActions {
   const status = row.status;
   const saved = status === 'POD_SAVED';
-  const next = nextStatus(status);
+  const followsUp = isReceiver(userType) || isStaff(userType);
   return {
-    update: saved && !isStaff(userType),
-    comments: !saved,
-    statusMove:
-      next !== '' && (next === 'PENDING_DOCUMENT' ? isStaff(userType) : isStaff(userType) || isCustomer(userType)),
-    documentsComplete: status === 'PENDING_DOCUMENT' && isStaff(userType),
+    update: saved,
+    comments: !saved && followsUp,
+    statusMove: nextStatus(status) !== '' && followsUp,
+    documentsComplete: status === 'PENDING_DOCUMENT' && followsUp,
     pdf: !saved,
   };
 }

@@ -1,6 +1,7 @@
 import { t } from '../../../platform/i18n';
 import type { FilterPage } from '../../../types/handover';
 import type { SearchEntity } from '../../../utilities/typeAhead';
+import { EPOD_STATUSES, statusLabel } from '../../myEPOD/epodStatus';
 import { shipmentStatusArr } from '../../myShipments/list/shipmentSelection';
 
 /** The sections of the screen, in order; each opens and closes. */
@@ -274,7 +275,6 @@ const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
   inTransit: 'dashboard.inTransit',
   arrived: 'dashboard.arrived',
 };
-const EPOD_STATUSES = ['POD_SAVED', 'POD_SUBMITTED', 'PENDING_DOCUMENT', 'BILLING_GENERATED', 'INVENTORY_RECEIVED'];
 const CLAIM_STATUSES = ['SAVED', 'SUBMITTED', 'PENDING', 'APPROVED', 'REJECTED'];
 
 const readable = (code: string) =>
@@ -292,7 +292,7 @@ export function statusOptions(page: FilterPage): { value: string; label: string 
     case 'myShipments':
       return shipmentStatusArr();
     case 'myEPOD':
-      return EPOD_STATUSES.map((code) => ({ value: code, label: readable(code) }));
+      return EPOD_STATUSES.map((code) => ({ value: code, label: statusLabel(code) }));
     case 'claims':
       return CLAIM_STATUSES.map((code) => ({ value: code, label: readable(code) }));
   }

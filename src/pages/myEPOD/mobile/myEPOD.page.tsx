@@ -2,6 +2,7 @@ import '../../../css/epod.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { shellGo } from '../../../shell/pageDeps';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Select } from '../../../toolkit/Select';
 import type { EpodListRow } from '../../../types/epod';
@@ -105,16 +106,14 @@ export default function PhoneEpodListPage({ params }: PageProps) {
         <button type="button" class="button toolbar-button" id="openEpodFilter" onClick={() => vm.openFilter()}>
           {t('myEPOD.filters')}
         </button>
-        {vm.userType.value !== 'Corvello' && (
-          <button
-            type="button"
-            class="button primary toolbar-button"
-            id="createEpodFromList"
-            onClick={() => void vm.createEpod()}
-          >
-            {t('myEPOD.createEpod')}
-          </button>
-        )}
+        <button
+          type="button"
+          class="button primary toolbar-button"
+          id="createEpodFromList"
+          onClick={() => void vm.createEpod()}
+        >
+          {t('myEPOD.createEpod')}
+        </button>
       </header>
       <Select
         id="statusSort"
@@ -124,13 +123,7 @@ export default function PhoneEpodListPage({ params }: PageProps) {
         options={vm.statusListForSort.value}
         onChange={(value) => vm.sortListByStatus(value)}
       />
-      <div
-        class="progress-bar list-progress"
-        data-active={vm.isLoading.value ? 'true' : 'false'}
-        role="progressbar"
-        aria-busy={vm.isLoading.value}
-        aria-label={t('myEPOD.loading')}
-      />
+      <LoadingBar class="list-progress" active={vm.isLoading.value} label={t('myEPOD.loading')} />
       <MessageBanner
         id="epodListError"
         kind="error"

@@ -8,6 +8,7 @@ import { BusyButton } from '../../../toolkit/BusyButton';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal, Offcanvas } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
@@ -214,7 +215,6 @@ export default function WebEpodListPage(_props: PageProps) {
   const markers = vm.sortMarkers.value;
   const Module = slot.component.value;
   const path = slot.modulePath.value;
-  const canCreate = vm.userType.value !== 'Corvello';
 
   return (
     <section id="myEpodPage" class="screen epod-screen">
@@ -241,20 +241,12 @@ export default function WebEpodListPage(_props: PageProps) {
             <BusyButton class="button" id="exportEpodList" onPress={() => vm.exportEPODdetails()}>
               {t('myEPOD.export')}
             </BusyButton>
-            {canCreate && (
-              <button type="button" class="button primary" id="createEpodFromList" onClick={() => void vm.createEpod()}>
-                {t('myEPOD.createEpod')}
-              </button>
-            )}
+            <button type="button" class="button primary" id="createEpodFromList" onClick={() => void vm.createEpod()}>
+              {t('myEPOD.createEpod')}
+            </button>
           </div>
         </header>
-        <div
-          class="progress-bar list-progress"
-          data-active={vm.isLoading.value ? 'true' : 'false'}
-          role="progressbar"
-          aria-busy={vm.isLoading.value}
-          aria-label={t('myEPOD.loading')}
-        />
+        <LoadingBar class="list-progress" active={vm.isLoading.value} label={t('myEPOD.loading')} />
         <MessageBanner
           id="epodListError"
           kind="error"
