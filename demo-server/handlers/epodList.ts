@@ -147,6 +147,11 @@ function heldOne(req: DemoRequest, state: DemoState, shipmentId: string, shipToP
   );
 }
 
+/** The EPOD a request body names by `shipmentNo` and `shipToParty`, both required. */
+function heldInBody(req: DemoRequest, state: DemoState, body: Record<string, unknown>): Held | null {
+  return heldOne(req, state, requireText(body, 'shipmentNo', req.member), requireText(body, 'shipToParty', req.member));
+}
+
 const yn = (value: boolean): 'Y' | 'N' => (value ? 'Y' : 'N');
 const received = (epod: DemoEpod): boolean =>
   epod.purchaseOrders.every((po) => !po.rejected && po.lines.every((l) => l.reportedQuantity === 0));
@@ -282,12 +287,7 @@ export const epodListHandlers: Handlers = {
 
   getEPODComments: (req, state) => {
     const body = bodyRecord(req);
-    const held = heldOne(
-      req,
-      state,
-      requireText(body, 'shipmentNo', req.member),
-      requireText(body, 'shipToParty', req.member),
-    );
+    const held = heldInBody(req, state, body);
     return held ? held.epod.comments.map((c) => ({ ...c })) : [];
   },
 
@@ -296,12 +296,7 @@ export const epodListHandlers: Handlers = {
     const comments = requireText(body, 'comments', req.member).trim();
     const createdOn = requireText(body, 'createdOn', req.member);
     requireText(body, 'createdBy', req.member);
-    const held = heldOne(
-      req,
-      state,
-      requireText(body, 'shipmentNo', req.member),
-      requireText(body, 'shipToParty', req.member),
-    );
+    const held = heldInBody(req, state, body);
     if (!held) return NOT_FOUND;
     if (comments === '') return refused('Enter a comment');
     if (held.status === 'POD_SAVED') return refused('A saved EPOD takes no comments');
@@ -315,12 +310,7 @@ export const epodListHandlers: Handlers = {
     const status = requireText(body, 'status', req.member);
     const eventTime = requireText(body, 'eventTime', req.member);
     requireText(body, 'updatedBy', req.member);
-    const held = heldOne(
-      req,
-      state,
-      requireText(body, 'shipmentNo', req.member),
-      requireText(body, 'shipToParty', req.member),
-    );
+    const held = heldInBody(req, state, body);
     if (!held) return NOT_FOUND;
     if (status === '' || NEXT[held.status] !== status) {
       return refused(`An EPOD in ${held.status} cannot move to ${status || 'no status'}`);
@@ -350,12 +340,7 @@ export const epodListHandlers: Handlers = {
     const body = bodyRecord(req);
     const list = texts(body.poNumberList);
     if (!list) throw new DemoHttpError(400, 'submitEpodDocumentComplete needs poNumberList');
-    const held = heldOne(
-      req,
-      state,
-      requireText(body, 'shipmentNo', req.member),
-      requireText(body, 'shipToParty', req.member),
-    );
+    const held = heldInBody(req, state, body);
     if (!held) return NOT_FOUND;
     if (held.status !== 'PENDING_DOCUMENT') return refused('Documents are completed only while they are pending');
     if (list.length === 0) return refused('Choose at least one purchase order');

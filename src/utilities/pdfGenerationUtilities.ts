@@ -237,6 +237,11 @@ export class PdfGenerationUtility {
     await this.savePdf(bytes, layout.fileName(input));
   }
 
+  /** The title and QR code that open every EPOD document; gives the y where its header starts. */
+  drawEpodTitle(pdf: PdfDrawing, details: EpodPdfDetails): number {
+    return drawEpodTitle(pdf, details);
+  }
+
   /** Draws and saves the EPOD PDF of the details. */
   pdfGeneration(details: EpodPdfDetails, materialLines?: readonly ExportRow[] | null): Promise<void> {
     const lines = materialLines ?? details.materialDetailsList ?? [];
@@ -256,22 +261,27 @@ function isPlain(value: unknown): boolean {
 const MARGIN = 40;
 const QR_SIZE = 96;
 
+/** The title and QR code that open every EPOD document; gives the y where its header starts. */
+function drawEpodTitle(pdf: PdfDrawing, details: EpodPdfDetails): number {
+  const { doc } = pdf;
+  const width = doc.internal.pageSize.getWidth();
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(14);
+  doc.text('Electronic Proof of Delivery', MARGIN, MARGIN + 14);
+  const qr = text(details.qrCode);
+  if (qr !== '') pdf.qrCode(qr, width - MARGIN - QR_SIZE, MARGIN, QR_SIZE);
+  return MARGIN + QR_SIZE + 16;
+}
+
 /** An EPOD document of every header field and material line the server sent. */
 function genericEpodLayout(util: PdfGenerationUtility): PdfLayout<EpodPdfInput> {
   return {
     fileName: ({ details }) => `EPOD_${fileNamePart(details.shipmentNo ?? details.shipmentNumber, 'document')}.pdf`,
     draw(pdf, { details, lines }) {
-      const { doc } = pdf;
-      const width = doc.internal.pageSize.getWidth();
-      doc.setFont('helvetica', 'bold');
-      doc.setFontSize(14);
-      doc.text('Electronic Proof of Delivery', MARGIN, MARGIN + 14);
-      const qr = text(details.qrCode);
-      if (qr !== '') pdf.qrCode(qr, width - MARGIN - QR_SIZE, MARGIN, QR_SIZE);
+      let y = drawEpodTitle(pdf, details);
       const header = Object.entries(details).filter(
         ([field, value]) => field !== 'qrCode' && field !== 'materialDetailsList' && isPlain(value),
       );
-      let y = MARGIN + QR_SIZE + 16;
       if (header.length > 0) {
         y = pdf.table({
           startY: y,

@@ -1,11 +1,12 @@
 import { t } from '../../platform/i18n';
+import { LoadingBar } from '../../toolkit/LoadingBar';
 import { Modal } from '../../toolkit/Modal';
 import { Pager } from '../../toolkit/Pager';
 import { Select } from '../../toolkit/Select';
 import { Table } from '../../toolkit/Table';
 import type { EpodAttachment, EpodLineItem } from '../../types/epod';
 import { paginationUtilsInner } from '../../utilities/paginationUtils';
-import { imageSource } from './epodAttachments';
+import { downloadable, imageSource } from './epodAttachments';
 import { ATTACHMENTS_DIALOG, type EpodHistoryModel } from './epodHistory';
 import { statusClass, statusLabel } from './epodStatus';
 
@@ -20,17 +21,34 @@ const LINE_COLUMNS = [
   { key: 'remarks', header: 'Remarks' },
 ] as const;
 
-function Thumbnail({ attachment, onOpen }: { attachment: EpodAttachment; onOpen(): void }) {
+/** An attachment as a thumbnail with its file name; in the preview's film strip it carries its id and its chosen mark. */
+function Thumbnail({
+  attachment,
+  onOpen,
+  strip,
+}: {
+  attachment: EpodAttachment;
+  onOpen(): void;
+  strip?: { id: string; chosen: boolean };
+}) {
   const image = imageSource(attachment);
   const name = String(attachment.fileName ?? '');
+  // A file that is not a picture shows its kind ("PDF").
+  const kind = downloadable(attachment)?.ending.slice(1).toUpperCase() ?? 'FILE';
   return (
-    <li class="epod-thumb">
-      <button type="button" class="epod-thumb-button" onClick={onOpen} aria-label={`${t('myEPOD.preview')} ${name}`}>
+    <li id={strip?.id} class={strip?.chosen ? 'epod-thumb chosen' : 'epod-thumb'}>
+      <button
+        type="button"
+        class="epod-thumb-button"
+        onClick={onOpen}
+        aria-label={strip ? undefined : `${t('myEPOD.preview')} ${name}`}
+        aria-pressed={strip ? strip.chosen : undefined}
+      >
         {image ? (
           <img src={image} alt="" />
         ) : (
           <span class="epod-file-kind" aria-hidden="true">
-            FILE
+            {kind}
           </span>
         )}
       </button>
@@ -53,13 +71,7 @@ export function EpodHistoryView({ model, form }: { model: EpodHistoryModel; form
 
   return (
     <div class={`epod-history epod-history-${form}`}>
-      <div
-        class="progress-bar list-progress"
-        data-active={model.isLoading.value ? 'true' : 'false'}
-        role="progressbar"
-        aria-busy={model.isLoading.value}
-        aria-label={t('myEPOD.loading')}
-      />
+      <LoadingBar class="list-progress" active={model.isLoading.value} label={t('myEPOD.loading')} />
       {model.error.value && (
         <p class="field-error" role="alert" id="epodHistoryError">
           {model.error.value}
@@ -216,25 +228,12 @@ export function EpodHistoryView({ model, form }: { model: EpodHistoryModel; form
         <p class="epod-strip-title">Attachments</p>
         <ul class="epod-thumbs epod-strip">
           {attachments.map((a, i) => (
-            <li
+            <Thumbnail
               key={String(a.id ?? i)}
-              id={String(a.id ?? i)}
-              class={a === previewed ? 'epod-thumb chosen' : 'epod-thumb'}
-            >
-              <button
-                type="button"
-                class="epod-thumb-button"
-                aria-pressed={a === previewed}
-                onClick={() => model.attachmentSelected(a)}
-              >
-                {imageSource(a) ? (
-                  <img src={imageSource(a) as string} alt="" />
-                ) : (
-                  <span class="epod-file-kind">FILE</span>
-                )}
-              </button>
-              <span class="epod-thumb-name">{String(a.fileName ?? '')}</span>
-            </li>
+              attachment={a}
+              onOpen={() => model.attachmentSelected(a)}
+              strip={{ id: String(a.id ?? i), chosen: a === previewed }}
+            />
           ))}
         </ul>
       </Modal>

@@ -38,7 +38,6 @@ export function FollowUpDialogs({ model, form }: { model: EpodFollowUp; form: 'w
         <ol class="epod-comment-history" aria-label={t('myEPOD.commentHistory')}>
           {history.length === 0 && <li class="empty-state">{t('myEPOD.noComments')}</li>}
           {history.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id; the list is redrawn whole
             <li key={i} class="epod-comment">
               <p class="epod-comment-text">{String(c.comments ?? '')}</p>
               <p class="epod-comment-meta">

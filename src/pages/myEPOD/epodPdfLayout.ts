@@ -41,24 +41,14 @@ export const EPOD_PDF_COLUMNS: readonly (readonly [string, string])[] = [
   ['Remarks', 'remarks'],
 ];
 
-const MARGIN = 40;
-const QR_SIZE = 96;
-
 /** The EPOD document: title, QR code, header lines and the material lines, over as many pages as they need. */
 export function epodPdfLayout(util: PdfGenerationUtility): PdfLayout<EpodPdfInput> {
   return {
     fileName: ({ details }) =>
       `EPOD_${text(details.shipmentNo) || 'document'}_${text(details.poNumber) || 'PO'}.pdf`.replace(/[^\w.-]+/g, '_'),
     draw(pdf, { details, lines }) {
-      const { doc } = pdf;
-      const width = doc.internal.pageSize.getWidth();
-      doc.setFont('helvetica', 'bold');
-      doc.setFontSize(14);
-      doc.text('Electronic Proof of Delivery', MARGIN, MARGIN + 14);
-      const qr = text(details.qrCode);
-      if (qr !== '') pdf.qrCode(qr, width - MARGIN - QR_SIZE, MARGIN, QR_SIZE);
       const y = pdf.table({
-        startY: MARGIN + QR_SIZE + 16,
+        startY: util.drawEpodTitle(pdf, details),
         theme: 'plain',
         styles: { fontSize: 9, cellPadding: 2 },
         columnStyles: { 0: { fontStyle: 'bold', cellWidth: 130 } },
