@@ -7,6 +7,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../src/config/services';
 import {
+  attachmentFileName,
   base64Bytes,
   buildAttachmentsZip,
   downloadable,
@@ -188,6 +189,25 @@ describe('attachments', () => {
       expect(downloadable({ base64FileString: url })).toBeNull();
     }
     expect(downloadable(pdf)?.ending).toBe('.pdf');
+  });
+
+  it.each([
+    ['photo.jpg', '.jpeg', 'photo.jpg'],
+    ['photo.JPEG', '.jpeg', 'photo.JPEG'],
+    ['invoice.pdf', '.pdf', 'invoice.pdf'],
+    ['invoice.html', '.pdf', 'invoice.html.pdf'],
+    ['picture.svg', '.png', 'picture.svg.png'],
+    ['scan', '.jpeg', 'scan.jpeg'],
+    ['', '.pdf', 'Attachment_2.pdf'],
+  ])('"Download" saves %s of the kind %s as %s', (fileName, ending, saved) => {
+    expect(attachmentFileName(fileName, 'Attachment_2', ending)).toBe(saved);
+  });
+
+  it('"Download" saves the previewed file under a name of its own kind', async () => {
+    const model = new EpodHistoryModel({ services, appendPages: false });
+    model.previewed.value = { ...pdf, fileName: 'invoice.html' };
+    await model.downloadPreviewed();
+    expect(fake.files.saved.map((f) => f.fileName)).toEqual(['invoice.html.pdf']);
   });
 
   it('names the entries by position, each keeping its own file type', () => {

@@ -126,14 +126,23 @@ export async function downloadAllAttachments(
   await saveBlob(zipFileName(selectedPoNo), new Blob([bytes as BlobPart], { type: 'application/zip' }));
 }
 
+/**
+ * The name a downloaded attachment is saved under: its own name, ending as its kind does. A name
+ * that ends otherwise ("a.html" for a picture) gets the kind's ending, so the saved file never
+ * opens as something it is not.
+ */
+export function attachmentFileName(fileName: unknown, fallbackName: string, ending: string): string {
+  const given = typeof fileName === 'string' && fileName.trim() !== '' ? fileName.trim() : fallbackName;
+  const lower = given.toLowerCase();
+  const fits = lower.endsWith(ending) || (ending === '.jpeg' && lower.endsWith('.jpg'));
+  return fits ? given : `${given}${ending}`;
+}
+
 /** Saves one attachment under its own name, with the ending of its kind; false when it may not be saved. */
 export async function downloadAttachment(attachment: EpodAttachment, fallbackName: string): Promise<boolean> {
   const file = downloadable(attachment);
   if (!file) return false;
-  const given =
-    typeof attachment.fileName === 'string' && attachment.fileName !== '' ? attachment.fileName : fallbackName;
-  const name =
-    given.toLowerCase().endsWith(file.ending) || /\.[a-z0-9]{2,4}$/i.test(given) ? given : `${given}${file.ending}`;
+  const name = attachmentFileName(attachment.fileName, fallbackName, file.ending);
   await saveBlob(name, new Blob([base64Bytes(file.base64) as BlobPart], { type: file.mediaType }));
   return true;
 }
