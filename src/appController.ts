@@ -9,6 +9,7 @@ import { getPath as pathOf, phoneHeaderButtons, STATES, titleOf } from './shell/
 import { SessionController } from './shell/session';
 import type { UserDetail } from './types/session';
 import type { ModuleParams, RootContext } from './types/shell';
+import { readText } from './utilities/handoverRecords';
 import { checkPegaUserRedirection, setUserDetail } from './utilities/userDetail';
 
 const COMMON_LABEL_KEYS = {
@@ -180,7 +181,7 @@ export class AppController {
   /** Applies the language chosen at login. */
   async handleActivated(): Promise<void> {
     this.navData.value = [];
-    await setLanguage(platform.storage.getItem('prefLang'));
+    await setLanguage(readText(platform.storage, 'prefLang'));
     // The drawer of a sign-in kept across a reload would otherwise stay empty.
     this.updateNavigationList(this.userType.value);
   }

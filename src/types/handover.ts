@@ -281,6 +281,16 @@ export interface HandoverRecords {
 
 export type HandoverKey = keyof HandoverRecords;
 
+/** Plain texts in persistent storage, stored as they are (not JSON), by their key. */
+export interface StoredTexts {
+  /** The language chosen on the login screen ("en", "id"). */
+  prefLang: string;
+  /** The `groupChatId` of the conversation last opened on the web chat screen. */
+  selectedChatID: string;
+}
+
+export type StoredTextKey = keyof StoredTexts;
+
 // The shared record of the module parameters.
 
 /** `chatParams`: the order or shipment whose conversations the phone chat screen opens on. */

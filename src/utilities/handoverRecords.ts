@@ -6,7 +6,7 @@
  */
 import { type Check, fields, isBoolean, isNumber, isText, optional } from '../config/answerReader';
 import type { KeyValueStorage } from '../platform/storage';
-import type { HandoverKey, HandoverRecords } from '../types/handover';
+import type { HandoverKey, HandoverRecords, StoredTextKey } from '../types/handover';
 
 const text = optional(isText);
 const shipmentHandOff = fields({ prevPage: isText, shipId: isText, shipTo: isText });
@@ -84,4 +84,14 @@ export function dropShipmentsSelection(storage: KeyValueStorage): void {
   if (stored?.driverMobileNumber !== undefined) signIn.driverMobileNumber = stored.driverMobileNumber;
   if (stored?.shipmentId !== undefined) signIn.shipmentId = stored.shipmentId;
   writeRecord(storage, 'myShipmentsParams', Object.keys(signIn).length > 0 ? signIn : null);
+}
+
+/** A plain text stored under its key, or null when there is none. */
+export function readText(storage: KeyValueStorage, key: StoredTextKey): string | null {
+  return storage.getItem(key);
+}
+
+/** Stores a plain text under its key, as it is. */
+export function writeText(storage: KeyValueStorage, key: StoredTextKey, text: string): void {
+  storage.setItem(key, text);
 }

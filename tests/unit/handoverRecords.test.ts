@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStorage } from '../../src/platform/storage';
 import type { HandoverKey } from '../../src/types/handover';
-import { clearRecords, readRecord, writeRecord } from '../../src/utilities/handoverRecords';
+import {
+  clearRecords,
+  readRecord,
+  readText,
+  removeRecords,
+  writeRecord,
+  writeText,
+} from '../../src/utilities/handoverRecords';
 
 /** Per key: stored texts that read as their record, and stored texts that read as no record. */
 const table: [HandoverKey, string[], string[]][] = [
@@ -126,5 +133,23 @@ describe('the hand-over storage key map', () => {
     expect(storage.getItem('myEPODParams')).toBe('null');
     expect(storage.getItem('bannerParams')).toBe('null');
     expect(readRecord(storage, 'shipmentClaimsParams')).not.toBeNull();
+  });
+});
+
+describe('the plain texts and removed keys', () => {
+  it('keeps a text as it is, not as JSON', () => {
+    const storage = new FakeStorage();
+    expect(readText(storage, 'prefLang')).toBeNull();
+    writeText(storage, 'selectedChatID', 'a@x.test-SH1-2');
+    expect(storage.getItem('selectedChatID')).toBe('a@x.test-SH1-2');
+    expect(readText(storage, 'selectedChatID')).toBe('a@x.test-SH1-2');
+  });
+
+  it('a removed record reads as none', () => {
+    const storage = new FakeStorage();
+    writeRecord(storage, 'shipmentClaimsParams', { prevPage: 'myShipments', shipId: 'SH1', shipTo: '1001' });
+    removeRecords(storage, ['shipmentClaimsParams']);
+    expect(storage.getItem('shipmentClaimsParams')).toBeNull();
+    expect(readRecord(storage, 'shipmentClaimsParams')).toBeNull();
   });
 });

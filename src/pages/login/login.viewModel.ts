@@ -8,7 +8,7 @@ import { shellApp } from '../../shell/pageDeps';
 import { CONNECTION_MESSAGE, type DriverSignInRecord, isDriverAccepted, SESSION_DIALOGS } from '../../shell/session';
 import type { UserDetail } from '../../types/session';
 import { commonUtil } from '../../utilities/commonUtilities';
-import { writeRecord } from '../../utilities/handoverRecords';
+import { writeRecord, writeText } from '../../utilities/handoverRecords';
 import { normaliseMobileNumber } from '../../utilities/mobileNumber';
 import { encodeBase64Utf8 } from '../../utilities/userDetail';
 
@@ -61,7 +61,7 @@ export class LoginViewModel {
   /** Makes the code the language of the labels without reloading. */
   setLang(code: string): Promise<void> {
     const lang = normaliseLanguage(code);
-    platform.storage.setItem('prefLang', lang);
+    writeText(platform.storage, 'prefLang', lang);
     return setLanguage(lang).then(() => undefined);
   }
 
@@ -69,7 +69,7 @@ export class LoginViewModel {
   langChange(code: string): void {
     const lang = normaliseLanguage(code);
     this.currentLang.value = lang;
-    platform.storage.setItem('prefLang', lang);
+    writeText(platform.storage, 'prefLang', lang);
     void setLanguage(lang);
     platform.reload();
   }

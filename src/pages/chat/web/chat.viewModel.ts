@@ -7,6 +7,7 @@ import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
 import { splitGroupChatId } from '../../../utilities/chat/messages';
 import { commonUtil } from '../../../utilities/commonUtilities';
+import { writeText } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { ChatScreenModel } from '../chatScreen';
@@ -157,7 +158,7 @@ export class WebChatViewModel extends ChatScreenModel {
       this.conversation.close();
       return Promise.resolve();
     }
-    platform.storage.setItem('selectedChatID', id);
+    writeText(platform.storage, 'selectedChatID', id);
     this.deps.chatws.selectedChatId = id;
     return this.loading.track(
       this.conversation.open({
