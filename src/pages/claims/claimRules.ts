@@ -1,6 +1,6 @@
 /** The rules of a claim's status: its label, its style class, its date, and what a row offers. */
 import type { ClaimListRow } from '../../types/claims';
-import { commonUtil } from '../../utilities/commonUtilities';
+import { pdfGenerationUtilities } from '../../utilities/pdfGenerationUtilities';
 
 /**
  * `formatStatus`: nothing for no status; with "css" the style-class form ("claim saved" →
@@ -27,7 +27,7 @@ export const statusClass = (status: string | null | undefined): string => `claim
 /** A server time shifted to the user's zone (cut at its first "."), or "-" when there is none. */
 export function shiftedTime(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '-';
-  return commonUtil.getUstToCurrentTimeZone(String(value).split('.')[0]);
+  return pdfGenerationUtilities.timeZoneConversionDate(value) ?? '-';
 }
 
 /** The date shown under a status on the web: submitted for "PENDING", approved, rejected; none otherwise. */
