@@ -1,3 +1,5 @@
+import { LatestAnswerGuard } from './latestAnswer';
+
 /**
  * Type-ahead of the filter fields: when a typed text is worth asking the server
  * (`getFiltersDataList`) for suggestions, and how its answer becomes a field's options.
@@ -42,9 +44,9 @@ export interface TypeAheadQuery {
   searchText: string;
 }
 
-/** A query handed out by a gate; `seq` tells it apart from the gate's later ones. */
+/** A query handed out by a gate; `isCurrent` tells whether no later one was handed out since. */
 export interface TypeAheadTicket extends TypeAheadQuery {
-  readonly seq: number;
+  readonly isCurrent: () => boolean;
 }
 
 /** A field's raw value: the text typed so far, or (in a multi-value field) the entries, the last being typed. */
@@ -86,7 +88,7 @@ export function typeAheadQuery(entity: string, raw: RawValue, change: TypeAheadC
  * One gate per field.
  */
 export class TypeAheadGate {
-  private seq = 0;
+  private readonly guard = new LatestAnswerGuard();
   private last: TypeAheadTicket | null = null;
 
   /** The query for this change, or null (see `typeAheadQuery`). An identical repeat of the pending query is not asked again. */
@@ -96,13 +98,13 @@ export class TypeAheadGate {
     if (this.last && this.last.searchEntity === query.searchEntity && this.last.searchText === query.searchText) {
       return null;
     }
-    this.last = { ...query, seq: ++this.seq };
+    this.last = { ...query, isCurrent: this.guard.begin() };
     return this.last;
   }
 
   /** Whether the ticket is the latest one handed out, so that its answer may be shown. */
   isLatest(ticket: TypeAheadTicket): boolean {
-    return this.last !== null && ticket.seq === this.last.seq;
+    return this.last !== null && ticket.isCurrent();
   }
 
   /** Forgets the pending query (after its answer, a failure, or when the field is emptied). */
