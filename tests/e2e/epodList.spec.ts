@@ -231,6 +231,13 @@ test('a new EPOD from the list: none waiting is told, the phone hands over to th
   }
 });
 
+test('the staff start a new EPOD from the list as well', async ({ page, form, demo }) => {
+  await openList(page, demo.url, 'staff@carrowin.test');
+  await page.locator('#createEpodFromList').click();
+  if (form === 'phone') await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+  else await expect(page.locator('dialog[open]')).toBeVisible();
+});
+
 test('the web filters: Apply without a choice warns, with one narrows; Refresh forgets them', async ({
   page,
   form,
