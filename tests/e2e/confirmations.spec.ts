@@ -273,6 +273,53 @@ const CONFIRMATIONS: readonly Confirmation[] = [
     answered: (page) => expect(page.locator('#exportEpodList')).not.toHaveAttribute('aria-busy', 'true'),
   },
   {
+    name: 'comment save of a submitted EPOD',
+    forms: ['web', 'phone'],
+    members: ['epodPendingDocCommentsSave', 'epodAcknowledge'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, 'staff@carrowin.test');
+      await openState(page, 'login');
+      await page.evaluate(() =>
+        localStorage.setItem('myEPODParams', JSON.stringify({ prevPage: 'dashboard', status: 'podSubmitted' })),
+      );
+      await openState(page, 'myEPOD');
+      const row = page
+        .locator('#epodTable tbody tr[data-shipment], #epodList > li[data-shipment]')
+        .filter({ has: page.locator('.epod-status.pod-submitted') })
+        .first();
+      await expect(row).toBeVisible();
+      if (form === 'phone') await row.locator('.epod-card-head').click();
+      await row.locator('[data-action="comments"]').click();
+      const dialog = page.locator(form === 'web' ? '#viewOrAddCommentsDialog' : '#epodCommentsDialog');
+      await dialog.locator('#epodComments').fill('Received at the warehouse');
+      return dialog.locator('#epodCommentSave');
+    },
+    answered: (page, form) =>
+      expect(page.locator(form === 'web' ? '#viewOrAddCommentsDialog' : '#epodCommentsDialog')).toBeHidden(),
+  },
+  {
+    name: 'approval of a claim',
+    forms: ['web', 'phone'],
+    members: ['reviewClaim'],
+    reach: async (page, demo, form) => {
+      await signIn(page, demo.url, 'staff@carrowin.test');
+      await openState(page, 'claims');
+      // A phone card shows its actions once opened: a submitted claim is one staff approve.
+      const row =
+        form === 'web'
+          ? page
+              .locator('#claimsTable tbody tr:not(.empty)')
+              .filter({ has: page.locator('.action-approve') })
+              .first()
+          : page.locator('.claim-cards > li.status-submitted').first();
+      await expect(row).toBeVisible();
+      if (form === 'phone') await row.locator('.claim-card-head').click();
+      await row.locator('.action-approve').click();
+      return page.locator('#confirmClaimAction');
+    },
+    answered: (page) => expect(page.locator('#confirmClaimAction')).toBeHidden(),
+  },
+  {
     name: 'Yes under a resolution',
     forms: ['web', 'phone'],
     members: ['updateResolvedStatus'],
