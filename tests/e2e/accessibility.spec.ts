@@ -51,13 +51,22 @@ const OPENED: Record<string, (page: Page, form: 'web' | 'phone') => Promise<void
 const SCREENS = [
   'dashboard',
   'myOrders',
+  'orderDetails',
   'myShipments',
+  'shipmentSkuDetails',
+  'map',
+  'mapView',
   'myEPOD',
+  'epodHistory',
+  'epodMaterial',
+  'createEpod',
   'claims',
+  'claimHistory',
+  'createClaim',
   'chat',
   'userProfile',
-  'mapView',
   'filter',
+  '404',
 ];
 
 for (const email of ['mt@carrowin.test', 'staff@carrowin.test']) {
