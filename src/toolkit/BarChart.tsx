@@ -51,18 +51,24 @@ function loadChartJs(): Promise<ChartModule> {
   return chartModule;
 }
 
-/** Settles once the element is in view (at once where the browser cannot tell). */
+/** How long the element must stay in view: while a page is still filling, its layout moves. */
+const IN_VIEW_MS = 250;
+
+/** Settles once the element is in view and stays there (at once where the browser cannot tell). */
 function whenInView(element: Element | null, isGone: () => boolean): Promise<void> {
   if (!element || typeof IntersectionObserver === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!isGone() && !entries.some((e) => e.isIntersecting)) return;
-        observer.disconnect();
-        resolve();
-      },
-      { rootMargin: '0px' },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      observer.disconnect();
+      resolve();
+    };
+    const observer = new IntersectionObserver((entries) => {
+      if (isGone()) return done();
+      const inView = entries[entries.length - 1]?.isIntersecting ?? false;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = inView ? setTimeout(done, IN_VIEW_MS) : undefined;
+    });
     observer.observe(element);
   });
 }
