@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals-core';
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { platform } from '../../platform';
 import { BusyButton } from '../../toolkit/BusyButton';
 import { CheckboxSet } from '../../toolkit/CheckboxSet';
@@ -99,11 +99,21 @@ export function Loader({ m, inline }: M & { inline?: boolean }) {
 
 export function TutorialPopup({ m }: M) {
   const text = m.tutorialText.value;
+  useEffect(() => {
+    if (!text) return;
+    // A tap anywhere but on a help icon closes the help; a help icon shows its own text instead.
+    const close = (e: Event) => {
+      if (e.target instanceof Element && e.target.closest('.epod-help')) return;
+      m.closeTutorialPopup();
+    };
+    document.addEventListener('click', close, true);
+    return () => document.removeEventListener('click', close, true);
+  }, [m, text]);
   if (!text) return null;
   return (
     <div id="popup" class="epod-popup" role="status">
       <span>{text}</span>
-      <button type="button" class="icon-button" aria-label={m.label('close')} onClick={() => m.showTutorialPopup('')}>
+      <button type="button" class="icon-button" aria-label={m.label('close')} onClick={() => m.closeTutorialPopup()}>
         ×
       </button>
     </div>

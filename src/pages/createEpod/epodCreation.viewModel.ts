@@ -1229,4 +1229,8 @@ export class EpodCreationModel {
   showTutorialPopup(key: string): void {
     this.tutorialText.value = this.label(key);
   }
+
+  closeTutorialPopup(): void {
+    this.tutorialText.value = '';
+  }
 }
