@@ -118,7 +118,7 @@ export class EpodFollowUp {
         shipmentNo: row.shipmentId,
       });
       if (!isCurrent() || !answer) return;
-      this.epodCommentsHistoryList.value = Array.isArray(answer) ? (answer as EpodComment[]) : [];
+      this.epodCommentsHistoryList.value = answer;
       if (!web) platform.dialogs.open(this.commentsDialog);
     } catch (error) {
       console.log('The EPOD comments could not be loaded', error);
@@ -253,8 +253,7 @@ export class EpodFollowUp {
     try {
       const answer = await this.deps.services.getEpodDocumentStatus(row.shipmentId, row.shipToParty);
       if (!isCurrent() || !answer) return;
-      const data = (answer as { data?: unknown }).data;
-      this.epodDocumentPosList.value = Array.isArray(data) ? (data as EpodPoDocumentState[]) : [];
+      this.epodDocumentPosList.value = answer.data ?? [];
       platform.dialogs.open(FOLLOW_UP_DIALOGS.documentComplete);
     } catch (error) {
       console.log('The document states could not be loaded', error);
