@@ -533,6 +533,21 @@ describe('EPOD creation: checks, password and submission', () => {
     expect(fake.storage.getItem('myEPODParams')).toBeNull();
   });
 
+  it('the pending submit stops where Submit stops: a purchase order without its document sends nothing', async () => {
+    userType = 'driver';
+    const m = model('phone');
+    await readyForm(m);
+    const last = m.filesList.value.at(-1);
+    if (last) m.deleteThumbnail(last);
+    m.password.value = 'Demo#2027';
+    fake.http.on('/passwordValidate', { status: 'SUCCESS' });
+    await m.submitPendingEPOD();
+    expect(fake.dialogs.isOpen(EPOD_DIALOGS.alert)).toBe(true);
+    expect(m.epodStatus.value).toMatch(/^1 /);
+    expect(fake.http.sent('/passwordValidate')).toHaveLength(0);
+    expect(fake.http.sent('/submitEpod')).toHaveLength(0);
+  });
+
   it('the pending submit asks for the photo and the password, then sends without the confirmation', async () => {
     userType = 'driver';
     const m = model('phone');

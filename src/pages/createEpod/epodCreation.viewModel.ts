@@ -1096,14 +1096,15 @@ export class EpodCreationModel {
   }
 
   /**
-   * Phone: the shorter submit of the password field's Go key. Only the photo and the password are
-   * asked for; then the EPOD goes as after the confirmation, without that dialog.
+   * Phone: the shorter submit of the password field's Go key: the EPOD goes as after the
+   * confirmation, without that dialog. It passes the same checks as the Submit control (the
+   * photo first), so the key never sends an EPOD that Submit would stop.
    */
   submitPendingEPOD(): Promise<void> {
     if (this.pending) return this.pending;
-    if (this.customerPhoto.value.length === 0) {
-      this.epodStatus.value = this.label('uploadPhotCustomerErr');
-      platform.dialogs.open(EPOD_DIALOGS.alert);
+    const failed = this.firstFailedCheck();
+    if (failed) {
+      this.alert(failed);
       return Promise.resolve();
     }
     if (this.password.value === '') {
