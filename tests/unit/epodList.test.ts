@@ -172,7 +172,7 @@ describe('comments and acknowledgement', () => {
     fake.http.on('/epodAcknowledge', { status: true });
     await model.openEPODComments(row('SH1', 'POD_SUBMITTED'));
     model.epodComments.value = 'Seen';
-    await model.sendComment();
+    await model.acknowldgeProceed();
     const urls = fake.http.requests.map((r) => new URL(r.url, 'http://x').pathname);
     expect(urls.slice(-2)).toEqual(['/api/epodCommentSave', '/api/epodAcknowledge']);
     expect(bodyOf(fake.http.sent('/epodCommentSave')[0])).toEqual({
@@ -196,7 +196,7 @@ describe('comments and acknowledgement', () => {
     fake.http.on('/epodCommentSave', { status: true });
     await model.openEPODComments(row('SH1', 'PENDING_DOCUMENT'));
     model.epodComments.value = 'Docs?';
-    await model.sendComment();
+    await model.acknowldgeProceed();
     expect(fake.http.sent('/epodAcknowledge')).toHaveLength(0);
     expect(reloads).toEqual(['list']);
   });
@@ -214,7 +214,7 @@ describe('comments and acknowledgement', () => {
     arrange(fake);
     await model.openEPODComments(row('SH1', 'POD_SUBMITTED'));
     model.epodComments.value = 'Typed with care';
-    await model.sendComment();
+    await model.acknowldgeProceed();
     expect(model.epodComments.value).toBe('Typed with care');
     expect(model.commentError.value).toContain(message);
     expect(fake.dialogs.isOpen(FOLLOW_UP_DIALOGS.commentsWeb)).toBe(true);

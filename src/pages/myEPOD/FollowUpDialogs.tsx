@@ -25,7 +25,7 @@ export function FollowUpDialogs({ model, form }: { model: EpodFollowUp; form: 'w
             onCancel={() => platform.dialogs.close(commentsId)}
             confirmText={t('myEPOD.saveComment')}
             confirmId="epodCommentSave"
-            onConfirm={() => model.sendComment()}
+            onConfirm={() => (form === 'web' ? model.epodAcknowledge() : model.acknowldgeProceed())}
           />
         }
       >

@@ -145,7 +145,7 @@ export class EpodFollowUp {
    * comment on a submitted EPOD also acknowledges it, after the save has answered; the list
    * reloads once.
    */
-  async sendComment(): Promise<void> {
+  async acknowldgeProceed(): Promise<void> {
     const row = this.epodObj.value;
     if (!row) return;
     if (this.epodComments.value.trim() === '') {
@@ -176,6 +176,11 @@ export class EpodFollowUp {
       return;
     }
     await this.deps.reloadList();
+  }
+
+  /** The web's name for sending the typed comment. */
+  epodAcknowledge(): Promise<void> {
+    return this.acknowldgeProceed();
   }
 
   /** Opens the question before a status move without a comment. */
