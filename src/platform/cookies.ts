@@ -17,8 +17,22 @@ export function browserCookies(): CookieStore {
     sameSite: 'Strict',
     secure: window.location.protocol === 'https:',
   });
+  // Every request and every chat entry reads cookies: the text is parsed again only when it changed.
+  let lastText: string | null = null;
+  let jar: Record<string, string> = {};
+  const all = (): Record<string, string> => {
+    const text = document.cookie;
+    if (text !== lastText) {
+      jar = Cookies.get();
+      lastText = text;
+    }
+    return jar;
+  };
   return {
-    get: (name) => Cookies.get(name),
+    get: (name) => {
+      const cookies = all();
+      return Object.hasOwn(cookies, name) ? cookies[name] : undefined;
+    },
     set: (name, value) => {
       Cookies.set(name, value, attributes());
     },

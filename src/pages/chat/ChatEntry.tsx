@@ -4,8 +4,19 @@ import { canChat, chat } from '../../utilities/chat/chat';
  * The web's chat entry of an order row or a shipment card: opens the floating window of that
  * number, and the click or key goes no further (the row or card does not open as well).
  */
-export function ChatEntry({ number, row, title }: { number: string; row?: unknown; title: string }) {
-  if (!canChat() || !number) return null;
+export function ChatEntry({
+  number,
+  row,
+  title,
+  allowed,
+}: {
+  number: string;
+  row?: unknown;
+  title: string;
+  /** Whether the user chats, when the caller knows it already (a list asks once, not per row). */
+  allowed?: boolean;
+}) {
+  if (!(allowed ?? canChat()) || !number) return null;
   return (
     <button
       type="button"

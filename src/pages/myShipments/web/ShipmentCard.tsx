@@ -17,12 +17,14 @@ export interface ShipmentCardProps {
   /** The open card's deliveries; null while they load (and for a closed card). */
   deliveries: readonly DeliveryTableRow[] | null;
   onToggle(row: ShipmentRecord): void;
+  /** Whether the user chats: asked once for the whole list. */
+  chats: boolean;
 }
 
 const dash = (value: string | null | undefined): string =>
   value === null || value === undefined || value === '' ? '-' : value;
 
-function ShipmentCardInner({ row, selected, onSelect, expanded, deliveries, onToggle }: ShipmentCardProps) {
+function ShipmentCardInner({ row, selected, onSelect, expanded, deliveries, onToggle, chats }: ShipmentCardProps) {
   const ids = `${row.shipmentId}${row.shipTo}`;
   const sectionId = `shipmentDeliveries${ids}`;
   return (
@@ -57,7 +59,7 @@ function ShipmentCardInner({ row, selected, onSelect, expanded, deliveries, onTo
           <Fact label={t('myShipments.deliveryNo')} value={dash(row.deliveryNo)} />
         </span>
       </button>
-      <ChatEntry number={row.shipmentId} row={row} title="Shipment No" />
+      <ChatEntry number={row.shipmentId} row={row} title="Shipment No" allowed={chats} />
       <button
         type="button"
         id={`list_btn${ids}`}

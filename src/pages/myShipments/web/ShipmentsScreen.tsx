@@ -5,6 +5,7 @@ import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
+import { canChat } from '../../../utilities/chat/chat';
 import { ShipmentActionsPanel } from '../actions/ShipmentActions';
 import { TrackingMapPanel } from '../actions/TrackingMapPanel';
 import { ShipmentDetailsPanel } from '../details/ShipmentDetailsPanel';
@@ -187,28 +188,34 @@ function ListStatus({ vm }: { vm: MyShipmentsViewModel }) {
   );
 }
 
-/** The cards of the page shown and the pager. Cards are keyed and memoised, so a page change redraws only new cards. */
+/**
+ * The cards of the page shown and the pager. Cards are memoised: a selection or a recorded milestone
+ * redraws only its cards, and a page change updates the cards in place.
+ */
 function ListColumn({ vm }: { vm: MyShipmentsViewModel }) {
   const rows = vm.visibleRows.value;
   const selectedKey = vm.selectedKey.value;
   const expandedKey = vm.expandedKey.value;
   const deliveries = vm.deliveryRows.value;
   const pages = vm.pageCount.value;
+  const chats = canChat();
   return (
     <div class="shipment-list-column">
       <ul id="shipmentList" class="shipment-cards" aria-label={vm.getShipmentStatusAll.value}>
-        {rows.map((row) => {
+        {rows.map((row, slot) => {
           const key = shipmentKey(row);
           const expanded = key === expandedKey;
           return (
             <ShipmentCard
-              key={key}
+              // Keyed by place: another page's cards take over the elements shown instead of new ones.
+              key={slot}
               row={row}
               selected={key === selectedKey}
               onSelect={vm.selectCard}
               expanded={expanded}
               deliveries={expanded ? deliveries : null}
               onToggle={vm.toggleCard}
+              chats={chats}
             />
           );
         })}
