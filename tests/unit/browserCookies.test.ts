@@ -4,6 +4,7 @@ import { browserCookies } from '../../src/platform/cookies';
 
 beforeEach(() => {
   for (const pair of document.cookie.split('; ').filter(Boolean)) {
+    // biome-ignore lint/suspicious/noDocumentCookie: the test clears what other writers left
     document.cookie = `${pair.split('=')[0]}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   }
 });
@@ -12,6 +13,7 @@ it('reads what was written since the last read, by the store or by anything else
   const cookies = browserCookies();
   cookies.set('userType', 'MT');
   expect(cookies.get('userType')).toBe('MT');
+  // biome-ignore lint/suspicious/noDocumentCookie: a write that does not go through the store
   document.cookie = 'userType=GT; path=/';
   expect(cookies.get('userType')).toBe('GT');
   cookies.set('roleId', '28');
