@@ -21,11 +21,37 @@ export function collect(modules: Record<string, GroupModule>): Bundle {
   return bundle;
 }
 
-// English is the default and the fallback of every other language, so it comes with the start;
-// another language is fetched when it is chosen (Indonesian: resources/nls/id/<group>.ts).
+// English is the default and the fallback of every other language. The login screen's groups
+// come with the start; the signed-in screens' groups follow in one chunk (fetched in idle time
+// once the login is drawn, awaited before any other screen is drawn). Another language is
+// fetched when it is chosen (Indonesian: resources/nls/id/<group>.ts).
 const bundles: Partial<Record<LanguageCode, Bundle>> = {
-  en: collect(import.meta.glob<GroupModule>('../resources/nls/*.ts', { eager: true })),
+  en: collect(import.meta.glob<GroupModule>(['../resources/nls/{login,common,shell}.ts'], { eager: true })),
 };
+
+/** Moves whenever groups are added, so that labels computed from `t` are read again. */
+const labelRevision = signal(0);
+
+/** Whether the signed-in screens' English groups have come. */
+export const screenLabelsReady = signal(false);
+
+let screenLabelsLoading: Promise<void> | null = null;
+
+/** Fetches the English groups of the screens after the login, once. */
+export function loadScreenLabels(): Promise<void> {
+  screenLabelsLoading ??= import('./screenLabels').then(
+    ({ screenLabels }) => {
+      addLabelGroups('en', screenLabels);
+      screenLabelsReady.value = true;
+    },
+    (error: unknown) => {
+      // Tried again at the next screen.
+      screenLabelsLoading = null;
+      throw error;
+    },
+  );
+  return screenLabelsLoading;
+}
 
 const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Bundle>> = {
   id: () => import('./i18nIndonesian').then((m) => m.indonesian),
@@ -42,6 +68,7 @@ export function addLabelGroups(lang: LanguageCode, groups: Record<string, Record
   Object.assign(added[lang], groups);
   const bundle = bundles[lang];
   if (bundle) Object.assign(bundle, groups);
+  labelRevision.value++;
 }
 
 /** Fetches a language's bundle once; English is always there. */
@@ -68,6 +95,7 @@ const english = bundles.en as Bundle;
 
 /** The text of a dotted key in the current language (reads the language signal). */
 export function t(key: string): string {
+  labelRevision.value;
   const bundle = bundles[language.value];
   return (bundle && lookup(bundle, key)) ?? lookup(english, key) ?? key;
 }

@@ -28,6 +28,18 @@ export const RECEIPT_TIMEOUT_MS = 10_000;
 
 let receiptCounter = 0;
 
+const fetchClients = () => Promise.all([import('@stomp/stompjs'), import('sockjs-client')]);
+let clientsLoading: ReturnType<typeof fetchClients> | null = null;
+
+/** The STOMP and SockJS clients, fetched once (the shell fetches them ahead in idle time). */
+export function loadRealtimeClients(): ReturnType<typeof fetchClients> {
+  clientsLoading ??= fetchClients().catch((error: unknown) => {
+    clientsLoading = null;
+    throw error;
+  });
+  return clientsLoading;
+}
+
 export function stompOverSockJs(): RealtimeTransport {
   return {
     open(url, connectHeaders, handlers) {
@@ -44,7 +56,7 @@ export function stompOverSockJs(): RealtimeTransport {
         handlers.onClosed(reason);
         void client?.deactivate();
       };
-      Promise.all([import('@stomp/stompjs'), import('sockjs-client')]).then(
+      loadRealtimeClients().then(
         ([stomp, sockjs]) => {
           if (closed) return;
           const SockJS = sockjs.default;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { AppController } from '../appController';
 import { platform } from '../platform';
-import { t } from '../platform/i18n';
+import { loadScreenLabels, t } from '../platform/i18n';
 import type { PageModule } from './moduleHost';
 import { pageLoader } from './moduleHost';
 
@@ -17,8 +17,10 @@ export function ModuleHost({ app }: { app: AppController }) {
     const load = pageLoader(app.getPath(state)) ?? pageLoader(app.getPath('404'));
     if (!load) return;
     setFailed(null);
-    load()
-      .then((module) => {
+    // Every screen but the login draws with its labels already there.
+    const labels = state === 'login' ? undefined : loadScreenLabels();
+    Promise.all([load(), labels])
+      .then(([module]) => {
         if (current) setLoaded({ state, module });
       })
       .catch((error: unknown) => {

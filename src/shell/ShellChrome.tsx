@@ -1,13 +1,46 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { AppController } from '../appController';
 import { openDialogIds } from '../platform/dialogs';
-import { ChatWindows } from './ChatWindows';
+import { screenLabelsReady } from '../platform/i18n';
 import { closeOffcanvas } from './navigation';
 import { PhoneDrawer } from './PhoneDrawer';
 import { PhoneHeader } from './PhoneHeader';
 import { OFFCANVAS_ID, VERSION_TEXT, WebHeader, WebOffcanvas } from './WebHeader';
 import '../css/shell.css';
+
+type ChatWindowsView = typeof import('./ChatWindows').ChatWindows;
+let windowsLoading: Promise<ChatWindowsView> | null = null;
+
+/** The web form's floating chat windows come after the login screen, with the chat store. */
+export function loadChatWindows(): Promise<ChatWindowsView> {
+  windowsLoading ??= import('./ChatWindows').then(
+    (module) => module.ChatWindows,
+    (error: unknown) => {
+      windowsLoading = null;
+      throw error;
+    },
+  );
+  return windowsLoading;
+}
+
+function LazyChatWindows({ wanted }: { wanted: boolean }) {
+  const [Windows, setWindows] = useState<ChatWindowsView | null>(null);
+  useEffect(() => {
+    if (!wanted || Windows) return;
+    let live = true;
+    loadChatWindows().then(
+      (view) => {
+        if (live) setWindows(() => view);
+      },
+      (error: unknown) => console.error('The chat windows could not be loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, Windows]);
+  return Windows ? <Windows /> : null;
+}
 
 /**
  * What surrounds the module host: headers, drawers, footers and the main page's dialogs.
@@ -30,23 +63,25 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
     closeOffcanvas(OFFCANVAS_ID);
   }, [signedInView, header]);
 
-  const pushed = !mobile && signedInView && openDialogIds.value.has(OFFCANVAS_ID);
+  // The chrome draws once its labels are there, never with bare label keys.
+  const chrome = signedInView && screenLabelsReady.value;
+  const pushed = !mobile && chrome && openDialogIds.value.has(OFFCANVAS_ID);
   return (
     <>
-      {signedInView && mobile && !driver && <PhoneDrawer app={app} />}
-      {signedInView && !mobile && visible.banner && <WebOffcanvas app={app} />}
+      {chrome && mobile && !driver && <PhoneDrawer app={app} />}
+      {chrome && !mobile && visible.banner && <WebOffcanvas app={app} />}
       <div id="pageContent" class="page-content">
         <div id="dashboardPageHeader" class={pushed ? 'page-frame pushed' : 'page-frame'}>
-          {signedInView && mobile && visible.phoneHeader && <PhoneHeader app={app} />}
-          {signedInView && !mobile && visible.banner && <WebHeader app={app} />}
+          {chrome && mobile && visible.phoneHeader && <PhoneHeader app={app} />}
+          {chrome && !mobile && visible.banner && <WebHeader app={app} />}
           <main class="page-main">{children}</main>
-          {signedInView && !mobile && visible.footers && (
+          {chrome && !mobile && visible.footers && (
             <footer id={state === 'chat' ? 'chatFooter' : 'footer'} class="web-footer">
               {VERSION_TEXT}
             </footer>
           )}
         </div>
-        {!mobile && <ChatWindows />}
+        {!mobile && <LazyChatWindows wanted={signedInView} />}
       </div>
     </>
   );

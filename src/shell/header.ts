@@ -4,7 +4,7 @@ import { services } from '../config/services';
 import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
 import type { NotificationTopic } from '../types/shell';
-import { chatws } from '../utilities/chat/chatws';
+import { whenChatPart, withChatPart } from '../utilities/chat/chatPart';
 import { commonUtil } from '../utilities/commonUtilities';
 import { clearRecords } from '../utilities/handoverRecords';
 import { entryName, type NavEntry } from './navigation';
@@ -130,7 +130,7 @@ export class HeaderController {
     const current = app.router.stateId.value;
     if (current) this.entered(current);
     // The bells show the conversation store's count: messages arriving and conversations read move it.
-    chatws.onBadge((text) => (text ? this.showBadge(text) : this.hideBadge(true)));
+    whenChatPart(({ chatws }) => chatws.onBadge((text) => (text ? this.showBadge(text) : this.hideBadge(true))));
     app.router.onEnter((id) => {
       this.entered(id);
       this.askFirstCount();
@@ -192,9 +192,11 @@ export class HeaderController {
         this.notificationCountShown.value = false;
         return;
       }
-      const text = chatws.takeList(topics, 'poll', false);
-      if (text) this.showBadge(text);
-      else this.hideBadge(true);
+      withChatPart(({ chatws }) => {
+        const text = chatws.takeList(topics, 'poll', false);
+        if (text) this.showBadge(text);
+        else this.hideBadge(true);
+      });
     });
   }
 
@@ -239,9 +241,11 @@ export class HeaderController {
       }
       const unread = bellUnread(topics);
       this.chatNotifyList.value = unread.slice(0, BELL_LIST_SIZE);
-      const text = chatws.takeList(topics, 'bell', false);
-      if (text) this.showBadge(text);
-      else this.hideBadge();
+      withChatPart(({ chatws }) => {
+        const text = chatws.takeList(topics, 'bell', false);
+        if (text) this.showBadge(text);
+        else this.hideBadge();
+      });
     });
   }
 
@@ -275,7 +279,9 @@ export class HeaderController {
     }
     // The chat screen already shown opens it in place: a reload would drop the connection, the
     // floating windows and what is being typed.
-    chatws.requestedConversation.value = topic;
+    withChatPart(({ chatws }) => {
+      chatws.requestedConversation.value = topic;
+    });
   }
 
   seeAll(): void {
@@ -285,7 +291,7 @@ export class HeaderController {
 
   gotoChat(): void {
     // The chat screen already shown lists every conversation again, whatever a list handed over.
-    if (this.app.router.stateId.value === 'chat') chatws.listRequests.value++;
+    if (this.app.router.stateId.value === 'chat') withChatPart(({ chatws }) => chatws.listRequests.value++);
     else void this.app.router.go('chat');
   }
 

@@ -5,8 +5,7 @@ import { platform } from '../platform';
 import { HttpError } from '../platform/http';
 import type { HandoverKey } from '../types/handover';
 import type { DriverAuthenticationAnswer, UserDetail } from '../types/session';
-import { chat } from '../utilities/chat/chat';
-import { chatws } from '../utilities/chat/chatws';
+import { loadedChatPart, loadedChatStore, withChatPart } from '../utilities/chat/chatPart';
 import { commonUtil } from '../utilities/commonUtilities';
 import { clearRecords, readRecord } from '../utilities/handoverRecords';
 import { encodeBase64Utf8, writeUserDetailCookies } from '../utilities/userDetail';
@@ -126,7 +125,7 @@ export class SessionController {
     this.app.showHeaderFooter();
     commonUtil.setIdleTimeOut();
     this.app.header.notificationListener();
-    chatws.connectForSignedInUser();
+    withChatPart(({ chatws }) => chatws.connectForSignedInUser());
   }
 
   /** "Reconnect" of the "Time Out" dialog. */
@@ -243,7 +242,8 @@ export class SessionController {
     commonUtil.clearExistingTimeOut();
     dialogs.close(SESSION_DIALOGS.idleTimeOut);
     dialogs.close(SESSION_DIALOGS.password);
-    chat.resetchatOrderArray();
+    // A chat part not yet fetched holds nothing of this user.
+    loadedChatStore()?.resetchatOrderArray();
     const loggedOut = () => {
       // Calls that waited for a re-sign-in belong to the screen being left: they are dropped.
       this.renewal = null;
@@ -251,7 +251,7 @@ export class SessionController {
       this.app.navData.value = [];
       this.app.clearRootContextAtLogout();
       for (const name of LOGOUT_COOKIES) commonUtil.deleteCookie(name);
-      chatws.disconnect();
+      loadedChatPart()?.chatws.disconnect();
       this.app.hideHeaderFooter();
       void this.app.router.go('login');
     };

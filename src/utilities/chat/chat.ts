@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
 import type { ReferenceTopic } from '../../types/chat';
 import { LatestAnswerGuard } from '../latestAnswer';
+import { registerChatStore } from './chatPart';
 import { ConversationModel } from './conversation';
 import { groupChatId } from './messages';
 
@@ -177,6 +178,7 @@ export class FloatingChats {
 
 /** The one instance. */
 export const chat = new FloatingChats();
+registerChatStore(chat);
 
 /** The order numbers of the open windows (kept under its old name for the shell). */
 export const chatOrderArray = chat.chatOrderArray;

@@ -3,6 +3,7 @@ import { services } from '../../config/services';
 import { platform } from '../../platform';
 import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
+import { registerChatPart } from './chatPart';
 import {
   parseMessage,
   type ResolutionAnswer,
@@ -272,3 +273,4 @@ export class ChatConnection {
 
 /** The one instance. */
 export const chatws = new ChatConnection();
+registerChatPart({ chatws });
