@@ -3,8 +3,7 @@ import { t } from '../platform/i18n';
 import { Offcanvas } from '../toolkit/Modal';
 import { DRAWER_ID } from './header';
 import { Icon, Logo } from './icons';
-import { entryName } from './navigation';
-import { VERSION_TEXT } from './WebHeader';
+import { entryName, VERSION_TEXT } from './navigation';
 
 /** The phone drawer `menuDrawerMobile`, over the page content. */
 export function PhoneDrawer({ app }: { app: AppController }) {

@@ -1,7 +1,6 @@
 import type { AppController } from '../appController';
 import { AlertHost } from '../toolkit/AlertHost';
 import { ModuleHost } from './ModuleHost';
-import { SessionDialogs } from './SessionDialogs';
 import { ShellChrome } from './ShellChrome';
 
 /** The main page frame: header and drawers, the module host, the loading overlay and the dialogs. */
@@ -13,7 +12,6 @@ export function Shell({ app }: { app: AppController }) {
         <span class="spinner" aria-hidden="true" />
         <span class="visually-hidden">Loading</span>
       </div>
-      <SessionDialogs app={app} />
       <AlertHost />
     </ShellChrome>
   );

@@ -1,13 +1,49 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { AppController } from '../appController';
 import { openDialogIds } from '../platform/dialogs';
 import { screenLabelsReady } from '../platform/i18n';
-import { closeOffcanvas } from './navigation';
-import { PhoneDrawer } from './PhoneDrawer';
-import { PhoneHeader } from './PhoneHeader';
-import { OFFCANVAS_ID, VERSION_TEXT, WebHeader, WebOffcanvas } from './WebHeader';
+import { closeOffcanvas, OFFCANVAS_ID, VERSION_TEXT } from './navigation';
 import '../css/shell.css';
+
+/** The signed-in chrome of a form: its header, its drawer and the session's dialogs. */
+export interface ChromeParts {
+  Header: ComponentType<{ app: AppController }>;
+  Drawer: ComponentType<{ app: AppController }>;
+  SessionDialogs: ComponentType<{ app: AppController }>;
+}
+
+let chromeLoading: Promise<ChromeParts> | null = null;
+
+/** Each form's build holds only its own chrome; the login screen does not carry it. */
+export function loadChromeParts(): Promise<ChromeParts> {
+  chromeLoading ??= (__IS_MOBILE__ ? import('./PhoneChrome') : import('./WebChrome')).then(
+    (module) => module.chromeParts,
+    (error: unknown) => {
+      chromeLoading = null;
+      throw error;
+    },
+  );
+  return chromeLoading;
+}
+
+function useChromeParts(wanted: boolean): ChromeParts | null {
+  const [parts, setParts] = useState<ChromeParts | null>(null);
+  useEffect(() => {
+    if (!wanted || parts) return;
+    let live = true;
+    loadChromeParts().then(
+      (loaded) => {
+        if (live) setParts(loaded);
+      },
+      (error: unknown) => console.error('The header could not be loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, parts]);
+  return parts;
+}
 
 type ChatWindowsView = typeof import('./ChatWindows').ChatWindows;
 let windowsLoading: Promise<ChatWindowsView> | null = null;
@@ -63,18 +99,22 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
     closeOffcanvas(OFFCANVAS_ID);
   }, [signedInView, header]);
 
-  // The chrome draws once its labels are there, never with bare label keys.
-  const chrome = signedInView && screenLabelsReady.value;
-  const pushed = !mobile && chrome && openDialogIds.value.has(OFFCANVAS_ID);
+  // The chrome draws once its parts and labels are there, never with bare label keys.
+  const parts = useChromeParts(signedInView);
+  const chrome = signedInView && screenLabelsReady.value ? parts : null;
+  const pushed = !mobile && chrome !== null && openDialogIds.value.has(OFFCANVAS_ID);
+  const drawerShown = mobile ? !driver : visible.banner;
+  const headerShown = mobile ? visible.phoneHeader : visible.banner;
   return (
     <>
-      {chrome && mobile && !driver && <PhoneDrawer app={app} />}
-      {chrome && !mobile && visible.banner && <WebOffcanvas app={app} />}
+      {chrome && drawerShown && <chrome.Drawer app={app} />}
       <div id="pageContent" class="page-content">
         <div id="dashboardPageHeader" class={pushed ? 'page-frame pushed' : 'page-frame'}>
-          {chrome && mobile && visible.phoneHeader && <PhoneHeader app={app} />}
-          {chrome && !mobile && visible.banner && <WebHeader app={app} />}
-          <main class="page-main">{children}</main>
+          {chrome && headerShown && <chrome.Header app={app} />}
+          <main class="page-main">
+            {children}
+            {chrome && <chrome.SessionDialogs app={app} />}
+          </main>
           {chrome && !mobile && visible.footers && (
             <footer id={state === 'chat' ? 'chatFooter' : 'footer'} class="web-footer">
               {VERSION_TEXT}

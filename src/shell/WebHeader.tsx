@@ -4,10 +4,9 @@ import { t } from '../platform/i18n';
 import { Offcanvas } from '../toolkit/Modal';
 import { Icon, Logo } from './icons';
 import { NotificationList } from './NotificationList';
-import { entryName, toggleOffcanvas } from './navigation';
+import { entryName, OFFCANVAS_ID, toggleOffcanvas, VERSION_TEXT } from './navigation';
 
-export const OFFCANVAS_ID = 'dashboardOffcanvas';
-export const VERSION_TEXT = 'Version 2.0.9';
+export { OFFCANVAS_ID, VERSION_TEXT };
 
 /** The count of the bells, `web-notification`; the chat module writes into the same count. */
 function BellCount({

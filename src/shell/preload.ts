@@ -1,7 +1,7 @@
 import { loadScreenLabels } from '../platform/i18n';
 import { loadRealtimeClients } from '../platform/realtime';
 import { loadChatPart } from '../utilities/chat/chatPart';
-import { loadChatWindows } from './ShellChrome';
+import { loadChatWindows, loadChromeParts } from './ShellChrome';
 
 type IdleRunner = (run: () => void) => void;
 
@@ -16,7 +16,8 @@ const whenIdle: IdleRunner =
       };
 
 /**
- * Fetches what the signed-in screens need beyond the login (the screens' labels, the chat store,
+ * Fetches what the signed-in screens need beyond the login (the screens' labels, the header and
+ * drawer, the chat store,
  * its connection's clients, the floating windows) once the first screen is drawn, so that the screen after a
  * sign-in comes without waiting for them. A fetch that fails here is tried again when needed.
  */
@@ -24,6 +25,7 @@ export function preloadSignedIn(): void {
   whenIdle(() => {
     const ignore = () => {};
     loadScreenLabels().catch(ignore);
+    loadChromeParts().catch(ignore);
     loadChatPart().catch(ignore);
     loadRealtimeClients().catch(ignore);
     if (!__IS_MOBILE__) loadChatWindows().catch(ignore);
