@@ -5,8 +5,8 @@ import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
 import type { NotificationTopic } from '../types/shell';
 import { whenChatPart, withChatPart } from '../utilities/chat/chatPart';
-import { commonUtil } from '../utilities/commonUtilities';
 import { clearRecords } from '../utilities/handoverRecords';
+import { sessionUtil } from '../utilities/sessionUtilities';
 import { entryName, type NavEntry } from './navigation';
 import { HANDOVER_RECORDS } from './session';
 
@@ -272,7 +272,7 @@ export class HeaderController {
     this.closeNotifications();
     this.app.setRootContextForConversation(topic);
     const text = JSON.stringify(topic);
-    commonUtil.setCookie('chatNotifications', text);
+    sessionUtil.setCookie('chatNotifications', text);
     if (this.app.router.stateId.value !== 'chat') {
       void this.app.router.go('chat');
       return;

@@ -6,8 +6,8 @@ import { HttpError } from '../platform/http';
 import type { HandoverKey } from '../types/handover';
 import type { DriverAuthenticationAnswer, UserDetail } from '../types/session';
 import { loadedChatPart, loadedChatStore, withChatPart } from '../utilities/chat/chatPart';
-import { commonUtil } from '../utilities/commonUtilities';
 import { clearRecords, readRecord } from '../utilities/handoverRecords';
+import { sessionUtil } from '../utilities/sessionUtilities';
 import { encodeBase64Utf8, writeUserDetailCookies } from '../utilities/userDetail';
 
 /** The dialogs of the main page that the session opens and closes. */
@@ -100,7 +100,7 @@ export class SessionController {
       });
       this.renewal = { promise, resolve };
       // The session has already ended: no idle time-out should open the dialog a second time.
-      commonUtil.clearExistingTimeOut();
+      sessionUtil.clearExistingTimeOut();
       const dialogs = platform.dialogs;
       if (!dialogs.isOpen(SESSION_DIALOGS.idleTimeOut) && !dialogs.isOpen(SESSION_DIALOGS.password)) {
         dialogs.open(SESSION_DIALOGS.idleTimeOut);
@@ -123,7 +123,7 @@ export class SessionController {
    */
   startSignedIn(): void {
     this.app.showHeaderFooter();
-    commonUtil.setIdleTimeOut();
+    sessionUtil.setIdleTimeOut();
     this.app.header.notificationListener();
     withChatPart(({ chatws }) => chatws.connectForSignedInUser());
   }
@@ -131,7 +131,7 @@ export class SessionController {
   /** "Reconnect" of the "Time Out" dialog. */
   /** Settles when a driver's re-login has answered, so that Reconnect sends it once. */
   increaseIdleTimeClick(): Promise<void> {
-    if (commonUtil.getCookie('userType') === 'driver') return this.driverLogin();
+    if (sessionUtil.getCookie('userType') === 'driver') return this.driverLogin();
     platform.dialogs.close(SESSION_DIALOGS.idleTimeOut);
     this.setPpassword.value = '';
     platform.dialogs.open(SESSION_DIALOGS.password);
@@ -159,11 +159,11 @@ export class SessionController {
             return;
           }
           const data = answer.data!;
-          commonUtil.setCookie('userType', 'driver');
-          commonUtil.setCookie('initialJWT', data.initialJWT);
+          sessionUtil.setCookie('userType', 'driver');
+          sessionUtil.setCookie('initialJWT', data.initialJWT);
           platform.dialogs.close(SESSION_DIALOGS.idleTimeOut);
-          commonUtil.setIdleTimeOut();
-          commonUtil.setCookie('userRole', data.userRole ?? '');
+          sessionUtil.setIdleTimeOut();
+          sessionUtil.setCookie('userRole', data.userRole ?? '');
           this.signedInAgain();
         },
         (error: unknown) => {
@@ -177,7 +177,7 @@ export class SessionController {
   /** "Submit" of the "Enter Password" dialog. */
   loginPopupButton(): Promise<void> {
     const credentials = {
-      userId: commonUtil.getCookie('userEmail') ?? '',
+      userId: sessionUtil.getCookie('userEmail') ?? '',
       password: encodeBase64Utf8(this.setPpassword.value),
     };
     this.app.isLoading.value = true;
@@ -192,20 +192,20 @@ export class SessionController {
         }
         if (answer.status === 'FAILED') {
           platform.dialogs.open(SESSION_DIALOGS.loginError);
-          for (const name of ['userType', 'userRole', 'currentTimeZone']) commonUtil.deleteCookie(name);
+          for (const name of ['userType', 'userRole', 'currentTimeZone']) sessionUtil.deleteCookie(name);
           return;
         }
         writeUserDetailCookies(answer);
         this.setPpassword.value = '';
         platform.dialogs.close(SESSION_DIALOGS.password);
-        commonUtil.setIdleTimeOut();
+        sessionUtil.setIdleTimeOut();
         this.signedInAgain();
       },
       (error: unknown) => {
         this.app.isLoading.value = false;
         console.error('Password re-entry failed', error instanceof Error ? error.message : error);
         // The password was never checked: say so rather than call it wrong.
-        commonUtil.deleteCookie('userType');
+        sessionUtil.deleteCookie('userType');
         platform.dialogs.alert(CONNECTION_MESSAGE);
       },
     );
@@ -239,7 +239,7 @@ export class SessionController {
       // The web claim list reads it too: the next user must not find the claims narrowed to this one's shipment.
       clearRecords(platform.storage, ['shipmentClaimsParams']);
     }
-    commonUtil.clearExistingTimeOut();
+    sessionUtil.clearExistingTimeOut();
     dialogs.close(SESSION_DIALOGS.idleTimeOut);
     dialogs.close(SESSION_DIALOGS.password);
     // A chat part not yet fetched holds nothing of this user.
@@ -250,7 +250,7 @@ export class SessionController {
       this.app.userType.value = '';
       this.app.navData.value = [];
       this.app.clearRootContextAtLogout();
-      for (const name of LOGOUT_COOKIES) commonUtil.deleteCookie(name);
+      for (const name of LOGOUT_COOKIES) sessionUtil.deleteCookie(name);
       loadedChatPart()?.chatws.disconnect();
       this.app.hideHeaderFooter();
       void this.app.router.go('login');
@@ -264,7 +264,7 @@ export class SessionController {
       console.error('Logout failed', error instanceof Error ? error.message : error);
       // Still signed in on the server: keep the session running and let the user try again.
       platform.dialogs.alert(LOGOUT_FAILED_MESSAGE);
-      commonUtil.setIdleTimeOut();
+      sessionUtil.setIdleTimeOut();
       this.app.header.resumeNotificationPoll();
     });
   }

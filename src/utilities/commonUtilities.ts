@@ -1,21 +1,15 @@
-import { config, defaultSettings } from '../config/config';
+import { config } from '../config/config';
 import { platform } from '../platform';
 import { safeBaseName } from '../platform/files';
-import type { TimerHandle, Timers } from '../platform/timers';
-import type { UsageAction, UsageRecord } from '../types/usage';
+import { sessionUtil } from './sessionUtilities';
 
 /** A table row as the server sends it. */
 export type Row = Record<string, unknown>;
 /** Row field names to column labels, in column order (the exports' `columnNamesObj`). */
 export type ColumnMap = Record<string, string>;
 /** The one member of the service layer that the usage registration needs. */
-export interface UsageService {
-  registerUsageDetails(record: UsageRecord): PromiseLike<unknown>;
-}
 /** An entry of a combo box's option list: the option record or its plain value. */
 export type ComboOption = { value: unknown; label?: unknown } | string | number | boolean | null | undefined;
-
-export const IDLE_TIMEOUT_DIALOG_ID = 'idleTimeOutPopUP';
 
 // Fixed offsets in minutes; these zones keep no daylight-saving time.
 const ZONE_OFFSET_MINUTES: Readonly<Record<string, number>> = {
@@ -109,62 +103,22 @@ function toBlob(content: Blob | ArrayBuffer | ArrayBufferView | string): Blob {
   return content instanceof Blob ? content : new Blob([content as BlobPart]);
 }
 
-/** The browser named by a user-agent text; the order matters because Chrome's text also names Safari. */
-export function browserFromUserAgent(userAgent: string, documentMode?: unknown): string {
-  if (userAgent.includes('Opera') || userAgent.includes('OPR')) return 'Opera';
-  if (userAgent.includes('Chrome')) return 'Chrome';
-  if (userAgent.includes('Safari')) return 'Safari';
-  if (userAgent.includes('Firefox')) return 'Firefox';
-  // Only the old Internet Explorer sets a document mode.
-  if (userAgent.includes('MSIE') || (documentMode !== undefined && documentMode !== null && documentMode !== false)) {
-    return 'IE';
-  }
-  return 'unknown';
-}
-
-function legacyDocumentMode(): unknown {
-  return typeof document === 'undefined' ? undefined : (document as Document & { documentMode?: unknown }).documentMode;
-}
-
 function elementById(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
 }
 
-// The timer service is kept with the handle: a handle means nothing to another service.
-let idleTimer: { timers: Timers; handle: TimerHandle } | undefined;
-const idleListeners = new Set<() => void>();
-
-/**
- * Lets the shell do its own work when the idle time-out runs out (after the "Time Out" dialog
- * has been opened). Returns the function that removes the listener.
- */
-export function onIdleTimeout(listener: () => void): () => void {
-  idleListeners.add(listener);
-  return () => {
-    idleListeners.delete(listener);
-  };
-}
-
-function idleTimeoutMs(): number {
-  const minutes = config.idleTimeoutMinutes;
-  // A zero or negative setting would time the user out right after signing in.
-  const usable = Number.isFinite(minutes) && minutes > 0 ? minutes : defaultSettings.idleTimeoutMinutes;
-  return usable * 60_000;
-}
-
-function idleTimeoutExpired(): void {
-  idleTimer = undefined;
-  platform.dialogs.open(IDLE_TIMEOUT_DIALOG_ID);
-  for (const listener of [...idleListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      console.error('Idle time-out listener failed', error);
-    }
-  }
-}
+export {
+  browserFromUserAgent,
+  IDLE_TIMEOUT_DIALOG_ID,
+  onIdleTimeout,
+  type UsageService,
+} from './sessionUtilities';
 
 export const commonUtil = {
+  // What the login and the session need comes from a small module of its own, so that the
+  // login screen does not carry the screens' helpers.
+  ...sessionUtil,
+
   /** "2019-01-11T18:30:00.000+0000" → "11-01-2019"; a missing date gives "-". */
   getParsedDate(date: string | null | undefined): string {
     if (date === null || date === undefined) {
@@ -324,27 +278,6 @@ export const commonUtil = {
     return writeDeviceFile(folder, fileName, toBlob(content), 'Claims PDF Download Successfully in Download Folder');
   },
 
-  /** Completes the usage record with browser, device, domain and user, and sends it; the answer is not awaited. */
-  registerUsageDetails(action: UsageAction, services: UsageService): void {
-    const mobile = commonUtil.isMobileCheck();
-    const record: UsageRecord = {
-      ...action,
-      browser: mobile ? '' : browserFromUserAgent(platform.userAgent(), legacyDocumentMode()),
-      deviceType: mobile ? 'mobile-app' : 'desktop',
-      domain: config.domainUrl,
-      userType: commonUtil.getCookie('userType') ?? '',
-      user: commonUtil.getCookie('userEmail') ?? '',
-      mobileDevice: '',
-    };
-    try {
-      services.registerUsageDetails(record).then(undefined, (error: unknown) => {
-        console.log('Usage registration failed', error);
-      });
-    } catch (error) {
-      console.log('Usage registration failed', error);
-    }
-  },
-
   /** Whether the form control with the id is valid; with `showMessages`, an invalid one shows why. */
   isComponentValid(id: string, showMessages: boolean): boolean {
     const element = elementById(id) as (HTMLElement & Partial<Pick<HTMLInputElement, 'checkValidity'>>) | null;
@@ -355,36 +288,6 @@ export const commonUtil = {
     if (typeof element.checkValidity !== 'function' || element.checkValidity()) return true;
     if (showMessages) (element as HTMLInputElement).reportValidity?.();
     return false;
-  },
-
-  /** Stores a text cookie (kept three days by the cookie store). */
-  setCookie(name: string, value: string): void {
-    platform.cookies.set(name, String(value));
-  },
-
-  getCookie(name: string): string | undefined {
-    return platform.cookies.get(name);
-  },
-
-  deleteCookie(name: string): void {
-    platform.cookies.remove(name);
-  },
-
-  /** (Re)starts the idle time-out; when it runs out the "Time Out" dialog opens. */
-  setIdleTimeOut(): void {
-    commonUtil.clearExistingTimeOut();
-    const timers = platform.timers;
-    idleTimer = { timers, handle: timers.setTimeout(idleTimeoutExpired, idleTimeoutMs()) };
-  },
-
-  clearExistingTimeOut(): void {
-    idleTimer?.timers.clearTimeout(idleTimer.handle);
-    idleTimer = undefined;
-  },
-
-  /** True in the phone build. */
-  isMobileCheck(): boolean {
-    return __IS_MOBILE__;
   },
 
   /** Shows the loader element and marks the content element as busy. */

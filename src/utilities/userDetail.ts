@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals-core';
 import type { UserDetail } from '../types/session';
-import { commonUtil } from './commonUtilities';
+import { sessionUtil } from './sessionUtilities';
 
 /** What of the root view model a sign-in writes. */
 export interface SignInTarget {
@@ -27,7 +27,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** Writes the sign-in cookies of a user record except `userName`; password re-entry rewrites exactly these. */
 export function writeUserDetailCookies(record: UserDetail, afterToken?: () => void): void {
   for (const [cookie, field] of USER_DETAIL_COOKIES) {
-    commonUtil.setCookie(cookie, text(record[field]));
+    sessionUtil.setCookie(cookie, text(record[field]));
     // A sign-in sets the root's user type once the type and the token stand, before the rest.
     if (cookie === 'initialJWT') afterToken?.();
   }
@@ -50,10 +50,10 @@ export function setUserDetail(root: SignInTarget, record: UserDetail): void {
     root.userType.value = text(record.userType);
   });
   const name = displayName(record, root.userName.value);
-  commonUtil.setCookie('userName', name);
+  sessionUtil.setCookie('userName', name);
   root.userName.value = name;
   root.roleId.value = text(record.roleId);
-  commonUtil.setIdleTimeOut();
+  sessionUtil.setIdleTimeOut();
 }
 
 /** Base64 of the text's UTF-8 bytes; for ASCII text the same as `btoa`. */
@@ -100,7 +100,7 @@ export function isPegaUserAddress(query: string): boolean {
  */
 export function checkPegaUserRedirection(root: SignInTarget, query: string): boolean {
   if (!isPegaUserAddress(query)) return false;
-  const record = parseUserDetail(commonUtil.getCookie('pega-userdetails'));
+  const record = parseUserDetail(sessionUtil.getCookie('pega-userdetails'));
   if (!record) {
     console.warn('The hand-over cookie pega-userdetails holds no readable user record.');
     return false;

@@ -7,9 +7,9 @@ import englishLabels from '../../resources/nls/login';
 import { shellApp } from '../../shell/pageDeps';
 import { CONNECTION_MESSAGE, type DriverSignInRecord, isDriverAccepted, SESSION_DIALOGS } from '../../shell/session';
 import type { UserDetail } from '../../types/session';
-import { commonUtil } from '../../utilities/commonUtilities';
 import { writeRecord, writeText } from '../../utilities/handoverRecords';
 import { normaliseMobileNumber } from '../../utilities/mobileNumber';
+import { sessionUtil } from '../../utilities/sessionUtilities';
 import { encodeBase64Utf8 } from '../../utilities/userDetail';
 
 export const RESET_DIALOG_ID = 'resetPasswordMessage';
@@ -174,7 +174,7 @@ export class LoginViewModel {
 
   /** The usage record of a web login. */
   getStatistics(): void {
-    commonUtil.registerUsageDetails(
+    sessionUtil.registerUsageDetails(
       { actionPerformed: 'login', actionEventSource: 'login-page', actionEvent: '' },
       services,
     );
@@ -208,8 +208,8 @@ export class LoginViewModel {
         }
         this.password.value = '';
         // Written before the user type is set, so whatever reacts to it finds them.
-        commonUtil.setCookie('shipToParty', record.shipToParty ?? 'null');
-        if (record.userType === 'TR') commonUtil.setCookie('transporterCode', record.transporterCode ?? 'null');
+        sessionUtil.setCookie('shipToParty', record.shipToParty ?? 'null');
+        if (record.userType === 'TR') sessionUtil.setCookie('transporterCode', record.transporterCode ?? 'null');
         this.app.userName.value = userId;
         this.app.setUserDetail(record);
         this.finishSignIn(record.userType, 'dashboard');
@@ -239,9 +239,9 @@ export class LoginViewModel {
           return;
         }
         const data = answer.data!;
-        commonUtil.setCookie('userType', 'driver');
-        commonUtil.setCookie('initialJWT', data.initialJWT);
-        commonUtil.setCookie('userRole', data.userRole ?? '');
+        sessionUtil.setCookie('userType', 'driver');
+        sessionUtil.setCookie('initialJWT', data.initialJWT);
+        sessionUtil.setCookie('userRole', data.userRole ?? '');
         const kept: DriverSignInRecord = { driverMobileNumber, shipmentId: shipmentNumber };
         writeRecord(platform.storage, 'myShipmentsParams', kept);
         this.app.userType.value = 'driver';
