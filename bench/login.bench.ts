@@ -1,6 +1,8 @@
 /**
  * What the login state costs before it is shown: the gzip size of the JavaScript and CSS the
- * browser loads for it, and how many heavy libraries slipped into that (there must be none).
+ * browser loads until it is drawn, and how many heavy libraries slipped into that (there must be
+ * none). Once it is drawn, the shell fetches the signed-in screens' parts in idle time; that is
+ * its own figure.
  */
 import { gzipSync } from 'node:zlib';
 import { newPage } from './browser';
@@ -11,13 +13,26 @@ const HEAVY = /jspdf|autotable|chart|leaflet|fflate|jszip|zxing|stomp|sockjs|qrc
 interface LoginLoad {
   gzipBytes: number;
   heavy: string[];
+  /** What is fetched after the login is drawn, up to the network's rest. */
+  afterGzipBytes: number;
 }
+
+/** Notes in the page when the login state is first drawn. */
+const NOTE_DRAWN = `(() => {
+  const note = () => {
+    if (window.__loginDrawnAt === undefined && document.querySelector('#moduleContainer[data-state="login"]')) {
+      window.__loginDrawnAt = performance.now();
+    }
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
 
 const measured: Partial<Record<'web' | 'phone', Promise<LoginLoad>>> = {};
 
 function measureLogin(form: 'web' | 'phone'): Promise<LoginLoad> {
   measured[form] ??= (async () => {
     const { page, base, close } = await newPage(form);
+    await page.addInitScript(NOTE_DRAWN);
     const bodies: Promise<{ url: string; bytes: Buffer }>[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
@@ -28,11 +43,20 @@ function measureLogin(form: 'web' | 'phone'): Promise<LoginLoad> {
     await page.goto(base);
     await page.locator('#moduleContainer[data-state="login"]').waitFor();
     await page.waitForLoadState('networkidle');
+    const { drawnAt, started } = await page.evaluate(() => ({
+      drawnAt: (window as { __loginDrawnAt?: number }).__loginDrawnAt ?? Number.POSITIVE_INFINITY,
+      started: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
+    }));
     const loaded = await Promise.all(bodies);
     await close();
+    const startOf = new Map(started);
+    const before = loaded.filter(({ url }) => (startOf.get(url) ?? 0) < drawnAt);
+    const after = loaded.filter(({ url }) => (startOf.get(url) ?? 0) >= drawnAt);
+    const gzip = (list: { bytes: Buffer }[]) => list.reduce((sum, { bytes }) => sum + gzipSync(bytes).length, 0);
     return {
-      gzipBytes: loaded.reduce((sum, { bytes }) => sum + gzipSync(bytes).length, 0),
-      heavy: loaded.map(({ url }) => url).filter((url) => HEAVY.test(url.replace(/^.*\//, ''))),
+      gzipBytes: gzip(before),
+      heavy: before.map(({ url }) => url).filter((url) => HEAVY.test(url.replace(/^.*\//, ''))),
+      afterGzipBytes: gzip(after),
     };
   })();
   return measured[form];
@@ -44,6 +68,14 @@ export const benchmarks: Benchmark[] = (['web', 'phone'] as const).flatMap((form
     unit: 'KB',
     budget: 32,
     measure: async () => Math.round(((await measureLogin(form)).gzipBytes / 1024) * 10) / 10,
+  },
+  {
+    // The signed-in shell, its screens' labels and the chat client, fetched in idle time so that
+    // the screen after a sign-in does not wait for them (the dashboard's figure then holds only its own).
+    name: `login state (${form}): fetched in idle time after it is drawn (gzip)`,
+    unit: 'KB',
+    budget: 50,
+    measure: async () => Math.round(((await measureLogin(form)).afterGzipBytes / 1024) * 10) / 10,
   },
   {
     name: `login state (${form}): heavy library chunks loaded`,

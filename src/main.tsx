@@ -4,7 +4,6 @@ import { render } from 'preact';
 import { getApp, requireSignIn } from './appController';
 import { loadSettings } from './config/config';
 import { platform } from './platform';
-import { preloadSignedIn } from './shell/preload';
 import { Shell } from './shell/Shell';
 import './css/app.css';
 
@@ -27,7 +26,6 @@ async function start(): Promise<void> {
   await app.handleActivated();
   const root = document.getElementById('globalBody');
   if (root) render(<Shell app={app} />, root);
-  preloadSignedIn();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void start());

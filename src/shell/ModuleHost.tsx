@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { loadScreenLabels, t } from '../platform/i18n';
 import type { PageModule } from './moduleHost';
 import { pageLoader } from './moduleHost';
+import { preloadSignedIn } from './preload';
 
 /** Shows the one page module of the current state, handing it the shared parameter record. */
 export function ModuleHost({ app }: { app: AppController }) {
@@ -31,6 +32,12 @@ export function ModuleHost({ app }: { app: AppController }) {
       current = false;
     };
   }, [state, app]);
+
+  const drawn = loaded !== null && loaded.state === state;
+  // Once the first screen (mostly the login) is drawn, the rest of the shell follows in idle time.
+  useEffect(() => {
+    if (drawn) preloadSignedIn();
+  }, [drawn]);
 
   if (failed === state) {
     // A page module that cannot be fetched (the network, or a newer deployment) must not leave

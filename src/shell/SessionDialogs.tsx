@@ -50,9 +50,8 @@ function PasswordDialog({ app }: { app: AppController }) {
 }
 
 /**
- * The main page's session dialogs. The time-out and password dialogs exist only outside the
- * login state and cannot be dismissed without an answer; the error and logout dialogs are
- * always present.
+ * The signed-in session's dialogs (they come with the signed-in chrome). The time-out and
+ * password dialogs cannot be dismissed without an answer.
  */
 export function SessionDialogs({ app }: { app: AppController }) {
   const state = app.router.stateId.value;
@@ -79,32 +78,6 @@ export function SessionDialogs({ app }: { app: AppController }) {
         </Modal>
       )}
       {signedInView && <PasswordDialog app={app} />}
-      <Modal
-        layer="shell"
-        id={SESSION_DIALOGS.loginError}
-        title="Login"
-        onClose={() => session.cancel()}
-        footer={
-          <button type="button" id="okButton" class="button primary" onClick={() => session.cancel()}>
-            OK
-          </button>
-        }
-      >
-        <p role="alert">Invalid username or password</p>
-      </Modal>
-      <Modal
-        layer="shell"
-        id={SESSION_DIALOGS.driverLoginError}
-        title="Login"
-        onClose={() => session.drivercancel()}
-        footer={
-          <button type="button" id="okButton" class="button primary" onClick={() => session.drivercancel()}>
-            OK
-          </button>
-        }
-      >
-        <p role="alert">{app.driverLoginStatus.value}</p>
-      </Modal>
       <Modal
         layer="shell"
         id={SESSION_DIALOGS.logout}

@@ -1,5 +1,6 @@
 import type { AppController } from '../appController';
 import { AlertHost } from '../toolkit/AlertHost';
+import { LoginDialogs } from './LoginDialogs';
 import { ModuleHost } from './ModuleHost';
 import { ShellChrome } from './ShellChrome';
 
@@ -12,6 +13,7 @@ export function Shell({ app }: { app: AppController }) {
         <span class="spinner" aria-hidden="true" />
         <span class="visually-hidden">Loading</span>
       </div>
+      <LoginDialogs app={app} />
       <AlertHost />
     </ShellChrome>
   );

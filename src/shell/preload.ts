@@ -18,10 +18,14 @@ const whenIdle: IdleRunner =
 /**
  * Fetches what the signed-in screens need beyond the login (the screens' labels, the header and
  * drawer, the chat store,
- * its connection's clients, the floating windows) once the first screen is drawn, so that the screen after a
+ * its connection's clients, the floating windows) once the first screen is drawn (once), so that the screen after a
  * sign-in comes without waiting for them. A fetch that fails here is tried again when needed.
  */
+let started = false;
+
 export function preloadSignedIn(): void {
+  if (started) return;
+  started = true;
   whenIdle(() => {
     const ignore = () => {};
     loadScreenLabels().catch(ignore);
