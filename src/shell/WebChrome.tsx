@@ -1,4 +1,5 @@
 import { SessionDialogs } from './SessionDialogs';
+import '../css/chrome.css';
 import type { ChromeParts } from './ShellChrome';
 import { WebHeader, WebOffcanvas } from './WebHeader';
 
