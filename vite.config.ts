@@ -26,6 +26,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       target: 'es2022',
+      // The engines the app runs in all know `modulepreload`; where one does not, the hint is
+      // only skipped, so the start carries no polyfill for it.
+      modulePreload: { polyfill: false },
     },
   };
 });

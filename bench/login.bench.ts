@@ -74,7 +74,7 @@ export const benchmarks: Benchmark[] = (['web', 'phone'] as const).flatMap((form
     // the screen after a sign-in does not wait for them (the dashboard's figure then holds only its own).
     name: `login state (${form}): fetched in idle time after it is drawn (gzip)`,
     unit: 'KB',
-    budget: 50,
+    budget: 60,
     measure: async () => Math.round(((await measureLogin(form)).afterGzipBytes / 1024) * 10) / 10,
   },
   {

@@ -3,12 +3,12 @@ import { setSignInRenewal } from './config/serviceConfig';
 import { platform } from './platform';
 import { setLanguage, t } from './platform/i18n';
 import { browserAddress, Router } from './platform/router';
-import { HeaderController, type NotificationTopic } from './shell/header';
+import type { HeaderController } from './shell/header';
 import { type NavEntry, navigationFor, toggleOffcanvas } from './shell/navigation';
 import { getPath as pathOf, phoneHeaderButtons, STATES, titleOf } from './shell/paths';
 import { SessionController } from './shell/session';
 import type { UserDetail } from './types/session';
-import type { ModuleParams, RootContext } from './types/shell';
+import type { ModuleParams, NotificationTopic, RootContext } from './types/shell';
 import { readText } from './utilities/handoverRecords';
 import { checkPegaUserRedirection, setUserDetail } from './utilities/userDetail';
 
@@ -105,29 +105,63 @@ export class AppController {
     this.session.drivercancel();
   }
 
-  // Header, drawers and the notification bell (the header controller holds the logic; it is
-  // made in the constructor, once the router exists).
-  readonly header: HeaderController;
-  get chatNotifyList() {
-    return this.header.chatNotifyList;
+  // Header, drawers and the notification bell. What the bells show is kept here; the header
+  // controller, which holds their logic, comes with the signed-in chrome after the login is drawn.
+  /** Up to five unread conversations for the bell's list. */
+  readonly chatNotifyList = signal<NotificationTopic[]>([]);
+  /** True while the bell's list may be shown: an answer arrived and it held conversations. */
+  readonly noChat = signal(false);
+  /** The text of the bell counts (`web-notification`). */
+  readonly notificationCount = signal('');
+  private headerController: HeaderController | null = null;
+  private headerLoading: Promise<HeaderController> | null = null;
+
+  /** The header controller. Only the signed-in chrome reads it, and it is drawn once it has come. */
+  get header(): HeaderController {
+    if (!this.headerController) throw new Error('The header controller is read before it has come.');
+    return this.headerController;
   }
-  get noChat() {
-    return this.header.noChat;
+
+  /** The header controller if it has come (before, nothing of it can have been started). */
+  loadedHeader(): HeaderController | null {
+    return this.headerController;
   }
-  get notificationCount() {
-    return this.header.notificationCount;
+
+  /** Fetches the header controller once (again after a failed fetch) and makes it. */
+  loadHeader(): Promise<HeaderController> {
+    if (this.headerController) return Promise.resolve(this.headerController);
+    this.headerLoading ??= import('./shell/header').then(
+      ({ HeaderController }) => {
+        this.headerController ??= new HeaderController(this);
+        return this.headerController;
+      },
+      (error: unknown) => {
+        this.headerLoading = null;
+        throw error;
+      },
+    );
+    return this.headerLoading;
   }
+
+  /** Runs at once when the header controller is there, otherwise once it has come. */
+  withHeader(run: (header: HeaderController) => void): void {
+    if (this.headerController) {
+      run(this.headerController);
+      return;
+    }
+    this.loadHeader().then(run, (error: unknown) =>
+      console.error('The header could not be loaded:', error instanceof Error ? error.message : error),
+    );
+  }
+
   notificationListener(): void {
-    this.header.notificationListener();
+    this.withHeader((header) => header.notificationListener());
   }
   routeToChat(topic: NotificationTopic): void {
-    this.header.routeToChat(topic);
-  }
-  formatText(kind: string, text: string | null | undefined): string {
-    return this.header.formatText(kind, text);
+    this.withHeader((header) => header.routeToChat(topic));
   }
   toggleDrawerMobile(): void {
-    this.header.toggleDrawerMobile();
+    this.withHeader((header) => header.toggleDrawerMobile());
   }
 
   constructor(
@@ -136,7 +170,6 @@ export class AppController {
   ) {
     this.router = router ?? new Router(STATES, browserAddress(), 'login', '404');
     this.moduleConfig = { params: { rootContext: {} } };
-    this.header = new HeaderController(this);
     // A refused token mid-session opens the "Time Out" dialog; the refused calls wait for the re-sign-in.
     setSignInRenewal(() => this.session.signInExpired());
     this.restoreSignIn();

@@ -32,7 +32,6 @@ import type {
   SalesOrderShipmentsAnswer,
   ShipmentTrackingAnswer,
 } from '../types/order';
-import type { DriverAuthenticationAnswer, OnboardingAnswer, StatusAnswer } from '../types/session';
 import type {
   FiltersListAnswer,
   LateCheckInAnswer,
@@ -73,6 +72,7 @@ import {
 } from './answerReader';
 
 export { asIs } from './answerReader';
+export * from './sessionAnswers';
 
 const isList = Array.isArray as (value: unknown) => boolean;
 
@@ -81,28 +81,6 @@ export type FlagAnswer = boolean | string | number | object | null | undefined;
 const records = optional(listOf(isRecord));
 const count = optional(isNumeric);
 const texts = optional(listOf(isText));
-
-// Session.
-
-/** A driver's sign-in: accepted only with a token under `data`, which the caller tests. */
-export const driverSignInAnswer = orEmpty<DriverAuthenticationAnswer>(
-  fields<DriverAuthenticationAnswer>({
-    message: optional(isText),
-    data: optional(fields({ initialJWT: optional(isText), userRole: optional(isText) })),
-  }),
-  'driver sign-in',
-);
-
-/** A refusal-or-done answer whose `status` the caller tests. */
-export const statusAnswer = orEmpty<StatusAnswer>(fields<StatusAnswer>({ message: optional(isText) }), 'status');
-
-export const onboardingAnswer = orEmpty<OnboardingAnswer>(
-  fields<OnboardingAnswer>({ data: optional(fields({ messageMob: optional(isText) })) }),
-  'onboarding message',
-);
-
-/** The profile record, shown field by field. */
-export const profileAnswer = orEmpty<Record<string, unknown>>(isRecord, 'user profile');
 
 // Dashboard.
 

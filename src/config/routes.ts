@@ -9,12 +9,16 @@
  * and the demo back end dispatches by it, so the two cannot drift apart. The answer's type is
  * bound here too, through its reader: a malformed answer takes the caller's failure path.
  *
+ * The login's and the session's own routes stand in `sessionRoutes.ts` and their members in
+ * `sessionServices.ts`: they come with the login screen, the rest of the table after it.
+ *
  * `base` names the base-address setting the path is appended to (`env` → `envBaseUrl`,
  * `chat` → `chatDevUrl`); `open` marks the operations a caller may use before signing in.
  * Arguments travel in the query (GET) or the JSON body (POST), never in the path.
  */
 import type { AnswerReader } from './answerReader';
 import * as a from './answers';
+import { sessionRoutes } from './sessionRoutes';
 
 export interface Route {
   method: 'GET' | 'POST';
@@ -54,27 +58,8 @@ export const routes = {
     answer: a.kpiCountsAnswer,
   },
 
-  // Session.
-  driverAuthentication: {
-    method: 'POST',
-    path: '/driverAuthentication',
-    base: 'env',
-    open: true,
-    answer: a.driverSignInAnswer,
-  },
-  userAuthentication: { method: 'POST', path: '/userAuthentication', base: 'env', open: true, answer: a.asIs },
-  logout: { method: 'POST', path: '/logout', base: 'env', answer: a.asIs },
-  resetUserPassword: { method: 'POST', path: '/resetUserPassword', base: 'env', open: true, answer: a.statusAnswer },
-  getOnboardingMessage: {
-    method: 'GET',
-    path: '/onboardingMessage',
-    base: 'env',
-    open: true,
-    answer: a.onboardingAnswer,
-  },
-  getUserProfileData: { method: 'GET', path: '/userProfile', base: 'env', answer: a.profileAnswer },
-  registerUsageDetails: { method: 'POST', path: '/usageDetails', base: 'env', answer: a.asIs },
-  login: { method: 'GET', path: '/login', base: 'env', open: true, answer: a.asIs },
+  // Session: the login and the sign-in itself.
+  ...sessionRoutes,
 
   // Dashboard.
   getDashboardFavorites: { method: 'GET', path: '/dashboardFavorites', base: 'env', answer: a.favouritesAnswer },

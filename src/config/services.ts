@@ -8,48 +8,16 @@ import type {
   EpodPdfRequest,
   EpodSubmission,
 } from '../types/epod';
-import type { DriverCredentials, UserCredentials } from '../types/session';
-import type { UsageRecord } from '../types/usage';
-import { config } from './config';
-import { type AnswerOf, type Route, routes, type ServiceMember } from './routes';
-import { callHTTPServices, type ServiceCall } from './serviceConfig';
+import { type AnswerOf, routes, type ServiceMember } from './routes';
+import { enc, given, type QueryValue, query, type RequestRecord, sendRoute } from './send';
+import type { ServiceCall } from './serviceConfig';
+import { sessionServices } from './sessionServices';
 
-/**
- * A request record whose fields the calling screen gives; it is sent unchanged as the JSON
- * body. Typed as `object` so that records declared as interfaces are accepted as they are.
- */
-export type RequestRecord = object;
-
-/** A value placed in a query. null is sent as the text "null"; undefined as the empty text. */
-export type QueryValue = string | number | boolean | null | undefined;
-
-const enc = (value: QueryValue): string => (value === undefined ? '' : encodeURIComponent(String(value)));
-
-/** A value the caller gave: not missing, not null, not the empty text. */
-const given = (value: QueryValue): boolean => value !== undefined && value !== null && value !== '';
-
-/** The query text of the pairs in order; a `false` entry (an optional pair left out) is skipped. */
-function query(...pairs: ([string, QueryValue] | false)[]): string {
-  const parts = pairs.filter((p): p is [string, QueryValue] => p !== false).map(([name, v]) => `${name}=${enc(v)}`);
-  return parts.length ? `?${parts.join('&')}` : '';
-}
-
-function address(member: ServiceMember, tail = ''): string {
-  const route = routes[member];
-  const base = route.base === 'chat' ? config.chatDevUrl : config.envBaseUrl;
-  return base + route.path + tail;
-}
-
-/** The logout ends the sign-in: a refused token there means it has already ended. */
-const waitsForSignIn = (member: ServiceMember): boolean => !('open' in routes[member]) && member !== 'logout';
+export type { QueryValue, RequestRecord };
 
 /** Sends the member's request; its answer comes back through the member's reader. */
-function send<M extends ServiceMember>(member: M, tail = '', body?: unknown): ServiceCall<AnswerOf<M>> {
-  const route: Route = routes[member];
-  return callHTTPServices<unknown>(address(member, tail), route.method, body, {
-    renewSignIn: waitsForSignIn(member),
-  }).then((answer) => route.answer(answer) as AnswerOf<M>);
-}
+const send = <M extends ServiceMember>(member: M, tail = '', body?: unknown): ServiceCall<AnswerOf<M>> =>
+  sendRoute<AnswerOf<M>>(member, routes[member], tail, body);
 
 const cookieValue = (name: string): string | undefined => platform.cookies.get(name);
 
@@ -187,16 +155,7 @@ export const services = {
   getMyShipmentDashboardList: (record: RequestRecord) => send('getMyShipmentDashboardList', '', record),
 
   // Session.
-
-  driverAuthentication: (record: DriverCredentials) => send('driverAuthentication', '', record),
-  userAuthentication: (record: UserCredentials) => send('userAuthentication', '', record),
-  logout: () => send('logout'),
-  /** The address goes in the body, so that it stays out of server and proxy logs. */
-  resetUserPassword: (emailId: string) => send('resetUserPassword', '', { emailId }),
-  getOnboardingMessage: () => send('getOnboardingMessage'),
-  getUserProfileData: () => send('getUserProfileData'),
-  registerUsageDetails: (record: UsageRecord) => send('registerUsageDetails', '', record),
-  login: () => send('login'),
+  ...sessionServices,
 
   // Dashboard.
 

@@ -23,12 +23,7 @@ export interface RealtimeTransport {
   open(url: string, connectHeaders: Record<string, string>, handlers: RealtimeHandlers): RealtimeSession;
 }
 
-/** How long a send waits for the server's receipt before it counts as not sent. */
-export const RECEIPT_TIMEOUT_MS = 10_000;
-
-let receiptCounter = 0;
-
-const fetchClients = () => Promise.all([import('@stomp/stompjs'), import('sockjs-client')]);
+const fetchClients = () => import('./stompSession');
 let clientsLoading: ReturnType<typeof fetchClients> | null = null;
 
 /** The STOMP and SockJS clients, fetched once (the shell fetches them ahead in idle time). */
@@ -40,74 +35,29 @@ export function loadRealtimeClients(): ReturnType<typeof fetchClients> {
   return clientsLoading;
 }
 
+/**
+ * The browser's transport. Its connection opens once the clients have come; until then a
+ * subscription has nothing to subscribe (they follow the CONNECTED frame) and a send is not sent.
+ */
 export function stompOverSockJs(): RealtimeTransport {
   return {
     open(url, connectHeaders, handlers) {
-      type StompClient = import('@stomp/stompjs').Client;
-      let client: StompClient | null = null;
+      let session: RealtimeSession | null = null;
       let closed = false;
-      let ended = false;
-      const waiting = new Map<string, (ok: boolean) => void>();
-      const end = (reason: string) => {
-        if (closed || ended) return;
-        ended = true;
-        for (const settle of waiting.values()) settle(false);
-        waiting.clear();
-        handlers.onClosed(reason);
-        void client?.deactivate();
-      };
       loadRealtimeClients().then(
-        ([stomp, sockjs]) => {
-          if (closed) return;
-          const SockJS = sockjs.default;
-          const made = new stomp.Client({
-            webSocketFactory: () => new SockJS(url),
-            connectHeaders,
-            // Reopening is the caller's, with its own back-off.
-            reconnectDelay: 0,
-            heartbeatIncoming: 0,
-            heartbeatOutgoing: 0,
-            debug: () => {},
-            onConnect: () => handlers.onConnected(),
-            onStompError: (frame) => end(frame.headers.message ?? 'refused'),
-            onWebSocketClose: () => end('closed'),
-          });
-          made.onUnhandledReceipt = () => {};
-          client = made;
-          made.activate();
+        ({ openStompSession }) => {
+          if (!closed) session = openStompSession(url, connectHeaders, handlers);
         },
-        (error: unknown) => end(`the chat client could not be loaded: ${String(error)}`),
+        (error: unknown) => {
+          if (!closed) handlers.onClosed(`the chat client could not be loaded: ${String(error)}`);
+        },
       );
       return {
-        subscribe(destination) {
-          client?.subscribe(destination, (frame) => handlers.onMessage(destination, frame.body));
-        },
-        send(destination, body) {
-          const current = client;
-          if (!current?.connected || ended) return Promise.resolve(false);
-          receiptCounter += 1;
-          const receipt = `r-${receiptCounter}`;
-          return new Promise<boolean>((resolve) => {
-            const timer = setTimeout(() => settle(false), RECEIPT_TIMEOUT_MS);
-            const settle = (ok: boolean) => {
-              clearTimeout(timer);
-              waiting.delete(receipt);
-              resolve(ok);
-            };
-            waiting.set(receipt, settle);
-            current.watchForReceipt(receipt, () => settle(true));
-            try {
-              current.publish({ destination, body, headers: { receipt } });
-            } catch {
-              settle(false);
-            }
-          });
-        },
+        subscribe: (destination) => session?.subscribe(destination),
+        send: (destination, body) => session?.send(destination, body) ?? Promise.resolve(false),
         close() {
           closed = true;
-          for (const settle of waiting.values()) settle(false);
-          waiting.clear();
-          void client?.deactivate();
+          session?.close();
         },
       };
     },

@@ -3,7 +3,7 @@ import type { AppController } from '../appController';
 import { platform } from '../platform';
 import { loadScreenLabels, t } from '../platform/i18n';
 import type { PageModule } from './moduleHost';
-import { pageLoader } from './moduleHost';
+import { loadSignedInStyles, pageLoader } from './moduleHost';
 import { preloadSignedIn } from './preload';
 
 /** Shows the one page module of the current state, handing it the shared parameter record. */
@@ -18,9 +18,10 @@ export function ModuleHost({ app }: { app: AppController }) {
     const load = pageLoader(app.getPath(state)) ?? pageLoader(app.getPath('404'));
     if (!load) return;
     setFailed(null);
-    // Every screen but the login draws with its labels already there.
-    const labels = state === 'login' ? undefined : loadScreenLabels();
-    Promise.all([load(), labels])
+    // Every screen but the login draws with its labels and the toolkit's styles already there;
+    // the styles are asked first, so that the screen's own stylesheet follows them.
+    const signedIn = state === 'login' ? undefined : Promise.all([loadSignedInStyles(), loadScreenLabels()]);
+    Promise.all([load(), signedIn])
       .then(([module]) => {
         if (current) setLoaded({ state, module });
       })
@@ -36,7 +37,7 @@ export function ModuleHost({ app }: { app: AppController }) {
   const drawn = loaded !== null && loaded.state === state;
   // Once the first screen (mostly the login) is drawn, the rest of the shell follows in idle time.
   useEffect(() => {
-    if (drawn) preloadSignedIn();
+    if (drawn) preloadSignedIn(app);
   }, [drawn]);
 
   if (failed === state) {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { AppController } from '../appController';
 import { openDialogIds } from '../platform/dialogs';
 import { screenLabelsReady } from '../platform/i18n';
+import { loadSignedInStyles } from './moduleHost';
 import { closeOffcanvas, OFFCANVAS_ID, VERSION_TEXT } from './navigation';
 import '../css/shell.css';
 
@@ -17,8 +18,10 @@ let chromeLoading: Promise<ChromeParts> | null = null;
 
 /** Each form's build holds only its own chrome; the login screen does not carry it. */
 export function loadChromeParts(): Promise<ChromeParts> {
-  chromeLoading ??= (__IS_MOBILE__ ? import('./PhoneChrome') : import('./WebChrome')).then(
-    (module) => module.chromeParts,
+  // The toolkit's styles first, so that the chrome's own follow them.
+  const styles = loadSignedInStyles();
+  chromeLoading ??= Promise.all([__IS_MOBILE__ ? import('./PhoneChrome') : import('./WebChrome'), styles]).then(
+    ([module]) => module.chromeParts,
     (error: unknown) => {
       chromeLoading = null;
       throw error;
@@ -27,13 +30,14 @@ export function loadChromeParts(): Promise<ChromeParts> {
   return chromeLoading;
 }
 
-function useChromeParts(wanted: boolean): ChromeParts | null {
+/** The chrome's views and the header controller they read. */
+function useChromeParts(app: AppController, wanted: boolean): ChromeParts | null {
   const [parts, setParts] = useState<ChromeParts | null>(null);
   useEffect(() => {
     if (!wanted || parts) return;
     let live = true;
-    loadChromeParts().then(
-      (loaded) => {
+    Promise.all([loadChromeParts(), app.loadHeader()]).then(
+      ([loaded]) => {
         if (live) setParts(loaded);
       },
       (error: unknown) => console.error('The header could not be loaded:', error),
@@ -41,7 +45,7 @@ function useChromeParts(wanted: boolean): ChromeParts | null {
     return () => {
       live = false;
     };
-  }, [wanted, parts]);
+  }, [app, wanted, parts]);
   return parts;
 }
 
@@ -50,8 +54,9 @@ let windowsLoading: Promise<ChatWindowsView> | null = null;
 
 /** The web form's floating chat windows come after the login screen, with the chat store. */
 export function loadChatWindows(): Promise<ChatWindowsView> {
-  windowsLoading ??= import('./ChatWindows').then(
-    (module) => module.ChatWindows,
+  const styles = loadSignedInStyles();
+  windowsLoading ??= Promise.all([import('./ChatWindows'), styles]).then(
+    ([module]) => module.ChatWindows,
     (error: unknown) => {
       windowsLoading = null;
       throw error;
@@ -88,19 +93,19 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
   const visible = app.headerFooter.value;
   // The build flag, not the root's: each form's build then holds only its own header and drawer.
   const mobile = __IS_MOBILE__;
-  const header = app.header;
   const driver = app.userType.value === 'driver';
 
   // Leaving the signed-in screens closes whatever of the chrome was open.
   useEffect(() => {
     if (signedInView) return;
-    header.closeDrawer();
-    header.closeNotifications();
+    const header = app.loadedHeader();
+    header?.closeDrawer();
+    header?.closeNotifications();
     closeOffcanvas(OFFCANVAS_ID);
-  }, [signedInView, header]);
+  }, [signedInView, app]);
 
   // The chrome draws once its parts and labels are there, never with bare label keys.
-  const parts = useChromeParts(signedInView);
+  const parts = useChromeParts(app, signedInView);
   const chrome = signedInView && screenLabelsReady.value ? parts : null;
   const pushed = !mobile && chrome !== null && openDialogIds.value.has(OFFCANVAS_ID);
   const drawerShown = mobile ? !driver : visible.banner;

@@ -97,15 +97,16 @@ export type PhoneRightControls = 'bellAndAvatar' | 'bell' | 'none';
 
 /**
  * The header, the drawers and the bell of the shell: what they show and what their controls do.
- * The root view model owns one and hands the members other modules use through itself.
+ * The root view model makes one once the signed-in chrome is fetched, and hands on the members
+ * other modules use.
  */
 export class HeaderController {
-  /** Up to five unread conversations for the bell's list. */
-  readonly chatNotifyList = signal<NotificationTopic[]>([]);
-  /** True while the bell's list may be shown: an answer arrived and it held conversations. */
-  readonly noChat = signal(false);
-  /** The text of the bell counts (`web-notification`). */
-  readonly notificationCount = signal('');
+  /** Up to five unread conversations for the bell's list (the root's). */
+  readonly chatNotifyList: AppController['chatNotifyList'];
+  /** True while the bell's list may be shown (the root's). */
+  readonly noChat: AppController['noChat'];
+  /** The text of the bell counts, `web-notification` (the root's). */
+  readonly notificationCount: AppController['notificationCount'];
   readonly notificationCountShown = signal(false);
   /** The bell's list `notificationContainer` is open. */
   readonly notificationOpen = signal(false);
@@ -127,6 +128,9 @@ export class HeaderController {
     private readonly app: AppController,
     private readonly source: NotificationSource = services,
   ) {
+    this.chatNotifyList = app.chatNotifyList;
+    this.noChat = app.noChat;
+    this.notificationCount = app.notificationCount;
     const current = app.router.stateId.value;
     if (current) this.entered(current);
     // The bells show the conversation store's count: messages arriving and conversations read move it.

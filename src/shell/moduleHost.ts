@@ -17,3 +17,17 @@ export function pageLoader(path: string): (() => Promise<PageModule>) | undefine
 export function hasPage(path: string): boolean {
   return pageLoader(path) !== undefined;
 }
+
+let stylesLoading: Promise<unknown> | null = null;
+
+/**
+ * The toolkit's styles of the signed-in screens, fetched once (again after a failed fetch). Every
+ * later stylesheet is fetched after this call, so that a screen's own rules come after them.
+ */
+export function loadSignedInStyles(): Promise<unknown> {
+  stylesLoading ??= import('../toolkit/styles').catch((error: unknown) => {
+    stylesLoading = null;
+    throw error;
+  });
+  return stylesLoading;
+}

@@ -1,3 +1,4 @@
+import type { AppController } from '../appController';
 import { loadScreenLabels } from '../platform/i18n';
 import { loadRealtimeClients } from '../platform/realtime';
 import { loadChatPart } from '../utilities/chat/chatPart';
@@ -17,19 +18,20 @@ const whenIdle: IdleRunner =
 
 /**
  * Fetches what the signed-in screens need beyond the login (the screens' labels, the header and
- * drawer, the chat store,
- * its connection's clients, the floating windows) once the first screen is drawn (once), so that the screen after a
- * sign-in comes without waiting for them. A fetch that fails here is tried again when needed.
+ * drawer with their controller, the chat store, its connection's clients, the floating windows)
+ * once the first screen is drawn (once), so that the screen after a sign-in comes without
+ * waiting for them. A fetch that fails here is tried again when needed.
  */
 let started = false;
 
-export function preloadSignedIn(): void {
+export function preloadSignedIn(app: AppController): void {
   if (started) return;
   started = true;
   whenIdle(() => {
     const ignore = () => {};
     loadScreenLabels().catch(ignore);
     loadChromeParts().catch(ignore);
+    app.loadHeader().catch(ignore);
     loadChatPart().catch(ignore);
     loadRealtimeClients().catch(ignore);
     if (!__IS_MOBILE__) loadChatWindows().catch(ignore);

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import type { AppController } from '../appController';
-import { services } from '../config/services';
+import { sessionServices } from '../config/sessionServices';
 import { platform } from '../platform';
 import { HttpError } from '../platform/http';
 import type { HandoverKey } from '../types/handover';
@@ -124,7 +124,7 @@ export class SessionController {
   startSignedIn(): void {
     this.app.showHeaderFooter();
     sessionUtil.setIdleTimeOut();
-    this.app.header.notificationListener();
+    this.app.notificationListener();
     withChatPart(({ chatws }) => chatws.connectForSignedInUser());
   }
 
@@ -146,7 +146,7 @@ export class SessionController {
       return Promise.resolve();
     }
     this.app.isLoading.value = true;
-    return services
+    return sessionServices
       .driverAuthentication({
         driverMobileNumber: record.driverMobileNumber,
         shipmentNumber: record.shipmentId ?? '',
@@ -181,7 +181,7 @@ export class SessionController {
       password: encodeBase64Utf8(this.setPpassword.value),
     };
     this.app.isLoading.value = true;
-    return services.userAuthentication(credentials).then(
+    return sessionServices.userAuthentication(credentials).then(
       (answer) => {
         this.app.isLoading.value = false;
         if (!isUserRecord(answer)) {
@@ -232,7 +232,7 @@ export class SessionController {
   proceedLogout(): Promise<void> {
     const dialogs = platform.dialogs;
     dialogs.close(SESSION_DIALOGS.logout);
-    this.app.header.stopNotificationPoll();
+    this.app.loadedHeader()?.stopNotificationPoll();
     if (this.app.isMobile()) {
       clearRecords(platform.storage, HANDOVER_RECORDS);
     } else {
@@ -255,7 +255,7 @@ export class SessionController {
       this.app.hideHeaderFooter();
       void this.app.router.go('login');
     };
-    return services.logout().then(loggedOut, (error: unknown) => {
+    return sessionServices.logout().then(loggedOut, (error: unknown) => {
       // The back end no longer knows the token: the sign-in has ended already.
       if (error instanceof HttpError && error.status === 401) {
         loggedOut();
@@ -265,7 +265,7 @@ export class SessionController {
       // Still signed in on the server: keep the session running and let the user try again.
       platform.dialogs.alert(LOGOUT_FAILED_MESSAGE);
       sessionUtil.setIdleTimeOut();
-      this.app.header.resumeNotificationPoll();
+      this.app.withHeader((header) => header.resumeNotificationPoll());
     });
   }
 

@@ -1,4 +1,3 @@
-import { config } from '../config/config';
 import { platform } from '../platform';
 import { safeBaseName } from '../platform/files';
 import { sessionUtil } from './sessionUtilities';

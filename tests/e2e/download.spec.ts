@@ -1,5 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -59,4 +60,42 @@ test('the web dashboard fetches the chart code only once the graph comes into vi
   await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
   await expect(page.locator('#dispatchShipmentBarChart .bar-chart-column')).toHaveCount(4);
   expect(chart()).toBe(true);
+});
+
+/** The toolkit's stylesheet, and every later one that refines its classes, in document order. */
+function toolkitRefinements(page: import('@playwright/test').Page) {
+  return page.evaluate(() => {
+    const toolkitClass =
+      /\.(table-wrap|radio-set|checkbox-set|combo-box|chip|progress-bar|message-banner|pagination)\b/;
+    const selectors = (sheet: CSSStyleSheet) =>
+      Array.from(sheet.cssRules, (rule) => (rule instanceof CSSStyleRule ? rule.selectorText : ''));
+    const sheets = Array.from(document.styleSheets);
+    const toolkit = sheets.findIndex((sheet) => selectors(sheet).includes('.table-wrap'));
+    const refining = sheets
+      .map((sheet, index) => ({ index, refines: selectors(sheet).some((s) => toolkitClass.test(s)) }))
+      .filter(({ index, refines }) => refines && index !== toolkit)
+      .map(({ index }) => index);
+    return { toolkit, refining };
+  });
+}
+
+test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is reached", async ({ page }) => {
+  const expectRefinementsAfterToolkit = async () => {
+    const { toolkit, refining } = await toolkitRefinements(page);
+    expect(toolkit).toBeGreaterThanOrEqual(0);
+    expect(refining.length).toBeGreaterThan(0);
+    for (const index of refining) expect(index).toBeGreaterThan(toolkit);
+  };
+  // Through the login, once its idle fetches have run…
+  await openState(page, 'login');
+  await page.waitForLoadState('networkidle');
+  await page.locator('#userId').fill('mt@carrowin.test');
+  await page.locator('#password').fill(DEMO_PASSWORD);
+  await page.locator('#loginButton').click();
+  await expect(page.locator('#moduleContainer[data-state="dashboard"]')).toBeVisible();
+  await expectRefinementsAfterToolkit();
+  // …and straight to a screen, as after a reload.
+  await openState(page, 'myOrders');
+  await expect(page.locator('#moduleContainer[data-state="myOrders"]')).toBeVisible();
+  await expectRefinementsAfterToolkit();
 });

@@ -26,6 +26,7 @@ function topic(id: number, lastReadMsgId: number | null, orderNumber = `o-${id}`
 async function makeApp(query = '?root=dashboard', mobile = false): Promise<AppController> {
   const app = new AppController(mobile, new Router(STATES, new FakeAddress(query), 'login', '404'));
   await app.router.sync();
+  await app.loadHeader();
   return app;
 }
 

@@ -14,6 +14,7 @@ let fake: FakePlatform;
 async function makeScreen(mobile = false) {
   const app = new AppController(mobile, new Router(STATES, new FakeAddress(''), 'login', '404'));
   await app.router.sync();
+  await app.loadHeader();
   return { app, vm: new LoginViewModel(app) };
 }
 

@@ -16,6 +16,7 @@ async function shell(mobile: boolean, cookies: Record<string, string>, root = 'm
   for (const [name, value] of Object.entries(cookies)) fake.cookies.set(name, value);
   const app = new AppController(mobile, new Router(STATES, new FakeAddress(`?root=${root}`), 'login', '404'));
   await app.router.sync();
+  await app.loadHeader();
   fake.timers.advance(500);
   return app;
 }

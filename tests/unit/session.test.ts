@@ -51,6 +51,7 @@ async function signedIn(mobile = true, cookies: Record<string, string> = signedI
   for (const [name, value] of Object.entries(cookies)) fake.cookies.set(name, value);
   const app = new AppController(mobile, new Router(STATES, new FakeAddress('?root=myOrders'), 'login', '404'));
   await app.router.sync();
+  await app.loadHeader();
   fake.timers.advance(500);
   return app;
 }

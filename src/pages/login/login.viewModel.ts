@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals-core';
 import type { AppController } from '../../appController';
-import { services } from '../../config/services';
+import { sessionServices } from '../../config/sessionServices';
 import { platform } from '../../platform';
 import { type LanguageCode, language, normaliseLanguage, setLanguage, t } from '../../platform/i18n';
 import englishLabels from '../../resources/nls/login';
@@ -131,7 +131,7 @@ export class LoginViewModel {
     }
     this.formError.value = '';
     this.claimsLoader.value = true;
-    return services.resetUserPassword(emailId).then(
+    return sessionServices.resetUserPassword(emailId).then(
       (answer) => {
         this.claimsLoader.value = false;
         const status = answer?.status;
@@ -161,7 +161,7 @@ export class LoginViewModel {
   // Onboarding message (phone)
 
   getOnboardingMessage(): Promise<void> {
-    return services.getOnboardingMessage().then(
+    return sessionServices.getOnboardingMessage().then(
       (answer) => {
         const message = answer?.data?.messageMob;
         if (typeof message === 'string' && message !== '') this.onboardingMessage.value = message;
@@ -176,7 +176,7 @@ export class LoginViewModel {
   getStatistics(): void {
     sessionUtil.registerUsageDetails(
       { actionPerformed: 'login', actionEventSource: 'login-page', actionEvent: '' },
-      services,
+      sessionServices,
     );
   }
 
@@ -193,7 +193,7 @@ export class LoginViewModel {
     }
     this.formError.value = '';
     this.app.isLoading.value = true;
-    return services.userAuthentication({ userId, password: encodeBase64Utf8(password) }).then(
+    return sessionServices.userAuthentication({ userId, password: encodeBase64Utf8(password) }).then(
       (answer) => {
         this.app.isLoading.value = false;
         if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
@@ -231,7 +231,7 @@ export class LoginViewModel {
     }
     this.formError.value = '';
     this.app.isLoading.value = true;
-    return services.driverAuthentication({ driverMobileNumber, shipmentNumber }).then(
+    return sessionServices.driverAuthentication({ driverMobileNumber, shipmentNumber }).then(
       (answer) => {
         this.app.isLoading.value = false;
         if (!answer || !isDriverAccepted(answer)) {

@@ -1,0 +1,2 @@
+// The toolkit's styles that the login screen does not use; `loadSignedInStyles` fetches them.
+import '../css/toolkit.css';
