@@ -9,6 +9,7 @@ import { getPath as pathOf, phoneHeaderButtons, STATES, titleOf } from './shell/
 import { SessionController } from './shell/session';
 import type { UserDetail } from './types/session';
 import type { ModuleParams, NotificationTopic, RootContext } from './types/shell';
+import { fetchOnce } from './utilities/fetchOnce';
 import { readText } from './utilities/handoverRecords';
 import { checkPegaUserRedirection, setUserDetail } from './utilities/userDetail';
 
@@ -114,7 +115,6 @@ export class AppController {
   /** The text of the bell counts (`web-notification`). */
   readonly notificationCount = signal('');
   private headerController: HeaderController | null = null;
-  private headerLoading: Promise<HeaderController> | null = null;
 
   /** The header controller. Only the signed-in chrome reads it, and it is drawn once it has come. */
   get header(): HeaderController {
@@ -128,20 +128,12 @@ export class AppController {
   }
 
   /** Fetches the header controller once (again after a failed fetch) and makes it. */
-  loadHeader(): Promise<HeaderController> {
-    if (this.headerController) return Promise.resolve(this.headerController);
-    this.headerLoading ??= import('./shell/header').then(
-      ({ HeaderController }) => {
-        this.headerController ??= new HeaderController(this);
-        return this.headerController;
-      },
-      (error: unknown) => {
-        this.headerLoading = null;
-        throw error;
-      },
-    );
-    return this.headerLoading;
-  }
+  readonly loadHeader = fetchOnce(() =>
+    import('./shell/header').then(({ HeaderController }) => {
+      this.headerController ??= new HeaderController(this);
+      return this.headerController;
+    }),
+  );
 
   /** Runs at once when the header controller is there, otherwise once it has come. */
   withHeader(run: (header: HeaderController) => void): void {

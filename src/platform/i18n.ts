@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import { fetchOnce } from '../utilities/fetchOnce';
 import { LatestAnswerGuard } from '../utilities/latestAnswer';
 
 /**
@@ -35,23 +36,13 @@ const labelRevision = signal(0);
 /** Whether the signed-in screens' English groups have come. */
 export const screenLabelsReady = signal(false);
 
-let screenLabelsLoading: Promise<void> | null = null;
-
-/** Fetches the English groups of the screens after the login, once. */
-export function loadScreenLabels(): Promise<void> {
-  screenLabelsLoading ??= import('./screenLabels').then(
-    ({ screenLabels }) => {
-      addLabelGroups('en', screenLabels);
-      screenLabelsReady.value = true;
-    },
-    (error: unknown) => {
-      // Tried again at the next screen.
-      screenLabelsLoading = null;
-      throw error;
-    },
-  );
-  return screenLabelsLoading;
-}
+/** Fetches the English groups of the screens after the login, once (again at the next screen after a failure). */
+export const loadScreenLabels = fetchOnce(() =>
+  import('./screenLabels').then(({ screenLabels }) => {
+    addLabelGroups('en', screenLabels);
+    screenLabelsReady.value = true;
+  }),
+);
 
 const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Bundle>> = {
   id: () => import('./i18nIndonesian').then((m) => m.indonesian),

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { AppController } from '../appController';
 import { openDialogIds } from '../platform/dialogs';
 import { screenLabelsReady } from '../platform/i18n';
+import { fetchOnce } from '../utilities/fetchOnce';
 import { loadSignedInStyles } from './moduleHost';
 import { closeOffcanvas, OFFCANVAS_ID, VERSION_TEXT } from './navigation';
 import '../css/shell.css';
@@ -14,21 +15,14 @@ export interface ChromeParts {
   SessionDialogs: ComponentType<{ app: AppController }>;
 }
 
-let chromeLoading: Promise<ChromeParts> | null = null;
-
 /** Each form's build holds only its own chrome; the login screen does not carry it. */
-export function loadChromeParts(): Promise<ChromeParts> {
+export const loadChromeParts = fetchOnce((): Promise<ChromeParts> => {
   // The toolkit's styles first, so that the chrome's own follow them.
   const styles = loadSignedInStyles();
-  chromeLoading ??= Promise.all([__IS_MOBILE__ ? import('./PhoneChrome') : import('./WebChrome'), styles]).then(
+  return Promise.all([__IS_MOBILE__ ? import('./PhoneChrome') : import('./WebChrome'), styles]).then(
     ([module]) => module.chromeParts,
-    (error: unknown) => {
-      chromeLoading = null;
-      throw error;
-    },
   );
-  return chromeLoading;
-}
+});
 
 /** The chrome's views and the header controller they read. */
 function useChromeParts(app: AppController, wanted: boolean): ChromeParts | null {
@@ -50,20 +44,12 @@ function useChromeParts(app: AppController, wanted: boolean): ChromeParts | null
 }
 
 type ChatWindowsView = typeof import('./ChatWindows').ChatWindows;
-let windowsLoading: Promise<ChatWindowsView> | null = null;
 
 /** The web form's floating chat windows come after the login screen, with the chat store. */
-export function loadChatWindows(): Promise<ChatWindowsView> {
+export const loadChatWindows = fetchOnce((): Promise<ChatWindowsView> => {
   const styles = loadSignedInStyles();
-  windowsLoading ??= Promise.all([import('./ChatWindows'), styles]).then(
-    ([module]) => module.ChatWindows,
-    (error: unknown) => {
-      windowsLoading = null;
-      throw error;
-    },
-  );
-  return windowsLoading;
-}
+  return Promise.all([import('./ChatWindows'), styles]).then(([module]) => module.ChatWindows);
+});
 
 function LazyChatWindows({ wanted }: { wanted: boolean }) {
   const [Windows, setWindows] = useState<ChatWindowsView | null>(null);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import type { PageProps } from '../types/shell';
+import { fetchOnce } from '../utilities/fetchOnce';
 
 export type PageModule = { default: ComponentType<PageProps> };
 
@@ -18,16 +19,8 @@ export function hasPage(path: string): boolean {
   return pageLoader(path) !== undefined;
 }
 
-let stylesLoading: Promise<unknown> | null = null;
-
 /**
  * The toolkit's styles of the signed-in screens, fetched once (again after a failed fetch). Every
  * later stylesheet is fetched after this call, so that a screen's own rules come after them.
  */
-export function loadSignedInStyles(): Promise<unknown> {
-  stylesLoading ??= import('../toolkit/styles').catch((error: unknown) => {
-    stylesLoading = null;
-    throw error;
-  });
-  return stylesLoading;
-}
+export const loadSignedInStyles: () => Promise<unknown> = fetchOnce(() => import('../toolkit/styles'));
