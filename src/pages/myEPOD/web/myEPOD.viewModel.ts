@@ -4,6 +4,7 @@ import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import type { EpodListPage, EpodListRow } from '../../../types/epod';
 import type { EpodDialogParams, ReportSignal } from '../../../types/handover';
+import { commonUtil } from '../../../utilities/commonUtilities';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { clearRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
@@ -64,19 +65,6 @@ export interface WebEpodDeps {
   /** Opens the web EPOD dialog with its parameter record. */
   openEpodDialog: CreateDialogOpener;
   loadPdfUtility(): Promise<PdfGenerationUtility>;
-}
-
-/** Cuts a row down to the table's columns (`filterJSONData`); a missing row is dropped. */
-function cutRows(rows: readonly (EpodListRow | null | undefined)[]): EpodListRow[] {
-  const wanted = new Set<string>(epodHeaderListData);
-  const cut: EpodListRow[] = [];
-  for (const row of rows) {
-    if (!row) continue;
-    const kept: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(row)) if (wanted.has(key)) kept[key] = value;
-    cut.push(kept as EpodListRow);
-  }
-  return cut;
 }
 
 /**
@@ -204,7 +192,8 @@ export class WebEpodListViewModel {
 
   /** Draws one answer (`loadEPODAjaxResult`). */
   loadEPODAjaxResult(answer: EpodListPage): void {
-    const rows = cutRows(answer.epodList ?? []);
+    // Each row cut down to the table's columns; a missing row is dropped.
+    const rows = commonUtil.filterJSONData(answer.epodList ?? [], epodHeaderListData) as EpodListRow[];
     batch(() => {
       this.listError.value = '';
       this.followUp.listReloaded();
