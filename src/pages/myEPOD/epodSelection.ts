@@ -1,6 +1,6 @@
 import { t } from '../../platform/i18n';
 import type { KeyValueStorage } from '../../platform/storage';
-import type { EpodListFilters, EpodListPage, EpodListRequest, EpodListRow } from '../../types/epod';
+import type { EpodListFilters, EpodListRequest } from '../../types/epod';
 import type { MyEPODParams } from '../../types/handover';
 import type { RootContext } from '../../types/shell';
 import { readRecord } from '../../utilities/handoverRecords';
@@ -106,23 +106,4 @@ export function listRequest(
     request.statusCode = selection.statusCode;
   }
   return request;
-}
-
-/** Reads an answer as a list page; anything malformed gives null (the screen's failure path). */
-export function listPageOf(answer: unknown): EpodListPage | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const a = answer as Record<string, unknown>;
-  if (!Array.isArray(a.epodList)) return null;
-  const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-  const rows = a.epodList.filter(
-    (r): r is EpodListRow =>
-      r !== null && typeof r === 'object' && typeof (r as Record<string, unknown>).shipmentId === 'string',
-  );
-  return {
-    epodList: rows,
-    totalRecords: num(a.totalRecords, rows.length),
-    paginationSize: num(a.paginationSize, rows.length),
-    currentIndex: num(a.currentIndex, 1),
-    lastPageIndex: num(a.lastPageIndex, rows.length > 0 ? 1 : 0),
-  };
 }
