@@ -133,21 +133,8 @@ export class PhoneEpodListViewModel {
    * Loads pages 1 to n at once (one request of n pages' rows), so that a card opened from any of
    * them is there to be marked.
    */
-  async reloadUpTo(pages: number): Promise<void> {
-    const isCurrent = this.listGuard.begin();
-    const end = this.loading.begin();
-    try {
-      const answer = await this.deps.services.getEPODListByPage(
-        listRequest(1, PHONE_PAGE_SIZE * pages, this.filters(), this.selection),
-      );
-      if (!isCurrent()) return;
-      if (!answer) throw new Error('The EPOD list answered nothing');
-      this.loadEPODAjaxResult(answer, { replace: true, pages });
-    } catch (error) {
-      if (isCurrent()) this.failed(error);
-    } finally {
-      end();
-    }
+  reloadUpTo(pages: number): Promise<void> {
+    return this.load(1, PHONE_PAGE_SIZE * pages, { replace: true, pages });
   }
 
   /** `getAllEPOD`: the list from its first page. */
@@ -156,18 +143,22 @@ export class PhoneEpodListViewModel {
   }
 
   /** The next page; its rows follow the ones shown. */
-  async loadMore(): Promise<void> {
-    if (!this.showLoadMore.value) return;
-    const page = this.pageNumber.value + 1;
+  loadMore(): Promise<void> {
+    if (!this.showLoadMore.value) return Promise.resolve();
+    return this.load(this.pageNumber.value + 1, PHONE_PAGE_SIZE, { replace: false, pages: 1 });
+  }
+
+  /** One list request; only the answer to the latest is drawn. */
+  private async load(page: number, size: number, how: { replace: boolean; pages: number }): Promise<void> {
     const isCurrent = this.listGuard.begin();
     const end = this.loading.begin();
     try {
       const answer = await this.deps.services.getEPODListByPage(
-        listRequest(page, PHONE_PAGE_SIZE, this.filters(), this.selection),
+        listRequest(page, size, this.filters(), this.selection),
       );
       if (!isCurrent()) return;
       if (!answer) throw new Error('The EPOD list answered nothing');
-      this.loadEPODAjaxResult(answer, { replace: false, pages: 1 });
+      this.loadEPODAjaxResult(answer, how);
     } catch (error) {
       if (isCurrent()) this.failed(error);
     } finally {
