@@ -7,7 +7,7 @@ import {
 } from '../../src/pages/myEPOD/epodSelection';
 import { nextSortMarker, StatusChoices, sortOrders, statusFirst } from '../../src/pages/myEPOD/epodSort';
 import { formatStatus, nextStatus, rowActions } from '../../src/pages/myEPOD/epodStatus';
-import { eventTimeText } from '../../src/pages/myEPOD/epodTime';
+import { eventTimeText, listTimeText } from '../../src/pages/myEPOD/epodTime';
 import { installFakePlatform } from '../../src/platform';
 import type { EpodListRow } from '../../src/types/epod';
 import { writeRecord } from '../../src/utilities/handoverRecords';
@@ -179,5 +179,19 @@ describe('the time stamp of comments and acknowledgements', () => {
     [Date.UTC(2027, 11, 31, 23, 59, 59, 40), '2027-12-31 23:59:59.04'],
   ])('%s is written in UTC as %s', (ms, text) => {
     expect(eventTimeText(new Date(ms))).toBe(text);
+  });
+});
+
+describe('the submit time a list row shows', () => {
+  it.each([
+    [
+      { status: 'POD_SUBMITTED', podSubmitted: '2027-01-02T03:04:05', podSaved: '2027-01-01T00:00:00' },
+      '2027-01-02 03:04',
+    ],
+    [{ status: 'POD_SAVED', podSubmitted: null, podSaved: '2027-01-01T08:30:00' }, '2027-01-01 08:30'],
+    [{ status: 'POD_SAVED', podSubmitted: '2027-01-02T03:04:05', podSaved: null }, '-'],
+    [{ status: 'PENDING_DOCUMENT', podSubmitted: '' }, '-'],
+  ])('%o shows %s', (row, text) => {
+    expect(listTimeText(row)).toBe(text);
   });
 });

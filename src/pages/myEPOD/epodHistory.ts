@@ -8,6 +8,7 @@ import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { downloadAllAttachments, downloadAttachment, imageSource } from './epodAttachments';
 import { poOptionLabel } from './epodPdfLayout';
+import { submitTimeOf } from './epodTime';
 
 export const ATTACHMENTS_DIALOG = 'showAttachmentsDialog';
 /** Line items shown per page. */
@@ -132,7 +133,7 @@ export class EpodHistoryModel {
   readonly submitTime = computed(() => {
     const header = this.header.value;
     if (!header) return '-';
-    return shiftedTime(header.status === 'POD_SAVED' ? header.podSaved : header.podSubmitted);
+    return shiftedTime(submitTimeOf(header));
   });
 
   private shipment = { shipmentId: '', shipToParty: '' };

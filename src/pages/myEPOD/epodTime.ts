@@ -13,3 +13,18 @@ export function eventTimeText(date: Date): string {
   const ms = date.getUTCMilliseconds();
   return ms === 0 ? text : `${text}.${pad(ms, 3).replace(/0+$/, '')}`;
 }
+
+/** The time an EPOD shows as submitted: the save time while it is only saved. */
+export function submitTimeOf(record: {
+  status?: string | null;
+  podSaved?: string | null;
+  podSubmitted?: string | null;
+}): string | null | undefined {
+  return record.status === 'POD_SAVED' ? record.podSaved : record.podSubmitted;
+}
+
+/** A row's submit time as the lists show it ("YYYY-MM-DD HH:mm"); "-" for none. */
+export function listTimeText(row: Parameters<typeof submitTimeOf>[0]): string {
+  const value = submitTimeOf(row);
+  return typeof value === 'string' && value !== '' ? value.replace('T', ' ').slice(0, 16) : '-';
+}

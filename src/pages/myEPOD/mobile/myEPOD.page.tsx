@@ -7,12 +7,10 @@ import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Select } from '../../../toolkit/Select';
 import type { EpodListRow } from '../../../types/epod';
 import type { PageProps } from '../../../types/shell';
+import { listTimeText } from '../epodTime';
 import { FollowUpDialogs } from '../FollowUpDialogs';
 import { RowActions } from '../RowActions';
 import { PhoneEpodListViewModel } from './myEPOD.viewModel';
-
-const time = (value: unknown): string =>
-  typeof value === 'string' && value !== '' ? value.replace('T', ' ').slice(0, 16) : '-';
 
 function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodListRow; index: number }) {
   const id = vm.cardId(row, index);
@@ -46,7 +44,7 @@ function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodLis
         <dl class="epod-fields">
           <div>
             <dt>{t('myEPOD.epodSubmitDate')}</dt>
-            <dd>{time(row.status === 'POD_SAVED' ? row.podSaved : row.podSubmitted)}</dd>
+            <dd>{listTimeText(row)}</dd>
           </div>
           <div>
             <dt>{t('myEPOD.fastTrack')}</dt>

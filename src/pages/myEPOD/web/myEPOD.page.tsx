@@ -19,6 +19,7 @@ import { CreationDialogSlot, EPOD_DIALOG_MODULE, openEpodDialog } from '../../my
 import { STATUS_OPTIONS, YES_NO_OPTIONS } from '../epodListFilters';
 import { PDF_DIALOG } from '../epodPdf';
 import { statusClass, statusLabel } from '../epodStatus';
+import { listTimeText } from '../epodTime';
 import { FollowUpDialogs } from '../FollowUpDialogs';
 import { RowActions } from '../RowActions';
 import { EXPORT_EMPTY_DIALOG, FILTER_DRAWER, WebEpodListViewModel } from './myEPOD.viewModel';
@@ -31,8 +32,6 @@ const SORTABLE: readonly { key: string; header: string }[] = [
 ];
 
 const cell = (value: unknown): string => (value === null || value === undefined || value === '' ? '-' : String(value));
-const time = (value: unknown): string =>
-  typeof value === 'string' && value !== '' ? value.replace('T', ' ').slice(0, 16) : '-';
 
 function WebRowActions({ vm, row }: { vm: WebEpodListViewModel; row: EpodListRow }) {
   const can = vm.actionsOf(row);
@@ -306,7 +305,7 @@ export default function WebEpodListPage(_props: PageProps) {
                     <td>
                       <span class={`epod-status ${statusClass(row.status)}`}>{statusLabel(row.status)}</span>
                     </td>
-                    <td>{time(row.status === 'POD_SAVED' ? row.podSaved : row.podSubmitted)}</td>
+                    <td>{listTimeText(row)}</td>
                     <td>{cell(row.fastTrack)}</td>
                     <td>{cell(row.documentsComplete)}</td>
                     <td>
