@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
+import { openShipmentDetails } from './openShipment';
 import { signIn } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
@@ -58,18 +59,8 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL 
 const SHIPMENT = 'SH0107';
 
 /** The claim creation of a shipment: the web details panel's dialog, the phone details screen's step. */
-async function openCreation(page: Page, form: string): Promise<void> {
-  await openState(page, 'login');
-  await page.evaluate(
-    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', SHIPMENT] as const,
-  );
-  await openState(page, 'myShipments');
-  if (form === 'phone') {
-    await page.locator(`[id^="collapse_${SHIPMENT}"]`).first().click();
-    await page.locator(`[id^="details_${SHIPMENT}"]`).click();
-    await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
-  }
+async function openCreation(page: Page, form: 'web' | 'phone'): Promise<void> {
+  await openShipmentDetails(page, form, SHIPMENT);
   await page.locator('.shipment-actions .create-claim').click();
   if (form === 'web') await expect(page.locator('#createClaimDialog')).toBeVisible();
   else await expect(state(page)).toHaveAttribute('data-state', 'createClaim');

@@ -3,6 +3,7 @@ import { isLateCheckIn, seedShipments } from '../../demo-server/fixtures/shipmen
 import { DEMO_PASSWORD, users } from '../../demo-server/fixtures/users';
 import { routes } from '../../src/config/routes';
 import { type Demo, expect, openState, test } from './fixtures';
+import { openShipment, openShipmentDetails } from './openShipment';
 import { signIn } from './signIn';
 
 type Form = 'web' | 'phone';
@@ -24,32 +25,11 @@ const state = (page: Page) => page.locator('#moduleContainer');
 const step = (page: Page, code: string) => page.locator(`.milestones [data-code="${code}"]`);
 const MT = 'mt@carrowin.test';
 
-/** Opens the shipments list on one shipment, as an order's delivered step does. */
-async function openShipment(page: Page, form: Form, shipmentNo: string): Promise<void> {
-  await openState(page, 'login');
-  await page.evaluate(
-    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', shipmentNo] as const,
-  );
-  await openState(page, 'myShipments');
-  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
-}
-
 /** Shows a shipment's milestones: on the web its card selects it, on phones its card opens. */
 async function showMilestones(page: Page, form: Form, shipmentNo: string): Promise<void> {
   await openShipment(page, form, shipmentNo);
   await page.locator(`[id="${form === 'web' ? 'card' : 'collapse_'}${shipmentNo}1001"]`).click();
   await expect(step(page, 'CHECK_IN')).toBeVisible();
-}
-
-/** Where a shipment's driver and fast-track control are: the web details panel, the phone details screen. */
-async function openDetails(page: Page, form: Form, shipmentNo: string): Promise<void> {
-  await openShipment(page, form, shipmentNo);
-  if (form === 'phone') {
-    await page.locator(`[id^="collapse_${shipmentNo}"]`).first().click();
-    await page.locator(`[id^="details_${shipmentNo}"]`).click();
-    await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
-  }
 }
 
 /** Ends the sign-in on the back end and lets the screen's next call find it out. */
@@ -213,7 +193,7 @@ const CONFIRMATIONS: readonly Confirmation[] = [
     members: ['updateShipmentDriver'],
     reach: async (page, demo, form) => {
       await signIn(page, demo.url, MT);
-      await openDetails(page, form, 'SH0016');
+      await openShipmentDetails(page, form, 'SH0016');
       await page.locator('#addDriverButton').click();
       const dialog = page.locator('#addDriver');
       await expect(dialog.locator('#driverDetails')).toBeVisible();
@@ -254,7 +234,7 @@ const CONFIRMATIONS: readonly Confirmation[] = [
     members: ['submitFastTrackEPOD'],
     reach: async (page, demo, form) => {
       await signIn(page, demo.url, MT);
-      await openDetails(page, form, 'SH0031');
+      await openShipmentDetails(page, form, 'SH0031');
       await page.locator('.shipment-actions .fast-track-epod').click();
       return page.locator('#confirmAlertFastTrackDialog #proceedFastTrack');
     },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
+import { openShipmentCard } from './openShipment';
 import { signIn } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
@@ -15,17 +16,6 @@ const PNG = Buffer.from(
   'base64',
 );
 const file = (name: string, mimeType = 'image/png') => ({ name, mimeType, buffer: PNG });
-
-async function openShipment(page: Page, form: 'web' | 'phone', shipmentNo: string): Promise<void> {
-  await openState(page, 'login');
-  await page.evaluate(
-    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', shipmentNo] as const,
-  );
-  await openState(page, 'myShipments');
-  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
-  if (form === 'phone') await page.locator(`[id^="collapse_${shipmentNo}"]`).first().click();
-}
 
 /** The EPOD the demo back end holds for the shipment, asked with the page's own sign-in. */
 async function heldEpod(page: Page, demoUrl: string, shipmentNo: string, shipTo: string) {
@@ -93,7 +83,7 @@ test('web: a partial receive goes from the shipment to the back end, which holds
 }) => {
   test.skip(form === 'phone', 'the web dialog');
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openShipment(page, form, SHIPMENT);
+  await openShipmentCard(page, form, SHIPMENT);
   await openWebForm(page);
   await reportItem(page, POS[0], 2);
   await expect(page.locator('#epodItemsTable tbody tr')).toHaveCount(1);
@@ -125,7 +115,7 @@ test('web: a partial receive goes from the shipment to the back end, which holds
 test('phone: a customer reports an item from the shipments list and comes back to it', async ({ page, form, demo }) => {
   test.skip(form === 'web', 'the phone screen');
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openShipment(page, form, SHIPMENT);
+  await openShipmentCard(page, form, SHIPMENT);
   await actions(page).locator('.create-epod').click();
   await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
   await reportItem(page, POS[0], 3);
@@ -179,11 +169,11 @@ for (const kind of KINDS) {
   test(`${kind}: the EPOD sent from the shipment is the one the back end holds`, async ({ page, form, demo }) => {
     await signIn(page, demo.url, 'mt@carrowin.test');
     if (form === 'web') {
-      await openShipment(page, form, SHIPMENT);
+      await openShipmentCard(page, form, SHIPMENT);
       await openWebForm(page, kind === 'full rejection');
     } else if (kind === 'full rejection') {
       // The phone details ask whether the whole shipment is rejected.
-      await openShipment(page, form, SHIPMENT);
+      await openShipmentCard(page, form, SHIPMENT);
       await page.locator(`[id^="details_${SHIPMENT}"]`).click();
       await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
       await actions(page).locator('.create-epod').click();
@@ -191,7 +181,7 @@ for (const kind of KINDS) {
       await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
       await expect(page.locator('.epod-rejected li')).toHaveCount(3);
     } else {
-      await openShipment(page, form, SHIPMENT);
+      await openShipmentCard(page, form, SHIPMENT);
       await actions(page).locator('.create-epod').click();
       await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
     }
@@ -273,7 +263,7 @@ test('a wrong password is refused and nothing is lost; the right one sends the E
   if (form === 'web') {
     // Everyone but "MT" gives the receiving party's password on the web.
     await signIn(page, demo.url, 'staff@carrowin.test');
-    await openShipment(page, form, SHIPMENT);
+    await openShipmentCard(page, form, SHIPMENT);
     await openWebForm(page);
   } else {
     await openAsDriverWithPartialReceive(page);
@@ -366,7 +356,7 @@ test('a driver updates the saved EPOD: a line and a file removed, GRN rows added
 test('web: new PO and GRN numbers entered before the form travel with the EPOD', async ({ page, form, demo }) => {
   test.skip(form === 'phone', "the web dialog's popup; the phone's GRN section is in the driver's update");
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openShipment(page, form, SHIPMENT);
+  await openShipmentCard(page, form, SHIPMENT);
   await actions(page).locator('.create-epod').click();
   await page.locator('#confirmAlertFullReject .dialog-footer .button').first().click();
   await page.locator('#askNewNumbers').click();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, openState, test } from './fixtures';
+import { openShipmentCard } from './openShipment';
 import { signIn } from './signIn';
 
 const run = promisify(execFile);
@@ -88,12 +89,7 @@ test('the aged-EPOD banner and a shipment\'s "go to EPOD" open the list narrowed
   });
   await page.evaluate(() => localStorage.removeItem('bannerParams'));
   // The shipment screen's way to its EPOD.
-  await page.evaluate(
-    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', 'SH0011'] as const,
-  );
-  await openState(page, 'myShipments');
-  if (form === 'phone') await page.locator('[id^="collapse_SH0011"]').first().click();
+  await openShipmentCard(page, form, 'SH0011');
   await page.locator('.shipment-actions .go-to-epod').click();
   await expect(state(page)).toHaveAttribute('data-state', 'myEPOD');
   await expect(rows(page)).toHaveCount(1);

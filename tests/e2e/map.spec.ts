@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
+import { openShipment, openShipmentCard } from './openShipment';
 import { signIn } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
@@ -41,13 +42,7 @@ test('the phone list opens the map screen on a shipment, and alerts for one with
     ['SH0019', false],
     ['SH0001', true],
   ] as const) {
-    await openState(page, 'login');
-    await page.evaluate(
-      (no) => localStorage.setItem('orderShipmentParams', JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-      shipmentNo,
-    );
-    await openState(page, 'myShipments');
-    await page.locator(`[id^="collapse_${shipmentNo}"]`).first().click();
+    await openShipmentCard(page, form, shipmentNo);
     await page.locator(`[id^="map_${shipmentNo}"]`).click();
     if (opens) {
       await expect(state(page)).toHaveAttribute('data-state', 'map');
@@ -72,11 +67,7 @@ test('the phone map view says when the outside map is not configured', async ({ 
 test("the web details panel's map tab tracks the shipment: its track and the ETA", async ({ page, form, demo }) => {
   test.skip(form === 'phone', 'the phone details screen has its own map tab');
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openState(page, 'login');
-  await page.evaluate(() =>
-    localStorage.setItem('selectedShipmentParams', JSON.stringify({ prevPage: 'myOrder', selectedShipNo: 'SH0016' })),
-  );
-  await openState(page, 'myShipments');
+  await openShipment(page, form, 'SH0016');
   await page.locator('#map[role="tab"]').click();
   const panel = page.locator('#trackingMapPanel');
   await expect(panel).toContainText('ETA');

@@ -1,5 +1,6 @@
 import { seedShipments, shipToParties } from '../../demo-server/fixtures/shipments';
-import { expect, openState, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openShipment } from './openShipment';
 import { signIn } from './signIn';
 
 // Three zones that all differ: the device on the US west coast, the user (the transporter) in
@@ -15,12 +16,7 @@ test('a corrected time reads back as it was typed, and the default "now" is acce
   test.skip(form === 'phone', 'the phone card uses the same dialog and controller');
   if (!shipment) throw new Error('the seed has no checked-in T7 shipment of a Jakarta ship-to party');
   await signIn(page, demo.url, 'tr@carrowin.test');
-  await openState(page, 'login');
-  await page.evaluate(
-    (no) => localStorage.setItem('selectedShipmentParams', JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-    shipment.shipmentId,
-  );
-  await openState(page, 'myShipments');
+  await openShipment(page, form, shipment.shipmentId);
   await page.locator(`[id="card${shipment.shipmentId}${shipment.shipTo}"]`).click();
   const checkIn = page.locator('.milestones [data-code="CHECK_IN"]');
   await expect(checkIn.locator('.step-time')).not.toHaveText('');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { isLateCheckIn, seedShipments } from '../../demo-server/fixtures/shipments';
 import { expect, openState, test } from './fixtures';
+import { openShipment } from './openShipment';
 import { signIn } from './signIn';
 
 test.skip(({ form }) => form === 'phone', 'the keyboard is the web form');
@@ -145,12 +146,7 @@ test('an alert over a dialog is named, takes the focus and closes on Escape back
 }) => {
   const late = lateRegistration();
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openState(page, 'login');
-  await page.evaluate(
-    (no) => localStorage.setItem('selectedShipmentParams', JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-    late.shipmentId,
-  );
-  await openState(page, 'myShipments');
+  await openShipment(page, 'web', late.shipmentId);
   await page.locator(`[id="card${late.shipmentId}1001"]`).click();
   await page.locator(`[id="reg_${late.shipmentId}"]`).click();
   await page.locator('#confirmAlertDialog #confirmProceed').click();
@@ -174,11 +170,7 @@ test('a confirmation the server refuses leaves its dialog open with the focus on
   demo,
 }) => {
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openState(page, 'login');
-  await page.evaluate(() =>
-    localStorage.setItem('selectedShipmentParams', JSON.stringify({ prevPage: 'myOrder', selectedShipNo: 'SH0016' })),
-  );
-  await openState(page, 'myShipments');
+  await openShipment(page, 'web', 'SH0016');
   await page.locator('#addDriverButton').click();
   const dialog = page.locator('#addDriver');
   await expect(dialog.locator('#driverDetails')).toBeVisible();

@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openState, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openShipmentCard } from './openShipment';
 import { signIn } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
-
-/**
- * Opens the shipments list on one shipment, as an order's delivered step does: the web list
- * reads `selectedShipmentParams`, the phone list `orderShipmentParams`.
- */
-async function openShipment(page: Page, form: 'web' | 'phone', shipmentNo: string): Promise<void> {
-  await openState(page, 'login');
-  await page.evaluate(
-    ([key, no]) => localStorage.setItem(key, JSON.stringify({ prevPage: 'myOrder', selectedShipNo: no })),
-    [form === 'phone' ? 'orderShipmentParams' : 'selectedShipmentParams', shipmentNo] as const,
-  );
-  await openState(page, 'myShipments');
-  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
-  if (form === 'phone') await page.locator(`[id^="collapse_${shipmentNo}"]`).first().click();
-}
 
 /** The controls of the shipment in hand: the web details panel, or the opened phone card. */
 const actions = (page: Page) => page.locator('.shipment-actions');
@@ -26,7 +12,7 @@ const actions = (page: Page) => page.locator('.shipment-actions');
 // has a saved one, SH0031 may take a fast-track EPOD (its answer is the boolean form).
 test('a shipment without an EPOD offers its creation, one with an EPOD the way to it', async ({ page, form, demo }) => {
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openShipment(page, form, 'SH0021');
+  await openShipmentCard(page, form, 'SH0021');
   const create = actions(page).locator('.create-epod');
   await expect(create).toBeVisible();
   await expect(actions(page).locator('.go-to-epod')).toBeHidden();
@@ -40,7 +26,7 @@ test('a shipment without an EPOD offers its creation, one with an EPOD the way t
     await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
   }
 
-  await openShipment(page, form, 'SH0011');
+  await openShipmentCard(page, form, 'SH0011');
   const goTo = actions(page).locator('.go-to-epod');
   await expect(goTo).toBeVisible();
   await expect(actions(page).locator('.create-epod')).toBeHidden();
@@ -79,7 +65,7 @@ async function openDriverDialog(page: Page): Promise<void> {
 
 /** Where the driver of a shipment is shown: the web details panel, the phone details screen. */
 async function openDriverPlace(page: Page, form: 'web' | 'phone', shipmentNo: string): Promise<void> {
-  await openShipment(page, form, shipmentNo);
+  await openShipmentCard(page, form, shipmentNo);
   if (form === 'phone') {
     await page.locator(`[id^="details_${shipmentNo}"]`).click();
     await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
@@ -111,7 +97,7 @@ test('a driver is assigned in the dialog and is still there after a reload', asy
 test('a refused driver keeps the dialog open with the message in the error style', async ({ page, form, demo }) => {
   test.skip(form === 'phone', 'the same dialog and model as the web; the web path is enough here');
   await signIn(page, demo.url, 'mt@carrowin.test');
-  await openShipment(page, form, 'SH0016');
+  await openShipmentCard(page, form, 'SH0016');
   await openDriverDialog(page);
   const dialog = page.locator('#addDriver');
   await dialog.locator('#driverName').fill('');
