@@ -9,6 +9,7 @@ import { FilePicker } from '../../toolkit/FilePicker';
 import { Modal } from '../../toolkit/Modal';
 import { RadioSet } from '../../toolkit/RadioSet';
 import { Select } from '../../toolkit/Select';
+import { TextField } from '../../toolkit/TextField';
 import type { ClaimLineItem } from '../../types/claims';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
 import type { ClaimDocuments, DocumentGroup } from './claimDocuments';
@@ -186,19 +187,16 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
       {GROUPS.map(({ group, caption, id }) => (
         <Thumbnails key={group} id={`${id}Strip`} caption={t(caption)} docs={docs} group={group} removable />
       ))}
-      <div class="field">
-        <label for="enterPassword">{t('claims.enterPassword')}</label>
-        <input
-          id="enterPassword"
-          class="input"
-          type="password"
-          autocomplete="off"
-          value={model.password.value}
-          onInput={(e) => {
-            model.password.value = (e.currentTarget as HTMLInputElement).value;
-          }}
-        />
-      </div>
+      <TextField
+        id="enterPassword"
+        label={t('claims.enterPassword')}
+        type="password"
+        autocomplete="off"
+        value={model.password.value}
+        onInput={(text) => {
+          model.password.value = text;
+        }}
+      />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { Offcanvas } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
 import { type Column, Table } from '../../../toolkit/Table';
+import { TextField } from '../../../toolkit/TextField';
 import type { ClaimListRow } from '../../../types/claims';
 import type { ClaimCreateParams } from '../../../types/handover';
 import type { PageProps } from '../../../types/shell';
@@ -148,18 +149,15 @@ function FilterPanel({ model }: { model: ClaimListModel }) {
     />
   );
   const date = (id: string, label: string, value: { value: string }) => (
-    <div class="field">
-      <label for={id}>{label}</label>
-      <input
-        id={id}
-        type="date"
-        class="input"
-        value={value.value}
-        onInput={(e) => {
-          value.value = (e.currentTarget as HTMLInputElement).value;
-        }}
-      />
-    </div>
+    <TextField
+      id={id}
+      label={label}
+      type="date"
+      value={value.value}
+      onInput={(text) => {
+        value.value = text;
+      }}
+    />
   );
   return (
     <Offcanvas
