@@ -196,6 +196,20 @@ describe('the claim list', () => {
     expect(model.noData.value).toBe(true);
   });
 
+  it('offers the reason codes of the filter as the claim entry labels them', async () => {
+    fake.http.on('/claimsList', page([]));
+    fake.http.on('/claimReasonCodes', {
+      list: [{ reasonCode: 'RC01', description: 'Short delivery' }, { reasonCode: 'RC05' }],
+    });
+    fake.http.on('/filtersListData', {});
+    const { model } = listModel('web');
+    await model.openFilters();
+    expect(model.reasonCodeOptions.value).toEqual([
+      { value: 'RC01', label: 'RC01 - Short delivery' },
+      { value: 'RC05', label: 'RC05 - ' },
+    ]);
+  });
+
   it('the first click on a column sorts it descending, the next ascending', async () => {
     fake.http.on('/claimsList', page([row('C1', 'SAVED'), row('C3', 'SAVED'), row('C2', 'SAVED')]));
     const { model } = listModel('web');

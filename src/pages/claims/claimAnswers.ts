@@ -78,6 +78,10 @@ export function reasonCodeRows(answer: unknown): ClaimReasonCode[] {
 export const reasonCodeLabel = (r: Pick<ClaimReasonCode, 'reasonCode' | 'description'>): string =>
   `${r.reasonCode} - ${r.description}`;
 
+/** Reason codes as choices: the code, labelled as `reasonCodeLabel` gives it. */
+export const reasonCodeOptions = (rows: readonly ClaimReasonCode[]): { value: string; label: string }[] =>
+  rows.map((r) => ({ value: r.reasonCode, label: reasonCodeLabel(r) }));
+
 /** The mandatory-documents answer: truthy means product photos are mandatory; the text "false" is no yes. */
 export function photosMandatory(answer: unknown): boolean {
   return Boolean(answer) && answer !== 'false';

@@ -15,7 +15,7 @@ import { accessManagement } from '../../utilities/accessManagement';
 import { readRecord, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
-import { answerMessage, answerOk, listOf, record } from './claimAnswers';
+import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimAnswers';
 import { generateClaimPdf } from './claimPdf';
 import { claimsStatusArr, formatStatus } from './claimRules';
 
@@ -367,10 +367,7 @@ export class ClaimListModel {
   async getReasonCodeList(): Promise<void> {
     this.reasonCodeOptions.value = [];
     try {
-      const rows = listOf(await services.getClaimsReasonCodes()).map(record);
-      const options = rows
-        .filter((r): r is Record<string, unknown> => r !== null && typeof r.reasonCode === 'string')
-        .map((r) => ({ value: String(r.reasonCode), label: `${r.reasonCode} - ${r.description ?? ''}` }));
+      const options = reasonCodeOptions(reasonCodeRows(await services.getClaimsReasonCodes()));
       if (options.length > 0) this.reasonCodeOptions.value = options;
     } catch (error) {
       console.log('The reason codes could not be loaded', error);

@@ -12,6 +12,7 @@ import { Select } from '../../toolkit/Select';
 import { TextField } from '../../toolkit/TextField';
 import type { ClaimLineItem } from '../../types/claims';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
+import { reasonCodeLabel } from '../claims/claimAnswers';
 import type { ClaimDocuments, DocumentGroup } from './claimDocuments';
 import { type ClaimEntryModel, CONDITION_LABEL, ENTRY_DIALOGS, ENTRY_TEXTS } from './claimEntry.viewModel';
 import { SignatureField, type SignaturePadHandle } from './SignaturePad';
@@ -462,7 +463,7 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
             <dl class="claim-line">
               <div>
                 <dt>{t('claims.orderReasonCode')}</dt>
-                <dd>{reason ? `${reason.reasonCode} - ${reason.description}` : model.selectedReasonCode.value}</dd>
+                <dd>{reason ? reasonCodeLabel(reason) : model.selectedReasonCode.value}</dd>
               </div>
               <div>
                 <dt>{t('claims.shipmentNo')}</dt>

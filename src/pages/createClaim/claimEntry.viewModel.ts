@@ -23,7 +23,7 @@ import {
   claimAccepted,
   listOf,
   photosMandatory,
-  reasonCodeLabel,
+  reasonCodeOptions,
   reasonCodeRows,
   record,
   textList,
@@ -190,9 +190,7 @@ export class ClaimEntryModel {
     this.shiptToPartyID.value = handover.shiptToparyId ?? '';
   }
 
-  readonly reasonOptions = computed(() =>
-    this.reasonCodes.value.map((r) => ({ value: r.reasonCode, label: reasonCodeLabel(r) })),
-  );
+  readonly reasonOptions = computed(() => reasonCodeOptions(this.reasonCodes.value));
 
   get isUpdate(): boolean {
     return this.dialogStatus === 'update';
