@@ -3,9 +3,6 @@
  * Times are server UTC texts.
  */
 
-/** The condition codes a reason code allows. */
-export type MaterialCondition = 'Less' | 'More' | 'Damaged';
-
 /** One row of `claimsReasonCodesForShipment` (and of `getClaimsReasonCodes`, without conditions). */
 export interface ClaimReasonCode {
   reasonCode: string;
@@ -94,13 +91,6 @@ export interface ClaimSaveRequest {
   deletedAttachmentId: (string | number)[];
 }
 
-/** The answer of `saveOrSubmitClaim`: a refusal carries a falsy or "FAILED" `status`. */
-export interface ClaimSaveAnswer {
-  status?: unknown;
-  message?: string;
-  claimId?: string;
-}
-
 /** `data` of `getClaimSavedDetails`. */
 export interface SavedClaim {
   claimId: string;
@@ -187,11 +177,6 @@ export interface ClaimHistoryLine {
   quantityCases?: number | null;
   quantityEaches?: number | null;
   remark?: string | null;
-}
-
-export interface ClaimLinePage {
-  claimLines?: { list?: ClaimHistoryLine[] | null } | null;
-  attachments?: ClaimAttachment[] | null;
 }
 
 /** The answer of `getclaimsProcessDetails`. */

@@ -1,4 +1,4 @@
-import { computed, type Signal, signal } from '@preact/signals-core';
+import { type Signal, signal } from '@preact/signals-core';
 import { platform } from '../../platform';
 import { type Camera, phoneCamera } from '../../platform/camera';
 import type { ClaimAttachment } from '../../types/claims';
@@ -53,7 +53,6 @@ export class ClaimDocuments implements ClaimDocumentsSource {
   readonly set = new AttachmentSet<DocumentGroup>(DOCUMENT_GROUPS);
   readonly driverSign: SignatureSlot = { value: signal(null), fileName: 'driverSign.jpg' };
   readonly distributorSign: SignatureSlot = { value: signal(null), fileName: 'distributorSign.jpg' };
-  readonly count = computed(() => DOCUMENT_GROUPS.reduce((n, g) => n + this.set.group(g).value.length, 0));
 
   constructor(
     /** Where removed saved documents are recorded (update mode). */
