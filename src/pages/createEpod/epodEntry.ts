@@ -23,8 +23,9 @@ export interface EpodEntry {
 }
 
 /**
- * Writes `EpodCreateContext` into `rootContext`. `showTutorial` and `epodwithFullReceive` are
- * always set or cleared, so a driver's earlier choice never carries over into another entry.
+ * Writes `EpodCreateContext` into `rootContext` and gives back what it wrote. `showTutorial` and
+ * `epodwithFullReceive` are always set or cleared, so a driver's earlier choice never carries
+ * over into another entry.
  */
 export function writeEpodCreateContext(
   root: RootContext,
@@ -37,7 +38,7 @@ export function writeEpodCreateContext(
     showTutorial?: boolean;
     fullReceive?: boolean;
   },
-): void {
+): EpodCreateContext {
   const context: EpodCreateContext = {
     shipmentNumber: { selectedShipmentNumber: entry.shipmentNo },
     previousScreen: { previousScreenTitle: entry.previousScreenTitle },
@@ -45,11 +46,12 @@ export function writeEpodCreateContext(
     status: { dialogStatus: entry.dialogStatus },
     epodAction: { epodAction: entry.epodAction },
   };
+  if (entry.showTutorial !== undefined) context.showTutorial = { showTutorial: entry.showTutorial };
+  if (entry.fullReceive !== undefined) context.epodwithFullReceive = { values: entry.fullReceive };
+  delete root.showTutorial;
+  delete root.epodwithFullReceive;
   Object.assign(root, context);
-  if (entry.showTutorial === undefined) delete root.showTutorial;
-  else root.showTutorial = { showTutorial: entry.showTutorial };
-  if (entry.fullReceive === undefined) delete root.epodwithFullReceive;
-  else root.epodwithFullReceive = { values: entry.fullReceive };
+  return context;
 }
 
 const field = (root: RootContext, member: keyof RootContext, name: string): unknown => {

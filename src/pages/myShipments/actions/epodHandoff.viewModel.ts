@@ -269,19 +269,10 @@ export class EpodHandoffModel {
   ): void {
     const shipment = this.held.current;
     if (!shipment) return;
-    const context: Partial<EpodCreateContext> = {
-      shipmentNumber: { selectedShipmentNumber: shipmentNo ?? shipment.shipmentId },
-      previousScreen: { previousScreenTitle: 'myshipments' },
-      shipToParty: { selectedShipToParty: shipment.shipTo },
-      status: { dialogStatus },
-      epodAction: { epodAction },
-    };
-    if (driver.showTutorial !== undefined) context.showTutorial = { showTutorial: driver.showTutorial };
-    if (driver.fullReceive !== undefined) context.epodwithFullReceive = { values: driver.fullReceive };
     // The shell may have replaced the record since this screen started: write into the current one.
     // The driver's tutorial and receive preset are cleared when this path has none, so an earlier
     // driver choice never carries over into another shipment's EPOD.
-    writeEpodCreateContext(this.params.rootContext, {
+    const context = writeEpodCreateContext(this.params.rootContext, {
       shipmentNo: shipmentNo ?? shipment.shipmentId,
       shipToParty: shipment.shipTo,
       previousScreenTitle: 'myshipments',
