@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
 import type { NotificationTopic } from '../types/shell';
 import { whenChatPart, withChatPart } from '../utilities/chat/chatPart';
+import { bellUnread, isUnread } from '../utilities/chat/topics';
 import { clearRecords } from '../utilities/handoverRecords';
 import { sessionUtil } from '../utilities/sessionUtilities';
 import { entryName, type NavEntry } from './navigation';
@@ -45,43 +46,6 @@ export function parseTopics(answer: unknown): NotificationTopic[] {
   return answer.filter(
     (t): t is NotificationTopic => isRecord(t) && (typeof t.id === 'number' || typeof t.id === 'string'),
   );
-}
-
-/**
- * Unread while the last read message comes before the latest one. A conversation never
- * acknowledged (null) is not counted, as the chat lists do not mark it unread either.
- */
-export function isUnread(topic: NotificationTopic): boolean {
-  if (topic.lastReadMsgId === null || topic.lastReadMsgId === undefined || topic.lastReadMsgId === '') return false;
-  const read = Number(topic.lastReadMsgId);
-  const latest = Number(topic.id);
-  return Number.isFinite(read) && Number.isFinite(latest) && read < latest;
-}
-
-/**
- * The poll's count: a conversation whose id an already counted unread one has is skipped; a
- * read one does not hide a later unread one with the same id.
- */
-export function pollUnreadCount(topics: readonly NotificationTopic[]): number {
-  const counted = new Set<string>();
-  for (const topic of topics) {
-    const key = String(topic.id);
-    if (!counted.has(key) && isUnread(topic)) counted.add(key);
-  }
-  return counted.size;
-}
-
-/** The bell's list: the first conversation of each id, read or not, then the unread ones in order. */
-export function bellUnread(topics: readonly NotificationTopic[]): NotificationTopic[] {
-  const seen = new Set<string>();
-  const unread: NotificationTopic[] = [];
-  for (const topic of topics) {
-    const key = String(topic.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    if (isUnread(topic)) unread.push(topic);
-  }
-  return unread;
 }
 
 /** The caption of a conversation: "Order No. -4711" for "o-4711", "Shipment No. -0815" for "s-0815". */

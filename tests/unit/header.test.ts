@@ -4,16 +4,15 @@ import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { language, setLanguage } from '../../src/platform/i18n';
 import { FakeAddress, Router } from '../../src/platform/router';
 import {
-  bellUnread,
   DRAWER_CLEARED_RECORDS,
   formatText,
   NOTIFICATION_POLL_MS,
   type NotificationTopic,
-  pollUnreadCount,
 } from '../../src/shell/header';
 import { entryName, navigationFor } from '../../src/shell/navigation';
 import { STATES } from '../../src/shell/paths';
 import { chatws } from '../../src/utilities/chat/chatws';
+import { bellUnread, pollUnread } from '../../src/utilities/chat/topics';
 
 let fake: FakePlatform;
 
@@ -45,8 +44,9 @@ describe('unread counting', () => {
     ['duplicate id: read first, unread second', [topic(5, 5), topic(5, 4)], 1, []],
     ['duplicate id: unread twice', [topic(5, 4), topic(5, 3)], 1, [5]],
     ['numeric texts compare as numbers', [{ ...topic(0, 0), id: '10', lastReadMsgId: '9' }], 1, ['10']],
+    ['no latest message is not unread', [{ ...topic(0, 0), id: '', lastReadMsgId: -1 }], 0, []],
   ])('%s', (_name, topics, pollCount, bellIds) => {
-    expect(pollUnreadCount(topics)).toBe(pollCount);
+    expect(pollUnread(topics).length).toBe(pollCount);
     expect(bellUnread(topics).map((t) => t.id)).toEqual(bellIds);
   });
 });

@@ -1,6 +1,7 @@
 import { t } from '../../platform/i18n';
 import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
+import { isUnread } from '../../utilities/chat/topics';
 
 /** The control tower: staff with role id "28". */
 export const CONTROL_TOWER_ROLE = '28';
@@ -24,29 +25,9 @@ export function formatCommunicationTopic(topic: string | null | undefined, kind:
   return kind === 'border' ? `Chat-${name}` : `Chat-text-${name}`;
 }
 
-const num = (value: unknown) => (value === null || value === undefined || value === '' ? Number.NaN : Number(value));
-
-/** Unread while the last read message comes before the latest one. */
-export function isUnread(topic: Pick<NotificationTopic, 'id' | 'lastReadMsgId'>): boolean {
-  const read = num(topic.lastReadMsgId);
-  const latest = num(topic.id);
-  return Number.isFinite(read) && Number.isFinite(latest) && read < latest;
-}
-
 /** The "New" marker: unread, or never read at all. */
 export function isNew(topic: Pick<NotificationTopic, 'id' | 'lastReadMsgId'>): boolean {
   return topic.lastReadMsgId === null || topic.lastReadMsgId === undefined || isUnread(topic);
-}
-
-/** The first record of each id, in the answer's order. */
-export function firstOfEachId<T extends { id?: unknown }>(topics: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return topics.filter((topic) => {
-    const key = String(topic.id);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }
 
 /** The number part of a reference: between its first and second "-", or to its end. */

@@ -12,6 +12,7 @@ import {
   satisfactionMessage,
 } from './messages';
 import { ChatSocket } from './socket';
+import { bellUnread, pollUnread } from './topics';
 
 export type MessageListener = (message: ChatMessage) => void;
 
@@ -26,29 +27,13 @@ export type ListRule = 'poll' | 'bell';
 /** Past ten new messages the badge reads "10+". */
 export const BADGE_LIMIT = 10;
 
-function isUnreadTopic(topic: NotificationTopic): boolean {
-  if (topic.lastReadMsgId === null || topic.lastReadMsgId === undefined || topic.lastReadMsgId === '') return false;
-  const read = Number(topic.lastReadMsgId);
-  const latest = Number(topic.id);
-  return Number.isFinite(read) && Number.isFinite(latest) && read < latest;
-}
-
 /**
- * The unread conversations of a list answer, keyed by message id. The poll skips a conversation
- * whose id an unread one already counted has; the bell keeps only the first of each id.
+ * The unread conversations of a list answer, keyed by message id, by the poll's or the bell's
+ * rule.
  */
 function unreadOf(topics: readonly NotificationTopic[], rule: ListRule): Map<string, string> {
-  const unread = new Map<string, string>();
-  const seen = new Set<string>();
-  for (const topic of topics) {
-    const key = String(topic.id);
-    if (rule === 'bell') {
-      if (seen.has(key)) continue;
-      seen.add(key);
-    } else if (unread.has(key)) continue;
-    if (isUnreadTopic(topic)) unread.set(key, topic.receiverUserId ?? '');
-  }
-  return unread;
+  const unread = rule === 'bell' ? bellUnread(topics) : pollUnread(topics);
+  return new Map(unread.map((topic) => [String(topic.id), topic.receiverUserId ?? '']));
 }
 
 /**

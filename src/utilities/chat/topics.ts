@@ -1,0 +1,39 @@
+import type { NotificationTopic } from '../../types/shell';
+
+/** An id as a number; a missing one is none at all. */
+const idNumber = (value: unknown) =>
+  value === null || value === undefined || value === '' ? Number.NaN : Number(value);
+
+/**
+ * Unread while the last read message comes before the latest one. A conversation never
+ * acknowledged (null) is not unread: the chat lists mark it "New" instead.
+ */
+export function isUnread(topic: Pick<NotificationTopic, 'id' | 'lastReadMsgId'>): boolean {
+  const read = idNumber(topic.lastReadMsgId);
+  const latest = idNumber(topic.id);
+  return Number.isFinite(read) && Number.isFinite(latest) && read < latest;
+}
+
+/** The first record of each id, in the answer's order. */
+export function firstOfEachId<T extends { id?: unknown }>(topics: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return topics.filter((topic) => {
+    const key = String(topic.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The bell's rule: the first conversation of each id, read or not, then the unread ones in order. */
+export function bellUnread(topics: readonly NotificationTopic[]): NotificationTopic[] {
+  return firstOfEachId(topics).filter(isUnread);
+}
+
+/**
+ * The poll's rule: the unread conversations, skipping one whose id an unread one already counted
+ * has; a read one does not hide a later unread one with the same id.
+ */
+export function pollUnread(topics: readonly NotificationTopic[]): NotificationTopic[] {
+  return firstOfEachId(topics.filter(isUnread));
+}
