@@ -1,6 +1,7 @@
-import { signal } from '@preact/signals-core';
+import { type Signal, signal } from '@preact/signals-core';
 import { platform } from '../../platform';
 import type { ConversationModel } from '../../utilities/chat/conversation';
+import { formatText } from './chatTexts';
 
 /** The Comments dialog of the control tower's resolution. */
 export const RESOLVE_DIALOG_ID = 'confirmAlertDialog';
@@ -11,6 +12,19 @@ export abstract class ChatScreenModel {
   readonly resolveText = signal('');
 
   constructor(readonly conversation: ConversationModel) {}
+
+  formatText(kind: string, text: string | null | undefined): string {
+    return formatText(kind, text);
+  }
+
+  /** Sends an input's text; a blank one sends nothing, and a text that could not go out stays. */
+  protected async sendInput(input: Signal<string>): Promise<void> {
+    const text = input.value;
+    if (text.trim() === '') return;
+    if (await this.conversation.send(text)) {
+      if (input.value === text) input.value = '';
+    }
+  }
 
   /** Escalates at once, without asking. */
   async escalate(): Promise<void> {

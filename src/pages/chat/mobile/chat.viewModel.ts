@@ -11,7 +11,7 @@ import { splitGroupChatId } from '../../../utilities/chat/messages';
 import { firstOfEachId } from '../../../utilities/chat/topics';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { ChatScreenModel } from '../chatScreen';
-import { formatText, isControlTower, isNew, numberOf } from '../chatTexts';
+import { isControlTower, isNew, numberOf } from '../chatTexts';
 
 /** What an order or shipment list hands over to open the chat about one reference. */
 export interface ChatParams {
@@ -100,10 +100,6 @@ export class PhoneChatViewModel extends ChatScreenModel {
     this.stopWatching();
     this.listGuard.cancel();
     this.conversation.close();
-  }
-
-  formatText(kind: string, text: string | null | undefined): string {
-    return formatText(kind, text);
   }
 
   isNew(row: ChatRow): boolean {
@@ -207,11 +203,7 @@ export class PhoneChatViewModel extends ChatScreenModel {
     this.chatDetails.value = null;
   }
 
-  async sendMessage(): Promise<void> {
-    const text = this.currentMessage.value;
-    if (text.trim() === '') return;
-    if (await this.conversation.send(text)) {
-      if (this.currentMessage.value === text) this.currentMessage.value = '';
-    }
+  sendMessage(): Promise<void> {
+    return this.sendInput(this.currentMessage);
   }
 }

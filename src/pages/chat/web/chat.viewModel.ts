@@ -73,10 +73,6 @@ export class WebChatViewModel extends ChatScreenModel {
     this.deps.chatws.selectedChatId = null;
   }
 
-  formatText(kind: string, text: string | null | undefined): string {
-    return formatText(kind, text);
-  }
-
   /** The customer whose conversation it is, split from the conversation id's end. */
   customerOf(topic: NotificationTopic): string {
     return splitGroupChatId(String(topic.receiverUserId ?? '')).customerEmail;
@@ -171,12 +167,7 @@ export class WebChatViewModel extends ChatScreenModel {
     );
   }
 
-  /** Sends the input; a blank one sends nothing, and a text that could not go out stays. */
-  async chatSend(): Promise<void> {
-    const text = this.chatMsg.value;
-    if (text.trim() === '') return;
-    if (await this.conversation.send(text)) {
-      if (this.chatMsg.value === text) this.chatMsg.value = '';
-    }
+  chatSend(): Promise<void> {
+    return this.sendInput(this.chatMsg);
   }
 }
