@@ -85,6 +85,8 @@ function Topics({ window }: { window: ChatWindow }) {
   }
   const topics = window.topics.value;
   if (topics.length === 0) return <p class="muted">{t('chatLabels.noTopics')}</p>;
+  // Topics of several customers (the control tower's window): each row names its customer.
+  const severalCustomers = topics.some((other) => other.customerEmail !== topics[0].customerEmail);
   return (
     <ul class="chat-list">
       {topics.map((topic) => (
@@ -98,9 +100,7 @@ function Topics({ window }: { window: ChatWindow }) {
             <span class="chat-user-name" id={`chat-user-name_${window.number}_${topic.topicId}`}>
               {topic.communicationTopic}
             </span>
-            {topics.some((other) => other.customerEmail !== topic.customerEmail) && (
-              <span class="chat-topic">{topic.customerEmail}</span>
-            )}
+            {severalCustomers && <span class="chat-topic">{topic.customerEmail}</span>}
           </button>
         </li>
       ))}

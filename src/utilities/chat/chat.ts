@@ -84,21 +84,19 @@ export class FloatingChats {
   readonly windows = signal<readonly ChatWindow[]>([]);
   /** The conversation ids opened in windows. */
   private userListArray: string[] = [];
-  private counter = 0;
 
   /** Opens the window of a number unless it is open; a "#" in the number is dropped first. */
   initiateChat(number: string, _row: unknown, title: string): void {
     const clean = String(number).replace('#', '').trim();
     if (clean === '' || this.windows.value.some((w) => w.number === clean)) return;
     const window = new ChatWindow(clean, title);
-    this.counter += 1;
     this.windows.value = [...this.windows.value, window];
     this.chatOrderArray.value = this.windows.value.map((w) => w.number);
     void window.populateUserList();
   }
 
   get windowCount(): number {
-    return this.counter;
+    return this.windows.value.length;
   }
 
   /** How far from the right edge a window stands: the newest at the edge, each older one 250 px further left. */
@@ -114,12 +112,11 @@ export class FloatingChats {
     window.dispose();
     this.windows.value = this.windows.value.filter((w) => w !== window);
     this.chatOrderArray.value = this.windows.value.map((w) => w.number);
-    this.counter = Math.max(0, this.counter - 1);
   }
 
   /** A topic row of a window: its conversation opens inside the window. */
   openTopic(window: ChatWindow, topic: ReferenceTopic): Promise<void> {
-    const id = this.conversationId(window, topic);
+    const id = window.conversationIdOf(topic);
     if (!this.userListArray.includes(id)) this.userListArray.push(id);
     window.openTopic.value = topic;
     window.input.value = '';
@@ -131,15 +128,11 @@ export class FloatingChats {
     });
   }
 
-  private conversationId(window: ChatWindow, topic: ReferenceTopic): string {
-    return window.conversationIdOf(topic);
-  }
-
   /** Back inside a window: its topic list again; the connection stays for everything else. */
   back(window: ChatWindow): void {
     const topic = window.openTopic.value;
     if (topic) {
-      const id = this.conversationId(window, topic);
+      const id = window.conversationIdOf(topic);
       this.userListArray = this.userListArray.filter((entry) => entry !== id);
     }
     window.conversation.close();
@@ -172,7 +165,6 @@ export class FloatingChats {
     this.windows.value = [];
     this.chatOrderArray.value = [];
     this.userListArray = [];
-    this.counter = 0;
   }
 }
 
