@@ -43,17 +43,6 @@ export function splitGroupChatId(id: string): GroupChatParts {
   return { customerEmail: id.slice(0, middle), number: id.slice(middle + 1, last), topicId: id.slice(last + 1) };
 }
 
-/** The one-letter kind and the number of a reference: "o-4711" → o, 4711; "s-SH0001" → s, SH0001. */
-export function splitReference(reference: string | null | undefined): { kind: string; number: string } {
-  const parts = String(reference ?? '').split('-');
-  return { kind: parts[0] ?? '', number: parts[1] ?? '' };
-}
-
-/** "o-" and an order number, "s-" and a shipment number. */
-export function referenceOf(kind: 'o' | 's', number: string): string {
-  return `${kind}-${number}`;
-}
-
 /** The topic id as messages carry it: the part before its first "-". */
 export function topicIdOf(topicDetails: unknown): string {
   return String(topicDetails ?? '').split('-')[0];

@@ -48,10 +48,6 @@ export class ChatSocket {
     this.start();
   }
 
-  get connectedUserId(): string | null {
-    return this.userId;
-  }
-
   /** Sends a record; false when no connection is open or the server did not confirm it. */
   async send(body: string): Promise<boolean> {
     const session = this.session;
