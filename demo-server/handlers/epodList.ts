@@ -4,17 +4,9 @@
  * history and the shipments still waiting for an EPOD. What a user may see is decided by the
  * user the token names; a status moves only along the EPOD's road.
  */
-import {
-  type DemoEpod,
-  displayTime,
-  epodKey,
-  epodRecord,
-  seedEpods,
-  serverTime,
-  shipToName,
-} from '../fixtures/epodList';
+import { type DemoEpod, displayTime, epodRecord, seedEpods, serverTime, shipToName } from '../fixtures/epodList';
 import { epodPurchaseOrders } from '../fixtures/epods';
-import type { EpodStatus } from '../fixtures/shipmentActions';
+import { type EpodStatus, shipmentKey } from '../fixtures/shipmentActions';
 import type { DemoShipment } from '../fixtures/shipments';
 import type { DemoState } from '../state';
 import { epodRecordsOf } from './epodCreation';
@@ -63,7 +55,7 @@ function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
   const held: Held[] = [];
   const all = state.shipments;
   for (const shipment of visibleShipments(state, user)) {
-    const key = epodKey(shipment.shipmentId, shipment.shipTo);
+    const key = shipmentKey(shipment.shipmentId, shipment.shipTo);
     const status = statuses.get(key);
     if (!status) continue;
     let epod = epods.get(key);
@@ -267,7 +259,7 @@ export const epodListHandlers: Handlers = {
   pendingEPODShipments: (req, state) => {
     const statuses = actions(state).epods;
     return visibleShipments(state, signedIn(req))
-      .filter((s) => (s.checkOutDate || s.unloadEndDate) && !statuses.has(epodKey(s.shipmentId, s.shipTo)))
+      .filter((s) => (s.checkOutDate || s.unloadEndDate) && !statuses.has(shipmentKey(s.shipmentId, s.shipTo)))
       .map((s) => ({ shipmentNo: s.shipmentId, shipToParty: s.shipTo, shipToPartyName: shipToName(s.shipTo) }));
   },
 
@@ -315,7 +307,7 @@ export const epodListHandlers: Handlers = {
     if (status === '' || NEXT[held.status] !== status) {
       return refused(`An EPOD in ${held.status} cannot move to ${status || 'no status'}`);
     }
-    actions(state).epods.set(epodKey(held.shipment.shipmentId, held.shipment.shipTo), status as EpodStatus);
+    actions(state).epods.set(shipmentKey(held.shipment.shipmentId, held.shipment.shipTo), status as EpodStatus);
     const at = eventTime.replace(' ', 'T').slice(0, 19);
     if (status === 'PENDING_DOCUMENT') held.epod.times.pendingDocument = at;
     else held.epod.times.inventoryReceived = at;
@@ -350,7 +342,7 @@ export const epodListHandlers: Handlers = {
     for (const po of pos) if (po && po.documentCompletedOn === null) po.documentCompletedOn = now;
     if (documentsDone(held.epod)) {
       // Every document in: the billing is generated.
-      actions(state).epods.set(epodKey(held.shipment.shipmentId, held.shipment.shipTo), 'BILLING_GENERATED');
+      actions(state).epods.set(shipmentKey(held.shipment.shipmentId, held.shipment.shipTo), 'BILLING_GENERATED');
       held.epod.times.billingGenerated = now;
     }
     return { status: true, message: 'Documents completed' };
