@@ -7,8 +7,8 @@ import { shiftedTime } from './epodHistory';
 import { nextStatus, statusClass, statusLabel } from './epodStatus';
 
 /** The comments and acknowledgement, the status question and the documents-complete dialogs of a list. */
-export function FollowUpDialogs({ model, form }: { model: EpodFollowUp; form: 'web' | 'phone' }) {
-  const commentsId = form === 'web' ? FOLLOW_UP_DIALOGS.commentsWeb : FOLLOW_UP_DIALOGS.commentsPhone;
+export function FollowUpDialogs({ model }: { model: EpodFollowUp }) {
+  const commentsId = model.commentsDialog;
   const row = model.epodObj.value;
   const next = row ? nextStatus(row.status) : '';
   const history = model.epodCommentsHistoryList.value;
@@ -25,7 +25,7 @@ export function FollowUpDialogs({ model, form }: { model: EpodFollowUp; form: 'w
             onCancel={() => platform.dialogs.close(commentsId)}
             confirmText={t('myEPOD.saveComment')}
             confirmId="epodCommentSave"
-            onConfirm={() => (form === 'web' ? model.epodAcknowledge() : model.acknowldgeProceed())}
+            onConfirm={() => (model.form === 'web' ? model.epodAcknowledge() : model.acknowldgeProceed())}
           />
         }
       >

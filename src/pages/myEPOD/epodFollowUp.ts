@@ -88,7 +88,13 @@ export class EpodFollowUp {
     this.now = deps.now ?? (() => new Date());
   }
 
-  private get commentsDialog(): string {
+  /** The list form the follow-up serves. */
+  get form(): 'web' | 'phone' {
+    return this.deps.form;
+  }
+
+  /** The id of this form's comments dialog. */
+  get commentsDialog(): string {
     return this.deps.form === 'web' ? FOLLOW_UP_DIALOGS.commentsWeb : FOLLOW_UP_DIALOGS.commentsPhone;
   }
 

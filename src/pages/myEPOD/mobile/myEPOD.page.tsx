@@ -145,7 +145,7 @@ export default function PhoneEpodListPage({ params }: PageProps) {
           {t('myEPOD.loadMore')}
         </button>
       )}
-      <FollowUpDialogs model={vm.followUp} form="phone" />
+      <FollowUpDialogs model={vm.followUp} />
     </section>
   );
 }

@@ -331,7 +331,7 @@ export default function WebEpodListPage(_props: PageProps) {
         {vm.mode.value === 'history' && <EpodHistory model={vm.history} onBackTomyepod={() => vm.backTomyepod()} />}
       </div>
       <FilterDrawer vm={vm} />
-      <FollowUpDialogs model={vm.followUp} form="web" />
+      <FollowUpDialogs model={vm.followUp} />
       <PdfDialog vm={vm} />
       <Modal
         id={EXPORT_EMPTY_DIALOG}
