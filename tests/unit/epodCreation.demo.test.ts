@@ -6,6 +6,7 @@ import { shipmentActionHandlers } from '../../demo-server/handlers/shipmentActio
 import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState, resetState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
+import { epodSubmission, SUBMITTED_PHOTO } from './helpers/epodSubmission';
 
 const user = (key: string): DemoUser => users.find((u) => u.key === key)!;
 
@@ -30,34 +31,6 @@ async function call(
 }
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-const photo = [
-  { base64FileString: 'data:image/jpeg;base64,AA', fileName: 'me.jpg', fileExtn: 'image/jpeg', fileSize: 10986 },
-];
-
-function submission(over: Record<string, unknown> = {}) {
-  return {
-    shipmentNo: 'SH0021',
-    shipToParty: '1001',
-    shipToPartyIds: ['1001'],
-    receivedInFull: false,
-    fullReject: false,
-    rejectAllPOs: false,
-    reportedItems: [],
-    rejectedPOs: [],
-    rejectReasonCode: '',
-    rejectRemarks: '',
-    customerPhoto: photo,
-    documents: [],
-    grnUpdates: [],
-    selectedPoList: [],
-    dialogStatus: 'create',
-    deletedAttachmentId: [],
-    deletedMaterialId: [],
-    reasonForUpdation: '',
-    action: 'submitButton',
-    ...over,
-  };
-}
 
 describe('demo back end: EPOD creation', () => {
   it('offers three POs of two ship-to parties, one expired, and a material on two deliveries', async () => {
@@ -104,10 +77,10 @@ describe('demo back end: EPOD creation', () => {
       deliveryQuantity: number;
     }[];
     const item = { ...line, poNumber: po.poNumber, quantityCase: line.deliveryQuantity + 1, reasonCode: 'DMG' };
-    expect(await call(state, 'submitEPOD', 'mt', {}, submission({ reportedItems: [item] }))).toMatchObject({
+    expect(await call(state, 'submitEPOD', 'mt', {}, epodSubmission({ reportedItems: [item] }))).toMatchObject({
       status: 'FAILED',
     });
-    const ok = submission({ reportedItems: [{ ...item, quantityCase: 2 }] });
+    const ok = epodSubmission({ reportedItems: [{ ...item, quantityCase: 2 }] });
     expect(await call(state, 'submitEPOD', 'mt', {}, ok)).toMatchObject({ status: 'SUCCESS' });
     expect(epodRecordsOf(state).get(shipmentKey('SH0021', '1001'))?.received).toEqual(ok);
     expect(await call(state, 'epodExists', 'mt', { shipmentNo: 'SH0021', shipToParty: '1001' })).toMatchObject({
@@ -122,7 +95,7 @@ describe('demo back end: EPOD creation', () => {
 
   it("asks a driver's EPOD for the receiving party's password first", async () => {
     const state = createState();
-    const record = submission({ shipmentNo: 'SH0001', shipToPartyIds: ['1001'], receivedInFull: true });
+    const record = epodSubmission({ shipmentNo: 'SH0001', shipToPartyIds: ['1001'], receivedInFull: true });
     expect(await call(state, 'submitEPOD', 'driver', {}, record)).toMatchObject({
       message: "The receiving party's password was not given",
     });
@@ -136,7 +109,7 @@ describe('demo back end: EPOD creation', () => {
     ).toMatchObject({ status: 'SUCCESS' });
     expect(await call(state, 'submitEPOD', 'driver', {}, record)).toMatchObject({ status: 'SUCCESS' });
     // On the web everyone but "MT" gives the password of the shipment's party; on the phone only drivers.
-    const staffRecord = submission({ receivedInFull: true, shipToPartyIds: ['1001', '1003'] });
+    const staffRecord = epodSubmission({ receivedInFull: true, shipToPartyIds: ['1001', '1003'] });
     expect(await call(state, 'submitEPOD', 'staff', {}, staffRecord, 'web')).toMatchObject({ status: 'FAILED' });
     await call(state, 'passwordValidate', 'staff', {}, { password: b64(DEMO_PASSWORD), shipToParty: '1001' }, 'web');
     expect(await call(state, 'submitEPOD', 'staff', {}, staffRecord, 'web')).toMatchObject({ status: 'SUCCESS' });
@@ -168,13 +141,13 @@ describe('demo back end: EPOD creation', () => {
       fileExtn: 'image/jpeg',
       fileSize: 1,
     };
-    const update = submission({
+    const update = epodSubmission({
       shipmentNo: 'SH0011',
       dialogStatus: 'update',
       reasonForUpdation: 'Recount',
       reportedItems: [],
       documents: [...data.documents.slice(1), newDoc],
-      customerPhoto: photo,
+      customerPhoto: SUBMITTED_PHOTO,
       deletedMaterialId: [data.reportedItems[0].id],
       deletedAttachmentId: [data.documents[0].id, data.customerPhoto[0].id],
       grnUpdates: [{ poNumber: 'PO4500077', newPoNumber: 'N1', temporaryGRN: 'T1', customerGRN: 'C1' }],

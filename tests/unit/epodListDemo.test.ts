@@ -6,6 +6,7 @@ import { actions } from '../../demo-server/handlers/shipmentActions';
 import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
+import { epodSubmission } from './helpers/epodSubmission';
 
 const user = (key: string): DemoUser => users.find((u) => u.key === key) as DemoUser;
 
@@ -189,27 +190,11 @@ describe('demo back end: EPOD lists', () => {
     expect(lines).toEqual([]);
     const req: DemoRequest = {
       query: new URLSearchParams(),
-      body: {
-        shipmentNo: 'SH0021',
-        shipToParty: '1001',
-        shipToPartyIds: ['1001'],
+      body: epodSubmission({
         receivedInFull: true,
-        fullReject: false,
-        rejectAllPOs: false,
-        reportedItems: [],
-        rejectedPOs: [],
-        rejectReasonCode: '',
-        rejectRemarks: '',
         customerPhoto: [photo],
         documents: [{ ...photo, fileName: 'note.jpg', poNumber: ownPo }],
-        grnUpdates: [],
-        selectedPoList: [],
-        dialogStatus: 'create',
-        deletedAttachmentId: [],
-        deletedMaterialId: [],
-        reasonForUpdation: '',
-        action: 'submitButton',
-      },
+      }),
       user: user('mt'),
       token: 't-mt',
       member: 'submitEPOD',
