@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, users } from '../../demo-server/fixtures/users';
 import { routes } from '../../src/config/routes';
 import { type Demo, expect, openState, test } from './fixtures';
 import { openShipment, openShipmentDetails } from './openShipment';
-import { signIn } from './signIn';
+import { signIn, signInDriverOnScreen, typeCredentials } from './signIn';
 
 type Form = 'web' | 'phone';
 type Member = keyof typeof routes;
@@ -42,13 +42,6 @@ async function timeOut(page: Page, demo: Demo): Promise<Locator> {
   return dialog;
 }
 
-async function signInOnScreen(page: Page): Promise<Locator> {
-  await openState(page, 'login');
-  await page.locator('#userId').fill(MT);
-  await page.locator('#password').fill(DEMO_PASSWORD);
-  return page.locator('#loginButton');
-}
-
 /** The chat list's row of a conversation, opened. */
 async function openConversation(page: Page, form: Form, reference: string, topic: string): Promise<void> {
   await openState(page, 'chat');
@@ -83,7 +76,7 @@ const CONFIRMATIONS: readonly Confirmation[] = [
     name: 'sign-in',
     forms: ['web', 'phone'],
     members: ['userAuthentication'],
-    reach: (page) => signInOnScreen(page),
+    reach: (page) => typeCredentials(page, MT),
     answered: (page) => expect(state(page)).toHaveAttribute('data-state', 'dashboard'),
   },
   {
@@ -121,12 +114,7 @@ const CONFIRMATIONS: readonly Confirmation[] = [
     members: ['driverAuthentication'],
     reach: async (page, demo) => {
       const driver = users.find((u) => u.key === 'driver')!;
-      await openState(page, 'login');
-      await page.locator('#truckDriverSwitch').check({ force: true });
-      await page.locator('#mobileNumber').fill(`0${driver.driverMobileNumber}`);
-      await page.locator('#shipmentNumber').fill(driver.shipmentNumber ?? '');
-      await page.locator('#loginButton').click();
-      await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+      await signInDriverOnScreen(page, `0${driver.driverMobileNumber}`, driver.shipmentNumber ?? '');
       return (await timeOut(page, demo)).getByRole('button', { name: 'Reconnect' });
     },
     answered: (page) => expect(page.locator('#idleTimeOutPopUP')).toBeHidden(),

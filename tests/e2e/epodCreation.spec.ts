@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
 import { openShipmentCard } from './openShipment';
-import { signIn } from './signIn';
+import { signIn, signInDriverOnScreen } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
 const actions = (page: Page) => page.locator('.shipment-actions');
@@ -222,12 +222,7 @@ for (const kind of KINDS) {
 
 /** The driver of SH0001 signs in and starts its EPOD with a partial receive and no PO revision. */
 async function openAsDriverWithPartialReceive(page: Page) {
-  await openState(page, 'login');
-  await page.locator('label[for="truckDriverSwitch"]').click();
-  await page.locator('#mobileNumber').pressSequentially('081234567890');
-  await page.locator('#shipmentNumber').fill('SH0001');
-  await page.locator('#loginButton').click();
-  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  await signInDriverOnScreen(page, '081234567890', 'SH0001');
   await page.locator('[id^="collapse_SH0001"]').first().click();
   await actions(page).locator('.create-epod').click();
   await page.locator('#epodActionChoice label', { hasText: 'Received in part' }).click();
@@ -297,12 +292,7 @@ test('a wrong password is refused and nothing is lost; the right one sends the E
 
 test('a driver updates the saved EPOD: a line and a file removed, GRN rows added', async ({ page, form, demo }) => {
   test.skip(form === 'web', "the web opens a saved EPOD from the EPOD list; the driver's update is the phone's");
-  await openState(page, 'login');
-  await page.locator('label[for="truckDriverSwitch"]').click();
-  await page.locator('#mobileNumber').pressSequentially('081234567891');
-  await page.locator('#shipmentNumber').fill('SH0011');
-  await page.locator('#loginButton').click();
-  await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
+  await signInDriverOnScreen(page, '081234567891', 'SH0011');
   await page.locator('[id^="collapse_SH0011"]').first().click();
   await actions(page).locator('.update-epod').click();
   await expect(state(page)).toHaveAttribute('data-state', 'createEpod');

@@ -1,5 +1,6 @@
 import { qrVideo } from './fakeCamera';
-import { expect, openState, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signInDriverOnScreen } from './signIn';
 
 // Chromium's fake camera shows a QR code of the material 100871, which the driver's shipment
 // SH0001 carries on two deliveries (DN8000011 and DN8000011-2).
@@ -24,11 +25,7 @@ test("a driver reports an item by scanning the product's code, then checks it ag
   demo,
 }) => {
   test.skip(form === 'web', "the driver's scan path is the phone's");
-  await openState(page, 'login');
-  await page.locator('label[for="truckDriverSwitch"]').click();
-  await page.locator('#mobileNumber').pressSequentially('081234567890');
-  await page.locator('#shipmentNumber').fill('SH0001');
-  await page.locator('#loginButton').click();
+  await signInDriverOnScreen(page, '081234567890', 'SH0001');
   await page.locator('[id^="collapse_SH0001"]').first().click();
   await page.locator('.shipment-actions .create-epod').click();
   await page.locator('#epodActionChoice label', { hasText: 'Received in part' }).click();

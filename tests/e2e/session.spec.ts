@@ -1,15 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { expect, openState, test } from './fixtures';
+import { signInOnScreen } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
-
-async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await openState(page, 'login');
-  await page.locator('#userId').fill(email);
-  await page.locator('#password').fill(password);
-  await page.locator('#loginButton').click();
-}
 
 async function signInDriver(page: Page): Promise<void> {
   await openState(page, 'login');
@@ -56,7 +50,7 @@ for (const email of [
   'tower@carrowin.test',
 ]) {
   test(`${email} signs in and lands on the dashboard`, async ({ page, context }) => {
-    await signIn(page, email);
+    await signInOnScreen(page, email);
     await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
     expect(await cookieValue(context, 'userEmail')).toBe(email);
     expect(await cookieNames(context)).toEqual(expect.arrayContaining(['initialJWT', 'userType', 'userName']));
@@ -68,7 +62,7 @@ test('a web sign-in is recorded as usage; the profile shows the signed-in user a
   form,
   demo,
 }) => {
-  await signIn(page, 'mt@carrowin.test');
+  await signInOnScreen(page, 'mt@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
   const usage = (await demo.requests()).filter((r) => r.url.includes('/usageDetails'));
   expect(usage).toHaveLength(form === 'web' ? 1 : 0);
@@ -85,7 +79,7 @@ test('the driver signs in by mobile number and shipment and lands on the shipmen
 });
 
 test('a wrong password shows the error and signs nobody in', async ({ page, context }) => {
-  await signIn(page, 'mt@carrowin.test', 'not-the-password');
+  await signInOnScreen(page, 'mt@carrowin.test', 'not-the-password');
   const dialog = page.locator('#loginError');
   await expect(dialog).toContainText('Invalid username or password');
   await dialog.locator('#okButton').click();
@@ -108,7 +102,7 @@ test('Indonesian labels follow the language choice and survive a reload', async 
 
 test('the idle time-out asks for the password again and Reconnect signs back in', async ({ page, context }) => {
   await shortIdleTimeout(page);
-  await signIn(page, 'gt@carrowin.test');
+  await signInOnScreen(page, 'gt@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
   const before = await cookieValue(context, 'initialJWT');
 
@@ -162,7 +156,7 @@ test("a driver's Reconnect still signs back in after the shipments were refreshe
 });
 
 test('logout returns to login and deletes the sign-in cookies', async ({ page, context, form }) => {
-  await signIn(page, 'tr@carrowin.test');
+  await signInOnScreen(page, 'tr@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
   await openLogout(page, form);
   const question = page.locator('#logoutModel');
@@ -194,7 +188,7 @@ test('a logout the server does not confirm leaves the user signed in where it wa
   form,
   demo,
 }) => {
-  await signIn(page, 'mt@carrowin.test');
+  await signInOnScreen(page, 'mt@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
   await demo.fail('logout', 'error', 1);
   await openLogout(page, form);
@@ -216,7 +210,7 @@ test('an expired sign-in mid-session asks for the password once; the screen then
   form,
   demo,
 }) => {
-  await signIn(page, 'mt@carrowin.test');
+  await signInOnScreen(page, 'mt@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
   await openState(page, 'myOrders');
   if (form === 'web') await expect(page.locator('#ordersCount')).toHaveText(/\d/);

@@ -1,27 +1,19 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, users } from '../../demo-server/fixtures/users';
-import { expect, openState, test } from './fixtures';
+import { users } from '../../demo-server/fixtures/users';
+import { expect, test } from './fixtures';
+import { signInDriverOnScreen, signInOnScreen } from './signIn';
 
 type Who = 'mt' | 'gt' | 'tr' | 'staff' | 'tower' | 'driver';
 
 /** Signs in through the login screen and waits for the screen the sign-in leads to. */
 async function signIn(page: Page, who: Who): Promise<void> {
   const user = users.find((u) => u.key === who)!;
-  await openState(page, 'login');
   if (who === 'driver') {
-    // The switch's track covers its native check box.
-    await page.locator('#truckDriverSwitch').check({ force: true });
-    await page.locator('#mobileNumber').fill(`0${user.driverMobileNumber}`);
-    await page.locator('#shipmentNumber').fill(user.shipmentNumber ?? '');
-  } else {
-    await page.locator('#userId').fill(user.userId);
-    await page.locator('#password').fill(DEMO_PASSWORD);
+    await signInDriverOnScreen(page, `0${user.driverMobileNumber}`, user.shipmentNumber ?? '');
+    return;
   }
-  await page.locator('#loginButton').click();
-  await expect(page.locator('#moduleContainer')).toHaveAttribute(
-    'data-state',
-    who === 'driver' ? 'myShipments' : 'dashboard',
-  );
+  await signInOnScreen(page, user.userId);
+  await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'dashboard');
 }
 
 const state = (page: Page) => page.locator('#moduleContainer');

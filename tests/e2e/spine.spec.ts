@@ -1,5 +1,5 @@
 import { expect, openState, test } from './fixtures';
-import { signIn } from './signIn';
+import { signIn, signInOnScreen } from './signIn';
 
 test('the application starts on the login state in its form', async ({ page, form }) => {
   await page.goto('./');
@@ -37,10 +37,7 @@ test('requests carry the sign-in token in their header and never in an address o
   context,
   demo,
 }) => {
-  await openState(page, 'login');
-  await page.locator('#userId').fill('mt@carrowin.test');
-  await page.locator('#password').fill('Demo#2027');
-  await page.locator('#loginButton').click();
+  await signInOnScreen(page, 'mt@carrowin.test');
   await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'dashboard');
   await page.reload();
   await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'dashboard');
