@@ -12,11 +12,10 @@ import type {
   FastTrackSubmitAnswer,
   UserExistsAnswer,
 } from '../../../types/shipmentActions';
+import { isYes } from '../milestones/shipmentAnswers';
 
 const field = (answer: unknown, name: string): unknown =>
   answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
-
-const isTrue = (value: unknown): boolean => value === true || value === 'true';
 
 /** `epodExists`: only the text "false" in `status` says that the shipment has no EPOD yet. */
 export function epodMissing(answer: EpodExistsAnswer | unknown): boolean {
@@ -59,12 +58,12 @@ export function customerHasLogin(answer: UserExistsAnswer | unknown): boolean {
 
 /** `checkEPODFastrackStatus`: `isEligibleForFastTrack` of `data`, true or "true". */
 export function fastTrackEligible(answer: FastTrackStatusAnswer | unknown): boolean {
-  return isTrue(field(field(answer, 'data'), 'isEligibleForFastTrack'));
+  return isYes(field(field(answer, 'data'), 'isEligibleForFastTrack'));
 }
 
 /** `submitFastTrackEPOD`: `status` true or "true" means done. */
 export function fastTrackDone(answer: FastTrackSubmitAnswer | unknown): boolean {
-  return isTrue(field(answer, 'status'));
+  return isYes(field(answer, 'status'));
 }
 
 /**
