@@ -1,11 +1,11 @@
 import { platform } from '../platform';
 import { t } from '../platform/i18n';
 
-/** One entry of the phone drawer and of the web off-canvas list. */
 /** The web form's off-canvas navigation, and the version line of both forms' chrome. */
 export const OFFCANVAS_ID = 'dashboardOffcanvas';
 export const VERSION_TEXT = 'Version 2.0.9';
 
+/** One entry of the phone drawer and of the web off-canvas list. */
 export interface NavEntry {
   /** The router state it opens; an entry without one goes nowhere. */
   id?: string;
