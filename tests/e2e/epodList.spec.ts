@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
+import { epodSubmission } from '../unit/helpers/epodSubmission';
 import { expect, type LoggedRequest, openState, test } from './fixtures';
 import { openShipmentCard } from './openShipment';
 import { signIn } from './signIn';
@@ -259,27 +260,12 @@ test('an EPOD submitted through the creation appears in the list', async ({ page
   const response = await fetch(`${demo.url}/api/submitEpod`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${decodeURIComponent(token)}` },
-    body: JSON.stringify({
-      shipmentNo: 'SH0021',
-      shipToParty: '1001',
-      shipToPartyIds: ['1001'],
-      receivedInFull: true,
-      fullReject: false,
-      rejectAllPOs: false,
-      reportedItems: [],
-      rejectedPOs: [],
-      rejectReasonCode: '',
-      rejectRemarks: '',
-      customerPhoto: [{ base64FileString: 'data:image/jpeg;base64,AA', fileName: 'me.jpg' }],
-      documents: [],
-      grnUpdates: [],
-      selectedPoList: [],
-      dialogStatus: 'create',
-      deletedAttachmentId: [],
-      deletedMaterialId: [],
-      reasonForUpdation: '',
-      action: 'submitButton',
-    }),
+    body: JSON.stringify(
+      epodSubmission({
+        receivedInFull: true,
+        customerPhoto: [{ base64FileString: 'data:image/jpeg;base64,AA', fileName: 'me.jpg' }],
+      }),
+    ),
   });
   expect(await response.json()).toMatchObject({ status: 'SUCCESS' });
   await openState(page, 'myEPOD');
