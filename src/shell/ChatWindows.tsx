@@ -1,10 +1,11 @@
 import { useEffect } from 'preact/hooks';
 import { ConversationView } from '../pages/chat/ChatMessages';
-import { formatCommunicationTopic, isControlTower } from '../pages/chat/chatTexts';
+import { formatCommunicationTopic } from '../pages/chat/chatTexts';
 import { platform } from '../platform';
 import { t } from '../platform/i18n';
 import { type ChatWindow, chat } from '../utilities/chat/chat';
 import { chatws } from '../utilities/chat/chatws';
+import { isControlTower } from '../utilities/chat/topics';
 import '../css/chat.css';
 
 const isTowerSignedIn = () => isControlTower(platform.cookies.get('userType'), platform.cookies.get('roleId'));

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
 import type { NotificationTopic } from '../types/shell';
 import { whenChatPart, withChatPart } from '../utilities/chat/chatPart';
-import { bellUnread, isUnread } from '../utilities/chat/topics';
+import { bellUnread, CONTROL_TOWER_ROLE, isControlTower, isUnread } from '../utilities/chat/topics';
 import { clearRecords } from '../utilities/handoverRecords';
 import { sessionUtil } from '../utilities/sessionUtilities';
 import { entryName, type NavEntry } from './navigation';
@@ -33,8 +33,6 @@ export const DRAWER_CLEARED_RECORDS = HANDOVER_RECORDS;
 
 /** States in which the poll asks nothing: signed out, or the chat screen keeps its own list. */
 const POLL_QUIET_STATES = new Set(['login', 'chat']);
-
-const CONTROL_TOWER_ROLE = '28';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -84,9 +82,7 @@ export class HeaderController {
   private readonly visited: string[] = [];
 
   readonly isDriver = computed(() => this.app.userType.value === 'driver');
-  readonly isControlTower = computed(
-    () => this.app.userType.value === 'Corvello' && this.roleId() === CONTROL_TOWER_ROLE,
-  );
+  readonly isControlTower = computed(() => isControlTower(this.app.userType.value, this.roleId()));
 
   constructor(
     private readonly app: AppController,

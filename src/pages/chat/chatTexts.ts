@@ -3,13 +3,6 @@ import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
 import { isUnread } from '../../utilities/chat/topics';
 
-/** The control tower: staff with role id "28". */
-export const CONTROL_TOWER_ROLE = '28';
-
-export function isControlTower(userType: string | undefined, roleId: string | undefined): boolean {
-  return userType === 'Corvello' && roleId === CONTROL_TOWER_ROLE;
-}
-
 /** "Order No. -1234" for "o-1234"; the shipment label, ". -" and the number otherwise. */
 export function formatText(kind: string, text: string | null | undefined): string {
   if (kind !== 'chatId' || text === null || text === undefined || text === '') return '';

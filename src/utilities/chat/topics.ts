@@ -1,5 +1,12 @@
 import type { NotificationTopic } from '../../types/shell';
 
+/** The control tower: staff with role id "28". */
+export const CONTROL_TOWER_ROLE = '28';
+
+export function isControlTower(userType: string | undefined, roleId: string | undefined): boolean {
+  return userType === 'Corvello' && roleId === CONTROL_TOWER_ROLE;
+}
+
 /** An id as a number; a missing one is none at all. */
 const idNumber = (value: unknown) =>
   value === null || value === undefined || value === '' ? Number.NaN : Number(value);

@@ -8,10 +8,10 @@ import type { RootContext } from '../../../types/shell';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
 import { splitGroupChatId } from '../../../utilities/chat/messages';
-import { firstOfEachId } from '../../../utilities/chat/topics';
+import { firstOfEachId, isControlTower } from '../../../utilities/chat/topics';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { ChatScreenModel } from '../chatScreen';
-import { isControlTower, isNew, numberOf } from '../chatTexts';
+import { isNew, numberOf } from '../chatTexts';
 
 /** What an order or shipment list hands over to open the chat about one reference. */
 export interface ChatParams {

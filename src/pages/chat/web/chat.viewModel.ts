@@ -6,13 +6,13 @@ import { type NotificationTopic, parseTopics } from '../../../shell/header';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
 import { splitGroupChatId } from '../../../utilities/chat/messages';
-import { firstOfEachId, isUnread } from '../../../utilities/chat/topics';
+import { firstOfEachId, isControlTower, isUnread } from '../../../utilities/chat/topics';
 import { commonUtil } from '../../../utilities/commonUtilities';
 import { writeText } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { ChatScreenModel } from '../chatScreen';
-import { formatText, isControlTower, isNew, numberOf, rowKey } from '../chatTexts';
+import { formatText, isNew, numberOf, rowKey } from '../chatTexts';
 
 export const LIST_PAGE_SIZE = 1000;
 
