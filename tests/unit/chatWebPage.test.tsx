@@ -98,7 +98,59 @@ describe('the web chat screen drawn', () => {
   });
 });
 
+describe('the web chat list drawn', () => {
+  it('marks the open row only, and moves the mark with the choice', async () => {
+    const second = { ...listWith('Damaged goods')[0], id: 31, orderNumber: 's-SH0002', orderNo: 's-SH0002' };
+    second.receiverUserId = `${ME}-SH0002-2`;
+    fake.http.on('/notificationDetails', [...listWith('Quantity mismatch'), second]);
+    fake.http.on('/chatHistory', []);
+    render(h(ChatPage, { params: { rootContext: {} } }), host);
+    await flush();
+    const marked = () =>
+      [...host.querySelectorAll<HTMLButtonElement>('.chat-row')].map((row) => [
+        row.id,
+        row.classList.contains('right-arrow') && row.classList.contains('chatTextBorder'),
+        row.getAttribute('aria-current'),
+      ]);
+    expect(marked()).toEqual([
+      ['onlineRigtArrow_s_SH0001_2', true, 'true'],
+      ['onlineRigtArrow_s_SH0002_2', false, null],
+    ]);
+    await act(() => host.querySelector<HTMLButtonElement>('#onlineRigtArrow_s_SH0002_2')?.click());
+    await flush();
+    expect(marked()).toEqual([
+      ['onlineRigtArrow_s_SH0001_2', false, null],
+      ['onlineRigtArrow_s_SH0002_2', true, 'true'],
+    ]);
+  });
+});
+
 describe('a floating window drawn', () => {
+  it.each([
+    ['one customer: no row names it', [ME, ME], [false, false]],
+    ['several customers: every row names its own', [ME, 'gt@carrowin.test'], [true, true]],
+  ])("the tower's topic list, %s", async (_name, customers, named) => {
+    for (const [k, v] of Object.entries({ userEmail: 'tower@carrowin.test', userType: 'Corvello', roleId: '28' })) {
+      fake.cookies.set(k, v);
+    }
+    fake.http.on(
+      '/referenceTopics',
+      customers.map((customerEmail, i) => ({
+        topicId: String(i + 1),
+        communicationTopic: `Topic ${i + 1}`,
+        customerEmail,
+        userRoleIds: ['28'],
+      })),
+    );
+    render(h(ChatWindows, {}), host);
+    await act(() => chat.initiateChat('SH0009', null, 'Shipment No'));
+    await flush();
+    const rows = [...host.querySelectorAll('#msSH0009 .chat-row')];
+    expect(rows.map((row) => row.querySelector('.chat-topic')?.textContent === customers[rows.indexOf(row)])).toEqual(
+      named,
+    );
+  });
+
   it("the tower's window asks no resolution question; its input names the number and topic", async () => {
     for (const [k, v] of Object.entries({ userEmail: 'tower@carrowin.test', userType: 'Corvello', roleId: '28' })) {
       fake.cookies.set(k, v);

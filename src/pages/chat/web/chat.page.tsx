@@ -24,7 +24,6 @@ export default function Page() {
   }, [vm]);
 
   const conversation = vm.conversation;
-  const open = vm.escalateDetails.value;
   return (
     <section class="screen chat-screen" id="chatPage">
       <header class="chat-head">
@@ -55,7 +54,7 @@ export default function Page() {
             <ul>
               {vm.chatList.value.map((topic) => {
                 const key = vm.chatRowId(topic);
-                const selected = open !== null && vm.chatRowId(open) === key;
+                const selected = vm.isOpenRow(topic);
                 const classes = [
                   'chat-row',
                   formatCommunicationTopic(topic.communicationTopic, 'border'),

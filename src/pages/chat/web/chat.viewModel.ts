@@ -83,6 +83,11 @@ export class WebChatViewModel extends ChatScreenModel {
     return `onlineRigtArrow_${rowKey(topic)}`;
   }
 
+  /** Whether a row is the open conversation's. */
+  isOpenRow(topic: NotificationTopic): boolean {
+    return rowKey(topic) === this.selectedChatId.value;
+  }
+
   rowUnread(topic: NotificationTopic): boolean {
     return isUnread(topic) && !this.openedRows.value.has(rowKey(topic));
   }
