@@ -13,13 +13,11 @@ import {
   splitGroupChatId,
 } from '../../src/utilities/chat/messages';
 import { RECONNECT_DELAYS_MS } from '../../src/utilities/chat/socket';
-import { chatFrame } from './helpers/chat';
+import { chatFrame, CHAT_ME as ME } from './helpers/chat';
 import { settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 let chat: ChatConnection;
-
-const ME = 'mt@carrowin.test';
 
 const frame = (chatId: number | string, over: Partial<ChatMessage> = {}) =>
   chatFrame(chatId, { chatMessages: `message ${chatId}`, ...over });

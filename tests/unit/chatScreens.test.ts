@@ -10,13 +10,11 @@ import { FloatingChats } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { ConversationModel } from '../../src/utilities/chat/conversation';
 import { answerButtonId } from '../../src/utilities/chat/messages';
-import { chatFrame } from './helpers/chat';
+import { chatFrame, CHAT_ME as ME } from './helpers/chat';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 let session: FakeRealtimeSession;
-
-const ME = 'mt@carrowin.test';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

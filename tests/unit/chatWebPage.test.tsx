@@ -11,7 +11,7 @@ import { ChatWindows } from '../../src/shell/ChatWindows';
 import type { ChatMessage } from '../../src/types/chat';
 import { chat } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
-import { chatFrame } from './helpers/chat';
+import { chatFrame, CHAT_ME as ME } from './helpers/chat';
 
 let fake: FakePlatform;
 let host: HTMLElement;
@@ -20,7 +20,6 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 };
 
-const ME = 'mt@carrowin.test';
 const CONVERSATION = `${ME}-SH0001-2`;
 
 const message = (chatId: number, over: Partial<ChatMessage> = {}) =>
