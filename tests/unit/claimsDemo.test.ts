@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deliveryOrdersOf } from '../../demo-server/fixtures/claims';
-import { type DemoUser, users } from '../../demo-server/fixtures/users';
 import { claimHandlers as h } from '../../demo-server/handlers/claims';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
-
-const user = (key: string): DemoUser => users.find((u) => u.key === key)!;
+import { demoRequest } from './helpers/demoRequest';
 
 function call(
   state: DemoState,
@@ -15,8 +12,9 @@ function call(
   query: Record<string, string> = {},
   body?: unknown,
 ) {
-  const req: DemoRequest = { query: new URLSearchParams(query), body, user: user(who), token: 't', member };
-  return h[member]!(req, state) as Record<string, unknown> & { list?: Record<string, unknown>[] };
+  return h[member]!(demoRequest(member, who, query, body), state) as Record<string, unknown> & {
+    list?: Record<string, unknown>[];
+  };
 }
 
 const list = (state: DemoState, who: string, body: Record<string, unknown> = {}) =>

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { shipmentKey } from '../../demo-server/fixtures/shipmentActions';
-import { DEMO_PASSWORD, type DemoUser, users } from '../../demo-server/fixtures/users';
+import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { epodRecordsOf, epodCreationHandlers as h } from '../../demo-server/handlers/epodCreation';
 import { shipmentActionHandlers } from '../../demo-server/handlers/shipmentActions';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState, resetState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
+import { demoRequest } from './helpers/demoRequest';
 import { epodSubmission, SUBMITTED_PHOTO } from './helpers/epodSubmission';
-
-const user = (key: string): DemoUser => users.find((u) => u.key === key)!;
 
 async function call(
   state: DemoState,
@@ -18,16 +16,10 @@ async function call(
   body?: unknown,
   form?: 'web' | 'phone',
 ) {
-  const req: DemoRequest = {
-    query: new URLSearchParams(query),
-    body,
-    user: user(who),
-    token: `t-${who}`,
-    member,
-    form,
-  };
   const handler = h[member] ?? shipmentActionHandlers[member];
-  return (await handler!(req, state)) as Record<string, unknown> & { data?: unknown };
+  return (await handler!(demoRequest(member, who, query, body, form), state)) as Record<string, unknown> & {
+    data?: unknown;
+  };
 }
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type DemoUser, users } from '../../demo-server/fixtures/users';
 import { epodCreationHandlers } from '../../demo-server/handlers/epodCreation';
 import { epodListHandlers as h } from '../../demo-server/handlers/epodList';
 import { actions } from '../../demo-server/handlers/shipmentActions';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
+import { demoRequest } from './helpers/demoRequest';
 import { epodSubmission } from './helpers/epodSubmission';
-
-const user = (key: string): DemoUser => users.find((u) => u.key === key) as DemoUser;
 
 async function call(
   state: DemoState,
@@ -18,8 +15,7 @@ async function call(
   body?: unknown,
   // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the checks
 ): Promise<any> {
-  const req: DemoRequest = { query: new URLSearchParams(query), body, user: user(who), token: 't', member };
-  return (h[member] as NonNullable<(typeof h)[ServiceMember]>)(req, state);
+  return (h[member] as NonNullable<(typeof h)[ServiceMember]>)(demoRequest(member, who, query, body), state);
 }
 
 type Row = { shipmentId: string; shipToParty: string; status: string; fastTrack: string; podSubmitted: string };
@@ -188,17 +184,16 @@ describe('demo back end: EPOD lists', () => {
     const ownPo = state.shipments.find((x) => x.shipmentId === 'SH0021')?.poNumber;
     const lines = await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' });
     expect(lines).toEqual([]);
-    const req: DemoRequest = {
-      query: new URLSearchParams(),
-      body: epodSubmission({
+    const req = demoRequest(
+      'submitEPOD',
+      'mt',
+      {},
+      epodSubmission({
         receivedInFull: true,
         customerPhoto: [photo],
         documents: [{ ...photo, fileName: 'note.jpg', poNumber: ownPo }],
       }),
-      user: user('mt'),
-      token: 't-mt',
-      member: 'submitEPOD',
-    };
+    );
     expect(await epodCreationHandlers.submitEPOD?.(req, state)).toMatchObject({ status: 'SUCCESS' });
     const [listed] = await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' });
     expect(listed).toMatchObject({ status: 'POD_SUBMITTED', receivedFull: 'Y' });

@@ -1,29 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { users } from '../../demo-server/fixtures/users';
 import { ordersOf } from '../../demo-server/handlers/orders';
 import { shipmentHandlers, visibleShipments } from '../../demo-server/handlers/shipments';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState } from '../../demo-server/state';
+import { demoRequest, demoUser } from './helpers/demoRequest';
 
 let state: DemoState;
 
-const mt = () => {
-  const found = users.find((u) => u.key === 'mt');
-  if (!found) throw new Error('mt');
-  return found;
-};
+const mt = () => demoUser('mt');
 
 async function suggestions(searchEntity: string, searchText: string): Promise<string[]> {
   const handler = shipmentHandlers.getFiltersDataList;
   if (!handler) throw new Error('getFiltersDataList is not served');
-  const req: DemoRequest = {
-    member: 'getFiltersDataList',
-    body: undefined,
-    query: new URLSearchParams({ searchEntity, searchText }),
-    user: mt(),
-    token: 'token',
-  };
-  return ((await handler(req, state)) as { data: string[] }).data;
+  return (
+    (await handler(demoRequest('getFiltersDataList', 'mt', { searchEntity, searchText }), state)) as { data: string[] }
+  ).data;
 }
 
 describe('type-ahead of the demo back end', () => {

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { users } from '../../demo-server/fixtures/users';
 import { dashboardHandlers } from '../../demo-server/handlers/dashboard';
 import { ordersHandlers } from '../../demo-server/handlers/orders';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
 import type { OrderColumnPreference } from '../../src/types/order';
+import { demoRequest } from './helpers/demoRequest';
 
 const state = createState();
-const userOf = (key: string) => users.find((u) => u.key === key) ?? null;
 
 function call(member: ServiceMember, who: string, query: Record<string, string> = {}, body?: unknown) {
-  const req: DemoRequest = { member, user: userOf(who), token: 't', query: new URLSearchParams(query), body };
   const handler = ordersHandlers[member];
   if (!handler) throw new Error(`no handler for ${member}`);
-  return handler(req, state) as Record<string, unknown>;
+  return handler(demoRequest(member, who, query, body), state) as Record<string, unknown>;
 }
 
 const list = (who: string, body: Record<string, unknown>) =>
@@ -90,13 +87,7 @@ describe('the demo orders', () => {
 
 describe('the demo order tiles', () => {
   const tiles = (who: string) => {
-    const req: DemoRequest = {
-      member: 'getMyShipmentDashboardList',
-      user: userOf(who),
-      token: 't',
-      query: new URLSearchParams(),
-      body: { kpiGroup: 'orders' },
-    };
+    const req = demoRequest('getMyShipmentDashboardList', who, {}, { kpiGroup: 'orders' });
     const handler = dashboardHandlers.getMyShipmentDashboardList;
     if (!handler) throw new Error('no handler for the dashboard counts');
     return (handler(req, state) as { counts: Record<string, unknown> }).counts;

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { seedShipmentActions, shipmentKey } from '../../demo-server/fixtures/shipmentActions';
 import { seedShipments } from '../../demo-server/fixtures/shipments';
-import { type DemoUser, users } from '../../demo-server/fixtures/users';
 import { shipmentActionHandlers as h } from '../../demo-server/handlers/shipmentActions';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState, resetState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
-
-const user = (key: string): DemoUser => users.find((u) => u.key === key)!;
+import { demoRequest } from './helpers/demoRequest';
 
 function call(
   state: DemoState,
@@ -16,8 +13,7 @@ function call(
   query: Record<string, string> = {},
   body?: unknown,
 ) {
-  const req: DemoRequest = { query: new URLSearchParams(query), body, user: user(who), token: 't', member };
-  return h[member]!(req, state);
+  return h[member]!(demoRequest(member, who, query, body), state);
 }
 
 const rows = seedShipments();

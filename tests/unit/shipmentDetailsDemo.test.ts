@@ -6,21 +6,20 @@ import {
   seedShipmentDetails,
   shipmentLines,
 } from '../../demo-server/fixtures/shipmentDetails';
-import { users } from '../../demo-server/fixtures/users';
 import { shipmentDetailsHandlers } from '../../demo-server/handlers/shipmentDetails';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
+import { demoRequest } from './helpers/demoRequest';
 
 const state = createState();
 const rich = richShipments();
-const userOf = (key: string) => users.find((u) => u.key === key) ?? null;
 
 function call(member: ServiceMember, who: string, query: Record<string, string> = {}, body?: unknown) {
-  const req: DemoRequest = { member, user: userOf(who), token: 't', query: new URLSearchParams(query), body };
   const handler = shipmentDetailsHandlers[member];
   if (!handler) throw new Error(`no handler for ${member}`);
-  return handler(req, state) as Promise<Record<string, unknown>> | Record<string, unknown>;
+  return handler(demoRequest(member, who, query, body), state) as
+    | Promise<Record<string, unknown>>
+    | Record<string, unknown>;
 }
 
 describe('the demo details seed', () => {

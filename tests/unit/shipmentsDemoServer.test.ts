@@ -6,19 +6,12 @@ import {
   seedShipments,
   startOfUtcDay,
 } from '../../demo-server/fixtures/shipments';
-import { users } from '../../demo-server/fixtures/users';
 import { eventTimeToUtc, shipmentHandlers, visibleShipments } from '../../demo-server/handlers/shipments';
-import type { DemoRequest } from '../../demo-server/handlers/types';
 import { createState, type DemoState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
+import { demoRequest, demoUser } from './helpers/demoRequest';
 
 let state: DemoState;
-
-const user = (key: string) => {
-  const found = users.find((u) => u.key === key);
-  if (!found) throw new Error(key);
-  return found;
-};
 
 async function call(
   member: ServiceMember,
@@ -27,14 +20,7 @@ async function call(
 ) {
   const handler = shipmentHandlers[member];
   if (!handler) throw new Error(`${member} is not served`);
-  const req: DemoRequest = {
-    member,
-    body: input.body,
-    query: new URLSearchParams(input.query ?? {}),
-    user: user(key),
-    token: 'token',
-  };
-  return (await handler(req, state)) as Record<string, unknown>;
+  return (await handler(demoRequest(member, key, input.query, input.body), state)) as Record<string, unknown>;
 }
 
 type ListAnswer = { myShipmentList: { shipmentId: string; shipTo: string; status: string }[]; totalRecords: number };
@@ -92,7 +78,7 @@ describe('scope from the signed-in user', () => {
     ['gt', (s: { shipTo: string }) => s.shipTo === '1002'],
     ['tr', (s: { transporterCode: string }) => s.transporterCode === 'T7'],
   ] as const)('%s sees only its own shipments', async (key, mine) => {
-    const rows = visibleShipments(state, user(key));
+    const rows = visibleShipments(state, demoUser(key));
     expect(rows.length).toBeGreaterThan(20);
     expect(rows.every(mine as (s: unknown) => boolean)).toBe(true);
     expect((await list(key)).totalRecords).toBe(rows.length);
@@ -248,7 +234,7 @@ describe('milestones on the demo back end', () => {
 
   it('type-ahead answers the matching values of the user’s own shipments', async () => {
     const answer = await call('getFiltersDataList', 'mt', { query: { searchEntity: 'SHIPMENT', searchText: 'sh000' } });
-    const mine = new Set(visibleShipments(state, user('mt')).map((s) => s.shipmentId));
+    const mine = new Set(visibleShipments(state, demoUser('mt')).map((s) => s.shipmentId));
     expect((answer.data as string[]).length).toBeGreaterThan(0);
     expect((answer.data as string[]).every((v) => mine.has(v) && v.startsWith('SH000'))).toBe(true);
   });
