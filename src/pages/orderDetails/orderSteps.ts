@@ -13,6 +13,7 @@ import type {
 } from '../../types/order';
 import { writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
+import { trackingFound } from '../../utilities/map/positions';
 import { stepUserKind } from '../myOrders/orders';
 
 /** The signed-in user's type: the root's, or the sign-in cookie after a reload. */
@@ -361,7 +362,7 @@ export class OrderStepModel {
     try {
       const answer = await services.shipmentTrackingDetails(shipNo, this.options.order.shipToParty);
       if (!isCurrent()) return;
-      this.mapData.value = isEmptyAnswer(answer) ? null : (answer as ShipmentTrackingAnswer);
+      this.mapData.value = trackingFound(answer) ? (answer as ShipmentTrackingAnswer) : null;
       this.mapLoaded.value = true;
     } catch (error) {
       console.log('The tracking of the shipment could not be loaded', error);
@@ -377,11 +378,4 @@ export class OrderStepModel {
     writeRecord(platform.storage, key, { prevPage: 'myOrder', selectedShipNo });
     (this.options.go ?? shellGo)('myShipments');
   }
-}
-
-function isEmptyAnswer(answer: unknown): boolean {
-  if (answer === null || answer === undefined || answer === '' || answer === false) return true;
-  if (Array.isArray(answer)) return answer.length === 0;
-  if (typeof answer === 'object') return Object.keys(answer).length === 0;
-  return false;
 }
