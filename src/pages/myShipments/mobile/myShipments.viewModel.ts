@@ -20,14 +20,6 @@ export const PHONE_PAGE_SIZE = 20;
 /** Cards drawn at a time: the list draws what the user scrolls to and keeps the rest as data. */
 export const PHONE_DRAW_STEP = 40;
 
-/** One entry of the screen's message banner. */
-export interface ApplicationMessage {
-  severity: string;
-  summary: string;
-  detail: string;
-  closeAffordance: 'defaults' | 'none';
-}
-
 export interface PhoneShipmentsDeps {
   services: ShipmentListServices;
   /** Moves to a router state. */
@@ -78,9 +70,6 @@ export class PhoneShipmentsViewModel {
     const p = this.selectedShipmentDetailsParams.value;
     return p ? shipmentKey({ shipmentId: p.shipmentNumber, shipTo: p.shipToParty }) : null;
   });
-
-  readonly applicationMessages = signal<ApplicationMessage[]>([]);
-  readonly selectedMessages = signal<string[]>([]);
 
   private selection: ListSelection = {};
   private filtered = false;
@@ -309,25 +298,6 @@ export class PhoneShipmentsViewModel {
   editMilestone(stateName: string): void {
     const record = this.openedRecord.value;
     if (record) this.milestones.getCurrentDate(record, stateName, this.currentShipObj.value?.dispatchDate ?? null);
-  }
-
-  /** The PO-revision hint of the driver's EPOD dialogs. */
-  createMessage(severity: string): void {
-    this.applicationMessages.value = [
-      {
-        severity,
-        summary: 'Pilih Ya jika ada revisi PO / Pilih Tidak jika tidak ada revisi PO',
-        detail: t('myShipments.anyPoRevision'),
-        closeAffordance: 'defaults',
-      },
-    ];
-    if (!this.selectedMessages.value.includes(severity))
-      this.selectedMessages.value = [...this.selectedMessages.value, severity];
-  }
-
-  closeMessageHandler(message: ApplicationMessage): void {
-    this.applicationMessages.value = this.applicationMessages.value.filter((m) => m !== message);
-    this.selectedMessages.value = this.selectedMessages.value.filter((s) => s !== message.severity);
   }
 
   /** Leaving the screen: the filter comes back only through the filter screen's Apply. */
