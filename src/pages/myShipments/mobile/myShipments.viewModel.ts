@@ -26,9 +26,6 @@ export interface PhoneShipmentsDeps {
   go: (state: string) => void;
 }
 
-/** Runs when a card opens (the driver's time zone, the EPOD state of the card). */
-export type CardOpenedListener = (row: ShipmentRecord) => void;
-
 /**
  * The phone shipments list: cards loaded page by page as the user scrolls, one card open at a
  * time with its tracking events and milestones, and the way to the details, the chat and the
@@ -78,7 +75,6 @@ export class PhoneShipmentsViewModel {
   private pageInFlight = false;
   private readonly eventsGuard = new LatestAnswerGuard();
   private readonly deps: PhoneShipmentsDeps;
-  private readonly openedListeners = new Set<CardOpenedListener>();
 
   constructor(
     private readonly params: ModuleParams,
@@ -218,14 +214,7 @@ export class PhoneShipmentsViewModel {
       if (!sameShipment(this.openedRecord.value, row)) this.openedRecord.value = null;
       this.milestones.outcome.value = null;
     });
-    for (const listener of this.openedListeners) listener(row);
     return this.getCurrentShipmentEventsData(row);
-  }
-
-  /** Lets the card's driver and EPOD controls run their checks when it opens. */
-  onCardOpened(listener: CardOpenedListener): () => void {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
   }
 
   /** The tracking events of a card: the shipment details with its milestone times. */
@@ -292,12 +281,6 @@ export class PhoneShipmentsViewModel {
   /** The element id of a card, by which the list scrolls the marked card into view. */
   cardElementId(row: ShipmentRecord, index: number): string {
     return `${row.shipmentId}${row.shipTo}${index}`;
-  }
-
-  /** The edit dialog of a recorded milestone of the open card; its earliest time is the card's end of loading. */
-  editMilestone(stateName: string): void {
-    const record = this.openedRecord.value;
-    if (record) this.milestones.getCurrentDate(record, stateName, this.currentShipObj.value?.dispatchDate ?? null);
   }
 
   /** Leaving the screen: the filter comes back only through the filter screen's Apply. */
