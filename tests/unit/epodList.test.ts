@@ -67,6 +67,29 @@ describe('the web EPOD list', () => {
     expect(vm.renderPagination.value).toBe(false);
   });
 
+  it("keeps of each row only the table's columns, in the row's own order", async () => {
+    const wide = { ...row('SH1', 'POD_SUBMITTED'), transporterName: 'PT Angkut', fastTrack: 'N' };
+    fake.http.on('/epodListByPage', page([wide]));
+    const vm = new WebEpodListViewModel();
+    await vm.start();
+    expect(vm.parsedEPODList.value).toEqual([
+      {
+        shipmentId: 'SH1',
+        shipToParty: '1001',
+        status: 'POD_SUBMITTED',
+        podSubmitted: '2027-01-01T08:00:00',
+        fastTrack: 'N',
+      },
+    ]);
+    expect(Object.keys(vm.parsedEPODList.value[0])).toEqual([
+      'shipmentId',
+      'shipToParty',
+      'status',
+      'podSubmitted',
+      'fastTrack',
+    ]);
+  });
+
   it('Apply without filters warns and keeps the drawer; with filters it drops the selection records', async () => {
     writeRecord(fake.storage, 'shipmentEPODParams', { prevPage: 'myShipments', shipId: 'SH9', shipTo: '1001' });
     fake.http.on('/epodListByPage', page([row('SH9', 'POD_SUBMITTED')]));
