@@ -12,6 +12,7 @@ import type {
   SavedEpod,
 } from '../../types/epod';
 import type { AttachmentRecord } from '../../utilities/attachments';
+import { lineKey } from './epodRecord';
 
 type Rec = Record<string, unknown>;
 
@@ -110,7 +111,7 @@ function readItem(r: Rec): EpodReportedItem {
     materialDescription: text(r.materialDescription),
     itemNo: text(r.itemNo),
     deliveryNo: text(r.deliveryNo),
-    materialIdItemNum: text(r.materialIdItemNum) || `${text(r.itemNo)}-${text(r.materialId)}-${text(r.deliveryNo)}`,
+    materialIdItemNum: text(r.materialIdItemNum),
     poNumber: text(r.poNumber),
     newPONumber: text(r.newPONumber) || text(r.poNumber),
     quantityCase: num(r.quantityCase),
@@ -118,6 +119,7 @@ function readItem(r: Rec): EpodReportedItem {
     remark: text(r.remark),
     shipToParty: text(r.shipToParty),
   };
+  if (item.materialIdItemNum === '') item.materialIdItemNum = lineKey(item);
   if (r.id !== undefined && r.id !== null) item.id = typeof r.id === 'number' ? r.id : text(r.id);
   return item;
 }

@@ -35,7 +35,7 @@ import {
   readSubmitAnswer,
 } from './epodAnswers';
 import type { EpodEntry } from './epodEntry';
-import { buildEpodRecord, collectShipToParties, type EpodFormState, hasReason, poKey } from './epodRecord';
+import { buildEpodRecord, collectShipToParties, type EpodFormState, hasReason, lineKey, poKey } from './epodRecord';
 
 export type EpodForm = 'phone' | 'web';
 
@@ -119,9 +119,6 @@ export interface Choice {
 
 type Group = 'customerPhoto' | 'filesList';
 
-/** The line key: item number, material id and delivery number. */
-export const lineKey = (l: Pick<DeliveryLine, 'itemNo' | 'materialId' | 'deliveryNo'>): string =>
-  `${l.itemNo}-${l.materialId}-${l.deliveryNo}`;
 const descriptionKey = (l: DeliveryLine): string => `${l.itemNo}-${l.materialDescription}-${l.deliveryNo}`;
 
 const REJECTION_NOTE = 'REJECTION_NOTE';

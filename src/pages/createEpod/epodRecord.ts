@@ -1,4 +1,4 @@
-import type { EpodPurchaseOrder, EpodReportedItem, EpodSubmission, PoGrnUpdate } from '../../types/epod';
+import type { DeliveryLine, EpodPurchaseOrder, EpodReportedItem, EpodSubmission, PoGrnUpdate } from '../../types/epod';
 import type { AttachmentRecord } from '../../utilities/attachments';
 
 /** What the form holds when the EPOD is sent. */
@@ -22,6 +22,10 @@ export interface EpodFormState {
   deletedMaterialId: readonly (string | number)[];
   reasonForUpdation: string;
 }
+
+/** The line key (a reported item's `materialIdItemNum`): item number, material id and delivery number. */
+export const lineKey = (l: Pick<DeliveryLine, 'itemNo' | 'materialId' | 'deliveryNo'>): string =>
+  `${l.itemNo}-${l.materialId}-${l.deliveryNo}`;
 
 /** The key of a PO in the ship-to map: its number with the first "-" removed. */
 export const poKey = (poNumber: string): string => poNumber.replace('-', '');

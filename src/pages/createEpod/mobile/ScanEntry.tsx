@@ -4,6 +4,7 @@ import type { ScanSession } from '../../../platform/scanner';
 import { Modal } from '../../../toolkit/Modal';
 import { Select } from '../../../toolkit/Select';
 import { EPOD_DIALOGS, type EpodCreationModel } from '../epodCreation.viewModel';
+import { lineKey } from '../epodRecord';
 
 const SKU_SCANNER = 'skuScanner';
 
@@ -68,7 +69,7 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
         {results.length > 0 && (
           <ul id="componentDemoContent" class="epod-results">
             {results.map((r) => (
-              <li key={`${r.itemNo}-${r.materialId}-${r.deliveryNo}`}>
+              <li key={lineKey(r)}>
                 <button type="button" class="button" onClick={() => m.selectedSKUHandler(r)}>
                   {r.itemNo}-{r.materialId} {r.materialDescription}
                 </button>
