@@ -8,18 +8,8 @@ import type { EpodAttachment, EpodLineItem } from '../../types/epod';
 import { paginationUtilsInner } from '../../utilities/paginationUtils';
 import { downloadable, imageSource } from './epodAttachments';
 import { ATTACHMENTS_DIALOG, type EpodHistoryModel } from './epodHistory';
+import { EPOD_LINE_COLUMNS } from './epodPdfLayout';
 import { statusClass, statusLabel } from './epodStatus';
-
-/** `epodHistoryLineItemsColumns`: the line items of a purchase order. */
-const LINE_COLUMNS = [
-  { key: 'materialId', header: 'Material Id' },
-  { key: 'materialDescription', header: 'Material Description' },
-  { key: 'deliveryQuantity', header: 'Delivered', className: 'num' },
-  { key: 'receivedQuantity', header: 'Received', className: 'num' },
-  { key: 'reportedQuantity', header: 'Reported', className: 'num' },
-  { key: 'reasonCode', header: 'Reason' },
-  { key: 'remarks', header: 'Remarks' },
-] as const;
 
 /** An attachment as a thumbnail with its file name; in the preview's film strip it carries its id and its chosen mark. */
 function Thumbnail({
@@ -144,7 +134,7 @@ export function EpodHistoryView({ model, form }: { model: EpodHistoryModel; form
           <Table<EpodLineItem>
             id="epodHistoryLines"
             caption="EPOD History"
-            columns={LINE_COLUMNS}
+            columns={EPOD_LINE_COLUMNS}
             rows={lines}
             rowKey={(line) => `${line.materialId}-${lines.indexOf(line)}`}
             emptyText={t('myEPOD.noLines')}

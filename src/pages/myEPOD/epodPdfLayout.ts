@@ -30,16 +30,16 @@ export function epodPdfHeader(util: Pick<PdfGenerationUtility, 'dateConverterPdf
   ] as const;
 }
 
-/** The material table of the EPOD PDF: captions and the line field each shows. */
-export const EPOD_PDF_COLUMNS: readonly (readonly [string, string])[] = [
-  ['Material Id', 'materialId'],
-  ['Material Description', 'materialDescription'],
-  ['Delivered', 'deliveryQuantity'],
-  ['Received', 'receivedQuantity'],
-  ['Reported', 'reportedQuantity'],
-  ['Reason', 'reasonCode'],
-  ['Remarks', 'remarks'],
-];
+/** The columns of a purchase order's material lines, in the history's table and the EPOD PDF alike. */
+export const EPOD_LINE_COLUMNS = [
+  { key: 'materialId', header: 'Material Id' },
+  { key: 'materialDescription', header: 'Material Description' },
+  { key: 'deliveryQuantity', header: 'Delivered', className: 'num' },
+  { key: 'receivedQuantity', header: 'Received', className: 'num' },
+  { key: 'reportedQuantity', header: 'Reported', className: 'num' },
+  { key: 'reasonCode', header: 'Reason' },
+  { key: 'remarks', header: 'Remarks' },
+] as const;
 
 /** The EPOD document: title, QR code, header lines and the material lines, over as many pages as they need. */
 export function epodPdfLayout(util: PdfGenerationUtility): PdfLayout<EpodPdfInput> {
@@ -58,10 +58,10 @@ export function epodPdfLayout(util: PdfGenerationUtility): PdfLayout<EpodPdfInpu
       pdf.table({
         startY: y + 16,
         styles: { fontSize: 8 },
-        head: [EPOD_PDF_COLUMNS.map(([caption]) => caption)],
+        head: [EPOD_LINE_COLUMNS.map((c) => c.header)],
         body: lines.map((line: ExportRow) =>
-          EPOD_PDF_COLUMNS.map(([, field]) =>
-            field.endsWith('Quantity') ? util.priceFormatNumber(line[field] as number) : text(line[field]),
+          EPOD_LINE_COLUMNS.map(({ key }) =>
+            key.endsWith('Quantity') ? util.priceFormatNumber(line[key] as number) : text(line[key]),
           ),
         ),
         didDrawPage: util.epodPageHeader,
