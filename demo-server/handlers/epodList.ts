@@ -25,6 +25,9 @@ import {
 
 const DAY = 24 * 3_600_000;
 
+/** The time now as the EPOD records keep it: UTC to the second. */
+const nowText = (): string => new Date().toISOString().slice(0, 19);
+
 // The reset builds a fresh shipments list, so the EPODs kept beside it start over with it.
 const domains = new WeakMap<DemoShipment[], Map<string, DemoEpod>>();
 
@@ -61,7 +64,7 @@ function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
     let epod = epods.get(key);
     if (!epod) {
       epod = epodRecord(shipment, all.indexOf(shipment), status);
-      const now = new Date().toISOString().slice(0, 19);
+      const now = nowText();
       epod.podSaved = now;
       epod.podSubmitted = status === 'POD_SAVED' ? null : now;
       const created = epodRecordsOf(state).get(key);
@@ -69,7 +72,7 @@ function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
       epods.set(key, epod);
     } else if (status !== 'POD_SAVED' && !epod.podSubmitted) {
       // A saved EPOD the creation has since submitted.
-      epod.podSubmitted = new Date().toISOString().slice(0, 19);
+      epod.podSubmitted = nowText();
     }
     held.push({ shipment, epod, status });
   }
@@ -338,7 +341,7 @@ export const epodListHandlers: Handlers = {
     if (list.length === 0) return refused('Choose at least one purchase order');
     const pos = list.map((n) => held.epod.purchaseOrders.find((po) => po.poNumber === n));
     if (pos.some((po) => !po)) return refused('A purchase order is not on this EPOD');
-    const now = new Date().toISOString().slice(0, 19);
+    const now = nowText();
     for (const po of pos) if (po && po.documentCompletedOn === null) po.documentCompletedOn = now;
     if (documentsDone(held.epod)) {
       // Every document in: the billing is generated.
