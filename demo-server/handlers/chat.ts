@@ -1,4 +1,4 @@
-import { conversationId, type DemoConversation, topics } from '../fixtures/chat';
+import { conversationId, type DemoConversation, topicById, topics } from '../fixtures/chat';
 import type { DemoUser } from '../fixtures/users';
 import type { DemoState } from '../state';
 import {
@@ -9,7 +9,6 @@ import {
   isParticipant,
   messagesOf,
   readerOf,
-  topicById,
 } from './chatState';
 import { bodyRecord, DemoHttpError, type Handlers, requireQuery, requireText, signedIn } from './types';
 
@@ -136,7 +135,10 @@ export const chatHandlers: Handlers = {
     const reader = readerOf(user);
     return customers.flatMap((customer) =>
       topics.map((t) => {
-        const c = findConversation(state.chat, `${customer}-${reference.slice(2)}-${t.topicId}`);
+        const c = findConversation(
+          state.chat,
+          conversationId({ customer, number: reference.slice(2), topicId: t.topicId }),
+        );
         const messages = c ? messagesOf(state.chat, conversationId(c)) : [];
         return {
           topicId: t.topicId,

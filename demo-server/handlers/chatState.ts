@@ -7,7 +7,7 @@ import {
   type DemoConversation,
   FIRST_NEW_CHAT_ID,
   seedChat,
-  topics,
+  topicById,
 } from '../fixtures/chat';
 import type { DemoUser } from '../fixtures/users';
 
@@ -51,8 +51,6 @@ export function findConversation(chat: ChatState, id: string): DemoConversation 
 export function messagesOf(chat: ChatState, id: string): DemoChatMessage[] {
   return chat.messages.filter((m) => m.receiverUserId === id);
 }
-
-export const topicById = (topicId: string) => topics.find((t) => t.topicId === topicId);
 
 /** The UTC text with milliseconds the chat service stamps messages with. */
 export function createdOnNow(now: Date = new Date()): string {
