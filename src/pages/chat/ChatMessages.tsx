@@ -77,8 +77,8 @@ function MessageItem({
   const asks = question !== undefined && conversation.asksAnswer(message);
   // Yes and No share one answer in flight: one reply per resolution.
   const answering = useInFlight();
-  const yesId = answerButtonId('resolvedYes', message);
-  const noId = answerButtonId('resolvedNo', message);
+  // The buttons' ids carry the message's JSON text: built only where the buttons are drawn.
+  const ids = asks ? { yes: answerButtonId('resolvedYes', message), no: answerButtonId('resolvedNo', message) } : null;
   return (
     <li class={`chat-message ${side}`} data-chat-id={message.chatId === undefined ? undefined : String(message.chatId)}>
       <div class={`chat-bubble ${formatClass(message, email)} ${message.messageType}`}>
@@ -86,23 +86,23 @@ function MessageItem({
         <span class="chat-text">{conversation.getChatMessage(message)}</span>
         <span class="chat-time">{conversation.timeOf(message)}</span>
       </div>
-      {asks && (
+      {ids && (
         <div class="chat-resolution">
           <p class="chat-question">{question}</p>
           <div class="chat-resolution-buttons">
             <BusyButton
-              id={yesId}
+              id={ids.yes}
               class={`button primary resolvedButtonYesNo${String(message.chatId ?? '')}`}
               flight={answering}
-              onPress={() => conversation.answerClick(yesId)}
+              onPress={() => conversation.answerClick(ids.yes)}
             >
               Yes
             </BusyButton>
             <BusyButton
-              id={noId}
+              id={ids.no}
               class={`button resolvedButtonYesNo${String(message.chatId ?? '')}`}
               flight={answering}
-              onPress={() => conversation.answerClick(noId)}
+              onPress={() => conversation.answerClick(ids.no)}
             >
               No
             </BusyButton>
