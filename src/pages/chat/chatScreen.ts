@@ -3,6 +3,9 @@ import { platform } from '../../platform';
 import type { ConversationModel } from '../../utilities/chat/conversation';
 import { formatText } from './chatTexts';
 
+/** Both chat screens ask the conversation list with this page size. */
+export const LIST_PAGE_SIZE = 1000;
+
 /** The Comments dialog of the control tower's resolution. */
 export const RESOLVE_DIALOG_ID = 'confirmAlertDialog';
 

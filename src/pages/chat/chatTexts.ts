@@ -1,6 +1,7 @@
 import { t } from '../../platform/i18n';
 import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
+import { splitGroupChatId } from '../../utilities/chat/messages';
 import { isUnread } from '../../utilities/chat/topics';
 
 /** "Order No. -1234" for "o-1234"; the shipment label, ". -" and the number otherwise. */
@@ -21,6 +22,11 @@ export function formatCommunicationTopic(topic: string | null | undefined, kind:
 /** The "New" marker: unread, or never read at all. */
 export function isNew(topic: Pick<NotificationTopic, 'id' | 'lastReadMsgId'>): boolean {
   return topic.lastReadMsgId === null || topic.lastReadMsgId === undefined || isUnread(topic);
+}
+
+/** The customer whose conversation it is, split from the conversation id's end. */
+export function customerOf(topic: Pick<NotificationTopic, 'receiverUserId'>): string {
+  return splitGroupChatId(String(topic.receiverUserId ?? '')).customerEmail;
 }
 
 /** The number part of a reference: between its first and second "-", or to its end. */

@@ -5,8 +5,11 @@ import { chatws } from '../../../utilities/chat/chatws';
 import { ConversationView, TowerButtons } from '../ChatMessages';
 import { formatCommunicationTopic } from '../chatTexts';
 import { ResolveDialog } from '../ResolveDialog';
-import { PhoneChatViewModel } from './chat.viewModel';
+import { type ChatRow, PhoneChatViewModel } from './chat.viewModel';
 import '../../../css/chat.css';
+
+/** A row's reference: "Order No.- " or the shipment label's, and the number. */
+const referenceText = (row: ChatRow) => `${row.kind === 'o' ? 'Order No' : t('chatLabels.shipmentNo')}.- ${row.topic}`;
 
 export default function Page({ params }: PageProps) {
   const vm = useMemo(() => new PhoneChatViewModel(params.rootContext), [params]);
@@ -57,9 +60,7 @@ export default function Page({ params }: PageProps) {
                     id={`chatRow_${row.kind}_${row.topic}_${row.topicId}`}
                     onClick={() => void vm.openChat(row)}
                   >
-                    <span class="chat-reference">
-                      {row.kind === 'o' ? 'Order No' : t('chatLabels.shipmentNo')}.- {row.topic}
-                    </span>
+                    <span class="chat-reference">{referenceText(row)}</span>
                     <span class={`chat-topic ${formatCommunicationTopic(row.communicationTopic, 'text')}`}>
                       {row.communicationTopic}
                       {vm.isControlTower ? ` · ${row.receiverUserId}` : ''}
@@ -81,7 +82,7 @@ export default function Page({ params }: PageProps) {
           </div>
           <div class="phone-chat-title">
             <h2 id="chatTitle">
-              {open.kind === 'o' ? 'Order No' : t('chatLabels.shipmentNo')}.- {open.topic} · {vm.titleOf(open)}
+              {referenceText(open)} · {vm.titleOf(open)}
             </h2>
             {vm.isControlTower && (
               <TowerButtons

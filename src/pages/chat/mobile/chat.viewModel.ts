@@ -7,11 +7,10 @@ import type { ReferenceTopic } from '../../../types/chat';
 import type { RootContext } from '../../../types/shell';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
-import { splitGroupChatId } from '../../../utilities/chat/messages';
 import { firstOfEachId, isControlTower } from '../../../utilities/chat/topics';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
-import { ChatScreenModel } from '../chatScreen';
-import { isNew, numberOf } from '../chatTexts';
+import { ChatScreenModel, LIST_PAGE_SIZE } from '../chatScreen';
+import { customerOf, isNew, numberOf } from '../chatTexts';
 
 /** What an order or shipment list hands over to open the chat about one reference. */
 export interface ChatParams {
@@ -42,6 +41,10 @@ export interface PhoneChatDeps {
 }
 
 const defaultDeps: PhoneChatDeps = { services, chatws, conversation: () => new ConversationModel() };
+
+/** A row's initial: the first letter of its topic's text. */
+const initialOf = (communicationTopic: string | null | undefined) =>
+  (communicationTopic ?? '?').slice(0, 1).toUpperCase();
 
 function readChatParams(rootContext: RootContext): ChatParams | null {
   const value = rootContext.chatParams;
@@ -137,7 +140,7 @@ export class PhoneChatViewModel extends ChatScreenModel {
             topic: params.id,
             kind,
             communicationTopic: topic.communicationTopic ?? '',
-            initial: (topic.communicationTopic ?? '?').slice(0, 1).toUpperCase(),
+            initial: initialOf(topic.communicationTopic),
             receiverUserId: topic.customerEmail,
             id: topic.id ?? null,
             lastReadMsgId: topic.lastReadMsgId ?? null,
@@ -146,22 +149,20 @@ export class PhoneChatViewModel extends ChatScreenModel {
         .finally(done);
     }
     this.chatTopicHeader.value = 'Chats';
-    return Promise.resolve(this.deps.services.chatTopicForCv(1000))
+    return Promise.resolve(this.deps.services.chatTopicForCv(LIST_PAGE_SIZE))
       .then((answer) => {
         if (!isCurrent()) return;
         const topics = firstOfEachId(parseTopics(answer));
         this.deps.chatws.takeList(topics, 'poll');
         this.rows.value = topics.map((topic) => {
           const reference = String(topic.orderNumber ?? topic.orderNo ?? '');
-          const conversation = splitGroupChatId(String(topic.receiverUserId ?? ''));
           return {
             topicId: String(topic.topicDetails ?? ''),
             topic: numberOf(reference),
             kind: reference.startsWith('o-') ? 'o' : 's',
             communicationTopic: topic.communicationTopic ?? '',
-            initial: (topic.communicationTopic ?? '?').slice(0, 1).toUpperCase(),
-            // The customer's e-mail, split from the conversation id's end.
-            receiverUserId: conversation.customerEmail,
+            initial: initialOf(topic.communicationTopic),
+            receiverUserId: customerOf(topic),
             id: topic.id,
             lastReadMsgId: topic.lastReadMsgId,
           };

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { shellRoot } from '../../../shell/pageDeps';
 import { ConversationView, TowerButtons } from '../ChatMessages';
-import { formatCommunicationTopic } from '../chatTexts';
+import { customerOf, formatCommunicationTopic } from '../chatTexts';
 import { ResolveDialog } from '../ResolveDialog';
 import { WebChatViewModel } from './chat.viewModel';
 import '../../../css/chat.css';
@@ -78,7 +78,7 @@ export default function Page() {
                       <span class={`chat-topic ${formatCommunicationTopic(topic.communicationTopic, 'text')}`}>
                         {topic.communicationTopic ?? ''}
                       </span>
-                      {vm.isControlTower && <span class="chat-topic">{vm.customerOf(topic)}</span>}
+                      {vm.isControlTower && <span class="chat-topic">{customerOf(topic)}</span>}
                       {vm.rowNew(topic) && (
                         <span
                           class="chat-new"

@@ -5,16 +5,13 @@ import { t } from '../../../platform/i18n';
 import { type NotificationTopic, parseTopics } from '../../../shell/header';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
-import { splitGroupChatId } from '../../../utilities/chat/messages';
 import { firstOfEachId, isControlTower, isUnread } from '../../../utilities/chat/topics';
 import { commonUtil } from '../../../utilities/commonUtilities';
 import { writeText } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
-import { ChatScreenModel } from '../chatScreen';
+import { ChatScreenModel, LIST_PAGE_SIZE } from '../chatScreen';
 import { formatText, isNew, numberOf, rowKey } from '../chatTexts';
-
-export const LIST_PAGE_SIZE = 1000;
 
 export interface WebChatDeps {
   services: Pick<typeof services, 'chatTopicForCv'>;
@@ -71,11 +68,6 @@ export class WebChatViewModel extends ChatScreenModel {
     this.listGuard.cancel();
     this.conversation.close();
     this.deps.chatws.selectedChatId = null;
-  }
-
-  /** The customer whose conversation it is, split from the conversation id's end. */
-  customerOf(topic: NotificationTopic): string {
-    return splitGroupChatId(String(topic.receiverUserId ?? '')).customerEmail;
   }
 
   /** The element id of a row. */
