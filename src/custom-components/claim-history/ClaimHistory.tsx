@@ -1,8 +1,22 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { HistoryDocuments, HistoryHeader, HistoryTimeline, shownValue } from '../../pages/claims/ClaimHistoryParts';
+import {
+  HISTORY_LINE_FIELDS,
+  HistoryDocuments,
+  HistoryHeader,
+  HistoryTimeline,
+  shownValue,
+} from '../../pages/claims/ClaimHistoryParts';
 import { ClaimHistoryModel } from '../../pages/claims/claimHistory.viewModel';
 import { Pager } from '../../toolkit/Pager';
+import { type Column, Table } from '../../toolkit/Table';
+import type { ClaimHistoryLine } from '../../types/claims';
 import { paginationUtilsInner } from '../../utilities/paginationUtils';
+
+const LINE_COLUMNS: Column<ClaimHistoryLine>[] = HISTORY_LINE_FIELDS.map(({ key, caption }) => ({
+  key,
+  header: caption,
+  render: (line) => shownValue(line[key]),
+}));
 
 export interface ClaimHistoryProps {
   /** The row whose history is shown (`getClaimsHistoryData`); null shows nothing. */
@@ -45,35 +59,14 @@ export function ClaimHistory({ claim, onBack }: ClaimHistoryProps) {
       <HistoryHeader model={model} />
       {lines !== null && (
         <>
-          <div class="table-wrap claim-history-lines">
-            <table id="claimHistoryTable" class="table">
-              <thead>
-                <tr>
-                  <th scope="col">SKU Code</th>
-                  <th scope="col">SKU Name</th>
-                  <th scope="col">Qty (Cases)</th>
-                  <th scope="col">Qty (Pieces)</th>
-                  <th scope="col">Remarks</th>
-                </tr>
-              </thead>
-              <tbody>
-                {lines.length === 0 ? (
-                  <tr class="empty">
-                    <td colSpan={5}>No data to display</td>
-                  </tr>
-                ) : (
-                  lines.map((l, i) => (
-                    <tr key={`${l.materialId}|${i}`}>
-                      <td>{shownValue(l.materialId)}</td>
-                      <td>{shownValue(l.materialDescription)}</td>
-                      <td>{shownValue(l.quantityCases)}</td>
-                      <td>{shownValue(l.quantityEaches)}</td>
-                      <td>{shownValue(l.remark)}</td>
-                    </tr>
-                  ))
-                )}
-              </tbody>
-            </table>
+          <div class="claim-history-lines">
+            <Table
+              id="claimHistoryTable"
+              columns={LINE_COLUMNS}
+              rows={lines}
+              rowKey={(l) => `${l.materialId}|${lines.indexOf(l)}`}
+              emptyText="No data to display"
+            />
           </div>
           <Pager
             id="pagin-claimHistory"

@@ -1,12 +1,21 @@
 import { t } from '../../platform/i18n';
 import { Select } from '../../toolkit/Select';
-import type { ClaimAttachment } from '../../types/claims';
+import type { ClaimAttachment, ClaimHistoryLine } from '../../types/claims';
 import { previewSource } from '../../utilities/attachments';
 import { CATEGORY_CAPTION, type ClaimHistoryModel, isDataAddress, timelineSteps } from './claimHistory.viewModel';
 import { shiftedTime } from './claimRules';
 
 const shown = (value: unknown): string =>
   value === null || value === undefined || value === '' || value === 0 ? '-' : String(value);
+
+/** The fields of a history line with their captions, in the order both forms show them. */
+export const HISTORY_LINE_FIELDS: readonly { key: keyof ClaimHistoryLine; caption: string }[] = [
+  { key: 'materialId', caption: 'SKU Code' },
+  { key: 'materialDescription', caption: 'SKU Name' },
+  { key: 'quantityCases', caption: 'Qty (Cases)' },
+  { key: 'quantityEaches', caption: 'Qty (Pieces)' },
+  { key: 'remark', caption: 'Remarks' },
+];
 
 /** The header band: shown once the header is loaded, with the DO choice under it. */
 export function HistoryHeader({ model }: { model: ClaimHistoryModel }) {

@@ -1,7 +1,13 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { platform } from '../../../../platform';
 import { readRecord } from '../../../../utilities/handoverRecords';
-import { HistoryDocuments, HistoryHeader, HistoryTimeline, shownValue } from '../../ClaimHistoryParts';
+import {
+  HISTORY_LINE_FIELDS,
+  HistoryDocuments,
+  HistoryHeader,
+  HistoryTimeline,
+  shownValue,
+} from '../../ClaimHistoryParts';
 import { ClaimHistoryModel } from '../../claimHistory.viewModel';
 import '../../../../css/claims.css';
 
@@ -23,26 +29,12 @@ export default function ClaimHistoryPhonePage() {
         <div class="card claim-history-lines phone" id="claimHistoryLines">
           {lines.map((l, i) => (
             <dl key={`${l.materialId}|${i}`} class="claim-line">
-              <div>
-                <dt>SKU Code</dt>
-                <dd>{shownValue(l.materialId)}</dd>
-              </div>
-              <div>
-                <dt>SKU Name</dt>
-                <dd>{shownValue(l.materialDescription)}</dd>
-              </div>
-              <div>
-                <dt>Qty (Cases)</dt>
-                <dd>{shownValue(l.quantityCases)}</dd>
-              </div>
-              <div>
-                <dt>Qty (Pieces)</dt>
-                <dd>{shownValue(l.quantityEaches)}</dd>
-              </div>
-              <div>
-                <dt>Remarks</dt>
-                <dd>{shownValue(l.remark)}</dd>
-              </div>
+              {HISTORY_LINE_FIELDS.map(({ key, caption }) => (
+                <div key={key}>
+                  <dt>{caption}</dt>
+                  <dd>{shownValue(l[key])}</dd>
+                </div>
+              ))}
             </dl>
           ))}
           {model.loadMoreShown.value && (
