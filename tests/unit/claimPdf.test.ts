@@ -1,23 +1,17 @@
 import { execFile } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { CLAIM_PDF_HEAD, claimPdfInput, generateClaimPdf, PDF_FAILED } from '../../src/pages/claims/claimPdf';
 import type { FakePlatform } from '../../src/platform';
 import type { ClaimPdfDetails } from '../../src/types/claims';
 import { installQuietFakePlatform } from './helpers/fakePlatform';
+import { hasTool } from './helpers/tools';
 
 const run = promisify(execFile);
-const hasPdfToText = (process.env.PATH ?? '').split(delimiter).some((dir) => {
-  try {
-    accessSync(join(dir, 'pdftotext'), constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-});
+const hasPdfToText = hasTool('pdftotext');
 if (!hasPdfToText) console.warn('Claim PDF read-back skipped: pdftotext not installed');
 
 const workDir = mkdtempSync(join(tmpdir(), 'carrowin-claim-pdf-'));

@@ -1,28 +1,19 @@
 import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { accessSync, constants, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { commonUtil } from '../../src/utilities/commonUtilities';
 import { excelUtil } from '../../src/utilities/excelUtilities';
 import { type PdfLayout, pdfGenerationUtilities } from '../../src/utilities/pdfGenerationUtilities';
+import { hasTool } from './helpers/tools';
 
 // The files are read back by the tools people open them with. CI installs the tools; on a
 // machine without them these tests are skipped, never passed.
 const run = promisify(execFile);
-function hasTool(name: string): boolean {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => {
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
 const missing = (names: string[]) => names.filter((name) => !hasTool(name));
 const officeMissing = missing(['soffice']);
 const pdfToolsMissing = missing(['pdftotext', 'pdftoppm', 'zbarimg']);
