@@ -19,7 +19,7 @@ import { checkAccess } from '../../utilities/accessManagement';
 import { truckTypeLocks } from '../common/filter/filterFields';
 import { bannersFor } from './banners';
 import { Favourites } from './favourites';
-import { allZero, DISTANCE_BUCKETS, distanceSeries, type Navigator } from './navigation';
+import { allZero, distanceSeries, type Navigator } from './navigation';
 import {
   dateRanges,
   epodTiles,
@@ -349,13 +349,6 @@ export abstract class DashboardViewModelBase implements Navigator {
 
   /** A tap on a banner; each form opens the banner's list its own way. */
   abstract bannerNavigation(item: BannerItem): void;
-
-  /** The bar selection of one bar by its group, as the chart reports it. */
-  barEvent(group: string): BarSelectionEvent {
-    const index = DISTANCE_BUCKETS.findIndex((b) => b.group === group);
-    const bar = this.dispatchShipmentBarSeries.value[index];
-    return { items: index < 0 ? [] : [{ id: `0; ${group}`, group, label: bar?.label ?? 0 }] };
-  }
 
   viewMoreMyOrderDetails(): void {
     this.viewMoreMyOrderDetailsFlag.value = !this.viewMoreMyOrderDetailsFlag.value;

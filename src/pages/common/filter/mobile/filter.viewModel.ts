@@ -1,4 +1,4 @@
-import { computed, type Signal, signal } from '@preact/signals-core';
+import { type Signal, signal } from '@preact/signals-core';
 import { services } from '../../../../config/services';
 import { platform } from '../../../../platform';
 import { shellGo } from '../../../../shell/pageDeps';
@@ -90,8 +90,6 @@ export class FilterViewModel {
   readonly currentordererByFields = signal('');
   readonly openSections = signal<ReadonlySet<SectionId>>(new Set(['order']));
   readonly selectedFilters = signal<FilterSelection>('');
-
-  readonly hasSelection = computed(() => this.selectedFilters.value !== '');
 
   private readonly gates = new Map<FieldName, TypeAheadGate>();
   private readonly deps: FilterDeps;
