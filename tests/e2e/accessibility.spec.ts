@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { STATES } from '../../src/shell/paths';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -48,26 +49,10 @@ const OPENED: Record<string, (page: Page, form: 'web' | 'phone') => Promise<void
   },
 };
 
-const SCREENS = [
-  'dashboard',
-  'myOrders',
-  'orderDetails',
-  'myShipments',
-  'shipmentSkuDetails',
-  'map',
-  'mapView',
-  'myEPOD',
-  'epodHistory',
-  'epodMaterial',
-  'createEpod',
-  'claims',
-  'claimHistory',
-  'createClaim',
-  'chat',
-  'userProfile',
-  'filter',
-  '404',
-];
+// Every router state, so that a new one is checked too, but these: the login is checked signed
+// out below; the scan screen, the dashboard's detail view and the two old screens are not.
+const NOT_SCANNED_SIGNED_IN = new Set<string>(['login', 'qrScan', 'detailView', 'dashboardold', 'myShipmentsold']);
+const SCREENS = STATES.filter((state) => !NOT_SCANNED_SIGNED_IN.has(state));
 
 for (const email of ['mt@carrowin.test', 'staff@carrowin.test']) {
   for (const screen of SCREENS) {
