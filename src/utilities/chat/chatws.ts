@@ -5,6 +5,7 @@ import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
 import { registerChatPart } from './chatPart';
 import {
+  messageIdOf,
   parseMessage,
   type ResolutionAnswer,
   readChatAnswerId,
@@ -132,8 +133,7 @@ export class ChatConnection {
       return this.sendMessage(satisfactionMessage(click.message, email));
     }
     // One answer per resolution, whichever view's buttons were pressed.
-    const id =
-      click.message.chatId === undefined || click.message.chatId === null ? null : String(click.message.chatId);
+    const id = messageIdOf(click.message);
     if (!conversation || (id !== null && this.answeredResolutions.value.has(id))) return false;
     await conversation.answerResolution(click.message, click.answer);
     return true;
@@ -188,7 +188,7 @@ export class ChatConnection {
 
   /** The badge for a message not shown: once per message id, never for the user's own. */
   notify(record: Partial<ChatMessage>): void {
-    const id = record.chatId === undefined || record.chatId === null ? null : String(record.chatId);
+    const id = messageIdOf(record);
     const own = record.senderUserId !== undefined && record.senderUserId === platform.cookies.get('userEmail');
     if (id !== null && id !== this.lastNotifiedId && !own && !this.arrived.value.has(id)) {
       const next = new Map(this.arrived.value);

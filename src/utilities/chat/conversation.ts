@@ -10,6 +10,7 @@ import {
   buildMessage,
   ESCALATED_TEXT,
   isUpdateAccepted,
+  messageIdOf,
   parseHistory,
   type ResolutionAnswer,
   resolutionAnswer,
@@ -41,8 +42,6 @@ export const defaultConversationDeps: ConversationDeps = {
   now: () => new Date(),
   email: () => platform.cookies.get('userEmail') ?? '',
 };
-
-const idOf = (m: ChatMessage) => (m.chatId === undefined || m.chatId === null ? null : String(m.chatId));
 
 /** The larger of two message ids; ids are numbers where the chat service gives numbers. */
 function laterId(a: unknown, b: unknown): unknown {
@@ -138,9 +137,9 @@ export class ConversationModel {
       }
       if (!isCurrent()) return settleRole(false);
       this.userRoleId.value = roles;
-      const known = new Set(loaded.messages.map(idOf).filter((id) => id !== null));
+      const known = new Set(loaded.messages.map(messageIdOf).filter((id) => id !== null));
       const extra = this.arrivedWhileLoading.filter((m) => {
-        const id = idOf(m);
+        const id = messageIdOf(m);
         return id === null || !known.has(id);
       });
       this.arrivedWhileLoading = [];
@@ -181,12 +180,12 @@ export class ConversationModel {
   }
 
   private arrive(message: ChatMessage): void {
-    const id = idOf(message);
+    const id = messageIdOf(message);
     if (!this.shown.value) {
       this.arrivedWhileLoading.push(message);
       return;
     }
-    if (id !== null && this.messages.value.some((m) => idOf(m) === id)) return;
+    if (id !== null && this.messages.value.some((m) => messageIdOf(m) === id)) return;
     this.messages.value = [...this.messages.value, message];
     const target = this.target.value;
     if (target && id !== null) this.deps.chatws.acknowledge(target.conversationId, message.chatId);
@@ -237,7 +236,7 @@ export class ConversationModel {
 
   /** Whether the Yes/No of a received resolution are shown. */
   asksAnswer(message: ChatMessage): boolean {
-    const id = idOf(message);
+    const id = messageIdOf(message);
     return (
       message.messageType === 'isResolved' &&
       !this.isOwn(message) &&
@@ -251,7 +250,7 @@ export class ConversationModel {
    * open for the other conversations.
    */
   async answerResolution(resolution: ChatMessage, answer: ResolutionAnswer): Promise<void> {
-    const id = idOf(resolution);
+    const id = messageIdOf(resolution);
     const answered = this.deps.chatws.answeredResolutions;
     if (id !== null) answered.value = new Set([...answered.value, id]);
     const { reply, update } = resolutionAnswer(resolution, answer, this.deps.email(), this.deps.now());

@@ -43,6 +43,11 @@ export function splitGroupChatId(id: string): GroupChatParts {
   return { customerEmail: id.slice(0, middle), number: id.slice(middle + 1, last), topicId: id.slice(last + 1) };
 }
 
+/** A message's id as text; none before the chat service has given one. */
+export function messageIdOf(message: Pick<ChatMessage, 'chatId'>): string | null {
+  return message.chatId === undefined || message.chatId === null ? null : String(message.chatId);
+}
+
 /** The topic id as messages carry it: the part before its first "-". */
 export function topicIdOf(topicDetails: unknown): string {
   return String(topicDetails ?? '').split('-')[0];
