@@ -145,7 +145,7 @@ export class FloatingChats {
   /** Enter in a window's input: sends the whole typed text; an empty input sends nothing. */
   async send(window: ChatWindow): Promise<void> {
     const text = window.input.value;
-    if (text === '' || text.trim() === '') return;
+    if (text.trim() === '') return;
     const email = platform.cookies.get('userEmail') ?? '';
     const readUnreadChat = this.userListArray.includes(email) ? 1 : 0;
     window.input.value = '';
