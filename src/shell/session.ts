@@ -66,7 +66,7 @@ export function isDriverAccepted(answer: DriverAuthenticationAnswer | null | und
 }
 
 /** Whether an answer of `userAuthentication` is a user record (a refusal carries `status` "FAILED"). */
-function isUserRecord(answer: unknown): answer is UserDetail {
+export function isUserRecord(answer: unknown): answer is UserDetail {
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
 

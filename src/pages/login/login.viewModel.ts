@@ -5,8 +5,13 @@ import { platform } from '../../platform';
 import { type LanguageCode, language, normaliseLanguage, setLanguage, t } from '../../platform/i18n';
 import englishLabels from '../../resources/nls/login';
 import { shellApp } from '../../shell/pageDeps';
-import { CONNECTION_MESSAGE, type DriverSignInRecord, isDriverAccepted, SESSION_DIALOGS } from '../../shell/session';
-import type { UserDetail } from '../../types/session';
+import {
+  CONNECTION_MESSAGE,
+  type DriverSignInRecord,
+  isDriverAccepted,
+  isUserRecord,
+  SESSION_DIALOGS,
+} from '../../shell/session';
 import { writeRecord, writeText } from '../../utilities/handoverRecords';
 import { normaliseMobileNumber } from '../../utilities/mobileNumber';
 import { sessionUtil } from '../../utilities/sessionUtilities';
@@ -196,23 +201,22 @@ export class LoginViewModel {
     return sessionServices.userAuthentication({ userId, password: encodeBase64Utf8(password) }).then(
       (answer) => {
         this.app.isLoading.value = false;
-        if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+        if (!isUserRecord(answer)) {
           console.error('Sign-in: the answer holds no user record.');
           platform.dialogs.alert(CONNECTION_MESSAGE);
           return;
         }
-        const record = answer as UserDetail;
-        if (record.status === 'FAILED') {
+        if (answer.status === 'FAILED') {
           platform.dialogs.open(SESSION_DIALOGS.loginError);
           return;
         }
         this.password.value = '';
         // Written before the user type is set, so whatever reacts to it finds them.
-        sessionUtil.setCookie('shipToParty', record.shipToParty ?? 'null');
-        if (record.userType === 'TR') sessionUtil.setCookie('transporterCode', record.transporterCode ?? 'null');
+        sessionUtil.setCookie('shipToParty', answer.shipToParty ?? 'null');
+        if (answer.userType === 'TR') sessionUtil.setCookie('transporterCode', answer.transporterCode ?? 'null');
         this.app.userName.value = userId;
-        this.app.setUserDetail(record);
-        this.finishSignIn(record.userType, 'dashboard');
+        this.app.setUserDetail(answer);
+        this.finishSignIn(answer.userType, 'dashboard');
       },
       (error: unknown) => {
         this.app.isLoading.value = false;
