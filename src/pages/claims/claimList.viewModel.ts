@@ -237,6 +237,11 @@ export class ClaimListModel {
     return selected && typeof selected === 'object' ? (selected as ClaimFilterSelection) : '';
   }
 
+  /** Whether the list is filtered now: by the web panel's applied selection, or by the phone filter screen. */
+  private filtersInForce(): boolean {
+    return this.form === 'web' ? this.appliedFilters.value !== '' : this.params.rootContext.isFromFilter === true;
+  }
+
   /** The phone's start: the marked claim's page when coming back from its history, else page 1. */
   start(): Promise<void> {
     const back = readRecord(platform.storage, 'selectedClaimDetailsParams');
@@ -305,20 +310,20 @@ export class ClaimListModel {
   loadMore(): Promise<void> {
     this.pageNumber.value++;
     this.highlightedClaimId.value = '';
-    return this.getAllClaims(this.params.rootContext.isFromFilter === true);
+    return this.getAllClaims(this.filtersInForce());
   }
 
   previousPage(): Promise<void> {
     if (this.pageNumber.value <= 1) return Promise.resolve();
     this.pageNumber.value--;
     this.highlightedClaimId.value = '';
-    return this.getAllClaims(this.params.rootContext.isFromFilter === true);
+    return this.getAllClaims(this.filtersInForce());
   }
 
   /** Web pager: the chosen page with the applied filters. */
   openPage(page: number): Promise<void> {
     this.pageNumber.value = page;
-    return this.getAllClaims(this.appliedFilters.value !== '');
+    return this.getAllClaims(this.filtersInForce());
   }
 
   /** `moreDetails`: opening a card closes any other. */
@@ -416,7 +421,7 @@ export class ClaimListModel {
 
   /** "Refresh": the page shown again, with what is applied. */
   refresh(): Promise<void> {
-    return this.getAllClaims(this.appliedFilters.value !== '');
+    return this.getAllClaims(this.filtersInForce());
   }
 
   // Confirmations.
@@ -502,7 +507,7 @@ export class ClaimListModel {
     }
     // The phone reloads the page it shows, so that "Load More" goes on from the right page.
     if (this.form === 'phone' && reviewStatus === 'Rejected') {
-      await this.getAllClaims(this.params.rootContext.isFromFilter === true);
+      await this.getAllClaims(this.filtersInForce());
     }
   }
 
@@ -526,9 +531,7 @@ export class ClaimListModel {
     }
     this.rows.value = this.rows.value.filter((r) => r.claimId !== claimId);
     this.pageNumber.value = 1;
-    const filtered =
-      this.form === 'web' ? this.appliedFilters.value !== '' : this.params.rootContext.isFromFilter === true;
-    await this.getAllClaims(filtered);
+    await this.getAllClaims(this.filtersInForce());
   }
 
   // History, update, PDF.
