@@ -754,11 +754,8 @@ export class ClaimEntryModel {
     platform.dialogs.close(ENTRY_DIALOGS.webResult);
     platform.dialogs.close(ENTRY_DIALOGS.saveResult);
     platform.dialogs.close(ENTRY_DIALOGS.submitResult);
-    if (this.form === 'phone') {
-      this.deps.go(this.handover.previousScreenTitle === 'claims' ? 'claims' : 'shipmentSkuDetails');
-      return;
-    }
-    platform.dialogs.close(ENTRY_DIALOGS.web);
+    this.leave();
+    if (this.form === 'phone') return;
     if (this.deps.cookie('currentModule') === 'myShipments') {
       const report = this.handover.createClaimsSignals;
       if (report) report.value = this.lastKind === 'submitButton' ? 'claimSubmitted' : 'claimSaved';
