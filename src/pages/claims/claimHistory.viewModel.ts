@@ -244,7 +244,7 @@ export class ClaimHistoryModel {
 
   /** Phone `downloadFile`: saves a data-address document under its own base name in the device folder. */
   downloadFile(doc: ClaimAttachment): Promise<void> {
-    const parts = isDataAddress(doc.base64FileString) ? splitDataUrl(doc.base64FileString) : null;
+    const parts = splitDataUrl(doc.base64FileString);
     if (!parts) {
       platform.dialogs.alert('This document cannot be saved.');
       return Promise.resolve();
