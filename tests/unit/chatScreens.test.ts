@@ -107,6 +107,23 @@ describe('one conversation', () => {
     expect(chatws.unreadCount.value).toBe(0);
   });
 
+  it('a send waiting for a conversation that was left, or could not be shown, does not go out', async () => {
+    const roles = deferred<unknown>();
+    fake.http.on('/chatHistory', []);
+    fake.http.on('/topicUserRoles', () => roles.promise);
+    const model = new ConversationModel();
+    const leaving = model.open({ conversationId: `${ME}-A-1`, orderNo: 's-A', topicId: '1' });
+    const sendingToLeft = model.send('for A');
+    fake.http.fail('/topicUserRoles');
+    await model.open({ conversationId: `${ME}-B-2`, orderNo: 's-B', topicId: '2' });
+    const sendingToFailed = model.send('for B');
+    roles.resolve([['28']]);
+    await leaving;
+    expect([await sendingToLeft, await sendingToFailed]).toEqual([false, false]);
+    expect(session.sent).toHaveLength(0);
+    expect(model.sendNotice.value).not.toBe('');
+  });
+
   it('answers a resolution: Yes closes the inputs once the update is accepted, No keeps them', async () => {
     fake.http.on('/chatHistory', []);
     fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });

@@ -114,28 +114,24 @@ export class ConversationModel {
         return { ok: false as const, messages: [] as ChatMessage[] };
       },
     );
-    let settleRole: (ok: boolean) => void = () => {};
-    this.roleAnswer = new Promise<boolean>((resolve) => {
-      settleRole = resolve;
-    });
-    return history.then(async (loaded) => {
-      if (!isCurrent()) return settleRole(false);
+    const opened = history.then(async (loaded) => {
+      if (!isCurrent()) return;
       if (!loaded.ok) {
         this.loading.value = false;
         this.loadFailure.value = t('chatLabels.historyFailed');
-        return settleRole(false);
+        return;
       }
       let roles: unknown;
       try {
         roles = roleIdsOf(await this.deps.services.getUserRoleFromChatTopic(target.topicId));
       } catch (error) {
         console.log('Chat topic role lookup failed', error);
-        if (!isCurrent()) return settleRole(false);
+        if (!isCurrent()) return;
         this.loading.value = false;
         this.loadFailure.value = t('chatLabels.historyFailed');
-        return settleRole(false);
+        return;
       }
-      if (!isCurrent()) return settleRole(false);
+      if (!isCurrent()) return;
       this.userRoleId.value = roles;
       const known = new Set(loaded.messages.map(messageIdOf).filter((id) => id !== null));
       const extra = this.arrivedWhileLoading.filter((m) => {
@@ -146,11 +142,16 @@ export class ConversationModel {
       this.messages.value = [...loaded.messages, ...extra];
       this.shown.value = true;
       this.loading.value = false;
-      settleRole(true);
       // Read only now that the messages are on the screen.
       const last = this.messages.value[this.messages.value.length - 1];
       this.deps.chatws.acknowledge(target.conversationId, laterId(target.lastMessageId, last?.chatId));
     });
+    // Sends may go once the messages of this very conversation are shown, its role ids known.
+    this.roleAnswer = opened.then(
+      () => isCurrent() && this.shown.value,
+      () => false,
+    );
+    return opened;
   }
 
   /** Leaves the conversation: nothing of it is shown or awaited any more. */
