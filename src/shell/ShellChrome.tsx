@@ -1,5 +1,5 @@
 import type { ComponentChildren, ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppController } from '../appController';
 import { openDialogIds } from '../platform/dialogs';
 import { screenLabelsReady } from '../platform/i18n';
@@ -24,23 +24,26 @@ export const loadChromeParts = fetchOnce((): Promise<ChromeParts> => {
   );
 });
 
-/** The chrome's views and the header controller they read. */
-function useChromeParts(app: AppController, wanted: boolean): ChromeParts | null {
-  const [parts, setParts] = useState<ChromeParts | null>(null);
+/**
+ * What a fetch gives once it has come, fetched while it is wanted; null until then. A failed
+ * fetch is told in the console.
+ */
+function useFetched<T>(wanted: boolean, fetch: () => Promise<T>, what: string): T | null {
+  const [fetched, setFetched] = useState<{ value: T } | null>(null);
   useEffect(() => {
-    if (!wanted || parts) return;
+    if (!wanted || fetched) return;
     let live = true;
-    Promise.all([loadChromeParts(), app.loadHeader()]).then(
-      ([loaded]) => {
-        if (live) setParts(loaded);
+    fetch().then(
+      (value) => {
+        if (live) setFetched({ value });
       },
-      (error: unknown) => console.error('The header could not be loaded:', error),
+      (error: unknown) => console.error(`The ${what} could not be loaded:`, error),
     );
     return () => {
       live = false;
     };
-  }, [app, wanted, parts]);
-  return parts;
+  }, [wanted, fetched, fetch]);
+  return fetched?.value ?? null;
 }
 
 type ChatWindowsView = typeof import('./ChatWindows').ChatWindows;
@@ -52,20 +55,7 @@ export const loadChatWindows = fetchOnce((): Promise<ChatWindowsView> => {
 });
 
 function LazyChatWindows({ wanted }: { wanted: boolean }) {
-  const [Windows, setWindows] = useState<ChatWindowsView | null>(null);
-  useEffect(() => {
-    if (!wanted || Windows) return;
-    let live = true;
-    loadChatWindows().then(
-      (view) => {
-        if (live) setWindows(() => view);
-      },
-      (error: unknown) => console.error('The chat windows could not be loaded:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, Windows]);
+  const Windows = useFetched(wanted, loadChatWindows, 'chat windows');
   return Windows ? <Windows /> : null;
 }
 
@@ -90,8 +80,13 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
     closeOffcanvas(OFFCANVAS_ID);
   }, [signedInView, app]);
 
+  // The chrome's views and the header controller they read.
+  const fetchChrome = useMemo(
+    () => () => Promise.all([loadChromeParts(), app.loadHeader()]).then(([loaded]) => loaded),
+    [app],
+  );
+  const parts = useFetched(signedInView, fetchChrome, 'header');
   // The chrome draws once its parts and labels are there, never with bare label keys.
-  const parts = useChromeParts(app, signedInView);
   const chrome = signedInView && screenLabelsReady.value ? parts : null;
   const pushed = !mobile && chrome !== null && openDialogIds.value.has(OFFCANVAS_ID);
   const drawerShown = mobile ? !driver : visible.banner;
