@@ -16,11 +16,15 @@ export function openStompSession(
   let closed = false;
   let ended = false;
   const waiting = new Map<string, (ok: boolean) => void>();
+  /** Sends still waiting for their receipt will not get one. */
+  const failWaiting = () => {
+    for (const settle of waiting.values()) settle(false);
+    waiting.clear();
+  };
   const end = (reason: string) => {
     if (closed || ended) return;
     ended = true;
-    for (const settle of waiting.values()) settle(false);
-    waiting.clear();
+    failWaiting();
     handlers.onClosed(reason);
     void client.deactivate();
   };
@@ -64,8 +68,7 @@ export function openStompSession(
     },
     close() {
       closed = true;
-      for (const settle of waiting.values()) settle(false);
-      waiting.clear();
+      failWaiting();
       void client.deactivate();
     },
   };
