@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import sockjs from 'sockjs';
 import type { DemoUser } from '../fixtures/users';
 import { type DemoState, userByKey } from '../state';
-import { acceptMessage, isControlTower, participantsOf } from './chatState';
+import { acceptMessage, isParticipant } from './chatState';
 
 /** Where the chat service's real-time endpoint listens: the chat base address and "/order-tracking". */
 export const CHAT_SOCKET_PREFIX = '/chat/order-tracking';
@@ -80,11 +80,11 @@ export function chatBroker(state: DemoState) {
     client.close();
   }
 
+  /** A kept message goes to the conversation's participants: its customer and the control tower. */
   function deliver(conversation: string, body: string): void {
-    const receivers = new Set(participantsOf(conversation));
     for (const client of clients) {
       const user = client.user;
-      if (!user || !(receivers.has(user.userEmailId) || isControlTower(user))) continue;
+      if (!user || !isParticipant(user, conversation)) continue;
       for (const [id, destination] of client.subscriptions) {
         messageCounter += 1;
         client.write(

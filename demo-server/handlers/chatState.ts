@@ -1,7 +1,6 @@
 import type { ChatMessageType } from '../../src/types/chat';
 import {
   type ChatSeed,
-  CONTROL_TOWER,
   conversationId,
   type DemoChatMessage,
   type DemoConversation,
@@ -114,10 +113,4 @@ export function acceptMessage(
   const reader = readerOf(user);
   if (reader) conversation.readBy[reader] = message.chatId;
   return { message };
-}
-
-/** Every user who receives a conversation's messages: its customer and the control tower. */
-export function participantsOf(id: string): string[] {
-  const parts = splitConversationId(id);
-  return parts ? [parts.customer, CONTROL_TOWER] : [CONTROL_TOWER];
 }
