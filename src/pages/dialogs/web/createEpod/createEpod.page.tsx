@@ -158,18 +158,17 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
           {previewSrc ? <img src={previewSrc} alt={preview?.fileName ?? ''} /> : <p>{m.label('notAPicture')}</p>}
         </div>
         <ul class="epod-thumbs">
-          {m.filesList.value.map((f) => (
-            <li key={f.fileName} class={f === preview ? 'epod-thumb selected' : 'epod-thumb'}>
-              <button type="button" class="epod-thumb-open" onClick={() => m.attachmentSelected(f)}>
-                {previewSource(f) ? (
-                  <img src={previewSource(f) ?? ''} alt={f.fileName} />
-                ) : (
-                  <span class="epod-file-icon">FILE</span>
-                )}
-              </button>
-              <span class="epod-thumb-name">{f.fileName}</span>
-            </li>
-          ))}
+          {m.filesList.value.map((f) => {
+            const src = previewSource(f);
+            return (
+              <li key={f.fileName} class={f === preview ? 'epod-thumb selected' : 'epod-thumb'}>
+                <button type="button" class="epod-thumb-open" onClick={() => m.attachmentSelected(f)}>
+                  {src ? <img src={src} alt={f.fileName} /> : <span class="epod-file-icon">FILE</span>}
+                </button>
+                <span class="epod-thumb-name">{f.fileName}</span>
+              </li>
+            );
+          })}
         </ul>
       </Modal>
       <Tell m={m} id={EPOD_DIALOGS.errorPassword} title={m.label('wrongPasswordTitle')}>
