@@ -1051,11 +1051,7 @@ export class EpodCreationModel {
   private passwordOrSend(): Promise<void> {
     if (!this.asksPassword) return this.proceedWithoutPassword();
     if (this.password.value === '') {
-      if (this.settings.form === 'web') platform.dialogs.open(EPOD_DIALOGS.errorPassword);
-      else {
-        this.responseMessage.value = this.label('enterPassword');
-        platform.dialogs.open(EPOD_DIALOGS.error);
-      }
+      this.tellPasswordMissing();
       return Promise.resolve();
     }
     this.confirmationTxt.value = `${this.label('posConfirmaitionLbl1')} ${this.purchaseOrders.value.length} ${this.label('posConfirmaitionLbl2')}`;
@@ -1105,8 +1101,7 @@ export class EpodCreationModel {
       return Promise.resolve();
     }
     if (this.password.value === '') {
-      this.responseMessage.value = this.label('enterPassword');
-      platform.dialogs.open(EPOD_DIALOGS.error);
+      this.tellPasswordMissing();
       return Promise.resolve();
     }
     // One attempt at a time, however often the key is pressed.
@@ -1114,6 +1109,16 @@ export class EpodCreationModel {
       this.pending = null;
     });
     return this.pending;
+  }
+
+  /** No password typed: the web's wrong-password dialog, the phone's error dialog asking for one. */
+  private tellPasswordMissing(): void {
+    if (this.settings.form === 'web') {
+      platform.dialogs.open(EPOD_DIALOGS.errorPassword);
+      return;
+    }
+    this.responseMessage.value = this.label('enterPassword');
+    platform.dialogs.open(EPOD_DIALOGS.error);
   }
 
   private showPasswordVerdict(verdict: Exclude<PasswordVerdict, { kind: 'accepted' }>): void {
