@@ -406,7 +406,7 @@ export const epodListHandlers: Handlers = {
       podSubmitted: serverTime(epod.podSubmitted),
       podSaved: serverTime(epod.podSaved),
       customerPhoto: attachment(epod.customerPhoto),
-      receivedFull: received(epod) ? 'Y' : 'N',
+      receivedFull: yn(received(epod)),
       poMappingDetailsList: epod.purchaseOrders.map((po) => ({ poNumber: po.poNumber, newPoNumber: po.newPoNumber })),
       rejectedPOList: epod.purchaseOrders.filter((po) => po.rejected).map((po) => po.poNumber),
     };
