@@ -1,4 +1,4 @@
-import { batch, computed, signal } from '@preact/signals-core';
+import { batch, computed, type Signal, signal } from '@preact/signals-core';
 import type { services } from '../../config/services';
 import type { EpodListFilters } from '../../types/epod';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
@@ -44,23 +44,27 @@ export class EpodListFilterFields {
   readonly shipmentNumberList = signal<TextOption[]>([]);
   readonly shipToPartyList = signal<TextOption[]>([]);
 
+  /** Each field with the member of the filter record it fills. */
+  private readonly listFields: readonly [keyof EpodListFilters, Signal<string[]>][] = [
+    ['shipmentNumberList', this.shipmentNumberSearchValue],
+    ['shipToPartyList', this.shipToSearchValue],
+    ['statusList', this.statusSearchValue],
+    ['fastTrackList', this.fastTrackSearchValue],
+    ['docCompleteList', this.docCompleteSearchValue],
+    ['receivedList', this.receivedSearchValue],
+  ];
+  private readonly dateFields: readonly [keyof EpodListFilters, Signal<string>][] = [
+    ['unloadEndDate', this.unloadEndDateSearchValue],
+    ['epodSubmitDate', this.epodSubmitDateSearchValue],
+    ['epodSaveDate', this.epodSaveDateSearchValue],
+  ];
+
   readonly selectedFilters = computed<EpodListFilters | ''>(() => {
     const record: EpodListFilters = {};
-    const lists: [keyof EpodListFilters, string[]][] = [
-      ['shipmentNumberList', this.shipmentNumberSearchValue.value],
-      ['shipToPartyList', this.shipToSearchValue.value],
-      ['statusList', this.statusSearchValue.value],
-      ['fastTrackList', this.fastTrackSearchValue.value],
-      ['docCompleteList', this.docCompleteSearchValue.value],
-      ['receivedList', this.receivedSearchValue.value],
-    ];
-    for (const [key, values] of lists) if (values.length > 0) (record[key] as string[]) = [...values];
-    const dates: [keyof EpodListFilters, string][] = [
-      ['unloadEndDate', this.unloadEndDateSearchValue.value],
-      ['epodSubmitDate', this.epodSubmitDateSearchValue.value],
-      ['epodSaveDate', this.epodSaveDateSearchValue.value],
-    ];
-    for (const [key, value] of dates) if (value !== '') (record[key] as string) = value;
+    for (const [key, field] of this.listFields) {
+      if (field.value.length > 0) (record[key] as string[]) = [...field.value];
+    }
+    for (const [key, field] of this.dateFields) if (field.value !== '') (record[key] as string) = field.value;
     return Object.keys(record).length > 0 ? record : '';
   });
 
@@ -102,18 +106,8 @@ export class EpodListFilterFields {
   /** Empties every field and suggestion, shown or not. */
   clear(): void {
     batch(() => {
-      for (const s of [
-        this.shipmentNumberSearchValue,
-        this.shipToSearchValue,
-        this.statusSearchValue,
-        this.fastTrackSearchValue,
-        this.docCompleteSearchValue,
-        this.receivedSearchValue,
-      ])
-        s.value = [];
-      this.unloadEndDateSearchValue.value = '';
-      this.epodSubmitDateSearchValue.value = '';
-      this.epodSaveDateSearchValue.value = '';
+      for (const [, field] of this.listFields) field.value = [];
+      for (const [, field] of this.dateFields) field.value = '';
       this.shipmentNumberList.value = [];
       this.shipToPartyList.value = [];
     });
