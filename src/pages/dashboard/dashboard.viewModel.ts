@@ -16,6 +16,7 @@ import type {
 } from '../../types/dashboard';
 import type { ModuleParams, RootContext } from '../../types/shell';
 import { checkAccess } from '../../utilities/accessManagement';
+import { errorText } from '../../utilities/errorText';
 import { truckTypeLocks } from '../common/filter/filterFields';
 import { bannersFor } from './banners';
 import { Favourites } from './favourites';
@@ -393,8 +394,4 @@ export abstract class DashboardViewModelBase implements Navigator {
 
   /** Called when the page goes away. */
   handleDetached(): void {}
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

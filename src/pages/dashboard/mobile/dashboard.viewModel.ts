@@ -3,7 +3,8 @@ import { platform } from '../../../platform';
 import type { TimerHandle } from '../../../platform/timers';
 import type { BannerItem, BarSelectionEvent, DistanceGraphAnswer, KpiGroup, KpiTile } from '../../../types/dashboard';
 import type { ModuleParams } from '../../../types/shell';
-import { type DashboardDeps, DashboardViewModelBase, errorText } from '../dashboard.viewModel';
+import { errorText } from '../../../utilities/errorText';
+import { type DashboardDeps, DashboardViewModelBase } from '../dashboard.viewModel';
 import { detailView, phoneBannerNavigation, routeToPage, selectedItemsValue } from '../navigation';
 import {
   claimsGroup,

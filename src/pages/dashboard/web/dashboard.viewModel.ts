@@ -2,7 +2,8 @@ import { signal } from '@preact/signals-core';
 import { platform } from '../../../platform';
 import type { BannerItem, BarSelectionEvent, KpiTile } from '../../../types/dashboard';
 import type { ModuleParams } from '../../../types/shell';
-import { type DashboardDeps, DashboardViewModelBase, errorText, type ToggleSection } from '../dashboard.viewModel';
+import { errorText } from '../../../utilities/errorText';
+import { type DashboardDeps, DashboardViewModelBase, type ToggleSection } from '../dashboard.viewModel';
 import { handOverTile, navigateToPage, selectedItemsValue, webBannerNavigation } from '../navigation';
 import {
   CLAIM_KPI_TITLES,

@@ -4,6 +4,7 @@ import { platform } from '../../../platform';
 import type { Option } from '../../../toolkit/Select';
 import type { ShipmentRecord } from '../../../types/shipment';
 import type { DeliveryItem, ShipmentMaterialLine } from '../../../types/shipmentDetails';
+import { errorText } from '../../../utilities/errorText';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { isRefusal, messageOf } from '../milestones/shipmentAnswers';
@@ -59,8 +60,6 @@ export function materialPageMarker(row: ShipmentRecord): string {
 
 /** Line items of a delivery appear this long after their answer. */
 export const LINE_ITEMS_DELAY_MS = 3000;
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The web details of the selected shipment: its purchase orders, for staff the delivery
@@ -222,7 +221,7 @@ export class ShipmentDetailsViewModel {
       },
       (error: unknown) => {
         if (isCurrent()) this.shipmentDetailTablePreloader.value = false;
-        console.log('Line items of the delivery could not be loaded', describe(error));
+        console.log('Line items of the delivery could not be loaded', errorText(error));
       },
     );
   }
@@ -261,7 +260,7 @@ export class ShipmentDetailsViewModel {
       (error: unknown) => {
         end();
         this.errorMessage.value = 'export';
-        console.log('Export of the material lines failed', describe(error));
+        console.log('Export of the material lines failed', errorText(error));
       },
     );
   }

@@ -3,6 +3,7 @@ import type { services } from '../../../config/services';
 import type { Option } from '../../../toolkit/Select';
 import type { ShipmentRecord } from '../../../types/shipment';
 import type { ShipmentMaterialLine } from '../../../types/shipmentDetails';
+import { errorText } from '../../../utilities/errorText';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import {
@@ -101,8 +102,6 @@ export function phoneMaterialSource(deps: MaterialServices, pageSize: number): M
 
 export type MaterialsFailure = '' | 'purchaseOrders' | 'materials' | 'export' | 'exportRefused';
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 export interface ShipmentMaterialsOptions {
   deps: Pick<MaterialServices, 'orderByShipment'>;
   source: MaterialSource;
@@ -199,7 +198,7 @@ export class ShipmentMaterialsModel {
         if (!isCurrent()) return;
         this.purchaseOrdersLoaded.value = true;
         this.failure.value = 'purchaseOrders';
-        console.log('Purchase orders of the shipment could not be loaded', describe(error));
+        console.log('Purchase orders of the shipment could not be loaded', errorText(error));
       },
     );
   }
@@ -269,7 +268,7 @@ export class ShipmentMaterialsModel {
       },
       (error: unknown) => {
         if (isCurrent()) this.deliveriesLoaded.value = true;
-        console.log('Delivery numbers of the purchase order could not be loaded', describe(error));
+        console.log('Delivery numbers of the purchase order could not be loaded', errorText(error));
       },
     );
   }
@@ -316,7 +315,7 @@ export class ShipmentMaterialsModel {
         if (!(this.source.appends && page > 1)) this.lines.value = [];
         this.linesShown.value = true;
         this.failure.value = 'materials';
-        console.log('Material lines could not be loaded', describe(error));
+        console.log('Material lines could not be loaded', errorText(error));
       },
     );
   }

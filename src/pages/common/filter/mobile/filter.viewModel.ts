@@ -4,6 +4,7 @@ import { platform } from '../../../../platform';
 import { shellGo } from '../../../../shell/pageDeps';
 import type { FilterPage, FilterSelection } from '../../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../../types/shell';
+import { errorText } from '../../../../utilities/errorText';
 import { type TextOption, TypeAheadGate, typeAheadOptions } from '../../../../utilities/typeAhead';
 import {
   DATES_BY_PAGE,
@@ -360,8 +361,4 @@ function reasonCodes(answer: unknown): TextOption[] {
     })
     .filter((v): v is string => Boolean(v));
   return typeAheadOptions(texts);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
