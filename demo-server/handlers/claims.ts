@@ -158,8 +158,7 @@ function checkedLines(
     if (!Number.isFinite(cases) || !Number.isFinite(eaches) || cases < 0 || eaches < 0 || cases + eaches === 0) {
       return `Line ${index + 1} has no quantity.`;
     }
-    const perCase = material.quantityCases > 0 ? material.quantityEaches / material.quantityCases : 0;
-    const counts = caseCounts(cases, eaches, perCase);
+    const counts = caseCounts(cases, eaches, material);
     lines.push({
       id: typeof line.id === 'number' ? line.id : seed.nextId++,
       deliveryNumber: order.deliveryNumber,
