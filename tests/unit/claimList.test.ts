@@ -210,6 +210,37 @@ describe('the claim list', () => {
     ]);
   });
 
+  it('web Update: a claim dialog that cannot be loaded is told, and nothing stays open', async () => {
+    vi.doMock('../../src/pages/dialogs/web/createClaim/createClaim', () => {
+      throw new Error('chunk gone');
+    });
+    try {
+      const { model } = listModel('web', 'GT');
+      await model.updateClaimDialog(row('C7', 'SAVED'));
+      expect(fake.dialogs.alerts).toEqual(['Claim creation is not available yet.']);
+      expect(model.createClaimPopup.value).toBe(false);
+      expect(model.dialogSlot.component.value).toBeNull();
+    } finally {
+      vi.doUnmock('../../src/pages/dialogs/web/createClaim/createClaim');
+    }
+  });
+
+  it('web Update: the claim dialog module is shown in update mode for the row, and goes on closing', async () => {
+    const { model } = listModel('web', 'GT');
+    await model.updateClaimDialog(row('C7', 'SAVED', { shipmentId: 'SH9', shipToParty: '1003' }));
+    expect(fake.dialogs.alerts).toEqual([]);
+    expect(model.createClaimPopup.value).toBe(true);
+    expect(model.dialogSlot.component.value).not.toBeNull();
+    expect(model.dialogSlot.modulePath.value?.params).toMatchObject({
+      shipmentNo: 'SH9',
+      shiptToparyId: '1003',
+      claimId: 'C7',
+      dialogStatus: 'update',
+    });
+    model.closeClaimDialog();
+    expect(model.createClaimPopup.value).toBe(false);
+  }, 30_000);
+
   it('the first click on a column sorts it descending, the next ascending', async () => {
     fake.http.on('/claimsList', page([row('C1', 'SAVED'), row('C3', 'SAVED'), row('C2', 'SAVED')]));
     const { model } = listModel('web');

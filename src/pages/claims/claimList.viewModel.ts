@@ -15,6 +15,7 @@ import { accessManagement } from '../../utilities/accessManagement';
 import { readRecord, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
+import { CLAIM_DIALOG_MODULE, CreationDialogSlot, openClaimDialog } from '../myShipments/actions/dialogHost';
 import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimAnswers';
 import { generateClaimPdf } from './claimPdf';
 import { claimsStatusArr, formatStatus } from './claimRules';
@@ -185,8 +186,8 @@ export class ClaimListModel {
   readonly historyClaim = signal<ClaimListRow | null>(null);
   readonly createClaimPopup = signal(false);
   readonly createClaimsSignals: Signal<string> = signal('');
-  readonly dialogParams = signal<ClaimCreateParams | null>(null);
-  readonly dialogOpening = signal(0);
+  /** The web claim dialog module, loaded as the shipments screen loads it. */
+  readonly dialogSlot = new CreationDialogSlot();
 
   private readonly listGuard = new LatestAnswerGuard();
 
@@ -561,7 +562,7 @@ export class ClaimListModel {
   }
 
   /** `updateClaimDialog`: the creation step in update mode for the row. */
-  updateClaimDialog(row: ClaimListRow): void {
+  updateClaimDialog(row: ClaimListRow): Promise<void> {
     const fields: ClaimCreateParams = {
       shipmentNo: row.shipmentId,
       shiptToparyId: row.shipToParty,
@@ -571,18 +572,16 @@ export class ClaimListModel {
     if (this.form === 'phone') {
       Object.assign(this.params, { ...fields, previousScreenTitle: 'claims' });
       this.deps.go('createClaim');
-      return;
+      return Promise.resolve();
     }
     this.createClaimsSignals.value = '';
-    this.dialogParams.value = { ...fields, createClaimsSignals: this.createClaimsSignals as ReportSignal };
-    this.createClaimPopup.value = true;
-    this.dialogOpening.value++;
+    const params: ClaimCreateParams = { ...fields, createClaimsSignals: this.createClaimsSignals as ReportSignal };
+    return this.dialogSlot.show({ name: CLAIM_DIALOG_MODULE, params }, openClaimDialog(params), this.createClaimPopup);
   }
 
   /** The claim dialog closed without a result. */
   closeClaimDialog(): void {
     this.createClaimPopup.value = false;
-    this.dialogParams.value = null;
   }
 
   generatePDF(row: ClaimListRow): Promise<void> {

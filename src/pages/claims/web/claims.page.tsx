@@ -1,6 +1,5 @@
 import type { Signal } from '@preact/signals';
-import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { ClaimHistory } from '../../../custom-components/claim-history/ClaimHistory';
 import { t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
@@ -11,7 +10,6 @@ import { RadioSet } from '../../../toolkit/RadioSet';
 import { type Column, Table } from '../../../toolkit/Table';
 import { TextField } from '../../../toolkit/TextField';
 import type { ClaimListRow } from '../../../types/claims';
-import type { ClaimCreateParams } from '../../../types/handover';
 import type { PageProps } from '../../../types/shell';
 import {
   ClaimActions,
@@ -24,8 +22,6 @@ import {
 import { ClaimListModel, type SortColumn } from '../claimList.viewModel';
 import { shiftedTime, statusDate, statusTone } from '../claimRules';
 import '../../../css/claims.css';
-
-type DialogModule = { default: ComponentType<{ params: ClaimCreateParams; onClose?: () => void }> };
 
 const STATUSES = ['SAVED', 'SUBMITTED', 'PENDING', 'APPROVED', 'REJECTED'];
 
@@ -46,7 +42,7 @@ export default function ClaimsWebPage({ params }: PageProps) {
       </div>
       <ConfirmDialog model={model} />
       <FilterPanel model={model} />
-      {model.createClaimPopup.value && <ClaimDialogHost model={model} />}
+      <ClaimDialogHost model={model} />
     </section>
   );
 }
@@ -232,23 +228,11 @@ function FilterPanel({ model }: { model: ClaimListModel }) {
   );
 }
 
-/** The creation dialog module, loaded on the first update. */
+/** The claim dialog module of an update, once it is loaded; each opening is a fresh instance. */
 function ClaimDialogHost({ model }: { model: ClaimListModel }) {
-  const [Module, setModule] = useState<DialogModule['default'] | null>(null);
-  useEffect(() => {
-    let live = true;
-    import('../../dialogs/web/createClaim/createClaim').then(
-      (m: DialogModule) => live && setModule(() => m.default),
-      (error: unknown) => {
-        console.error('The claim dialog could not be loaded', error);
-        model.closeClaimDialog();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [model]);
-  const params = model.dialogParams.value;
-  if (!Module || !params) return null;
-  return <Module key={model.dialogOpening.value} params={params} onClose={() => model.closeClaimDialog()} />;
+  const slot = model.dialogSlot;
+  const Module = slot.component.value;
+  const path = slot.modulePath.value;
+  if (!model.createClaimPopup.value || !Module || !path) return null;
+  return <Module key={slot.opening.value} params={path.params} onClose={() => model.closeClaimDialog()} />;
 }

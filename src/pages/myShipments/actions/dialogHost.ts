@@ -10,7 +10,8 @@ export const CLAIM_DIALOG_MODULE = 'pages/dialogs/web/createClaim/createClaim';
 export const EPOD_NOT_AVAILABLE = 'EPOD creation is not available yet.';
 export const CLAIM_NOT_AVAILABLE = 'Claim creation is not available yet.';
 
-export type DialogComponent = ComponentType<{ params: EpodDialogParams | ClaimCreateParams }>;
+/** `onClose`: the dialog closed without a result, for a host that unmounts it then. */
+export type DialogComponent = ComponentType<{ params: EpodDialogParams | ClaimCreateParams; onClose?: () => void }>;
 type DialogModule = { default: DialogComponent };
 
 // The creation dialogs are their own chunks, loaded on the first opening. The globs match
