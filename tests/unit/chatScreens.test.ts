@@ -292,6 +292,23 @@ describe('the phone chat screen', () => {
     fromBell.dispose();
   });
 
+  it('a failed list says so and hides the loader; the next answer clears it, a late failure counts no more', async () => {
+    fake.http.fail('/notificationDetails');
+    const vm = new PhoneChatViewModel({});
+    await vm.refreshMobChats();
+    expect([vm.listLoading.value, vm.listFailure.value !== '']).toEqual([false, true]);
+    const late = deferred<unknown>();
+    fake.http.on('/notificationDetails', () => late.promise);
+    const stale = vm.refreshMobChats();
+    expect(vm.listFailure.value).toBe('');
+    fake.http.on('/notificationDetails', []);
+    await vm.refreshMobChats();
+    late.resolve(Promise.reject(new Error('late')));
+    await stale.catch(() => {});
+    expect([vm.listLoading.value, vm.listFailure.value, vm.rows.value]).toEqual([false, '', []]);
+    vm.dispose();
+  });
+
   it("the control tower writes to the customer's e-mail, split from the end, and escalates an order as an order", async () => {
     signIn({ userEmail: 'tower@carrowin.test', userType: 'Corvello', roleId: '28', initialJWT: 't' });
     fake.http.on('/notificationDetails', [

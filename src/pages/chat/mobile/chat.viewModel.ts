@@ -1,14 +1,12 @@
 import { effect, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
-import { t } from '../../../platform/i18n';
 import { parseTopics } from '../../../shell/header';
 import type { ReferenceTopic } from '../../../types/chat';
 import type { RootContext } from '../../../types/shell';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
 import { firstOfEachId, isControlTower } from '../../../utilities/chat/topics';
-import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { ChatScreenModel, LIST_PAGE_SIZE } from '../chatScreen';
 import { customerOf, isNew, numberOf } from '../chatTexts';
 
@@ -60,7 +58,6 @@ function readChatParams(rootContext: RootContext): ChatParams | null {
 export class PhoneChatViewModel extends ChatScreenModel {
   readonly rows = signal<ChatRow[]>([]);
   readonly listLoading = signal(false);
-  readonly listFailure = signal('');
   readonly chatTopicHeader = signal('');
   /** The open conversation's row; null while the list is shown. */
   readonly chatDetails = signal<ChatRow | null>(null);
@@ -74,7 +71,6 @@ export class PhoneChatViewModel extends ChatScreenModel {
   /** The reference a list opened this screen on; null when opened from the bell or the menu. */
   readonly chatParams = signal<ChatParams | null>(null);
 
-  private readonly listGuard = new LatestAnswerGuard();
   private readonly stopWatching: () => void;
 
   constructor(
@@ -101,8 +97,7 @@ export class PhoneChatViewModel extends ChatScreenModel {
 
   dispose(): void {
     this.stopWatching();
-    this.listGuard.cancel();
-    this.conversation.close();
+    super.dispose();
   }
 
   isNew(row: ChatRow): boolean {
@@ -117,18 +112,13 @@ export class PhoneChatViewModel extends ChatScreenModel {
   }
 
   refreshMobChats(): Promise<void> {
-    const isCurrent = this.listGuard.begin();
+    const isCurrent = this.beginList();
     this.listLoading.value = true;
-    this.listFailure.value = '';
     const params = this.chatParams.value;
     const done = () => {
       if (isCurrent()) this.listLoading.value = false;
     };
-    const failed = (error: unknown) => {
-      if (!isCurrent()) return;
-      console.log('Chat list failed', error);
-      this.listFailure.value = t('chatLabels.listFailed');
-    };
+    const failed = (error: unknown) => this.listFailed(isCurrent, error);
     if (params) {
       const { kind, orderNo } = this.reference(params);
       this.chatTopicHeader.value = `${params.title} ${params.id}`;

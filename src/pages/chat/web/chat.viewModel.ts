@@ -1,14 +1,12 @@
 import { computed, effect, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
-import { t } from '../../../platform/i18n';
 import { type NotificationTopic, parseTopics } from '../../../shell/header';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
 import { firstOfEachId, isControlTower, isUnread } from '../../../utilities/chat/topics';
 import { commonUtil } from '../../../utilities/commonUtilities';
 import { writeText } from '../../../utilities/handoverRecords';
-import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { ChatScreenModel, LIST_PAGE_SIZE } from '../chatScreen';
 import { formatText, isNew, numberOf, rowKey } from '../chatTexts';
@@ -29,7 +27,6 @@ export class WebChatViewModel extends ChatScreenModel {
   readonly chatList = signal<NotificationTopic[]>([]);
   readonly noChat = signal(false);
   readonly chatListStatus = signal(false);
-  readonly listFailure = signal('');
   /** The record of the open conversation (`escalateDetails`). */
   readonly escalateDetails = signal<NotificationTopic | null>(null);
   readonly chatTopicHeader = signal('');
@@ -48,7 +45,6 @@ export class WebChatViewModel extends ChatScreenModel {
     return open ? rowKey(open) : '';
   });
 
-  private readonly listGuard = new LatestAnswerGuard();
   private readonly stopWatching: () => void;
 
   constructor(private readonly deps: WebChatDeps = defaultDeps) {
@@ -65,8 +61,7 @@ export class WebChatViewModel extends ChatScreenModel {
 
   dispose(): void {
     this.stopWatching();
-    this.listGuard.cancel();
-    this.conversation.close();
+    super.dispose();
     this.deps.chatws.selectedChatId = null;
   }
 
@@ -90,8 +85,7 @@ export class WebChatViewModel extends ChatScreenModel {
 
   /** Loads the list and opens the bell's choice, else the first conversation. */
   refreshWebChats(): Promise<void> {
-    const isCurrent = this.listGuard.begin();
-    this.listFailure.value = '';
+    const isCurrent = this.beginList();
     return this.loading.track(
       Promise.resolve(this.deps.services.chatTopicForCv(LIST_PAGE_SIZE)).then(
         (answer) => {
@@ -118,11 +112,7 @@ export class WebChatViewModel extends ChatScreenModel {
           const chosen = this.takeBellChoice();
           void this.chatHistory(chosen ?? topics[0]);
         },
-        (error: unknown) => {
-          if (!isCurrent()) return;
-          console.log('Chat list failed', error);
-          this.listFailure.value = t('chatLabels.listFailed');
-        },
+        (error: unknown) => this.listFailed(isCurrent, error),
       ),
     );
   }
