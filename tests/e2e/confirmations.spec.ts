@@ -3,8 +3,9 @@ import { isLateCheckIn, seedShipments } from '../../demo-server/fixtures/shipmen
 import { DEMO_PASSWORD, users } from '../../demo-server/fixtures/users';
 import { routes } from '../../src/config/routes';
 import { type Demo, expect, openState, test } from './fixtures';
+import { signInDriverOnScreen, typeCredentials } from './loginScreen';
 import { openShipment, openShipmentDetails } from './openShipment';
-import { signIn, signInDriverOnScreen, typeCredentials } from './signIn';
+import { signIn } from './signIn';
 
 type Form = 'web' | 'phone';
 type Member = keyof typeof routes;

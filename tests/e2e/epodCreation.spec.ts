@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
+import { signInDriverOnScreen } from './loginScreen';
 import { openShipmentCard } from './openShipment';
-import { signIn, signInDriverOnScreen } from './signIn';
+import { signIn } from './signIn';
 
 const state = (page: Page) => page.locator('#moduleContainer');
 const actions = (page: Page) => page.locator('.shipment-actions');

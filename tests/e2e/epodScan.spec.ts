@@ -1,6 +1,6 @@
 import { qrVideo } from './fakeCamera';
 import { expect, test } from './fixtures';
-import { signInDriverOnScreen } from './signIn';
+import { signInDriverOnScreen } from './loginScreen';
 
 // Chromium's fake camera shows a QR code of the material 100871, which the driver's shipment
 // SH0001 carries on two deliveries (DN8000011 and DN8000011-2).

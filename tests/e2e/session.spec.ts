@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { expect, openState, test } from './fixtures';
-import { signInOnScreen } from './signIn';
+import { signInOnScreen } from './loginScreen';
 
 const state = (page: Page) => page.locator('#moduleContainer');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { users } from '../../demo-server/fixtures/users';
 import { expect, test } from './fixtures';
-import { signInDriverOnScreen, signInOnScreen } from './signIn';
+import { signInDriverOnScreen, signInOnScreen } from './loginScreen';
 
 type Who = 'mt' | 'gt' | 'tr' | 'staff' | 'tower' | 'driver';
 

@@ -1,5 +1,6 @@
 import { expect, openState, test } from './fixtures';
-import { signIn, signInOnScreen } from './signIn';
+import { signInOnScreen } from './loginScreen';
+import { signIn } from './signIn';
 
 test('the application starts on the login state in its form', async ({ page, form }) => {
   await page.goto('./');
