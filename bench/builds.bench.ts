@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureBuilt } from './browser';
-import type { Benchmark } from './run';
+import { type Benchmark, kb } from './run';
 
 function sizes(form: 'web' | 'phone'): { raw: number; gzip: number } {
   ensureBuilt();
@@ -21,8 +21,6 @@ function sizes(form: 'web' | 'phone'): { raw: number; gzip: number } {
   }
   return { raw, gzip };
 }
-
-const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 export const benchmarks: Benchmark[] = (['web', 'phone'] as const).flatMap((form): Benchmark[] => [
   { name: `${form} build: scripts and styles`, unit: 'KB', budget: 3000, measure: () => kb(sizes(form).raw) },

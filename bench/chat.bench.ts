@@ -8,13 +8,7 @@ import { buildMessage } from '../src/utilities/chat/messages';
 import { CHAT_ENDPOINT_PATH } from '../src/utilities/chat/socket';
 import { signIn } from '../tests/e2e/signIn';
 import { demoServer, newPage } from './browser';
-import type { Benchmark } from './run';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { type Benchmark, median } from './run';
 
 async function openConversation(page: Page, base: string, email: string, rowId: string): Promise<void> {
   await signIn(page, new URL(base).origin, email);

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo-server/fixtures/users';
 import { newPage } from './browser';
-import type { Benchmark } from './run';
+import { type Benchmark, kb } from './run';
 
 const CHART = /\/barChartKit-[^/]*\.js$/;
 /** The first order tile once its count (not its placeholder) is drawn. */
@@ -65,8 +65,6 @@ function measureLoad(): Promise<DashboardLoad> {
   })();
   return measured;
 }
-
-const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 export const benchmarks: Benchmark[] = [
   {

@@ -6,7 +6,7 @@
  */
 import { gzipSync } from 'node:zlib';
 import { newPage } from './browser';
-import type { Benchmark } from './run';
+import { type Benchmark, kb } from './run';
 
 const HEAVY = /jspdf|autotable|chart|leaflet|fflate|jszip|zxing|stomp|sockjs|qrcode|signature/i;
 
@@ -67,7 +67,7 @@ export const benchmarks: Benchmark[] = (['web', 'phone'] as const).flatMap((form
     name: `login state (${form}): JavaScript and CSS loaded (gzip)`,
     unit: 'KB',
     budget: 32,
-    measure: async () => Math.round(((await measureLogin(form)).gzipBytes / 1024) * 10) / 10,
+    measure: async () => kb((await measureLogin(form)).gzipBytes),
   },
   {
     // The signed-in shell, its screens' labels and the chat client, fetched in idle time so that
@@ -75,7 +75,7 @@ export const benchmarks: Benchmark[] = (['web', 'phone'] as const).flatMap((form
     name: `login state (${form}): fetched in idle time after it is drawn (gzip)`,
     unit: 'KB',
     budget: 60,
-    measure: async () => Math.round(((await measureLogin(form)).afterGzipBytes / 1024) * 10) / 10,
+    measure: async () => kb((await measureLogin(form)).afterGzipBytes),
   },
   {
     name: `login state (${form}): heavy library chunks loaded`,

@@ -12,7 +12,7 @@ import type { Row } from '../src/utilities/commonUtilities';
 import { excelUtil } from '../src/utilities/excelUtilities';
 import { signIn } from '../tests/e2e/signIn';
 import { newPage } from './browser';
-import type { Benchmark } from './run';
+import { type Benchmark, median, tenths } from './run';
 
 const fake = installFakePlatform();
 
@@ -61,14 +61,6 @@ const TIME_IN_PAGE = `([act, done]) => new Promise((resolve) => {
 function timeInPage(page: Page, act: string, done: string): Promise<number> {
   return page.evaluate(`(${TIME_IN_PAGE})(${JSON.stringify([act, done])})`) as Promise<number>;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const round = (ms: number): number => Math.round(ms * 10) / 10;
 
 const HUGE = 50_000;
 const hugeAnswer = JSON.stringify({
@@ -156,13 +148,13 @@ export const benchmarks: Benchmark[] = [
           ),
         );
       }
-      return round(median(times.slice(1)));
+      return tenths(median(times.slice(1)));
     },
   },
   {
     name: 'web orders, 50,000 orders in one answer: first draw after the answer is parsed (in the page)',
     budget: 100,
-    measure: async () => round((await hugeSession()).firstDraw),
+    measure: async () => tenths((await hugeSession()).firstDraw),
   },
   {
     name: 'web orders, 50,000 orders held: a status brought to the top (in the page, median)',
@@ -185,7 +177,7 @@ export const benchmarks: Benchmark[] = [
           ),
         );
       }
-      return round(median(times.slice(1)));
+      return tenths(median(times.slice(1)));
     },
   },
   {
@@ -203,7 +195,7 @@ export const benchmarks: Benchmark[] = [
           ),
         );
       }
-      return round(median(times.slice(1)));
+      return tenths(median(times.slice(1)));
     },
   },
   {

@@ -30,11 +30,17 @@ export interface Figure {
   budget: number;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** A figure to one decimal. */
+export const tenths = (value: number): number => Math.round(value * 10) / 10;
+
+/** A size in bytes as kilobytes, to one decimal. */
+export const kb = (bytes: number): number => tenths(bytes / 1024);
 
 export async function measureBenchmark(bench: Benchmark): Promise<Figure> {
   const unit = bench.unit ?? 'ms';

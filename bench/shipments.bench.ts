@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { signIn } from '../tests/e2e/signIn';
 import { newPage } from './browser';
-import type { Benchmark } from './run';
+import { type Benchmark, median, tenths } from './run';
 
 const TOTAL_ROWS = 1200;
 const RUNS = 9;
@@ -108,14 +108,6 @@ async function timeAppend(s: Session): Promise<number> {
   return ms;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const round = (ms: number): number => Math.round(ms * 10) / 10;
-
 /** Appends windows until the screen holds 1,000 rows. */
 async function holdThousand(): Promise<Session> {
   const s = await openSession();
@@ -132,7 +124,7 @@ export const benchmarks: Benchmark[] = [
       const times: number[] = [];
       // The first append warms the page up; the next five are the figure.
       for (let i = 0; i < 6 && s.held < 700; i++) times.push(await timeAppend(s));
-      return round(median(times.slice(1)));
+      return tenths(median(times.slice(1)));
     },
   },
   {
@@ -143,7 +135,7 @@ export const benchmarks: Benchmark[] = [
       const pages = [57, 13, 88, 31, 74, 42, 96, 5, 66, 22];
       const times: number[] = [];
       for (const n of pages) times.push(await timePage(s.page, n));
-      return round(median(times.slice(1)));
+      return tenths(median(times.slice(1)));
     },
   },
   {
@@ -154,13 +146,13 @@ export const benchmarks: Benchmark[] = [
       await timePage(s.page, 40);
       const times: number[] = [];
       for (let n = 41; n <= 41 + RUNS; n++) times.push(await timePage(s.page, n));
-      return round(median(times));
+      return tenths(median(times));
     },
   },
   {
     name: 'phone shipments, 50,000 shipments in one answer: first draw after the answer is parsed (in the page)',
     budget: 100,
-    measure: async () => round((await phoneHugeSession()).firstDraw),
+    measure: async () => tenths((await phoneHugeSession()).firstDraw),
   },
   {
     name: 'phone shipments, 50,000 shipments held: the list switched to another 50,000 (in the page, median)',
@@ -180,7 +172,7 @@ export const benchmarks: Benchmark[] = [
           ),
         );
       }
-      return round(median(times.slice(1)));
+      return tenths(median(times.slice(1)));
     },
   },
 ];

@@ -2,7 +2,7 @@ import { installFakePlatform } from '../src/platform';
 import type { Row } from '../src/utilities/commonUtilities';
 import { excelUtil } from '../src/utilities/excelUtilities';
 import { pdfGenerationUtilities } from '../src/utilities/pdfGenerationUtilities';
-import type { Benchmark } from './run';
+import { type Benchmark, kb } from './run';
 
 const fake = installFakePlatform();
 
@@ -76,9 +76,6 @@ export const benchmarks: Benchmark[] = [
     unit: 'KB',
     budget: 25,
     measure: async () =>
-      Math.round(
-        ((await pdfGenerationUtilities.renderPdf(pdfGenerationUtilities.epodLayout, epodFixture)).byteLength / 1024) *
-          10,
-      ) / 10,
+      kb((await pdfGenerationUtilities.renderPdf(pdfGenerationUtilities.epodLayout, epodFixture)).byteLength),
   },
 ];
