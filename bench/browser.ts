@@ -6,6 +6,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server';
+import { signIn } from '../tests/e2e/signIn';
 
 let built = false;
 let server: Promise<{ url: string; close(): Promise<void> }> | null = null;
@@ -54,6 +55,16 @@ export async function newPage(
   );
   const page = await context.newPage();
   return { page, base: `${url}/${form}/`, close: () => context.close() };
+}
+
+/** A fresh page of a form with a user signed in through the demo back end's sign-in, not the login screen. */
+export async function signedInPage(
+  form: 'web' | 'phone',
+  email: string,
+): Promise<{ page: Page; base: string; close(): Promise<void> }> {
+  const opened = await newPage(form);
+  await signIn(opened.page, new URL(opened.base).origin, email);
+  return opened;
 }
 
 /** Closes the browser and the demo back end; the runner calls it once at the end. */

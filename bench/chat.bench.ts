@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { stompOverSockJs } from '../src/platform/realtime';
 import { buildMessage } from '../src/utilities/chat/messages';
 import { CHAT_ENDPOINT_PATH } from '../src/utilities/chat/socket';
-import { signIn } from '../tests/e2e/signIn';
+import { demoSignIn, signIn } from '../tests/e2e/signIn';
 import { demoServer, newPage } from './browser';
 import { type Benchmark, median } from './run';
 
@@ -17,18 +17,9 @@ async function openConversation(page: Page, base: string, email: string, rowId: 
   await page.locator('#chatMsg:enabled').waitFor();
 }
 
-async function tokenOf(origin: string, email: string): Promise<string> {
-  const response = await fetch(`${origin}/api/userAuthentication`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: email, password: Buffer.from('Demo#2027').toString('base64') }),
-  });
-  return ((await response.json()) as { initialJWT: string }).initialJWT;
-}
-
 /** Writes a thousand messages into one conversation over the real endpoint. */
 async function seedThousand(origin: string, conversation: string): Promise<void> {
-  const token = await tokenOf(origin, 'gt@carrowin.test');
+  const token = (await demoSignIn(origin, 'gt@carrowin.test')).initialJWT;
   await new Promise<void>((resolve, reject) => {
     const session = stompOverSockJs().open(
       `${origin}/chat${CHAT_ENDPOINT_PATH}`,

@@ -10,8 +10,7 @@ import { ordersListExcelColumnNamesInOrder } from '../src/pages/myOrders/ordersE
 import { installFakePlatform } from '../src/platform';
 import type { Row } from '../src/utilities/commonUtilities';
 import { excelUtil } from '../src/utilities/excelUtilities';
-import { signIn } from '../tests/e2e/signIn';
-import { newPage } from './browser';
+import { signedInPage } from './browser';
 import { type Benchmark, median, tenths } from './run';
 
 const fake = installFakePlatform();
@@ -26,7 +25,6 @@ const exportRows: Row[] = Array.from({ length: 10_000 }, (_, i) => {
 interface Session {
   page: Page;
   base: string;
-  origin: string;
 }
 
 let session: Promise<Session> | null = null;
@@ -34,10 +32,8 @@ let session: Promise<Session> | null = null;
 /** A web page with a customer signed in through the demo back end's sign-in. */
 function signedIn(): Promise<Session> {
   session ??= (async () => {
-    const { page, base } = await newPage('web');
-    const origin = new URL(base).origin;
-    await signIn(page, origin, 'mt@carrowin.test');
-    return { page, base, origin };
+    const { page, base } = await signedInPage('web', 'mt@carrowin.test');
+    return { page, base };
   })();
   return session;
 }
@@ -81,9 +77,7 @@ let huge: Promise<Session & { firstDraw: number }> | null = null;
  */
 function hugeSession(): Promise<Session & { firstDraw: number }> {
   huge ??= (async () => {
-    const { page, base } = await newPage('web');
-    const origin = new URL(base).origin;
-    await signIn(page, origin, 'mt@carrowin.test');
+    const { page, base } = await signedInPage('web', 'mt@carrowin.test');
     // The column preferences of the user's own first page, then every order in one answer.
     let columns: unknown = null;
     await page.route('**/api/myOrderList', async (route) => {
@@ -115,7 +109,7 @@ function hugeSession(): Promise<Session & { firstDraw: number }> {
     await page.goto(`${base}?root=myOrders`);
     await page.locator('#myOrdersTable tbody tr:nth-child(20)').waitFor();
     const firstDraw = (await page.evaluate('window.__ordersDrawnAt - window.__ordersParsedAt')) as number;
-    return { page, base, origin, firstDraw };
+    return { page, base, firstDraw };
   })();
   return huge;
 }

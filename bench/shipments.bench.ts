@@ -6,8 +6,7 @@
  * shipments at once: its first draw, and the list switched to another 50,000 by a refresh.
  */
 import type { Page } from 'playwright-core';
-import { signIn } from '../tests/e2e/signIn';
-import { newPage } from './browser';
+import { signedInPage } from './browser';
 import { type Benchmark, median, tenths } from './run';
 
 const TOTAL_ROWS = 1200;
@@ -40,9 +39,7 @@ let session: Promise<Session> | null = null;
 /** Signs staff in, serves the list from the stand-in, and opens the web shipments screen. */
 function openSession(): Promise<Session> {
   session ??= (async () => {
-    const { page, base } = await newPage('web');
-    const origin = new URL(base).origin;
-    await signIn(page, origin, 'staff@carrowin.test');
+    const { page, base } = await signedInPage('web', 'staff@carrowin.test');
     await page.route('**/api/shipmentList', async (route) => {
       const { startIndex, endIndex } = route.request().postDataJSON() as { startIndex: number; endIndex: number };
       const rows = [];
@@ -224,9 +221,7 @@ let phoneHuge: Promise<PhoneSession> | null = null;
  */
 function phoneHugeSession(): Promise<PhoneSession> {
   phoneHuge ??= (async () => {
-    const { page, base } = await newPage('phone');
-    const origin = new URL(base).origin;
-    await signIn(page, origin, 'staff@carrowin.test');
+    const { page, base } = await signedInPage('phone', 'staff@carrowin.test');
     const answers = { A: hugeAnswer('SA'), B: hugeAnswer('SB') };
     const s: PhoneSession = { page, firstDraw: 0, answer: 'A' };
     await page.route('**/api/shipmentList', (route) =>

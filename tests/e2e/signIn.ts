@@ -10,14 +10,7 @@ import { USER_DETAIL_COOKIES } from '../../src/utilities/userDetail';
  * left where it was; open a state next.
  */
 export async function signIn(page: Page, demoUrl: string, email: string, password = DEMO_PASSWORD): Promise<void> {
-  const response = await fetch(`${demoUrl}/api${routes.userAuthentication.path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: email, password: Buffer.from(password, 'utf8').toString('base64') }),
-  });
-  const user = (await response.json()) as UserDetail;
-  if (user.status === 'FAILED' || !user.initialJWT)
-    throw new Error(`The demo back end refused the sign-in of ${email}`);
+  const user = await demoSignIn(demoUrl, email, password);
   const name = user.firstName || user.lastName ? `${user.firstName ?? ''} ${user.lastName ?? ''}` : email;
   const values: Record<string, string> = Object.fromEntries(
     USER_DETAIL_COOKIES.map(([cookie, field]) => [cookie, String(user[field] ?? '')]),
@@ -34,6 +27,23 @@ export async function signIn(page: Page, demoUrl: string, email: string, passwor
       url: demoUrl,
     })),
   );
+}
+
+/** The demo back end's answer to a sign-in, with its token; throws when it refuses. */
+export async function demoSignIn(
+  demoUrl: string,
+  email: string,
+  password = DEMO_PASSWORD,
+): Promise<UserDetail & { initialJWT: string }> {
+  const response = await fetch(`${demoUrl}/api${routes.userAuthentication.path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: email, password: Buffer.from(password, 'utf8').toString('base64') }),
+  });
+  const user = (await response.json()) as UserDetail;
+  if (user.status === 'FAILED' || !user.initialJWT)
+    throw new Error(`The demo back end refused the sign-in of ${email}`);
+  return { ...user, initialJWT: user.initialJWT };
 }
 
 /** The hand-over record stored under a key, parsed; null for none. */
