@@ -356,9 +356,10 @@ for (const confirmation of CONFIRMATIONS) {
 
       const received = async (member: Member) =>
         (await demo.requests()).slice(from).filter((r) => r.url.split('?')[0] === address(member)).length;
-      // What the screen shows may change before the held call reaches the back end.
-      await expect.poll(() => received(held)).toBeGreaterThan(0);
+      // What the screen shows may change before the calls reach the back end (a submitted EPOD's
+      // acknowledgement follows its comment save once the dialog has closed).
       for (const member of confirmation.members) {
+        await expect.poll(() => received(member)).toBeGreaterThan(0);
         expect(await received(member), `${member} requests the back end received`).toBe(1);
       }
     });
