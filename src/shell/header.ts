@@ -287,9 +287,7 @@ export class HeaderController {
   }
 
   logOutUser(): void {
-    const root = this.app as AppController & { logOutUser?: () => void };
-    if (typeof root.logOutUser === 'function') root.logOutUser();
-    else platform.dialogs.open('logoutModel');
+    this.app.logOutUser();
   }
 
   /** Returns to the screen the user came from; with none, to the user's start screen. */
