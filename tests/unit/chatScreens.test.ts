@@ -11,18 +11,11 @@ import { chatws } from '../../src/utilities/chat/chatws';
 import { ConversationModel } from '../../src/utilities/chat/conversation';
 import { answerButtonId } from '../../src/utilities/chat/messages';
 import { chatFrame, CHAT_ME as ME } from './helpers/chat';
+import { deferred } from './helpers/deferred';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 let session: FakeRealtimeSession;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const message = (chatId: number, over: Partial<ChatMessage> = {}) =>
   chatFrame(chatId, { createdOn: '2027-01-01T02:00:00.123', ...over });

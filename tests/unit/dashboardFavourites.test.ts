@@ -5,6 +5,7 @@ import { orderTiles } from '../../src/pages/dashboard/tiles';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { FAVOURITE_FLAGS } from '../../src/types/dashboard';
+import { deferred } from './helpers/deferred';
 
 let fake: FakePlatform;
 let shared: { value: Record<string, unknown> | null };
@@ -26,16 +27,6 @@ const STORED = {
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const saved = () => fake.http.sent('/markFavourite').map((r: HttpRequest) => r.body as Record<string, unknown>);
 

@@ -10,6 +10,7 @@ import type { EpodListRow } from '../../src/types/epod';
 import type { RootContext } from '../../src/types/shell';
 import { readRecord, writeRecord } from '../../src/utilities/handoverRecords';
 import { LoadingCounter } from '../../src/utilities/loadingCounter';
+import { deferred } from './helpers/deferred';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
 const row = (shipmentId: string, status: string, shipToParty = '1001'): EpodListRow => ({
@@ -27,14 +28,6 @@ const page = (rows: EpodListRow[], currentIndex = 1, lastPageIndex = 3) => ({
 });
 
 /** An answer the test releases itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installQuietFakePlatform('log');

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InFlight } from '../../src/toolkit/inFlight';
 import { lockScroll } from '../../src/toolkit/scrollLock';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './helpers/deferred';
 
 describe('InFlight', () => {
   it('runs one action until it settles, then takes the next', async () => {
