@@ -1,6 +1,6 @@
 import { t } from '../../platform/i18n';
-import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
+import type { NotificationTopic } from '../../types/shell';
 import { splitGroupChatId } from '../../utilities/chat/messages';
 import { isUnread } from '../../utilities/chat/topics';
 

@@ -1,8 +1,8 @@
 import { computed, signal } from '@preact/signals-core';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
-import type { NotificationTopic } from '../../shell/header';
 import type { ChatMessage } from '../../types/chat';
+import type { NotificationTopic } from '../../types/shell';
 import { registerChatPart } from './chatPart';
 import {
   messageIdOf,
