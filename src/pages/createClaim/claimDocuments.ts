@@ -11,6 +11,7 @@ import {
   isTooLarge,
   JPEG,
 } from '../../utilities/attachments';
+import { errorText } from '../../utilities/errorText';
 import type { ClaimDocumentsSource } from './claimEntry.viewModel';
 
 export type DocumentGroup = 'filesList' | 'dispatchList' | 'uploadPhotosList';
@@ -109,7 +110,7 @@ export class ClaimDocuments implements ClaimDocumentsSource {
     try {
       base64 = await (await this.deps.camera()).getPicture({ source, saveToAlbum: source === 'camera' });
     } catch (error) {
-      console.log(`Unable to obtain picture: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Unable to obtain picture: ${errorText(error)}`);
       platform.dialogs.alert(NO_PHOTO);
       return;
     }
