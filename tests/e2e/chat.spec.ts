@@ -1,43 +1,15 @@
-import type { Browser, BrowserContextOptions, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { messageInput, openConversation, secondPerson } from './chatConversation';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
 
 type Form = 'web' | 'phone';
 
-/** A second person in a browser context of its own, with the project's device settings. */
-async function person(browser: Browser, testInfo: TestInfo, demoUrl: string, form: Form, email: string): Promise<Page> {
-  const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent } = testInfo.project.use as BrowserContextOptions;
-  const context = await browser.newContext({
-    baseURL: `${demoUrl}/${form}/`,
-    viewport,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    userAgent,
-  });
-  const page = await context.newPage();
-  await signIn(page, demoUrl, email);
-  return page;
-}
-
-const rowOf = (page: Page, form: Form, reference: string, topic: string) =>
-  page.locator(
-    form === 'web'
-      ? `#onlineRigtArrow_${reference.replace('-', '_')}_${topic}`
-      : `#chatRow_${reference.replace('-', '_')}_${topic}`,
-  );
-const inputOf = (page: Page, form: Form) => page.locator(form === 'web' ? '#chatMsg' : '#messageInput');
 const texts = (page: Page) => page.locator('#chatMessages .chat-text');
 
-async function openConversation(page: Page, form: Form, reference: string, topic: string): Promise<void> {
-  await openState(page, 'chat');
-  await rowOf(page, form, reference, topic).click();
-  await expect(inputOf(page, form)).toBeEnabled();
-}
-
 async function write(page: Page, form: Form, text: string): Promise<void> {
-  await inputOf(page, form).fill(text);
-  await inputOf(page, form).press('Enter');
+  await messageInput(page, form).fill(text);
+  await messageInput(page, form).press('Enter');
 }
 
 test('a customer and the control tower chat in real time up to the resolution', async ({
@@ -45,9 +17,9 @@ test('a customer and the control tower chat in real time up to the resolution', 
   browser,
   demo,
   form,
-}, testInfo) => {
+}) => {
   await signIn(page, demo.url, 'mt@carrowin.test');
-  const tower = await person(browser, testInfo, demo.url, form, 'tower@carrowin.test');
+  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
   try {
     if (form === 'web') {
       await openState(tower, 'dashboard');
@@ -57,7 +29,7 @@ test('a customer and the control tower chat in real time up to the resolution', 
     await openConversation(page, form, 's-SH0001', '2');
     await write(page, form, 'Is the missing case found? a-b = c');
     await expect(texts(page).last()).toHaveText('Is the missing case found? a-b = c');
-    await expect(inputOf(page, form)).toHaveValue('');
+    await expect(messageInput(page, form)).toHaveValue('');
 
     if (form === 'web') {
       // The tower's bell counts the new message as it arrives.
@@ -90,7 +62,7 @@ test('a customer and the control tower chat in real time up to the resolution', 
     await expect(texts(page).last()).toHaveText('Resolved');
     await expect(texts(tower).last()).toHaveText('Resolved');
     await expect(page.locator('.chat-closed')).toBeVisible();
-    await expect(inputOf(page, form)).toHaveCount(0);
+    await expect(messageInput(page, form)).toHaveCount(0);
     await expect(page.locator('#chatMessages .chat-resolution')).toHaveCount(0);
   } finally {
     await tower.context().close();
@@ -109,15 +81,15 @@ test('a message sent while the server is stopped stays in the input and goes onc
   try {
     await write(page, form, 'Sent while you were away');
     await expect(page.locator('.chat-notice[role="alert"]')).toContainText('could not be sent');
-    await expect(inputOf(page, form)).toHaveValue('Sent while you were away');
+    await expect(messageInput(page, form)).toHaveValue('Sent while you were away');
     await expect(page.locator('.chat-notice[role="status"]')).toBeVisible();
   } finally {
     await server.resume();
   }
   await expect(page.locator('.chat-notice[role="status"]')).toHaveCount(0, { timeout: 15_000 });
-  await inputOf(page, form).press('Enter');
+  await messageInput(page, form).press('Enter');
   await expect(texts(page).last()).toHaveText('Sent while you were away');
-  await expect(inputOf(page, form)).toHaveValue('');
+  await expect(messageInput(page, form)).toHaveValue('');
   await expect(page.locator('.chat-notice[role="alert"]')).toHaveCount(0);
 });
 
@@ -156,10 +128,10 @@ test('floating windows: an order row and a shipment open theirs, the tower write
   browser,
   demo,
   form,
-}, testInfo) => {
+}) => {
   test.skip(form === 'phone', 'the floating windows are the web shell');
   await signIn(page, demo.url, 'mt@carrowin.test');
-  const tower = await person(browser, testInfo, demo.url, form, 'tower@carrowin.test');
+  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
   try {
     await openState(tower, 'myShipments');
     await tower.locator('#chatEntry_SH0001').first().click();
@@ -208,7 +180,7 @@ test('the phone chat of one order lists its topics; opened later from the bell i
   await expect(page.locator('#chatPage .chat-row')).toHaveCount(4);
   await page.locator('#chatPage .chat-row').first().click();
   await expect(page.locator('#chatTitle')).toContainText('Order No.-');
-  await expect(inputOf(page, form)).toBeEnabled();
+  await expect(messageInput(page, form)).toBeEnabled();
   await write(page, form, 'Any news?');
   await expect(texts(page).last()).toHaveText('Any news?');
   await page.locator('#backToList').click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { isLateCheckIn, seedShipments } from '../../demo-server/fixtures/shipments';
 import { DEMO_PASSWORD, users } from '../../demo-server/fixtures/users';
 import { routes } from '../../src/config/routes';
+import { openConversation, secondPerson } from './chatConversation';
 import { type Demo, expect, openState, test } from './fixtures';
 import { signInDriverOnScreen, typeCredentials } from './loginScreen';
 import { openShipment, openShipmentDetails } from './openShipment';
@@ -43,27 +44,12 @@ async function timeOut(page: Page, demo: Demo): Promise<Locator> {
   return dialog;
 }
 
-/** The chat list's row of a conversation, opened. */
-async function openConversation(page: Page, form: Form, reference: string, topic: string): Promise<void> {
-  await openState(page, 'chat');
-  const row = `${reference.replace('-', '_')}_${topic}`;
-  await page.locator(form === 'web' ? `#onlineRigtArrow_${row}` : `#chatRow_${row}`).click();
-  await expect(page.locator(form === 'web' ? '#chatMsg' : '#messageInput')).toBeEnabled();
-}
-
 /** The control tower beside the user, in a browser context of its own; closed once answered. */
 const towers = new Map<Page, Page>();
 async function towerPage(page: Page, demo: Demo, form: Form): Promise<Page> {
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser to open the control tower in');
-  const context = await browser.newContext({
-    baseURL: `${demo.url}/${form}/`,
-    viewport: page.viewportSize(),
-    isMobile: form === 'phone',
-    hasTouch: form === 'phone',
-  });
-  const tower = await context.newPage();
-  await signIn(tower, demo.url, 'tower@carrowin.test');
+  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
   towers.set(page, tower);
   return tower;
 }

@@ -1,0 +1,40 @@
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { expect, openState, test } from './fixtures';
+import { signIn } from './signIn';
+
+type Form = 'web' | 'phone';
+
+/** The chat list's row of a conversation, by its reference ("s-SH0001", "o-4500022001") and topic. */
+const conversationRow = (page: Page, form: Form, reference: string, topic: string) =>
+  page.locator(
+    form === 'web'
+      ? `#onlineRigtArrow_${reference.replace('-', '_')}_${topic}`
+      : `#chatRow_${reference.replace('-', '_')}_${topic}`,
+  );
+
+/** The field a message is typed in. */
+export const messageInput = (page: Page, form: Form) => page.locator(form === 'web' ? '#chatMsg' : '#messageInput');
+
+/** Opens the chat list and a conversation of it, and waits until a message can be typed. */
+export async function openConversation(page: Page, form: Form, reference: string, topic: string): Promise<void> {
+  await openState(page, 'chat');
+  await conversationRow(page, form, reference, topic).click();
+  await expect(messageInput(page, form)).toBeEnabled();
+}
+
+/** A second person, signed in, in a browser context of its own with the running project's device settings. */
+export async function secondPerson(browser: Browser, demoUrl: string, form: Form, email: string): Promise<Page> {
+  const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent } = test.info().project
+    .use as BrowserContextOptions;
+  const context = await browser.newContext({
+    baseURL: `${demoUrl}/${form}/`,
+    viewport,
+    isMobile,
+    hasTouch,
+    deviceScaleFactor,
+    userAgent,
+  });
+  const page = await context.newPage();
+  await signIn(page, demoUrl, email);
+  return page;
+}
