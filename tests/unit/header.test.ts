@@ -13,6 +13,7 @@ import { entryName, navigationFor } from '../../src/shell/navigation';
 import { STATES } from '../../src/shell/paths';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { bellUnread, pollUnread } from '../../src/utilities/chat/topics';
+import { settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
@@ -30,8 +31,6 @@ async function makeApp(query = '?root=dashboard', mobile = false): Promise<AppCo
 }
 
 /** Lets the answers of the fake server arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   fake = installFakePlatform();
   language.value = 'en';

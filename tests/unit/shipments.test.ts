@@ -22,6 +22,7 @@ import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { language, t } from '../../src/platform/i18n';
 import type { ShipmentRecord } from '../../src/types/shipment';
+import { settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
 
@@ -59,8 +60,6 @@ function serveList(total: number) {
 }
 
 const listBodies = () => fake.http.sent('/shipmentList').map((r) => r.body as Record<string, unknown>);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   fake = installFakePlatform();
   language.value = 'en';
@@ -194,7 +193,7 @@ describe('web list paging over server windows', () => {
     expect(vm.dataSourceItem.value).toHaveLength(3);
     vm.getDetailsView(vm.dataSourceItem.value[1]);
     expect(vm.selectedKey.value).toBe(shipmentKey({ shipmentId: 'SH0002', shipTo: '1002' }));
-    await flush();
+    await settle();
     const details = fake.http.sent('/shipmentDetails').at(-1)?.body as Record<string, unknown>;
     expect(details).toMatchObject({ shipmentId: 'SH0002', shipTo: '1002' });
     expect(vm.milestoneRecord.value).toMatchObject({ shipmentId: 'SH0002', shipTo: '1002' });
@@ -204,7 +203,7 @@ describe('web list paging over server windows', () => {
     serveList(30);
     const vm = new MyShipmentsViewModel();
     await vm.start();
-    await flush();
+    await settle();
     expect(vm.selectedShipment.value?.shipmentId).toBe('SH0001');
     expect(fake.http.sent('/shipmentDetails')[0].body).toMatchObject({
       completeStatus: 'Intransit',
@@ -358,7 +357,7 @@ describe('filters', () => {
     serveList(1);
     const vm = new MyShipmentsViewModel();
     await vm.start();
-    await flush();
+    await settle();
     expect(vm.filters.options.soNumberSearchValue.value.map((o) => o.value)).toEqual(['SO1', 'SO2']);
     expect(vm.filters.options.regionSearchValue.value).toHaveLength(1);
     expect(vm.filters.options.areaSearchValue.value).toEqual([]);
