@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../demo-server/server';
+import { demoSignIn } from '../../e2e/signIn';
 
 /** Signs a demo user in on the demo back end and gives its token. */
 export async function demoToken(serverUrl: string, email: string): Promise<string> {
-  const response = await fetch(`${serverUrl}/api/userAuthentication`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: email, password: Buffer.from('Demo#2027').toString('base64') }),
-  });
-  return ((await response.json()) as { initialJWT: string }).initialJWT;
+  return (await demoSignIn(serverUrl, email)).initialJWT;
 }
 
 /**
