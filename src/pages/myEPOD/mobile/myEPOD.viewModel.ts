@@ -69,6 +69,7 @@ export class PhoneEpodListViewModel {
   readonly isEmptyCheck = signal(false);
   readonly listError = signal('');
   readonly title = signal(t('myEPOD.myEpods'));
+  /** The filter screen brought the user back with a choice: the list asks under it. */
   readonly isFilterApplied = signal(false);
   /** The card whose details are open (its element id); null while all are closed. */
   readonly expandedId = signal<string | null>(null);
@@ -81,7 +82,6 @@ export class PhoneEpodListViewModel {
   readonly followUp: EpodFollowUp;
 
   private selection: EpodSelection = {};
-  private filtered = false;
   private readonly statuses = new StatusChoices();
   private readonly listGuard = new LatestAnswerGuard();
   private readonly deps: PhoneEpodDeps;
@@ -117,16 +117,15 @@ export class PhoneEpodListViewModel {
     const context = this.rootContext;
     this.selection = readEpodSelection(platform.storage, context);
     this.title.value = listTitle(readMyEPODParams(platform.storage, context), this.title.value);
-    this.filtered =
+    this.isFilterApplied.value =
       context.prevPage === 'myEPOD' && context.isFromFilter === true && hasFilters(context.selectedFilters);
-    this.isFilterApplied.value = this.filtered;
     const back = readRecord(platform.storage, 'selectedEPODDetailsParams');
     this.selectedEPODDetailsParams.value = back;
     return this.reloadUpTo(back && back.pageNumber > 1 ? Math.floor(back.pageNumber) : 1);
   }
 
   private filters(): EpodListFilters | '' {
-    return this.filtered ? epodFilters(this.rootContext.selectedFilters) : '';
+    return this.isFilterApplied.value ? epodFilters(this.rootContext.selectedFilters) : '';
   }
 
   /**
