@@ -3,6 +3,8 @@
  * implementation loads the STOMP and SockJS clients on first use, so the login screen does not
  * carry them; the fake lets tests play the server's side.
  */
+import { fetchOnce } from '../utilities/fetchOnce';
+
 export interface RealtimeHandlers {
   /** CONNECTED arrived: subscriptions and sends may follow. */
   onConnected(): void;
@@ -23,17 +25,8 @@ export interface RealtimeTransport {
   open(url: string, connectHeaders: Record<string, string>, handlers: RealtimeHandlers): RealtimeSession;
 }
 
-const fetchClients = () => import('./stompSession');
-let clientsLoading: ReturnType<typeof fetchClients> | null = null;
-
 /** The STOMP and SockJS clients, fetched once (the shell fetches them ahead in idle time). */
-export function loadRealtimeClients(): ReturnType<typeof fetchClients> {
-  clientsLoading ??= fetchClients().catch((error: unknown) => {
-    clientsLoading = null;
-    throw error;
-  });
-  return clientsLoading;
-}
+export const loadRealtimeClients = fetchOnce(() => import('./stompSession'));
 
 /**
  * The browser's transport. Its connection opens once the clients have come; until then a

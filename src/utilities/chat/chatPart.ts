@@ -1,3 +1,4 @@
+import { fetchOnce } from '../fetchOnce';
 import type { chat } from './chat';
 import type { chatws } from './chatws';
 
@@ -23,7 +24,6 @@ export function loadedChatStore(): typeof chat | null {
 }
 
 let part: ChatPart | null = null;
-let loading: Promise<ChatPart> | null = null;
 let waiting: ((loaded: ChatPart) => void)[] = [];
 
 /** The chat modules hand themselves over when they are evaluated. */
@@ -40,20 +40,16 @@ export function whenChatPart(run: (loaded: ChatPart) => void): void {
   else waiting.push(run);
 }
 
+/** Fetches the chat part once; a failed fetch (network, a newer deployment) is tried again at the next need. */
+const fetchChatPart = fetchOnce(() =>
+  import('./chatws').then(() => {
+    if (!part) throw new Error('the chat modules did not register');
+    return part;
+  }),
+);
+
 export function loadChatPart(): Promise<ChatPart> {
-  if (part) return Promise.resolve(part);
-  loading ??= import('./chatws').then(
-    () => {
-      if (!part) throw new Error('the chat modules did not register');
-      return part;
-    },
-    (error: unknown) => {
-      // A failed fetch (network, a newer deployment) is tried again at the next need.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return part ? Promise.resolve(part) : fetchChatPart();
 }
 
 /** The chat part if it has come, else null (nothing of it can have been started then). */
