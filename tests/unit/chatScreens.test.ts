@@ -159,6 +159,17 @@ describe('one conversation', () => {
     expect(screen.inputsClosed.value).toBe(false);
   });
 
+  it('a conversation without a message yet is acknowledged once its first message arrives', async () => {
+    fake.http.on('/chatHistory', []);
+    const model = new ConversationModel();
+    await model.open({ conversationId: `${ME}-SH0009-3`, orderNo: 's-SH0009', topicId: '3', lastMessageId: null });
+    await settle();
+    expect(acks()).toEqual([]);
+    session.deliver(message(40, { receiverUserId: `${ME}-SH0009-3` }));
+    await settle();
+    expect(acks()).toEqual([{ groupChatId: `${ME}-SH0009-3`, lastReadMsgId: 40, userId: ME }]);
+  });
+
   it('a refused update leaves the inputs; an answer that could not be sent shows its buttons again', async () => {
     fake.http.on('/chatHistory', []);
     fake.http.on('/updateResolvedStatus', { status: 'FAILED' });

@@ -242,6 +242,8 @@ export class ChatConnection {
    * here at once. The answer is not waited for.
    */
   acknowledge(conversationId: string, lastReadMsgId: unknown): void {
+    // A conversation without a message yet has nothing to acknowledge (the service refuses it).
+    if (lastReadMsgId === null || lastReadMsgId === undefined || lastReadMsgId === '') return;
     const userId = platform.cookies.get('userEmail') ?? '';
     try {
       services
