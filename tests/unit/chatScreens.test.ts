@@ -159,6 +159,29 @@ describe('one conversation', () => {
     expect(screen.inputsClosed.value).toBe(false);
   });
 
+  it.each([
+    ['resolvedYes', true],
+    ['resolvedNo', false],
+  ] as const)('a resolution the history holds an own %s to is answered; closed: %s', async (answer, closed) => {
+    const resolution = message(9, { messageType: 'isResolved', chatMessages: 'Ships Monday' });
+    const later = message(12, { messageType: 'isResolved', chatMessages: 'Or Tuesday' });
+    fake.http.on('/chatHistory', [
+      message(8),
+      resolution,
+      message(10, { senderUserId: ME, messageType: answer, chatMessages: 'Resolved' }),
+      message(11),
+      later,
+    ]);
+    fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });
+    const model = new ConversationModel();
+    await model.open({ conversationId: `${ME}-SH0001-2`, orderNo: 's-SH0001', topicId: '2', lastMessageId: 12 });
+    expect([model.asksAnswer(resolution), model.asksAnswer(later)]).toEqual([false, true]);
+    expect(model.inputsClosed.value).toBe(closed);
+    expect(await model.answerClick(answerButtonId('resolvedNo', resolution))).toBe(false);
+    expect(session.sent).toHaveLength(0);
+    expect(fake.http.sent('/updateResolvedStatus')).toHaveLength(0);
+  });
+
   it('a conversation without a message yet is acknowledged once its first message arrives', async () => {
     fake.http.on('/chatHistory', []);
     const model = new ConversationModel();

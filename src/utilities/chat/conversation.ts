@@ -13,7 +13,9 @@ import {
   messageIdOf,
   parseHistory,
   type ResolutionAnswer,
+  readAnswerButtonId,
   resolutionAnswer,
+  resolutionRecord,
   roleIdsOf,
 } from './messages';
 
@@ -75,10 +77,18 @@ export class ConversationModel {
   readonly userRoleId = signal<unknown>(null);
   /** Why the last send did not go out; empty after a send that did. */
   readonly sendNotice = signal('');
-  /** An accepted Yes to a resolution of this conversation closed the inputs (in every view of it). */
+  /** The answers the conversation's messages hold, from the history or arrived since. */
+  readonly resolutions = computed(() => resolutionRecord(this.messages.value, this.deps.email()));
+  /**
+   * The user's Yes to a resolution closed the inputs (in every view of it): one accepted on this
+   * page, or one the messages hold.
+   */
   readonly inputsClosed = computed(() => {
     const target = this.target.value;
-    return target !== null && this.deps.chatws.resolvedConversations.value.has(target.conversationId);
+    if (target === null) return false;
+    return (
+      this.deps.chatws.resolvedConversations.value.has(target.conversationId) || this.resolutions.value.closedByYes
+    );
   });
   readonly connection = computed(() => this.deps.chatws.socket.status.value);
 
@@ -241,7 +251,7 @@ export class ConversationModel {
     return (
       message.messageType === 'isResolved' &&
       !this.isOwn(message) &&
-      !(id !== null && this.deps.chatws.answeredResolutions.value.has(id))
+      !(id !== null && (this.deps.chatws.answeredResolutions.value.has(id) || this.resolutions.value.answered.has(id)))
     );
   }
 
@@ -272,6 +282,9 @@ export class ConversationModel {
 
   /** A click on one of the answer controls this conversation shows. */
   answerClick(elementId: string): Promise<boolean> {
+    // A resolution this conversation shows answered takes no second answer.
+    const click = readAnswerButtonId(elementId);
+    if (click && !this.asksAnswer(click.message)) return Promise.resolve(false);
     return this.deps.chatws.answerClick(elementId, this);
   }
 
