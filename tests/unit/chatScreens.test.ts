@@ -141,6 +141,21 @@ describe('one conversation', () => {
     expect(session.closed).toBe(false);
   });
 
+  it('announces what others write while shown, not the history nor the own; an answer sends the focus to the input', async () => {
+    fake.http.on('/chatHistory', [message(8, { chatMessages: 'from the history' })]);
+    fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });
+    const model = new ConversationModel();
+    await model.open({ conversationId: `${ME}-SH0001-2`, orderNo: 's-SH0001', topicId: '2', lastMessageId: 8 });
+    expect(model.announcement.value).toBe('');
+    session.deliver(message(9, { chatMessages: 'Two cases found' }));
+    expect(model.announcement.value).toBe('New message from tower@carrowin.test: Two cases found');
+    session.deliver(message(10, { senderUserId: ME, chatMessages: 'Thanks' }));
+    expect(model.announcement.value).toBe('New message from tower@carrowin.test: Two cases found');
+    const before = model.focusRequest.value;
+    await model.answerClick(answerButtonId('resolvedNo', message(11, { messageType: 'isResolved' })));
+    expect(model.focusRequest.value).toBeGreaterThan(before);
+  });
+
   it('two views of one conversation: an answer in one hides the buttons and, on Yes, the inputs of both, once', async () => {
     fake.http.on('/chatHistory', []);
     fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });
@@ -400,6 +415,8 @@ describe('the floating windows', () => {
     const [window] = windows.windows.value;
     await window.populateUserList();
     await windows.openTopic(window, window.topics.value[0]);
+    // The message field takes the focus once the conversation is shown.
+    expect(window.conversation.focusRequest.value).toBe(1);
     await windows.send(window);
     expect(session.sent).toHaveLength(0);
     window.input.value = 'two - cases - short';

@@ -91,6 +91,10 @@ export class ConversationModel {
     );
   });
   readonly connection = computed(() => this.deps.chatws.socket.status.value);
+  /** What the views' polite live region says: the last message of others that arrived while shown. */
+  readonly announcement = signal('');
+  /** Raised when the focus should go to the input (or, once closed, to its note). */
+  readonly focusRequest = signal(0);
 
   private readonly guard = new LatestAnswerGuard();
   private undisplay: (() => void) | null = null;
@@ -108,6 +112,7 @@ export class ConversationModel {
     this.shown.value = false;
     this.loadFailure.value = '';
     this.sendNotice.value = '';
+    this.announcement.value = '';
     this.userRoleId.value = null;
     this.setResolved(target.conversationId, false);
     this.arrivedWhileLoading = [];
@@ -198,8 +203,16 @@ export class ConversationModel {
     }
     if (id !== null && this.messages.value.some((m) => messageIdOf(m) === id)) return;
     this.messages.value = [...this.messages.value, message];
+    if (!this.isOwn(message)) {
+      this.announcement.value = `${t('chatLabels.newMessageFrom')} ${message.senderUserId}: ${this.getChatMessage(message)}`;
+    }
     const target = this.target.value;
     if (target && id !== null) this.deps.chatws.acknowledge(target.conversationId, message.chatId);
+  }
+
+  /** Asks the views to put the focus on the input. */
+  requestFocus(): void {
+    this.focusRequest.value++;
   }
 
   /** Whether a message is the signed-in user's own. */
@@ -264,6 +277,8 @@ export class ConversationModel {
     const id = messageIdOf(resolution);
     const answered = this.deps.chatws.answeredResolutions;
     if (id !== null) answered.value = new Set([...answered.value, id]);
+    // The buttons are gone: the focus goes to the input rather than the page.
+    this.requestFocus();
     const { reply, update } = resolutionAnswer(resolution, answer, this.deps.email(), this.deps.now());
     const sent = await this.deps.chatws.sendMessage(reply);
     if (!sent) {
@@ -278,6 +293,8 @@ export class ConversationModel {
     } catch (error) {
       console.log('Resolved status update failed', error);
     }
+    // A Yes may have closed the input: the focus goes to what stands in its place.
+    this.requestFocus();
   }
 
   /** A click on one of the answer controls this conversation shows. */
