@@ -1,18 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { messageInput, openConversation, secondPerson } from './chatConversation';
+import { customerAndTower, messageInput, openConversation, writeMessage as write } from './chatConversation';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
 
-type Form = 'web' | 'phone';
-
 const texts = (page: Page) => page.locator('#chatMessages .chat-text');
 const bellCount = (page: Page) => page.locator('#notificationLink .web-notification');
-
-async function write(page: Page, form: Form, text: string): Promise<void> {
-  await messageInput(page, form).fill(text);
-  await messageInput(page, form).press('Enter');
-}
 
 /** What went wrong on a page: answers of 400 and above, and errors in the console. */
 function watchFaults(page: Page): string[] {
@@ -33,9 +26,7 @@ test('after a burst of twelve messages the bell tap counts the unread conversati
   form,
 }) => {
   test.skip(form === 'phone', 'the bell list is the web header');
-  await signIn(page, demo.url, 'mt@carrowin.test');
-  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
-  try {
+  await customerAndTower(page, browser, demo.url, form, async (tower) => {
     await openState(page, 'dashboard');
     // Seven of the customer's nine conversations are unread; SH0001 about quantities is one of them.
     await expect(bellCount(page)).toHaveText('7');
@@ -56,9 +47,7 @@ test('after a burst of twelve messages the bell tap counts the unread conversati
       .include('#chatMessages')
       .withRules(['scrollable-region-focusable']);
     expect((await axe.analyze()).violations).toEqual([]);
-  } finally {
-    await tower.context().close();
-  }
+  });
 });
 
 test('a conversation without a message yet opens without a refused request or a console error', async ({
@@ -95,9 +84,7 @@ test('a floating window by keyboard: the focus goes in, new messages are announc
   form,
 }) => {
   test.skip(form === 'phone', 'the floating windows are the web shell');
-  await signIn(page, demo.url, 'mt@carrowin.test');
-  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
-  try {
+  await customerAndTower(page, browser, demo.url, form, async (tower) => {
     await openState(page, 'myShipments');
     const opener = page.locator('#chatEntry_SH0001').first();
     await opener.focus();
@@ -119,9 +106,7 @@ test('a floating window by keyboard: the focus goes in, new messages are announc
     await page.keyboard.press('Escape');
     await expect(window).toHaveCount(0);
     await expect(opener).toBeFocused();
-  } finally {
-    await tower.context().close();
-  }
+  });
 });
 
 for (const answer of ['Yes', 'No'] as const) {
@@ -131,9 +116,7 @@ for (const answer of ['Yes', 'No'] as const) {
     demo,
     form,
   }) => {
-    await signIn(page, demo.url, 'mt@carrowin.test');
-    const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
-    try {
+    await customerAndTower(page, browser, demo.url, form, async (tower) => {
       // The customer's order 4500012347 ends in a resolution nobody answered yet.
       await openConversation(page, form, 'o-4500012347', '1');
       const buttons = page.locator('#chatMessages .chat-resolution');
@@ -166,8 +149,6 @@ for (const answer of ['Yes', 'No'] as const) {
       await expect(page.locator('.chat-announcement')).toHaveText(
         'New message from tower@carrowin.test: Thank you for your answer.',
       );
-    } finally {
-      await tower.context().close();
-    }
+    });
   });
 }
