@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
-import type { NotificationTopic } from '../../src/shell/header';
 import type { ChatMessage } from '../../src/types/chat';
+import type { NotificationTopic } from '../../src/types/shell';
 import { ChatConnection } from '../../src/utilities/chat/chatws';
 import {
   answerButtonId,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatCommunicationTopic, formatText } from '../../src/pages/chat/chatTexts';
+import { formatCommunicationTopic } from '../../src/pages/chat/chatTexts';
 import { PhoneChatViewModel } from '../../src/pages/chat/mobile/chat.viewModel';
 import { WebChatViewModel } from '../../src/pages/chat/web/chat.viewModel';
 import type { FakePlatform } from '../../src/platform';
@@ -10,6 +10,7 @@ import { FloatingChats } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { ConversationModel } from '../../src/utilities/chat/conversation';
 import { answerButtonId } from '../../src/utilities/chat/messages';
+import { formatText } from '../../src/utilities/chat/topics';
 import { chatFrame, CHAT_ME as ME } from './helpers/chat';
 import { deferred } from './helpers/deferred';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
