@@ -137,8 +137,11 @@ export function ChatInput({
   const field = useRef<HTMLInputElement>(null);
   const closedNote = useRef<HTMLParagraphElement>(null);
   const focusRequest = conversation.focusRequest.value;
+  // Only requests made while this input stands move the focus, not one older than it.
+  const handled = useRef(focusRequest);
   useEffect(() => {
-    if (focusRequest === 0) return;
+    if (focusRequest === handled.current) return;
+    handled.current = focusRequest;
     const input = field.current;
     if (input && !input.disabled) input.focus();
     else closedNote.current?.focus();
