@@ -147,10 +147,10 @@ export class AppController {
   }
 
   notificationListener(): void {
-    this.withHeader((header) => header.notificationListener());
+    this.withHeader((header) => header.bell.notificationListener());
   }
   routeToChat(topic: NotificationTopic): void {
-    this.withHeader((header) => header.routeToChat(topic));
+    this.withHeader((header) => header.bell.routeToChat(topic));
   }
   toggleDrawerMobile(): void {
     this.withHeader((header) => header.toggleDrawerMobile());

@@ -123,6 +123,9 @@ export const chatHandlers: Handlers = {
     if (!resolution || resolution.messageType !== 'isResolved') {
       return { status: 'FAILED', message: 'No resolution with this id' };
     }
+    if (state.chat.answeredResolutions.has(chatId)) {
+      return { status: 'FAILED', message: 'This resolution has been answered already' };
+    }
     state.chat.answeredResolutions.add(chatId);
     return { status: 'SUCCESS' };
   },

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { ConversationView } from '../pages/chat/ChatMessages';
 import { formatCommunicationTopic } from '../pages/chat/chatTexts';
 import { platform } from '../platform';
@@ -24,14 +24,44 @@ export function ChatWindows() {
   );
 }
 
+/**
+ * One window. It is no dialog: the page stays usable beside it. Opening it takes the focus into
+ * it (its first topic, then the message field of the topic opened); Escape or its close control
+ * closes it and gives the focus back to the control that opened it.
+ */
 function Window({ window, right }: { window: ChatWindow; right: number }) {
   const topic = window.openTopic.value;
+  const section = useRef<HTMLElement>(null);
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    opener.current = document.activeElement;
+    section.current?.focus();
+  }, []);
+  const topicsShown = !topic && !window.topicsLoading.value;
+  useEffect(() => {
+    // The topics have come while the focus waits on the window itself: on to the first one.
+    if (topicsShown && document.activeElement === section.current) {
+      section.current?.querySelector<HTMLElement>('.chat-row')?.focus();
+    }
+  }, [topicsShown]);
+  const close = () => {
+    chat.closeWindow(window.number);
+    const back = opener.current;
+    if (back instanceof HTMLElement && back.isConnected) back.focus();
+  };
   return (
     <section
       id={window.elementId}
+      ref={section}
       class="chat-window"
       style={{ right: `${right}px` }}
       aria-label={`${window.popupTitle} ${window.number}`}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        close();
+      }}
     >
       <header class="chat-window-head">
         {topic && (
@@ -39,7 +69,10 @@ function Window({ window, right }: { window: ChatWindow; right: number }) {
             type="button"
             id={`back-${window.conversationIdOf(topic)}`}
             aria-label={t('chatLabels.backToList')}
-            onClick={() => chat.back(window)}
+            onClick={() => {
+              chat.back(window);
+              section.current?.focus();
+            }}
           >
             ‹
           </button>
@@ -47,12 +80,7 @@ function Window({ window, right }: { window: ChatWindow; right: number }) {
         <span class="title">
           {window.popupTitle} <strong>{window.number}</strong>
         </span>
-        <button
-          type="button"
-          id={`close${window.number}`}
-          aria-label={t('chatLabels.closeWindow')}
-          onClick={() => chat.closeWindow(window.number)}
-        >
+        <button type="button" id={`close${window.number}`} aria-label={t('chatLabels.closeWindow')} onClick={close}>
           ×
         </button>
       </header>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { t } from '../platform/i18n';
-import type { HeaderController } from './header';
+import type { NotificationBell } from './bell';
 
 const HIDE_MS = 300;
 
@@ -10,9 +10,9 @@ const HIDE_MS = 300;
  * Present while an answer with conversations has arrived and the bell has opened it; a tap
  * outside it or Escape closes it. Closing fades it out over 300 ms before it leaves the page.
  */
-export function NotificationList({ header }: { header: HeaderController }) {
+export function NotificationList({ bell }: { bell: NotificationBell }) {
   const ref = useRef<HTMLElement>(null);
-  const open = header.notificationOpen.value && header.noChat.value;
+  const open = bell.notificationOpen.value && bell.noChat.value;
   const [leaving, setLeaving] = useState(false);
   const wasOpen = useRef(open);
 
@@ -33,13 +33,13 @@ export function NotificationList({ header }: { header: HeaderController }) {
     if (!open) return;
     const outside = (event: Event) => {
       const target = event.target as Node | null;
-      const bell = document.getElementById('notificationLink');
-      if (target && (ref.current?.contains(target) || bell?.contains(target))) return;
-      header.closeNotifications();
+      const link = document.getElementById('notificationLink');
+      if (target && (ref.current?.contains(target) || link?.contains(target))) return;
+      bell.closeNotifications();
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      header.closeNotifications();
+      bell.closeNotifications();
       document.getElementById('notificationLink')?.focus();
     };
     document.addEventListener('pointerdown', outside);
@@ -48,10 +48,10 @@ export function NotificationList({ header }: { header: HeaderController }) {
       document.removeEventListener('pointerdown', outside);
       document.removeEventListener('keydown', onKey);
     };
-  }, [open, header]);
+  }, [open, bell]);
 
   if (!open && !leaving) return null;
-  const topics = header.chatNotifyList.value;
+  const topics = bell.chatNotifyList.value;
   return (
     <section
       id="notificationContainer"
@@ -68,15 +68,15 @@ export function NotificationList({ header }: { header: HeaderController }) {
         <ul class="notification-list">
           {topics.map((topic, index) => (
             <li key={`${topic.id}-${index}`}>
-              <button type="button" class={header.getChatStatus(topic)} onClick={() => header.routeToChat(topic)}>
-                <span class="notification-caption">{header.formatText('chatId', topic.orderNumber)}</span>
-                <span class="notification-message">{header.getChatMessage(topic.chatMsg)}</span>
+              <button type="button" class={bell.getChatStatus(topic)} onClick={() => bell.routeToChat(topic)}>
+                <span class="notification-caption">{bell.formatText('chatId', topic.orderNumber)}</span>
+                <span class="notification-message">{bell.getChatMessage(topic.chatMsg)}</span>
               </button>
             </li>
           ))}
         </ul>
       )}
-      <button type="button" id="notificationFooter" class="notification-footer" onClick={() => header.seeAll()}>
+      <button type="button" id="notificationFooter" class="notification-footer" onClick={() => bell.seeAll()}>
         See All
       </button>
     </section>

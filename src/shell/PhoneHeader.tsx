@@ -70,7 +70,7 @@ export function PhoneHeader({ app }: { app: AppController }) {
             id="notificationLink"
             class="icon-button header-button bell"
             aria-label={bellName(app, app.commonLabels.value.notifications, true)}
-            onClick={() => header.gotoChat()}
+            onClick={() => header.bell.gotoChat()}
           >
             <span class="bell-icon">
               <Icon name="bell" />

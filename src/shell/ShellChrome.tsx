@@ -76,7 +76,7 @@ export function ShellChrome({ app, children }: { app: AppController; children: C
     if (signedInView) return;
     const header = app.loadedHeader();
     header?.closeDrawer();
-    header?.closeNotifications();
+    header?.bell.closeNotifications();
     closeOffcanvas(OFFCANVAS_ID);
   }, [signedInView, app]);
 

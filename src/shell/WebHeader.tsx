@@ -19,12 +19,12 @@ function BellCount({
   /** Whether the count says what it counts to a screen reader here (the web bell says it after its label). */
   spoken?: boolean;
 }) {
-  const header = app.header;
-  const shown = header.notificationCountShown.value && header.notificationCount.value !== '';
+  const { bell } = app.header;
+  const shown = bell.notificationCountShown.value && bell.notificationCount.value !== '';
   if (!shown && !zeroWhenNone) return null;
   return (
     <span class={shown ? 'web-notification' : 'web-notification is-zero'}>
-      {shown ? header.notificationCount.value : '0'}
+      {shown ? bell.notificationCount.value : '0'}
       {spoken && <span class="visually-hidden"> {t('shell.unreadCount')}</span>}
     </span>
   );
@@ -37,15 +37,16 @@ export { BellCount };
  * holds the visible text ("7 Notifications").
  */
 export function bellName(app: AppController, label: string, zeroWhenNone = false): string {
-  const header = app.header;
-  const shown = header.notificationCountShown.value && header.notificationCount.value !== '';
-  const count = shown ? header.notificationCount.value : zeroWhenNone ? '0' : '';
+  const { bell } = app.header;
+  const shown = bell.notificationCountShown.value && bell.notificationCount.value !== '';
+  const count = shown ? bell.notificationCount.value : zeroWhenNone ? '0' : '';
   return count ? `${count} ${label}, ${count} ${t('shell.unreadCount')}` : label;
 }
 
 /** The web header `banner`: navigation, logo, bell, welcome and logout. */
 export function WebHeader({ app }: { app: AppController }) {
   const header = app.header;
+  const { bell } = header;
   const labels = app.commonLabels.value;
   return (
     <header id="banner" class="web-header">
@@ -86,9 +87,9 @@ export function WebHeader({ app }: { app: AppController }) {
           type="button"
           id="notificationLink"
           class="header-action bell"
-          aria-expanded={header.notificationOpen.value && header.noChat.value}
+          aria-expanded={bell.notificationOpen.value && bell.noChat.value}
           aria-controls="notificationContainer"
-          onClick={(event) => header.notificationClick(event)}
+          onClick={(event) => bell.notificationClick(event)}
         >
           {/* Named by what it shows, "7 Notifications", then what the count means. */}
           <span class="bell-icon">
@@ -96,13 +97,13 @@ export function WebHeader({ app }: { app: AppController }) {
             <BellCount app={app} spoken={false} />
           </span>
           <span class="header-action-label"> {labels.notifications}</span>
-          {header.notificationCountShown.value && header.notificationCount.value !== '' && (
+          {bell.notificationCountShown.value && bell.notificationCount.value !== '' && (
             <span class="visually-hidden">
-              , {header.notificationCount.value} {t('shell.unreadCount')}
+              , {bell.notificationCount.value} {t('shell.unreadCount')}
             </span>
           )}
         </button>
-        <NotificationList header={header} />
+        <NotificationList bell={bell} />
       </div>
       <button type="button" id="welcomeUser" class="header-action welcome" onClick={() => header.routeToProfile()}>
         <span class="welcome-label">{labels.welcome}</span>

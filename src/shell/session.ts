@@ -232,7 +232,7 @@ export class SessionController {
   proceedLogout(): Promise<void> {
     const dialogs = platform.dialogs;
     dialogs.close(SESSION_DIALOGS.logout);
-    this.app.loadedHeader()?.stopNotificationPoll();
+    this.app.loadedHeader()?.bell.stopNotificationPoll();
     if (this.app.isMobile()) {
       clearRecords(platform.storage, HANDOVER_RECORDS);
     } else {
@@ -265,7 +265,7 @@ export class SessionController {
       // Still signed in on the server: keep the session running and let the user try again.
       platform.dialogs.alert(LOGOUT_FAILED_MESSAGE);
       sessionUtil.setIdleTimeOut();
-      this.app.withHeader((header) => header.resumeNotificationPoll());
+      this.app.withHeader((header) => header.bell.resumeNotificationPoll());
     });
   }
 

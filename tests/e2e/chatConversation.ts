@@ -38,3 +38,26 @@ export async function secondPerson(browser: Browser, demoUrl: string, form: Form
   await signIn(page, demoUrl, email);
   return page;
 }
+
+/** Types a message into the open conversation and sends it with Enter. */
+export async function writeMessage(page: Page, form: Form, text: string): Promise<void> {
+  await messageInput(page, form).fill(text);
+  await messageInput(page, form).press('Enter');
+}
+
+/** Signs the MT customer in on `page` and the control tower in a browser of its own for `run`. */
+export async function customerAndTower(
+  page: Page,
+  browser: Browser,
+  demoUrl: string,
+  form: Form,
+  run: (tower: Page) => Promise<void>,
+): Promise<void> {
+  await signIn(page, demoUrl, 'mt@carrowin.test');
+  const tower = await secondPerson(browser, demoUrl, form, 'tower@carrowin.test');
+  try {
+    await run(tower);
+  } finally {
+    await tower.context().close();
+  }
+}

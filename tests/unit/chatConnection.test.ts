@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
-import type { NotificationTopic } from '../../src/shell/header';
 import type { ChatMessage } from '../../src/types/chat';
+import type { NotificationTopic } from '../../src/types/shell';
 import { ChatConnection } from '../../src/utilities/chat/chatws';
 import {
   answerButtonId,
@@ -159,6 +159,24 @@ describe('the unread badge', () => {
     expect(fake.http.sent('/chatAcknowledgement').map((r) => r.body)).toEqual([
       { groupChatId: `${ME}-10-1`, lastReadMsgId: 50, userId: ME },
     ]);
+  });
+
+  it('a list answer sets the count, whatever arrived before it; later messages count on from it', () => {
+    const session = connected();
+    const unreadSeven = [1, 2, 3, 4, 5, 6, 7].map((n) => topic(n * 10, n * 10 - 1));
+    const list = [...unreadSeven, topic(80, 80), topic(90, null)];
+    chat.takeList(list, 'bell');
+    // Twelve messages into the first conversation: the badge runs past ten.
+    for (let id = 101; id <= 112; id++) session.deliver(frame(id, { receiverUserId: `${ME}-10-1` }));
+    expect(chat.badgeText.value).toBe('10+');
+    // The next answer names that conversation's latest message, 112: it knows all twelve.
+    chat.takeList([topic(112, 9, `${ME}-10-1`), ...list.slice(1)], 'bell');
+    expect(chat.badgeText.value).toBe('7');
+    session.deliver(frame(113, { receiverUserId: `${ME}-80-1` }));
+    session.deliver(frame(113, { receiverUserId: `${ME}-80-1` }));
+    expect(chat.badgeText.value).toBe('8');
+    for (let id = 114; id <= 116; id++) session.deliver(frame(id, { receiverUserId: `${ME}-90-1` }));
+    expect(chat.badgeText.value).toBe('10+');
   });
 
   it('a message the next list already tells of is counted once', () => {

@@ -70,6 +70,11 @@ describe('the chat REST calls of the demo back end', () => {
       chatId: 163,
     };
     expect((await call('mt', '/updateResolvedStatus', base)).json).toEqual({ status: 'SUCCESS' });
+    // A resolution is answered once.
+    expect((await call('mt', '/updateResolvedStatus', base)).json).toEqual({
+      status: 'FAILED',
+      message: 'This resolution has been answered already',
+    });
     expect((await call('mt', '/updateResolvedStatus', { ...base, chatId: 162 })).json).toMatchObject({
       status: 'FAILED',
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatCommunicationTopic, formatText } from '../../src/pages/chat/chatTexts';
+import { formatCommunicationTopic } from '../../src/pages/chat/chatTexts';
 import { PhoneChatViewModel } from '../../src/pages/chat/mobile/chat.viewModel';
 import { WebChatViewModel } from '../../src/pages/chat/web/chat.viewModel';
 import type { FakePlatform } from '../../src/platform';
@@ -10,6 +10,7 @@ import { FloatingChats } from '../../src/utilities/chat/chat';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { ConversationModel } from '../../src/utilities/chat/conversation';
 import { answerButtonId } from '../../src/utilities/chat/messages';
+import { formatText } from '../../src/utilities/chat/topics';
 import { chatFrame, CHAT_ME as ME } from './helpers/chat';
 import { deferred } from './helpers/deferred';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
@@ -141,6 +142,21 @@ describe('one conversation', () => {
     expect(session.closed).toBe(false);
   });
 
+  it('announces what others write while shown, not the history nor the own; an answer sends the focus to the input', async () => {
+    fake.http.on('/chatHistory', [message(8, { chatMessages: 'from the history' })]);
+    fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });
+    const model = new ConversationModel();
+    await model.open({ conversationId: `${ME}-SH0001-2`, orderNo: 's-SH0001', topicId: '2', lastMessageId: 8 });
+    expect(model.announcement.value).toBe('');
+    session.deliver(message(9, { chatMessages: 'Two cases found' }));
+    expect(model.announcement.value).toBe('New message from tower@carrowin.test: Two cases found');
+    session.deliver(message(10, { senderUserId: ME, chatMessages: 'Thanks' }));
+    expect(model.announcement.value).toBe('New message from tower@carrowin.test: Two cases found');
+    const before = model.focusRequest.value;
+    await model.answerClick(answerButtonId('resolvedNo', message(11, { messageType: 'isResolved' })));
+    expect(model.focusRequest.value).toBeGreaterThan(before);
+  });
+
   it('two views of one conversation: an answer in one hides the buttons and, on Yes, the inputs of both, once', async () => {
     fake.http.on('/chatHistory', []);
     fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });
@@ -157,6 +173,40 @@ describe('one conversation', () => {
     // Opened anew, the conversation can be written to again.
     await screen.open(target);
     expect(screen.inputsClosed.value).toBe(false);
+  });
+
+  it.each([
+    ['resolvedYes', true],
+    ['resolvedNo', false],
+  ] as const)('a resolution the history holds an own %s to is answered; closed: %s', async (answer, closed) => {
+    const resolution = message(9, { messageType: 'isResolved', chatMessages: 'Ships Monday' });
+    const later = message(12, { messageType: 'isResolved', chatMessages: 'Or Tuesday' });
+    fake.http.on('/chatHistory', [
+      message(8),
+      resolution,
+      message(10, { senderUserId: ME, messageType: answer, chatMessages: 'Resolved' }),
+      message(11),
+      later,
+    ]);
+    fake.http.on('/updateResolvedStatus', { status: 'SUCCESS' });
+    const model = new ConversationModel();
+    await model.open({ conversationId: `${ME}-SH0001-2`, orderNo: 's-SH0001', topicId: '2', lastMessageId: 12 });
+    expect([model.asksAnswer(resolution), model.asksAnswer(later)]).toEqual([false, true]);
+    expect(model.inputsClosed.value).toBe(closed);
+    expect(await model.answerClick(answerButtonId('resolvedNo', resolution))).toBe(false);
+    expect(session.sent).toHaveLength(0);
+    expect(fake.http.sent('/updateResolvedStatus')).toHaveLength(0);
+  });
+
+  it('a conversation without a message yet is acknowledged once its first message arrives', async () => {
+    fake.http.on('/chatHistory', []);
+    const model = new ConversationModel();
+    await model.open({ conversationId: `${ME}-SH0009-3`, orderNo: 's-SH0009', topicId: '3', lastMessageId: null });
+    await settle();
+    expect(acks()).toEqual([]);
+    session.deliver(message(40, { receiverUserId: `${ME}-SH0009-3` }));
+    await settle();
+    expect(acks()).toEqual([{ groupChatId: `${ME}-SH0009-3`, lastReadMsgId: 40, userId: ME }]);
   });
 
   it('a refused update leaves the inputs; an answer that could not be sent shows its buttons again', async () => {
@@ -366,6 +416,8 @@ describe('the floating windows', () => {
     const [window] = windows.windows.value;
     await window.populateUserList();
     await windows.openTopic(window, window.topics.value[0]);
+    // The message field takes the focus once the conversation is shown.
+    expect(window.conversation.focusRequest.value).toBe(1);
     await windows.send(window);
     expect(session.sent).toHaveLength(0);
     window.input.value = 'two - cases - short';

@@ -3,14 +3,11 @@ import { AppController } from '../../src/appController';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import { language, setLanguage } from '../../src/platform/i18n';
 import { FakeAddress, Router } from '../../src/platform/router';
-import {
-  DRAWER_CLEARED_RECORDS,
-  formatText,
-  NOTIFICATION_POLL_MS,
-  type NotificationTopic,
-} from '../../src/shell/header';
+import { formatText, NOTIFICATION_POLL_MS } from '../../src/shell/bell';
+import { DRAWER_CLEARED_RECORDS } from '../../src/shell/header';
 import { entryName, navigationFor } from '../../src/shell/navigation';
 import { STATES } from '../../src/shell/paths';
+import type { NotificationTopic } from '../../src/types/shell';
 import { chatws } from '../../src/utilities/chat/chatws';
 import { bellUnread, pollUnread } from '../../src/utilities/chat/topics';
 import { settle } from './helpers/fakePlatform';
@@ -71,7 +68,7 @@ describe('notification poll', () => {
     await settle();
     expect(fake.http.sent(LIST)).toHaveLength(1);
     expect(app.notificationCount.value).toBe('2');
-    expect(app.header.notificationCountShown.value).toBe(true);
+    expect(app.header.bell.notificationCountShown.value).toBe(true);
     fake.timers.advance(NOTIFICATION_POLL_MS - 1);
     expect(fake.http.sent(LIST)).toHaveLength(1);
     fake.timers.advance(1);
@@ -109,26 +106,26 @@ describe('notification poll', () => {
 
   it('hides and empties the counts when nothing is unread, hides them for an empty answer', async () => {
     const app = await makeApp();
-    app.header.showBadge('4');
+    app.header.bell.showBadge('4');
     fake.http.on(LIST, [topic(1, 1)]);
     app.notificationListener();
     await settle();
-    expect([app.header.notificationCountShown.value, app.notificationCount.value]).toEqual([false, '']);
+    expect([app.header.bell.notificationCountShown.value, app.notificationCount.value]).toEqual([false, '']);
 
-    app.header.showBadge('4');
+    app.header.bell.showBadge('4');
     fake.http.on(LIST, []);
     fake.timers.advance(NOTIFICATION_POLL_MS);
     await settle();
-    expect([app.header.notificationCountShown.value, app.notificationCount.value]).toEqual([false, '4']);
+    expect([app.header.bell.notificationCountShown.value, app.notificationCount.value]).toEqual([false, '4']);
   });
 
   it('leaves the counts as they were when the request fails', async () => {
     const app = await makeApp();
-    app.header.showBadge('3');
+    app.header.bell.showBadge('3');
     fake.http.fail(LIST);
     app.notificationListener();
     await settle();
-    expect([app.header.notificationCountShown.value, app.notificationCount.value]).toEqual([true, '3']);
+    expect([app.header.bell.notificationCountShown.value, app.notificationCount.value]).toEqual([true, '3']);
   });
 
   it('stops for the logout, resumes once, and never runs twice', async () => {
@@ -137,12 +134,12 @@ describe('notification poll', () => {
     app.notificationListener();
     app.notificationListener();
     expect(fake.timers.count).toBe(1);
-    app.header.stopNotificationPoll();
+    app.header.bell.stopNotificationPoll();
     const before = fake.http.sent(LIST).length;
     fake.timers.advance(NOTIFICATION_POLL_MS * 2);
     expect(fake.http.sent(LIST)).toHaveLength(before);
-    app.header.resumeNotificationPoll();
-    app.header.resumeNotificationPoll();
+    app.header.bell.resumeNotificationPoll();
+    app.header.bell.resumeNotificationPoll();
     expect(fake.timers.count).toBe(1);
   });
 });
@@ -152,8 +149,8 @@ describe('bell', () => {
     const app = await makeApp();
     const topics = [1, 2, 3, 4, 5, 6, 7].map((id) => topic(id, 0));
     fake.http.on(LIST, [topic(100, 100), ...topics]);
-    app.header.notificationClick();
-    expect(app.header.notificationOpen.value).toBe(true);
+    app.header.bell.notificationClick();
+    expect(app.header.bell.notificationOpen.value).toBe(true);
     await settle();
     expect(app.noChat.value).toBe(true);
     expect(app.chatNotifyList.value.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
@@ -163,13 +160,13 @@ describe('bell', () => {
   it('every tap asks afresh and shows the list, the second one too', async () => {
     const app = await makeApp();
     fake.http.on(LIST, [topic(1, 0)]);
-    app.header.notificationClick();
+    app.header.bell.notificationClick();
     await settle();
     fake.http.on(LIST, [topic(1, 0), topic(2, 0)]);
-    app.header.notificationClick();
+    app.header.bell.notificationClick();
     await settle();
     expect(fake.http.sent(LIST)).toHaveLength(2);
-    expect(app.header.notificationOpen.value).toBe(true);
+    expect(app.header.bell.notificationOpen.value).toBe(true);
     expect(app.chatNotifyList.value.map((t) => t.id)).toEqual([1, 2]);
     expect(app.notificationCount.value).toBe('2');
   });
@@ -177,11 +174,11 @@ describe('bell', () => {
   it('drops an unread duplicate of a read conversation, where the poll counts it', async () => {
     const app = await makeApp();
     fake.http.on(LIST, [topic(5, 5), topic(5, 4)]);
-    app.header.showBadge('9');
-    app.header.notificationClick();
+    app.header.bell.showBadge('9');
+    app.header.bell.notificationClick();
     await settle();
     expect(app.chatNotifyList.value).toEqual([]);
-    expect(app.header.notificationCountShown.value).toBe(false);
+    expect(app.header.bell.notificationCountShown.value).toBe(false);
     app.notificationListener();
     await settle();
     expect(app.notificationCount.value).toBe('1');
@@ -190,16 +187,16 @@ describe('bell', () => {
   it('removes the list for an empty answer and keeps it for a failure', async () => {
     const app = await makeApp();
     fake.http.on(LIST, [topic(1, 0)]);
-    app.header.notificationClick();
+    app.header.bell.notificationClick();
     await settle();
-    app.header.closeNotifications();
+    app.header.bell.closeNotifications();
     fake.http.fail(LIST);
-    app.header.notificationClick();
+    app.header.bell.notificationClick();
     await settle();
     expect([app.noChat.value, app.chatNotifyList.value.length]).toEqual([true, 1]);
-    app.header.closeNotifications();
+    app.header.bell.closeNotifications();
     fake.http.on(LIST, []);
-    app.header.notificationClick();
+    app.header.bell.notificationClick();
     await settle();
     expect(app.noChat.value).toBe(false);
   });
@@ -209,7 +206,7 @@ describe('bell', () => {
     fake.http.on(LIST, []);
     let prevented = 0;
     const event = { preventDefault: () => prevented++, stopPropagation: () => prevented++ } as unknown as Event;
-    app.header.notificationClick(event);
+    app.header.bell.notificationClick(event);
     expect(prevented).toBe(2);
   });
 });
@@ -218,13 +215,13 @@ describe('routeToChat', () => {
   it('outside chat: replaces rootContext by the conversation, stores the cookie and opens chat', async () => {
     const app = await makeApp('?root=myOrders');
     app.moduleConfig.params.rootContext.prevPage = 'myOrders';
-    app.header.notificationOpen.value = true;
+    app.header.bell.notificationOpen.value = true;
     const chosen = topic(7, 3);
     app.routeToChat(chosen);
     expect(app.moduleConfig.params.rootContext).toEqual({ data: chosen });
     expect(JSON.parse(fake.cookies.get('chatNotifications') ?? 'null')).toEqual(chosen);
     expect(app.router.stateId.value).toBe('chat');
-    expect(app.header.notificationOpen.value).toBe(false);
+    expect(app.header.bell.notificationOpen.value).toBe(false);
     expect(fake.reloads).toBe(0);
   });
 

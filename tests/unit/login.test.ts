@@ -80,7 +80,7 @@ describe('sign-in of customers, transporters and staff', () => {
     vm.userId.value = 'mt@carrowin.test';
     vm.password.value = 'x';
     await vm.login();
-    expect(app.header.isPolling).toBe(true);
+    expect(app.header.bell.isPolling).toBe(true);
     fake.timers.advance(500);
     expect(app.headerFooter.value.banner).toBe(true);
     fake.timers.advance(20 * 60_000);

@@ -225,7 +225,7 @@ describe('logout', () => {
     app.session.cancelLogout();
     expect(fake.dialogs.isOpen('logoutModel')).toBe(false);
     expect(fake.http.sent('/logout')).toHaveLength(0);
-    expect(app.header.isPolling).toBe(true);
+    expect(app.header.bell.isPolling).toBe(true);
   });
 
   it('on a phone: stops everything before the call, then clears the sign-in and goes to login', async () => {
@@ -242,7 +242,7 @@ describe('logout', () => {
     let atCall: Record<string, unknown> = {};
     fake.http.on('/logout', () => {
       atCall = {
-        polling: app.header.isPolling,
+        polling: app.header.bell.isPolling,
         timers: fake.timers.count,
         dialogs: [...fake.dialogs.opened],
         records: HANDOVER_RECORDS.map((k) => fake.storage.getItem(k)),
@@ -293,7 +293,7 @@ describe('logout', () => {
     expect(app.userType.value).toBe('MT');
     expect(app.moduleConfig.params.rootContext.prevPage).toBe('myOrders');
     expect(app.router.stateId.value).toBe('myOrders');
-    expect(app.header.isPolling).toBe(true);
+    expect(app.header.bell.isPolling).toBe(true);
     timeOut();
   });
 });

@@ -37,7 +37,9 @@ export function ChatMessages({ conversation, question, id }: ChatMessagesProps) 
     return <p class="chat-empty muted">{t('chatLabels.noMessages')}</p>;
   }
   return (
-    <ol class="chat-messages" id={id} ref={list} aria-live="polite">
+    // Arrivals are announced by the conversation's live region, not by the whole list.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls in its box, so the box takes the keyboard focus and arrow keys reach every message, also where no control is inside
+    <ol class="chat-messages" id={id} ref={list} tabIndex={0} aria-label={t('chatLabels.messages')}>
       {hidden > 0 && (
         <li class="chat-earlier">
           <button
@@ -132,8 +134,24 @@ export function ChatInput({
   /** A class after `message-input` that names what the input writes into. */
   inputClass?: string;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  const closedNote = useRef<HTMLParagraphElement>(null);
+  const focusRequest = conversation.focusRequest.value;
+  // Only requests made while this input stands move the focus, not one older than it.
+  const handled = useRef(focusRequest);
+  useEffect(() => {
+    if (focusRequest === handled.current) return;
+    handled.current = focusRequest;
+    const input = field.current;
+    if (input && !input.disabled) input.focus();
+    else closedNote.current?.focus();
+  }, [focusRequest]);
   if (conversation.inputsClosed.value) {
-    return <p class="chat-closed muted">{t('chatLabels.resolvedClosed')}</p>;
+    return (
+      <p class="chat-closed muted" ref={closedNote} tabIndex={-1}>
+        {t('chatLabels.resolvedClosed')}
+      </p>
+    );
   }
   const status = conversation.connection.value;
   return (
@@ -156,6 +174,7 @@ export function ChatInput({
         }}
       >
         <input
+          ref={field}
           id={id}
           class={inputClass ? `message-input ${inputClass}` : 'message-input'}
           type="text"
@@ -209,6 +228,9 @@ export function ConversationView({
       )}
       {conversation.loading.value && <p class="muted">{t('chatLabels.loadingMessages')}</p>}
       {conversation.shown.value && <ChatMessages id={messagesId} conversation={conversation} question={question} />}
+      <p class="visually-hidden chat-announcement" aria-live="polite">
+        {conversation.announcement.value}
+      </p>
       <ChatInput conversation={conversation} {...input} />
     </>
   );

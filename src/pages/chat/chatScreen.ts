@@ -2,8 +2,8 @@ import { type Signal, signal } from '@preact/signals-core';
 import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
 import type { ConversationModel } from '../../utilities/chat/conversation';
+import { formatText } from '../../utilities/chat/topics';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
-import { formatText } from './chatTexts';
 
 /** Both chat screens ask the conversation list with this page size. */
 export const LIST_PAGE_SIZE = 1000;

@@ -1,16 +1,7 @@
-import { t } from '../../platform/i18n';
 import type { ChatMessage } from '../../types/chat';
 import type { NotificationTopic } from '../../types/shell';
 import { splitGroupChatId } from '../../utilities/chat/messages';
 import { isUnread } from '../../utilities/chat/topics';
-
-/** "Order No. -1234" for "o-1234"; the shipment label, ". -" and the number otherwise. */
-export function formatText(kind: string, text: string | null | undefined): string {
-  if (kind !== 'chatId' || text === null || text === undefined || text === '') return '';
-  const parts = String(text).split('-');
-  const number = parts[1] ?? '';
-  return parts[0] === 'o' ? `Order No. -${number}` : `${t('chatLabels.shipmentNo')}. -${number}`;
-}
 
 /** The topic's style class: blanks become "-", parentheses go. */
 export function formatCommunicationTopic(topic: string | null | undefined, kind: string): string {

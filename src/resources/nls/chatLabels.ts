@@ -20,4 +20,6 @@ export default {
   resolvedClosed: 'This conversation is resolved.',
   earlier: 'Show earlier messages',
   chatAbout: 'Chat',
+  messages: 'Messages',
+  newMessageFrom: 'New message from',
 };

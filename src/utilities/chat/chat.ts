@@ -116,17 +116,19 @@ export class FloatingChats {
   }
 
   /** A topic row of a window: its conversation opens inside the window. */
-  openTopic(window: ChatWindow, topic: ReferenceTopic): Promise<void> {
+  async openTopic(window: ChatWindow, topic: ReferenceTopic): Promise<void> {
     const id = window.conversationIdOf(topic);
     if (!this.userListArray.includes(id)) this.userListArray.push(id);
     window.openTopic.value = topic;
     window.input.value = '';
-    return window.conversation.open({
+    await window.conversation.open({
       conversationId: id,
       orderNo: `${window.kind}-${window.number}`,
       topicId: String(topic.topicId),
       lastMessageId: topic.id ?? undefined,
     });
+    // The message field takes the focus once it can be written in.
+    if (window.openTopic.value === topic && window.conversation.shown.value) window.conversation.requestFocus();
   }
 
   /** Back inside a window: its topic list again; the connection stays for everything else. */

@@ -37,6 +37,27 @@ function unreadOf(topics: readonly NotificationTopic[], rule: ListRule): Map<str
   return new Map(unread.map((topic) => [String(topic.id), topic.receiverUserId ?? '']));
 }
 
+/** The latest message id a list answer names per conversation (or per message id, where an id is no number). */
+function toldOf(topics: readonly NotificationTopic[]): Map<string, { latest: number; ids: Set<string> }> {
+  const told = new Map<string, { latest: number; ids: Set<string> }>();
+  for (const topic of topics) {
+    const key = topic.receiverUserId ?? '';
+    const entry = told.get(key) ?? { latest: Number.NEGATIVE_INFINITY, ids: new Set<string>() };
+    const id = Number(topic.id);
+    if (Number.isFinite(id) && id > entry.latest) entry.latest = id;
+    entry.ids.add(String(topic.id));
+    told.set(key, entry);
+  }
+  return told;
+}
+
+function isTold(told: ReturnType<typeof toldOf>, conversation: string, messageId: string): boolean {
+  const entry = told.get(conversation);
+  if (entry?.ids.has(messageId)) return true;
+  const id = Number(messageId);
+  return entry !== undefined && Number.isFinite(id) && id <= entry.latest;
+}
+
 /**
  * The chat service's one real-time connection and the one conversation store: the chat
  * screens, the floating windows and the header's bell all read and write through it.
@@ -207,11 +228,11 @@ export class ChatConnection {
    */
   takeList(topics: readonly NotificationTopic[], rule: ListRule, write = true): string {
     this.listUnread.value = unreadOf(topics, rule);
-    // Messages the list already tells of are counted once, by the list.
-    const latest = new Set(topics.map((t) => String(t.id)));
-    if ([...this.arrived.value.keys()].some((id) => latest.has(id))) {
-      this.arrived.value = new Map([...this.arrived.value].filter(([id]) => !latest.has(id)));
-    }
+    // The list tells of every message of a conversation up to its latest one: those are counted
+    // by the list; only messages newer than the list knows count on from it.
+    const told = toldOf(topics);
+    const kept = [...this.arrived.value].filter(([id, conversation]) => !isTold(told, conversation, id));
+    if (kept.length !== this.arrived.value.size) this.arrived.value = new Map(kept);
     if (write) this.writeBadge();
     return this.badgeText.value;
   }
@@ -221,6 +242,8 @@ export class ChatConnection {
    * here at once. The answer is not waited for.
    */
   acknowledge(conversationId: string, lastReadMsgId: unknown): void {
+    // A conversation without a message yet has nothing to acknowledge (the service refuses it).
+    if (lastReadMsgId === null || lastReadMsgId === undefined || lastReadMsgId === '') return;
     const userId = platform.cookies.get('userEmail') ?? '';
     try {
       services

@@ -13,7 +13,9 @@ import {
   messageIdOf,
   parseHistory,
   type ResolutionAnswer,
+  readAnswerButtonId,
   resolutionAnswer,
+  resolutionRecord,
   roleIdsOf,
 } from './messages';
 
@@ -75,12 +77,24 @@ export class ConversationModel {
   readonly userRoleId = signal<unknown>(null);
   /** Why the last send did not go out; empty after a send that did. */
   readonly sendNotice = signal('');
-  /** An accepted Yes to a resolution of this conversation closed the inputs (in every view of it). */
+  /** The answers the conversation's messages hold, from the history or arrived since. */
+  readonly resolutions = computed(() => resolutionRecord(this.messages.value, this.deps.email()));
+  /**
+   * The user's Yes to a resolution closed the inputs (in every view of it): one accepted on this
+   * page, or one the messages hold.
+   */
   readonly inputsClosed = computed(() => {
     const target = this.target.value;
-    return target !== null && this.deps.chatws.resolvedConversations.value.has(target.conversationId);
+    if (target === null) return false;
+    return (
+      this.deps.chatws.resolvedConversations.value.has(target.conversationId) || this.resolutions.value.closedByYes
+    );
   });
   readonly connection = computed(() => this.deps.chatws.socket.status.value);
+  /** What the views' polite live region says: the last message of others that arrived while shown. */
+  readonly announcement = signal('');
+  /** Raised when the focus should go to the input (or, once closed, to its note). */
+  readonly focusRequest = signal(0);
 
   private readonly guard = new LatestAnswerGuard();
   private undisplay: (() => void) | null = null;
@@ -98,6 +112,7 @@ export class ConversationModel {
     this.shown.value = false;
     this.loadFailure.value = '';
     this.sendNotice.value = '';
+    this.announcement.value = '';
     this.userRoleId.value = null;
     this.setResolved(target.conversationId, false);
     this.arrivedWhileLoading = [];
@@ -188,8 +203,16 @@ export class ConversationModel {
     }
     if (id !== null && this.messages.value.some((m) => messageIdOf(m) === id)) return;
     this.messages.value = [...this.messages.value, message];
+    if (!this.isOwn(message)) {
+      this.announcement.value = `${t('chatLabels.newMessageFrom')} ${message.senderUserId}: ${this.getChatMessage(message)}`;
+    }
     const target = this.target.value;
     if (target && id !== null) this.deps.chatws.acknowledge(target.conversationId, message.chatId);
+  }
+
+  /** Asks the views to put the focus on the input. */
+  requestFocus(): void {
+    this.focusRequest.value++;
   }
 
   /** Whether a message is the signed-in user's own. */
@@ -241,7 +264,7 @@ export class ConversationModel {
     return (
       message.messageType === 'isResolved' &&
       !this.isOwn(message) &&
-      !(id !== null && this.deps.chatws.answeredResolutions.value.has(id))
+      !(id !== null && (this.deps.chatws.answeredResolutions.value.has(id) || this.resolutions.value.answered.has(id)))
     );
   }
 
@@ -254,6 +277,8 @@ export class ConversationModel {
     const id = messageIdOf(resolution);
     const answered = this.deps.chatws.answeredResolutions;
     if (id !== null) answered.value = new Set([...answered.value, id]);
+    // The buttons are gone: the focus goes to the input rather than the page.
+    this.requestFocus();
     const { reply, update } = resolutionAnswer(resolution, answer, this.deps.email(), this.deps.now());
     const sent = await this.deps.chatws.sendMessage(reply);
     if (!sent) {
@@ -268,10 +293,15 @@ export class ConversationModel {
     } catch (error) {
       console.log('Resolved status update failed', error);
     }
+    // A Yes may have closed the input: the focus goes to what stands in its place.
+    this.requestFocus();
   }
 
   /** A click on one of the answer controls this conversation shows. */
   answerClick(elementId: string): Promise<boolean> {
+    // A resolution this conversation shows answered takes no second answer.
+    const click = readAnswerButtonId(elementId);
+    if (click && !this.asksAnswer(click.message)) return Promise.resolve(false);
     return this.deps.chatws.answerClick(elementId, this);
   }
 

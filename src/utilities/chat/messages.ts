@@ -153,6 +153,35 @@ export function resolutionAnswer(
   return { reply, update };
 }
 
+/** What a conversation's messages tell of its resolutions. */
+export interface ResolutionRecord {
+  /** The ids of the resolutions an answer follows. */
+  answered: ReadonlySet<string>;
+  /** The user's own last answer was a Yes: the conversation is closed for the user. */
+  closedByYes: boolean;
+}
+
+/**
+ * Reads the answers out of a conversation's messages, oldest first: each Yes or No answers the
+ * latest resolution before it that had no answer yet.
+ */
+export function resolutionRecord(messages: readonly ChatMessage[], signedInEmail: string): ResolutionRecord {
+  const waiting: string[] = [];
+  const answered = new Set<string>();
+  let ownLast: ChatMessageType | null = null;
+  for (const message of messages) {
+    if (message.messageType === 'isResolved') {
+      const id = messageIdOf(message);
+      if (id !== null) waiting.push(id);
+    } else if (message.messageType === 'resolvedYes' || message.messageType === 'resolvedNo') {
+      const id = waiting.pop();
+      if (id !== undefined) answered.add(id);
+      if (message.senderUserId === signedInEmail) ownLast = message.messageType;
+    }
+  }
+  return { answered, closedByYes: ownLast === 'resolvedYes' };
+}
+
 /**
  * The element id of a resolution's answer button: the answer, "=", the message's JSON text; and
  * back (only the first "=" separates, so a text holding "=" stays whole).

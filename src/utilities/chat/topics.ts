@@ -1,3 +1,5 @@
+import { isNumeric, isRecord } from '../../config/answerReader';
+import { t } from '../../platform/i18n';
 import type { NotificationTopic } from '../../types/shell';
 
 /** The control tower: staff with role id "28". */
@@ -43,4 +45,26 @@ export function bellUnread(topics: readonly NotificationTopic[]): NotificationTo
  */
 export function pollUnread(topics: readonly NotificationTopic[]): NotificationTopic[] {
   return firstOfEachId(topics.filter(isUnread));
+}
+
+/** The conversations of an answer; anything that is not a list of records holds none. */
+export function parseTopics(answer: unknown): NotificationTopic[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((t): t is NotificationTopic => isRecord(t) && isNumeric((t as { id?: unknown }).id));
+}
+
+/**
+ * The caption of a reference: "Order No. -" and the number for "o-…", otherwise the shipment
+ * label, ". -" and the number (the part between the first and the second "-", or to the end).
+ */
+export function referenceCaption(reference: string, shipmentLabel: string): string {
+  const parts = reference.split('-');
+  const number = parts[1] ?? '';
+  return parts[0] === 'o' ? `Order No. -${number}` : `${shipmentLabel}. -${number}`;
+}
+
+/** The chat screens' caption of a conversation: "Order No. -1234", or the shipment label's. */
+export function formatText(kind: string, text: string | null | undefined): string {
+  if (kind !== 'chatId' || text === null || text === undefined || text === '') return '';
+  return referenceCaption(String(text), t('chatLabels.shipmentNo'));
 }

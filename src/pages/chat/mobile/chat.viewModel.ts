@@ -1,12 +1,11 @@
 import { effect, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
-import { parseTopics } from '../../../shell/header';
 import type { ReferenceTopic } from '../../../types/chat';
 import type { RootContext } from '../../../types/shell';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
-import { firstOfEachId, isControlTower } from '../../../utilities/chat/topics';
+import { firstOfEachId, isControlTower, parseTopics } from '../../../utilities/chat/topics';
 import { ChatScreenModel, LIST_PAGE_SIZE } from '../chatScreen';
 import { customerOf, isNew, numberOf } from '../chatTexts';
 

@@ -1,15 +1,15 @@
 import { computed, effect, signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
-import { type NotificationTopic, parseTopics } from '../../../shell/header';
+import type { NotificationTopic } from '../../../types/shell';
 import { type ChatConnection, chatws } from '../../../utilities/chat/chatws';
 import { ConversationModel } from '../../../utilities/chat/conversation';
-import { firstOfEachId, isControlTower, isUnread } from '../../../utilities/chat/topics';
+import { firstOfEachId, formatText, isControlTower, isUnread, parseTopics } from '../../../utilities/chat/topics';
 import { commonUtil } from '../../../utilities/commonUtilities';
 import { writeText } from '../../../utilities/handoverRecords';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { ChatScreenModel, LIST_PAGE_SIZE } from '../chatScreen';
-import { formatText, isNew, numberOf, rowKey } from '../chatTexts';
+import { isNew, numberOf, rowKey } from '../chatTexts';
 
 export interface WebChatDeps {
   services: Pick<typeof services, 'chatTopicForCv'>;

@@ -20,4 +20,6 @@ export default {
   resolvedClosed: 'Percakapan ini telah selesai.',
   earlier: 'Tampilkan pesan sebelumnya',
   chatAbout: 'Chat',
+  messages: 'Pesan',
+  newMessageFrom: 'Pesan baru dari',
 };
