@@ -5,13 +5,14 @@ import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
 import type { NotificationTopic } from '../types/shell';
 import { whenChatPart, withChatPart } from '../utilities/chat/chatPart';
-import { bellUnread, CONTROL_TOWER_ROLE, isControlTower, isUnread } from '../utilities/chat/topics';
+import { bellUnread, CONTROL_TOWER_ROLE, isControlTower, isUnread, parseTopics } from '../utilities/chat/topics';
 import { clearRecords } from '../utilities/handoverRecords';
 import { sessionUtil } from '../utilities/sessionUtilities';
 import { entryName, type NavEntry } from './navigation';
 import { HANDOVER_RECORDS } from './session';
 
 export type { NotificationTopic };
+export { parseTopics };
 
 /** The phone drawer, a side panel opened by its id. */
 export const DRAWER_ID = 'menuDrawerMobile';
@@ -33,18 +34,6 @@ export const DRAWER_CLEARED_RECORDS = HANDOVER_RECORDS;
 
 /** States in which the poll asks nothing: signed out, or the chat screen keeps its own list. */
 const POLL_QUIET_STATES = new Set(['login', 'chat']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The conversations of an answer; anything that is not a list of records holds none. */
-export function parseTopics(answer: unknown): NotificationTopic[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (t): t is NotificationTopic => isRecord(t) && (typeof t.id === 'number' || typeof t.id === 'string'),
-  );
-}
 
 /** The caption of a conversation: "Order No. -4711" for "o-4711", "Shipment No. -0815" for "s-0815". */
 export function formatText(kind: string, text: string | null | undefined): string {

@@ -44,3 +44,15 @@ export function bellUnread(topics: readonly NotificationTopic[]): NotificationTo
 export function pollUnread(topics: readonly NotificationTopic[]): NotificationTopic[] {
   return firstOfEachId(topics.filter(isUnread));
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The conversations of an answer; anything that is not a list of records holds none. */
+export function parseTopics(answer: unknown): NotificationTopic[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (t): t is NotificationTopic => isRecord(t) && (typeof t.id === 'number' || typeof t.id === 'string'),
+  );
+}
