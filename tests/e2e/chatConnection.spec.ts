@@ -1,6 +1,6 @@
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { openConversation, secondPerson, shownTexts, writeMessage } from './chatConversation';
-import { expect, test } from './fixtures';
+import { expect, openState, test } from './fixtures';
 import { loopbackRelay } from './relay';
 import { signIn } from './signIn';
 
@@ -42,6 +42,35 @@ test('a message written while the connection was cut appears once it is back, on
     await expect(shownTexts(customer).filter({ hasText: 'Written while you were away' })).toHaveCount(1);
     await expect(shownTexts(customer).filter({ hasText: 'Before the cut' })).toHaveCount(1);
     if (form === 'web') await expect(bellCount(customer)).toHaveText(String(countBefore + 1));
+  } finally {
+    await customer.context().close();
+    await tower.context().close();
+    await relay.close();
+  }
+});
+
+test('a floating window catches up too', async ({ browser, demo, form }) => {
+  test.skip(form === 'phone', 'the floating windows are the web shell');
+  const relay = await loopbackRelay(demo.url);
+  const customer = await secondPerson(browser, demo.url, form, 'mt@carrowin.test', relay.url);
+  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
+  try {
+    await openState(customer, 'myShipments');
+    await customer.locator('#chatEntry_SH0001').first().click();
+    const window = customer.locator('#msSH0001');
+    await window.locator('#chat-row_2').click();
+    await expect(window.locator('.chat-text').last()).toHaveText('We are checking the quantity with the warehouse.');
+    await openConversation(tower, form, 's-SH0001', '2');
+
+    relay.cut();
+    await expect(window.locator('.chat-notice[role="status"]')).toBeVisible();
+    await writeMessage(tower, form, 'Two cases found in the hub.');
+    await expect(shownTexts(tower).last()).toHaveText('Two cases found in the hub.');
+    relay.restore();
+
+    await expect(window.locator('.chat-notice[role="status"]')).toHaveCount(0, { timeout: 20_000 });
+    await expect(window.locator('.chat-text').last()).toHaveText('Two cases found in the hub.');
+    await expect(window.locator('.chat-text').filter({ hasText: 'Two cases found in the hub.' })).toHaveCount(1);
   } finally {
     await customer.context().close();
     await tower.context().close();
