@@ -44,6 +44,7 @@ async function seedThousand(origin: string, conversation: string): Promise<void>
         },
         onMessage: () => {},
         onClosed: (reason) => reject(new Error(reason)),
+        onRefused: (reason) => reject(new Error(reason)),
       },
     );
   });

@@ -7,6 +7,36 @@ import { acceptMessage, isParticipant } from './chatState';
 /** Where the chat service's real-time endpoint listens: the chat base address and "/order-tracking". */
 export const CHAT_SOCKET_PREFIX = '/chat/order-tracking';
 
+/** What the broker offers in both directions: a heart-beat every ten seconds. */
+export const HEART_BEAT_MS = 10_000;
+/** Silence past this many heart-beat periods counts as a dead connection. */
+export const HEART_BEAT_GRACE = 2;
+/** The largest frame the broker reads, whole or still waiting for its end. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+
+export interface BrokerOptions {
+  heartBeatMs?: number;
+  maxFrameBytes?: number;
+}
+
+/** Both sides' heart-beat wishes ("cx,cy" and "sx,sy"), read leniently: a missing or bad value is none. */
+function readHeartBeat(header: string | undefined): [number, number] {
+  const [a, b] = (header ?? '').split(',').map((v) => Number.parseInt(v, 10));
+  return [Number.isFinite(a) && a > 0 ? a : 0, Number.isFinite(b) && b > 0 ? b : 0];
+}
+
+/**
+ * The heart-beat periods agreed between a client's CONNECT and the broker's offer: how often the
+ * broker sends one and how often it expects one; 0 where either side wants none.
+ */
+export function agreedHeartBeats(clientHeader: string | undefined, offerMs: number): { send: number; expect: number } {
+  const [clientSends, clientWants] = readHeartBeat(clientHeader);
+  return {
+    send: clientWants > 0 && offerMs > 0 ? Math.max(offerMs, clientWants) : 0,
+    expect: clientSends > 0 && offerMs > 0 ? Math.max(offerMs, clientSends) : 0,
+  };
+}
+
 export interface StompFrame {
   command: string;
   headers: Record<string, string>;
@@ -18,15 +48,26 @@ const unescapeHeader = (text: string) =>
 const escapeHeader = (text: string) =>
   text.replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/\r/g, '\\r').replace(/:/g, '\\c');
 
-/** Splits received text into whole frames; what is left over waits for the next piece. */
-export function readFrames(buffer: string): { frames: StompFrame[]; rest: string } {
+/**
+ * Splits received text into whole frames; what is left over waits for the next piece. A frame,
+ * whole or partial, longer than `maxBytes` stops the reading: `tooLarge` is set.
+ */
+export function readFrames(
+  buffer: string,
+  maxBytes = Number.POSITIVE_INFINITY,
+): { frames: StompFrame[]; rest: string; tooLarge?: boolean } {
   const frames: StompFrame[] = [];
   let rest = buffer;
+  const oversized = (text: string) => text.length > maxBytes || Buffer.byteLength(text, 'utf8') > maxBytes;
   for (;;) {
     rest = rest.replace(/^(\r?\n)+/, ''); // heart-beats
     const end = rest.indexOf('\0');
-    if (end < 0) break;
+    if (end < 0) {
+      if (oversized(rest)) return { frames, rest: '', tooLarge: true };
+      break;
+    }
     const text = rest.slice(0, end);
+    if (oversized(text)) return { frames, rest: '', tooLarge: true };
     rest = rest.slice(end + 1);
     const split = text.search(/\r?\n\r?\n/);
     const head = split < 0 ? text : text.slice(0, split);
@@ -57,6 +98,16 @@ interface Client {
   user: DemoUser | null;
   /** subscription id → destination */
   subscriptions: Map<string, string>;
+  /** Starts the heart-beats agreed at CONNECT. */
+  beat(periods: { send: number; expect: number }): void;
+}
+
+/** The side of a SockJS connection the broker uses (a test hands in its own). */
+export interface BrokerConnection {
+  write(text: string): unknown;
+  close(): unknown;
+  on(event: 'data', listener: (data: string) => void): unknown;
+  on(event: 'close', listener: () => void): unknown;
 }
 
 /**
@@ -64,7 +115,9 @@ interface Client {
  * from the connected user about a conversation the user takes part in; each kept message goes,
  * with its id and time, to every subscription of the conversation's participants.
  */
-export function chatBroker(state: DemoState) {
+export function chatBroker(state: DemoState, options: BrokerOptions = {}) {
+  const heartBeatMs = options.heartBeatMs ?? HEART_BEAT_MS;
+  const maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES;
   const clients = new Set<Client>();
   let messageCounter = 0;
 
@@ -114,7 +167,8 @@ export function chatBroker(state: DemoState) {
           return;
         }
         client.user = user;
-        client.write(writeFrame('CONNECTED', { version: '1.2', 'heart-beat': '0,0' }));
+        client.write(writeFrame('CONNECTED', { version: '1.2', 'heart-beat': `${heartBeatMs},${heartBeatMs}` }));
+        client.beat(agreedHeartBeats(frame.headers['heart-beat'], heartBeatMs));
         return;
       }
       case 'DISCONNECT':
@@ -169,21 +223,56 @@ export function chatBroker(state: DemoState) {
 
   return {
     clients,
-    connect(conn: sockjs.Connection): void {
+    connect(conn: BrokerConnection): void {
       let buffer = '';
+      let lastHeard = Date.now();
+      let open = true;
+      const timers: ReturnType<typeof setInterval>[] = [];
+      const stopBeats = () => {
+        for (const timer of timers.splice(0)) clearInterval(timer);
+      };
       const client: Client = {
         user: null,
         subscriptions: new Map(),
         write: (text) => conn.write(text),
-        close: () => conn.close(),
+        close: () => {
+          open = false;
+          stopBeats();
+          conn.close();
+        },
+        beat({ send, expect }) {
+          stopBeats();
+          if (send > 0) timers.push(setInterval(() => conn.write('\n'), send));
+          if (expect > 0) {
+            // Whatever the client sends counts; only silence past the grace ends the connection.
+            timers.push(
+              setInterval(() => {
+                if (Date.now() - lastHeard > expect * HEART_BEAT_GRACE) client.close();
+              }, expect),
+            );
+          }
+        },
       };
       clients.add(client);
       conn.on('data', (data: string) => {
-        const { frames, rest } = readFrames(buffer + data);
+        if (!open) return;
+        lastHeard = Date.now();
+        const { frames, rest, tooLarge } = readFrames(buffer + data, maxFrameBytes);
         buffer = rest;
-        for (const frame of frames) handle(client, frame);
+        for (const frame of frames) {
+          if (!open) return;
+          handle(client, frame);
+        }
+        if (tooLarge && open) {
+          buffer = '';
+          refuse(client, `A frame may hold at most ${maxFrameBytes} bytes`);
+        }
       });
-      conn.on('close', () => clients.delete(client));
+      conn.on('close', () => {
+        open = false;
+        stopBeats();
+        clients.delete(client);
+      });
     },
   };
 }

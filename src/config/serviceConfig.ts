@@ -64,6 +64,14 @@ export function setSignInRenewal(renewal: SignInRenewal | null): void {
   signInRenewal = renewal;
 }
 
+/**
+ * Asks the shell for a re-sign-in, as a refused call does: settles once the user has signed in
+ * again; null when there is no sign-in to renew.
+ */
+export function renewSignIn(): Promise<void> | null {
+  return signInRenewal?.() ?? null;
+}
+
 export interface CallOptions {
   /**
    * Whether a 401 answer waits for the user to sign in again and then sends the request once more
@@ -110,7 +118,7 @@ export function callHTTPServices<T = unknown>(
         if (!options.renewSignIn || !token || !isUnauthorized(error)) throw error;
         // Signed in again while this call was on its way: send it at once with the new token.
         if (platform.cookies.get(TOKEN_COOKIE) !== token) continue;
-        const renewed = signInRenewal?.();
+        const renewed = renewSignIn();
         if (!renewed) throw error;
         await renewed;
       }

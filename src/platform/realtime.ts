@@ -10,8 +10,13 @@ export interface RealtimeHandlers {
   onConnected(): void;
   /** A MESSAGE frame of a subscription. */
   onMessage(destination: string, body: string): void;
-  /** The connection ended, was refused or could not be opened; not called after `close()`. */
+  /** The connection ended or could not be opened; not called after `close()`. */
   onClosed(reason: string): void;
+  /**
+   * The server answered the CONNECT with an ERROR: it does not take the sign-in the connection
+   * carried. Not a drop: trying again with the same sign-in is refused again.
+   */
+  onRefused(reason: string): void;
 }
 
 export interface RealtimeSession {
@@ -91,10 +96,15 @@ export class FakeRealtimeSession implements RealtimeSession {
   deliver(body: unknown, destination = this.subscriptions[0] ?? ''): void {
     this.handlers.onMessage(destination, typeof body === 'string' ? body : JSON.stringify(body));
   }
-  /** The connection drops (or the CONNECT is refused). */
+  /** The connection drops, or cannot be opened. */
   drop(reason = 'closed'): void {
     this.connected = false;
     this.handlers.onClosed(reason);
+  }
+  /** The server refuses the CONNECT's sign-in. */
+  refuse(reason = 'Not signed in'): void {
+    this.connected = false;
+    this.handlers.onRefused(reason);
   }
 }
 

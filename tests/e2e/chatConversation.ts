@@ -22,12 +22,21 @@ export async function openConversation(page: Page, form: Form, reference: string
   await expect(messageInput(page, form)).toBeEnabled();
 }
 
-/** A second person, signed in, in a browser context of its own with the running project's device settings. */
-export async function secondPerson(browser: Browser, demoUrl: string, form: Form, email: string): Promise<Page> {
+/**
+ * A second person, signed in, in a browser context of its own with the running project's device
+ * settings; `origin` is where its browser reaches the demo back end (a relay in front of it).
+ */
+export async function secondPerson(
+  browser: Browser,
+  demoUrl: string,
+  form: Form,
+  email: string,
+  origin = demoUrl,
+): Promise<Page> {
   const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent } = test.info().project
     .use as BrowserContextOptions;
   const context = await browser.newContext({
-    baseURL: `${demoUrl}/${form}/`,
+    baseURL: `${origin}/${form}/`,
     viewport,
     isMobile,
     hasTouch,
@@ -38,6 +47,9 @@ export async function secondPerson(browser: Browser, demoUrl: string, form: Form
   await signIn(page, demoUrl, email);
   return page;
 }
+
+/** The texts of the messages the open conversation shows. */
+export const shownTexts = (page: Page) => page.locator('#chatMessages .chat-text');
 
 /** Types a message into the open conversation and sends it with Enter. */
 export async function writeMessage(page: Page, form: Form, text: string): Promise<void> {

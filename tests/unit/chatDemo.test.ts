@@ -1,5 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { readFrames, writeFrame } from '../../demo-server/handlers/chatSocket';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  agreedHeartBeats,
+  type BrokerConnection,
+  chatBroker,
+  readFrames,
+  writeFrame,
+} from '../../demo-server/handlers/chatSocket';
 import { acceptMessage } from '../../demo-server/handlers/chatState';
 import { createState } from '../../demo-server/state';
 import { demoServerOfFile, demoToken } from './helpers/demoChat';
@@ -128,5 +134,124 @@ describe('the broker', () => {
     });
     expect(result).toMatchObject({ message: { chatId: 1000, createdOn: expect.stringMatching(/\.\d{3}$/) } });
     expect(state.chat.conversations.some((c) => c.number === 'SH0101' && c.topicId === '1')).toBe(true);
+  });
+});
+
+/** A connection into the broker with what it wrote back and whether it closed it. */
+function brokerConnection(options: Parameters<typeof chatBroker>[1] = {}) {
+  const state = createState();
+  state.sessions.set('tok-mt', { token: 'tok-mt', userKey: 'mt' });
+  const listeners: { data: ((data: string) => void)[]; close: (() => void)[] } = { data: [], close: [] };
+  const written: string[] = [];
+  let closed = false;
+  const conn: BrokerConnection = {
+    write: (text: string) => written.push(text),
+    close: () => {
+      closed = true;
+      for (const listener of listeners.close) listener();
+    },
+    on: (event: 'data' | 'close', listener: never) => listeners[event].push(listener),
+  };
+  chatBroker(state, options).connect(conn);
+  return {
+    written,
+    send: (text: string) => {
+      for (const listener of listeners.data) listener(text);
+    },
+    get closed() {
+      return closed;
+    },
+    /** The commands of the frames written, heart-beats as "\n". */
+    commands: () => written.map((text) => (text === '\n' ? '\n' : text.split('\n')[0])),
+  };
+}
+
+const connectFrame = (heartBeat: string) =>
+  writeFrame('CONNECT', { Authorization: 'Bearer tok-mt', 'accept-version': '1.2', 'heart-beat': heartBeat });
+
+describe("the broker's heart-beats", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['both ways', '10000,10000', 10_000, { send: 10_000, expect: 10_000 }],
+    ['the slower side sets the period', '20000,5000', 10_000, { send: 10_000, expect: 20_000 }],
+    ['none from a client that wants none', '0,0', 10_000, { send: 0, expect: 0 }],
+    ['none from a client without the header', undefined, 10_000, { send: 0, expect: 0 }],
+    ['a malformed header is none', 'x,y', 10_000, { send: 0, expect: 0 }],
+  ])('agrees %s', (_case, header, offer, agreed) => {
+    expect(agreedHeartBeats(header, offer)).toEqual(agreed);
+  });
+
+  it('announces its heart-beats, sends them, and closes a connection that went silent', () => {
+    const client = brokerConnection({ heartBeatMs: 10_000 });
+    client.send(connectFrame('10000,10000'));
+    expect(client.written[0]).toMatch(/^CONNECTED\n/);
+    expect(client.written[0]).toContain('heart-beat:10000,10000');
+    vi.advanceTimersByTime(10_000);
+    expect(client.commands()).toEqual(['CONNECTED', '\n']);
+    // The client's own heart-beats keep it open.
+    for (let i = 0; i < 5; i++) {
+      client.send('\n');
+      vi.advanceTimersByTime(10_000);
+    }
+    expect(client.closed).toBe(false);
+    // Silence past two periods: closed within the third.
+    vi.advanceTimersByTime(30_000);
+    expect(client.closed).toBe(true);
+    const beats = client.commands().length;
+    vi.advanceTimersByTime(60_000);
+    expect(client.commands()).toHaveLength(beats);
+  });
+
+  it('a client that asked for no heart-beats gets none and is never closed for silence', () => {
+    const client = brokerConnection({ heartBeatMs: 10_000 });
+    client.send(connectFrame('0,0'));
+    vi.advanceTimersByTime(120_000);
+    expect(client.commands()).toEqual(['CONNECTED']);
+    expect(client.closed).toBe(false);
+  });
+});
+
+describe("the broker's frame limit", () => {
+  const limit = 1000;
+
+  it.each([
+    [
+      'an unfinished frame past the limit, in pieces',
+      ['SEND\ndestination:/app/hello/x\n\n', 'a'.repeat(600), 'a'.repeat(600)],
+    ],
+    ['a whole frame past the limit', [writeFrame('SEND', { destination: '/app/hello/x' }, 'a'.repeat(1200))]],
+    ['an unfinished frame of characters wider than a byte', ['SEND\n\n', 'é'.repeat(600)]],
+  ])('refuses %s with an ERROR and closes', (_case, pieces) => {
+    const client = brokerConnection({ maxFrameBytes: limit });
+    client.send(connectFrame('0,0'));
+    for (const piece of pieces) client.send(piece);
+    expect(client.commands()).toEqual(['CONNECTED', 'ERROR']);
+    expect(client.written[1]).toContain(`at most ${limit} bytes`);
+    expect(client.closed).toBe(true);
+  });
+
+  it('reads a frame that came in pieces within the limit', () => {
+    const client = brokerConnection({ maxFrameBytes: limit });
+    client.send(connectFrame('0,0'));
+    const frame = writeFrame('SUBSCRIBE', { id: 'sub-0', destination: '/topic/x', receipt: 'r-1' });
+    for (const piece of [frame.slice(0, 10), frame.slice(10)]) client.send(piece);
+    expect(client.commands()).toEqual(['CONNECTED', 'RECEIPT']);
+    expect(client.closed).toBe(false);
+  });
+
+  it('holds at most the limit by default: forty pieces of 1 MB without a frame end close it', () => {
+    const client = brokerConnection();
+    client.send(connectFrame('0,0'));
+    const piece = 'a'.repeat(1024 * 1024);
+    client.send('SEND\ndestination:/app/hello/x\n\n');
+    for (let i = 0; i < 40 && !client.closed; i++) client.send(piece);
+    expect(client.commands()).toEqual(['CONNECTED', 'ERROR']);
+    expect(client.closed).toBe(true);
   });
 });

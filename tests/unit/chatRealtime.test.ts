@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, defaultSettings } from '../../src/config/config';
+import { setSignInRenewal } from '../../src/config/serviceConfig';
 import { installFakePlatform, platform } from '../../src/platform';
 import { fetchHttp } from '../../src/platform/http';
 import { type RealtimeSession, stompOverSockJs } from '../../src/platform/realtime';
@@ -29,11 +30,15 @@ function listener(token: string | null) {
   const received: ChatMessage[] = [];
   let connected!: () => void;
   let closed!: (reason: string) => void;
+  let refusedBy!: (reason: string) => void;
   const ready = new Promise<void>((resolve) => {
     connected = resolve;
   });
-  const refused = new Promise<string>((resolve) => {
+  const dropped = new Promise<string>((resolve) => {
     closed = resolve;
+  });
+  const refused = new Promise<string>((resolve) => {
+    refusedBy = resolve;
   });
   const session: RealtimeSession = stompOverSockJs().open(
     `${demo().url}/chat${CHAT_ENDPOINT_PATH}`,
@@ -45,9 +50,10 @@ function listener(token: string | null) {
       },
       onMessage: (_d, body) => received.push(JSON.parse(body) as ChatMessage),
       onClosed: (reason) => closed(reason),
+      onRefused: (reason) => refusedBy(reason),
     },
   );
-  return { session, received, ready, refused };
+  return { session, received, ready, dropped, refused };
 }
 
 async function until(check: () => boolean, ms = 5000): Promise<void> {
@@ -84,6 +90,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   customer.disconnect();
+  setSignInRenewal(null);
   for (const s of opened.splice(0)) s.close();
   Object.assign(config, defaultSettings);
 });
@@ -122,7 +129,8 @@ describe('the chat connection against the demo endpoint', () => {
   it('refuses a CONNECT without a live token', async () => {
     const stranger = listener('not-a-token');
     opened.push(stranger.session);
-    await expect(stranger.refused).resolves.toMatch(/Not signed in|closed/);
+    // A refusal of the sign-in, not a drop: nothing to retry with the same token.
+    await expect(stranger.refused).resolves.toBe('Not signed in');
   });
 
   it('refuses a message whose sender is not the connected user', async () => {
@@ -151,5 +159,31 @@ describe('the chat connection against the demo endpoint', () => {
     expect(await customer.sendMessage(buildMessage(address, 'while stopped', 'text'))).toBe(true);
     await until(() => late.received.length === 1);
     expect(late.received[0].chatMessages).toBe('while stopped');
+  }, 20_000);
+
+  it('a restart that forgot the sign-in refuses the reconnection: not retried, the sign-in asked for, then open again', async () => {
+    let renewed!: () => void;
+    let asked = 0;
+    setSignInRenewal(() => {
+      asked += 1;
+      return new Promise<void>((resolve) => {
+        renewed = resolve;
+      });
+    });
+    customer.connectToSocket('mt@carrowin.test');
+    await until(() => customer.isConnected());
+
+    await fetch(`${demo().url}/__test/expire-sessions`, { method: 'POST' });
+    await demo().suspend();
+    await demo().resume();
+    await until(() => customer.socket.status.value === 'refused', 8000);
+    expect(asked).toBe(1);
+    expect(await customer.sendMessage(buildMessage(address, 'while refused', 'text'))).toBe(false);
+
+    platform.cookies.set('initialJWT', await tokenOf('mt@carrowin.test'));
+    renewed();
+    await until(() => customer.isConnected());
+    expect(asked).toBe(1);
+    expect(await customer.sendMessage(buildMessage(address, 'signed in again', 'text'))).toBe(true);
   }, 20_000);
 });

@@ -13,7 +13,7 @@ import {
   satisfactionMessage,
 } from './messages';
 import { ChatSocket } from './socket';
-import { bellUnread, pollUnread } from './topics';
+import { bellUnread, parseTopics, pollUnread } from './topics';
 
 export type MessageListener = (message: ChatMessage) => void;
 
@@ -24,6 +24,9 @@ export interface ResolutionAnswerer {
 
 /** The rule an answer of the notification list was read by: the poll's or the bell's. */
 export type ListRule = 'poll' | 'bell';
+
+/** The recount after a lost connection asks as much of the list as the shell's poll. */
+const RECOUNT_PAGE_SIZE = 1000;
 
 /** Past ten new messages the badge reads "10+". */
 export const BADGE_LIMIT = 10;
@@ -63,7 +66,7 @@ function isTold(told: ReturnType<typeof toldOf>, conversation: string, messageId
  * screens, the floating windows and the header's bell all read and write through it.
  */
 export class ChatConnection {
-  readonly socket = new ChatSocket((body) => this.receive(body));
+  readonly socket = new ChatSocket({ frame: (body) => this.receive(body), reopened: () => this.catchUp() });
   /** The conversation open on the web chat screen. */
   selectedChatId: string | null = null;
   /** The keys of the user's conversations (number part of `orderNumber` and the topic id), set by the web chat list. */
@@ -83,6 +86,8 @@ export class ChatConnection {
   private readonly arrived = signal<ReadonlyMap<string, string>>(new Map());
   private lastNotifiedId: string | null = null;
   private readonly displays = new Map<string, Set<MessageListener>>();
+  /** What the open conversations do when the connection is back after a loss. */
+  private readonly catchUps = new Set<() => void>();
   private badgeWriter: ((text: string) => void) | null = null;
 
   readonly unreadCount = computed(() => this.listUnread.value.size + this.arrived.value.size);
@@ -193,6 +198,40 @@ export class ChatConnection {
 
   isDisplayed(conversationId: string): boolean {
     return this.displays.has(conversationId);
+  }
+
+  /** Runs while registered whenever the connection is open again after a loss; returns the function that unregisters it. */
+  onReopened(run: () => void): () => void {
+    this.catchUps.add(run);
+    return () => this.catchUps.delete(run);
+  }
+
+  /**
+   * The connection is back: messages written while it was down came in no frame. Every open
+   * conversation loads what the server holds, and the count is asked again for the others.
+   */
+  catchUp(): void {
+    for (const run of [...this.catchUps]) run();
+    this.recount();
+  }
+
+  /** Asks the notification list again for the count; a failed request leaves the count as it was. */
+  private recount(): void {
+    let call: PromiseLike<unknown>;
+    try {
+      call = services.chatTopicForCv(RECOUNT_PAGE_SIZE);
+    } catch (error) {
+      console.log('Notification list could not be asked', error);
+      return;
+    }
+    call.then(
+      (answer) => {
+        this.takeList(parseTopics(answer), 'poll');
+        // The open conversations are read, whether or not their acknowledgement has reached the list yet.
+        for (const conversationId of this.displays.keys()) this.markRead(conversationId);
+      },
+      (error: unknown) => console.log('Notification list failed', error),
+    );
   }
 
   /** One frame: into the conversations that show it, otherwise into the badge. */

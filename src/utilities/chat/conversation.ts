@@ -10,6 +10,7 @@ import {
   buildMessage,
   ESCALATED_TEXT,
   isUpdateAccepted,
+  mergeMessages,
   messageIdOf,
   parseHistory,
   type ResolutionAnswer,
@@ -98,6 +99,9 @@ export class ConversationModel {
 
   private readonly guard = new LatestAnswerGuard();
   private undisplay: (() => void) | null = null;
+  private unfollowReopen: (() => void) | null = null;
+  /** The connection came back while the history was loading: catch up once it is shown. */
+  private catchUpPending = false;
   private roleAnswer: Promise<boolean> = Promise.resolve(false);
   private arrivedWhileLoading: ChatMessage[] = [];
 
@@ -116,9 +120,13 @@ export class ConversationModel {
     this.userRoleId.value = null;
     this.setResolved(target.conversationId, false);
     this.arrivedWhileLoading = [];
+    this.catchUpPending = false;
     this.loading.value = true;
     this.undisplay = this.deps.chatws.display(target.conversationId, (message) => {
       if (isCurrent()) this.arrive(message);
+    });
+    this.unfollowReopen = this.deps.chatws.onReopened(() => {
+      if (isCurrent()) void this.catchUp();
     });
     this.deps.chatws.ensureConnected();
 
@@ -148,18 +156,14 @@ export class ConversationModel {
       }
       if (!isCurrent()) return;
       this.userRoleId.value = roles;
-      const known = new Set(loaded.messages.map(messageIdOf).filter((id) => id !== null));
-      const extra = this.arrivedWhileLoading.filter((m) => {
-        const id = messageIdOf(m);
-        return id === null || !known.has(id);
-      });
+      this.messages.value = mergeMessages(this.arrivedWhileLoading, loaded.messages);
       this.arrivedWhileLoading = [];
-      this.messages.value = [...loaded.messages, ...extra];
       this.shown.value = true;
       this.loading.value = false;
       // Read only now that the messages are on the screen.
       const last = this.messages.value[this.messages.value.length - 1];
       this.deps.chatws.acknowledge(target.conversationId, laterId(target.lastMessageId, last?.chatId));
+      if (this.catchUpPending) void this.catchUp();
     });
     // Sends may go once the messages of this very conversation are shown, its role ids known.
     this.roleAnswer = opened.then(
@@ -167,6 +171,38 @@ export class ConversationModel {
       () => false,
     );
     return opened;
+  }
+
+  /**
+   * The connection is back after a loss: what was written meanwhile came in no frame, so the
+   * history is asked again and merged into what is shown (each message once, in order). A
+   * conversation that could not be shown is opened again; one still loading catches up once
+   * shown. A failed history leaves what is shown.
+   */
+  catchUp(): Promise<void> {
+    const target = this.target.value;
+    if (!target) return Promise.resolve();
+    if (this.loadFailure.value) return this.open(target);
+    if (!this.shown.value) {
+      this.catchUpPending = true;
+      return Promise.resolve();
+    }
+    this.catchUpPending = false;
+    const isCurrent = this.guard.follow();
+    return Promise.resolve(this.deps.services.chatHistory(target.conversationId)).then(
+      (answer) => {
+        if (!isCurrent()) return;
+        const before = this.messages.value;
+        const merged = mergeMessages(before, parseHistory(answer));
+        const ids = (list: readonly ChatMessage[]) => list.map(messageIdOf).join('\n');
+        if (merged.length === before.length && ids(merged) === ids(before)) return;
+        this.messages.value = merged;
+        // What came meanwhile is on the screen now: read up to it.
+        const last = merged[merged.length - 1];
+        if (last && messageIdOf(last) !== null) this.deps.chatws.acknowledge(target.conversationId, last.chatId);
+      },
+      (error: unknown) => console.log('Chat history failed', error),
+    );
   }
 
   /** Leaves the conversation: nothing of it is shown or awaited any more. */
@@ -193,6 +229,8 @@ export class ConversationModel {
   private stopDisplay(): void {
     this.undisplay?.();
     this.undisplay = null;
+    this.unfollowReopen?.();
+    this.unfollowReopen = null;
   }
 
   private arrive(message: ChatMessage): void {

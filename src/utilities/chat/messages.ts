@@ -48,6 +48,31 @@ export function messageIdOf(message: Pick<ChatMessage, 'chatId'>): string | null
   return message.chatId === undefined || message.chatId === null ? null : String(message.chatId);
 }
 
+/**
+ * A conversation's messages after a fresh history: each message once by its id (the history's
+ * record winning), none of those held dropped, in the order of their ids where all are numbers
+ * and otherwise the history's order followed by the ones it lacks. Messages without an id keep
+ * their order at the end.
+ */
+export function mergeMessages(held: readonly ChatMessage[], loaded: readonly ChatMessage[]): ChatMessage[] {
+  const byId = new Map<string, ChatMessage>();
+  const withoutId: ChatMessage[] = [];
+  for (const message of loaded) {
+    const id = messageIdOf(message);
+    if (id === null) withoutId.push(message);
+    else if (!byId.has(id)) byId.set(id, message);
+  }
+  for (const message of held) {
+    const id = messageIdOf(message);
+    if (id === null) {
+      if (!withoutId.includes(message)) withoutId.push(message);
+    } else if (!byId.has(id)) byId.set(id, message);
+  }
+  const ids = [...byId.keys()];
+  if (ids.every((id) => id.trim() !== '' && Number.isFinite(Number(id)))) ids.sort((a, b) => Number(a) - Number(b));
+  return [...ids.map((id) => byId.get(id) as ChatMessage), ...withoutId];
+}
+
 /** The topic id as messages carry it: the part before its first "-". */
 export function topicIdOf(topicDetails: unknown): string {
   return String(topicDetails ?? '').split('-')[0];
