@@ -93,6 +93,8 @@ test('a restart that forgot the sign-in under an open chat leads to the Time Out
 
   const timeOut = page.locator('#idleTimeOutPopUP');
   await expect(timeOut).toBeVisible({ timeout: 15_000 });
+  // Nothing is retried any more, so nothing says it is reconnecting.
+  await expect(reconnecting(page)).toHaveCount(0);
   // Written while the customer is asked to sign in again.
   const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
   try {

@@ -161,7 +161,8 @@ export function ChatInput({
           {conversation.sendNotice.value}
         </p>
       )}
-      {status !== 'open' && (
+      {/* A refused sign-in is not retried: the Time Out dialog speaks for it. */}
+      {status !== 'open' && status !== 'refused' && (
         <p class="chat-notice muted" role="status">
           {t('chatLabels.reconnecting')}
         </p>
