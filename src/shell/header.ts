@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals-core';
 import type { AppController } from '../appController';
+import { isRecord } from '../config/answerReader';
 import { services } from '../config/services';
 import { platform } from '../platform';
 import type { TimerHandle } from '../platform/timers';
@@ -33,10 +34,6 @@ export const DRAWER_CLEARED_RECORDS = HANDOVER_RECORDS;
 
 /** States in which the poll asks nothing: signed out, or the chat screen keeps its own list. */
 const POLL_QUIET_STATES = new Set(['login', 'chat']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The conversations of an answer; anything that is not a list of records holds none. */
 export function parseTopics(answer: unknown): NotificationTopic[] {

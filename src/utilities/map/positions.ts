@@ -2,15 +2,13 @@
  * Positions and tracking answers as the map screens read them: the shipments list, the phone
  * map screen, the map view and the tracking maps.
  */
+import { field } from '../../config/answerReader';
 import type { ShipmentTrackingAnswer } from '../../types/order';
 import type { ShipmentPosition } from '../../types/shipmentActions';
 import type { LatLng } from './mapAdapter';
 
 /** Followed by the shipment number. */
 export const NO_LOCATION_FOUND = 'No location found for the shipment- ';
-
-const field = (answer: unknown, name: string): unknown =>
-  answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
 
 function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;

@@ -3,6 +3,7 @@
  * boolean here, a text there, the whole answer elsewhere), so every call has its own reading and
  * none of them is shared by accident.
  */
+import { field } from '../../../config/answerReader';
 import type {
   DriverAnswer,
   DriverUpdateAnswer,
@@ -13,9 +14,6 @@ import type {
   UserExistsAnswer,
 } from '../../../types/shipmentActions';
 import { isYes } from '../milestones/shipmentAnswers';
-
-const field = (answer: unknown, name: string): unknown =>
-  answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
 
 /** `epodExists`: only the text "false" in `status` says that the shipment has no EPOD yet. */
 export function epodMissing(answer: EpodExistsAnswer | unknown): boolean {
