@@ -10,7 +10,7 @@ import {
   hasDriver,
   numberFieldText,
   savedEpodState,
-} from '../../src/pages/myShipments/actions/answers';
+} from '../../src/pages/myShipments/myShipmentsAnswers';
 import { firstPosition, phoneMapPosition, trackingFound } from '../../src/utilities/map/positions';
 
 describe("each call's own yes/no form", () => {

@@ -14,7 +14,7 @@ import {
   hasDriver,
   numberFieldText,
   timeZoneOf,
-} from './answers';
+} from '../myShipmentsAnswers';
 
 export type ActionForm = 'phone' | 'web';
 

@@ -3,7 +3,7 @@ import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
-import { customerHasLogin } from './answers';
+import { customerHasLogin } from '../myShipmentsAnswers';
 import type { ShipmentInHand } from './driverAssignment.viewModel';
 
 const keyOf = (s: ShipmentInHand | null): string => (s ? `${s.shipmentId}\u0000${s.shipTo}` : '');

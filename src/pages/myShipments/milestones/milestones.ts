@@ -13,6 +13,7 @@ import type {
   ShipmentRecord,
 } from '../../../types/shipment';
 import { zoneOffsetMinutes } from '../../../utilities/commonUtilities';
+import { isRefusal, isYes, messageOf } from '../myShipmentsAnswers';
 import {
   ACTION_CODE,
   editCodeFor,
@@ -23,7 +24,6 @@ import {
   milestoneSteps,
   nextMilestone,
 } from './milestoneRules';
-import { isRefusal, isYes, messageOf } from './shipmentAnswers';
 import { utcNowText, utcTextToZoneInput, zoneInputText } from './zoneTimes';
 
 export type MilestoneForm = 'web' | 'phone';

@@ -1,9 +1,9 @@
 /**
- * How each shipment-action call says yes or no. The portal is not consistent across calls (a
- * boolean here, a text there, the whole answer elsewhere), so every call has its own reading and
- * none of them is shared by accident.
+ * How the shipment calls' answers say yes, no and "refused". The portal is not consistent across
+ * the shipment-action calls (a boolean here, a text there, the whole answer elsewhere), so every
+ * such call has its own reading and none of them is shared by accident.
  */
-import { field } from '../../../config/answerReader';
+import { field } from '../../config/answerReader';
 import type {
   DriverAnswer,
   DriverUpdateAnswer,
@@ -12,8 +12,27 @@ import type {
   FastTrackStatusAnswer,
   FastTrackSubmitAnswer,
   UserExistsAnswer,
-} from '../../../types/shipmentActions';
-import { isYes } from '../milestones/shipmentAnswers';
+} from '../../types/shipmentActions';
+
+/** A yes of the milestone calls: the boolean true or the text "true". */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** A refusal inside a successful answer: `status` false, "false", "FAILED" or "failure" in any case. */
+export function isRefusal(answer: unknown): boolean {
+  const status = field(answer, 'status');
+  if (status === false) return true;
+  if (typeof status !== 'string') return false;
+  const s = status.toLowerCase();
+  return s === 'false' || s === 'failed' || s === 'failure';
+}
+
+/** The server's `message` of an answer, when it gives one as text. */
+export function messageOf(answer: unknown): string {
+  const message = field(answer, 'message');
+  return typeof message === 'string' ? message.trim() : '';
+}
 
 /** `epodExists`: only the text "false" in `status` says that the shipment has no EPOD yet. */
 export function epodMissing(answer: EpodExistsAnswer | unknown): boolean {
