@@ -16,9 +16,9 @@ import { readRecord, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { CLAIM_DIALOG_MODULE, CreationDialogSlot, openClaimDialog } from '../myShipments/actions/dialogHost';
-import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimAnswers';
 import { generateClaimPdf } from './claimPdf';
 import { claimsStatusArr, formatStatus } from './claimRules';
+import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimsAnswers';
 
 export type ClaimListForm = 'web' | 'phone';
 
