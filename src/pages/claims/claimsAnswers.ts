@@ -5,7 +5,7 @@
 import { isRecord } from '../../config/answerReader';
 import type { ClaimReasonCode } from '../../types/claims';
 
-export type AnyRecord = Record<string, unknown>;
+type AnyRecord = Record<string, unknown>;
 
 /** The answer as a record; null for anything else (a list, a text, nothing). */
 export function record(answer: unknown): AnyRecord | null {

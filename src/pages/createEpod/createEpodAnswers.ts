@@ -66,7 +66,7 @@ export function readGrnRule(answer: unknown): 'mandatory' | 'optional' | null {
   return data.isGRNMandatory === true ? 'mandatory' : 'optional';
 }
 
-export function readLine(r: Rec): DeliveryLine {
+function readLine(r: Rec): DeliveryLine {
   const line: DeliveryLine = {
     itemNo: text(r.itemNo),
     materialId: text(r.materialId),

@@ -35,17 +35,17 @@ export function messageOf(answer: unknown): string {
 }
 
 /** `epodExists`: only the text "false" in `status` says that the shipment has no EPOD yet. */
-export function epodMissing(answer: EpodExistsAnswer | unknown): boolean {
+export function epodMissing(answer: EpodExistsAnswer | null | undefined): boolean {
   return field(answer, 'status') === 'false';
 }
 
-export type SavedEpodState = 'saved' | 'none' | 'other';
+type SavedEpodState = 'saved' | 'none' | 'other';
 
 /**
  * `existingEPODStatus` for drivers: "saved" when an EPOD exists in "POD_SAVED", "none" when
  * `epodExists` is false, "other" for anything else (a submitted EPOD, a malformed answer).
  */
-export function savedEpodState(answer: ExistingEpodStatusAnswer | unknown): SavedEpodState {
+export function savedEpodState(answer: ExistingEpodStatusAnswer | null | undefined): SavedEpodState {
   const data = field(answer, 'data');
   const exists = field(data, 'epodExists');
   if (exists === true && field(data, 'epodStatus') === 'POD_SAVED') return 'saved';
@@ -69,17 +69,17 @@ export function claimMissing(answer: unknown): boolean {
 }
 
 /** `checkUserExists`: only the boolean true in `data` means the customer has a login. */
-export function customerHasLogin(answer: UserExistsAnswer | unknown): boolean {
+export function customerHasLogin(answer: UserExistsAnswer | null | undefined): boolean {
   return field(answer, 'data') === true;
 }
 
 /** `checkEPODFastrackStatus`: `isEligibleForFastTrack` of `data`, true or "true". */
-export function fastTrackEligible(answer: FastTrackStatusAnswer | unknown): boolean {
+export function fastTrackEligible(answer: FastTrackStatusAnswer | null | undefined): boolean {
   return isYes(field(field(answer, 'data'), 'isEligibleForFastTrack'));
 }
 
 /** `submitFastTrackEPOD`: `status` true or "true" means done. */
-export function fastTrackDone(answer: FastTrackSubmitAnswer | unknown): boolean {
+export function fastTrackDone(answer: FastTrackSubmitAnswer | null | undefined): boolean {
   return isYes(field(answer, 'status'));
 }
 
@@ -88,7 +88,7 @@ export function fastTrackDone(answer: FastTrackSubmitAnswer | unknown): boolean 
  * sends its yes/no answers in both forms, and taking the text for a save would report a
  * refused driver as saved.
  */
-export function driverSaveRefused(answer: DriverUpdateAnswer | unknown): boolean {
+export function driverSaveRefused(answer: DriverUpdateAnswer | null | undefined): boolean {
   const status = field(answer, 'status');
   return status === false || status === 'false';
 }
@@ -106,7 +106,7 @@ export interface DriverDetails {
 }
 
 /** `driverForShipment`: the driver under `data`, or null when the answer has none. */
-export function driverOf(answer: DriverAnswer | unknown): DriverDetails | null {
+export function driverOf(answer: DriverAnswer | null | undefined): DriverDetails | null {
   const data = field(answer, 'data');
   if (!data || typeof data !== 'object') return null;
   const name = field(data, 'driveName');
@@ -118,7 +118,7 @@ export function driverOf(answer: DriverAnswer | unknown): DriverDetails | null {
 }
 
 /** A shipment has a driver when `data` holds a non-empty `driverMobileNumber`. */
-export function hasDriver(answer: DriverAnswer | unknown): boolean {
+export function hasDriver(answer: DriverAnswer | null | undefined): boolean {
   return (driverOf(answer)?.mobileNumber ?? '') !== '';
 }
 

@@ -57,7 +57,7 @@ export class FastTrackModel {
     if (!shipment || this.fastTrackLoading.value) return;
     this.fastTrackLoading.value = true;
     platform.dialogs.close(DIALOGS.fastTrack);
-    let answer: unknown;
+    let answer: Awaited<ReturnType<typeof services.submitFastTrackEPOD>>;
     try {
       answer = await services.submitFastTrackEPOD(shipment.shipmentId, shipment.shipTo);
     } catch (error) {

@@ -53,7 +53,7 @@ export class HeldShipment {
  * receive it, and the driver is told so. A failed check does nothing.
  */
 export async function customerMayReceive(shipTo: string): Promise<boolean> {
-  let answer: unknown;
+  let answer: Awaited<ReturnType<typeof services.checkUserExists>>;
   try {
     answer = await services.checkUserExists(shipTo);
   } catch (error) {
