@@ -1,4 +1,5 @@
 import { t } from '../../../platform/i18n';
+import type { DateName, FieldName } from '../../../types/filter';
 import type { FilterPage } from '../../../types/handover';
 import type { SearchEntity } from '../../../utilities/typeAhead';
 import { EPOD_STATUSES, statusLabel } from '../../myEPOD/epodStatus';
@@ -14,25 +15,6 @@ export const SECTION_WORDS: Readonly<Record<SectionId, string>> = {
   date: 'Date',
   other: 'other options',
 };
-
-/** The multi-value search fields. */
-export type FieldName =
-  | 'soNumber'
-  | 'poNumber'
-  | 'shipmentNumber'
-  | 'shipToParty'
-  | 'skuCode'
-  | 'skuName'
-  | 'source'
-  | 'destination'
-  | 'region'
-  | 'area'
-  | 'status'
-  | 'transportCluster'
-  | 'channel'
-  | 'movementType'
-  | 'claimNumber'
-  | 'reasonCode';
 
 export interface FieldDef {
   name: FieldName;
@@ -161,17 +143,6 @@ export const FIELDS_BY_PAGE: Readonly<Record<FilterPage, readonly FieldDef[]>> =
     F.status,
   ],
 };
-
-/** The date fields: From and To of a pair. */
-export type DateName =
-  | 'creationDateFrom'
-  | 'creationDateTo'
-  | 'rddDateFrom'
-  | 'rddDateTo'
-  | 'dispatchDateFrom'
-  | 'dispatchDateTo'
-  | 'submissionDateFrom'
-  | 'submissionDateTo';
 
 export interface DatePair {
   from: DateName;

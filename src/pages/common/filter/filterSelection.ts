@@ -1,15 +1,6 @@
+import type { DateName, FieldName, FilterChoices } from '../../../types/filter';
 import type { FilterPage, FilterSelection } from '../../../types/handover';
-import type { DateName, FieldName } from './filterFields';
 import { defaultOrderBy, hasSort } from './filterFields';
-
-/** What the screen holds: the chosen values, dates, truck choice and sort. */
-export interface FilterChoices {
-  values: Partial<Record<FieldName, readonly string[]>>;
-  dates: Partial<Record<DateName, string>>;
-  truckTypes: readonly string[];
-  ordererByDates: 'ASC' | 'DESC';
-  currentordererByFields: string;
-}
 
 /** The record field each list reads a search field's values from. */
 const VALUE_KEYS: Readonly<Record<FilterPage, Partial<Record<FieldName, string>>>> = {
