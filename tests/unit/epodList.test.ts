@@ -358,6 +358,17 @@ describe('the phone EPOD list', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
+  it('names a card by its shipment, ship-to party and position, written one after the other', () => {
+    const vm = new PhoneEpodListViewModel({ rootContext: {} });
+    // Cards at the same position differ by their row, not by the position alone.
+    expect([
+      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 3),
+      vm.cardId(row('SH0003', 'POD_SAVED', '1001'), 3),
+      vm.cardId(row('SH0002', 'POD_SAVED', '1002'), 3),
+      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 0),
+    ]).toEqual(['SH000210013', 'SH000310013', 'SH000210023', 'SH000210010']);
+  });
+
   it('reads the filter screen only when it brought the user back with a choice', async () => {
     fake.http.on('/epodListByPage', page([]));
     const context: RootContext = {

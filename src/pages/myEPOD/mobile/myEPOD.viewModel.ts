@@ -185,9 +185,9 @@ export class PhoneEpodListViewModel {
     });
   }
 
-  /** The element id of the card at a position: shipment, ship-to party and position, kept apart. */
+  /** The element id of the card at a position: shipment, ship-to party and position, one after the other. */
   cardId(row: EpodListRow, index: number): string {
-    return `epod_${row.shipmentId}_${row.shipToParty}_${index}`;
+    return `${row.shipmentId}${row.shipToParty}${index}`;
   }
 
   /** Whether a card is marked on return from its history. */
