@@ -320,6 +320,17 @@ describe('the claim entry', () => {
     model.cancelCreateCalims();
     expect(deps.go).toHaveBeenLastCalledWith(state);
     expect(model.reportedItems.value).toEqual([]);
+
+    const result = entryModel('phone', {}, { previousScreenTitle: previous });
+    await withLine(result.model);
+    await result.model.saveOrSubmitClaim('saveButton');
+    // The result is shown first; its OK returns.
+    expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(1);
+    expect(result.deps.go).not.toHaveBeenCalled();
+    result.model.closeEPODStatus();
+    expect(result.deps.go).toHaveBeenCalledTimes(1);
+    expect(result.deps.go).toHaveBeenLastCalledWith(state);
+    expect(result.deps.reload).not.toHaveBeenCalled();
   });
 
   it('loads a saved claim without resetting it, and records what is removed from it', async () => {
