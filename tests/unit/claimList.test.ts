@@ -250,7 +250,26 @@ describe('the claim list', () => {
     model.toggleSort('claimId');
     expect(model.rows.value.map((r) => r.claimId)).toEqual(['C1', 'C2', 'C3']);
     model.sortListByStatus('SAVED');
-    expect(model.rows.value).toHaveLength(3);
+    expect(model.rows.value.map((r) => r.claimId)).toEqual(['C1', 'C2', 'C3']);
+  });
+
+  it('the status sort puts the rows of the chosen status first, each part in the order it had', async () => {
+    fake.http.on(
+      '/claimsList',
+      page([
+        row('C1', 'SUBMITTED'),
+        row('C2', 'SAVED'),
+        row('C3', 'APPROVED'),
+        row('C4', 'SAVED'),
+        row('C5', 'SUBMITTED'),
+      ]),
+    );
+    const { model } = listModel('web');
+    await model.start();
+    model.sortListByStatus('SAVED');
+    expect(model.rows.value.map((r) => r.claimId)).toEqual(['C2', 'C4', 'C1', 'C3', 'C5']);
+    model.sortListByStatus('SUBMITTED');
+    expect(model.rows.value.map((r) => r.claimId)).toEqual(['C1', 'C5', 'C2', 'C4', 'C3']);
   });
 
   it('an answer of an earlier request never replaces a later one', async () => {
