@@ -176,7 +176,7 @@ describe('EPOD creation: modes', () => {
     expect(m.getNewPONumber('P2')).toBe('P2');
     await m.saveGRNUpdate();
     expect(m.epodActionType.value).toBe('updateGRN');
-    expect(m.grnError.value).not.toBe('');
+    expect(m.grnError.value).toBe('Fill in every starred field of every PO.');
     m.proceedWithCopy();
     expect(m.grnUpdateArray.value[2]).toMatchObject({ newPoNumber: 'N1', temporaryGRN: 'T1', poExpired: false });
     await m.saveGRNUpdate();
