@@ -253,6 +253,34 @@ describe('the claim list', () => {
     expect(model.rows.value.map((r) => r.claimId)).toEqual(['C1', 'C2', 'C3']);
   });
 
+  it.each([
+    ['web', true, true],
+    ['web', false, false],
+    ['phone', false, true],
+  ] as const)('the %s filter and Refresh, IS_CLAIMS_FILTER granted %s: shown %s', (form, granted, shown) => {
+    const asked: string[] = [];
+    const deps: ClaimListDeps = {
+      go: vi.fn(),
+      userType: () => 'MT',
+      grants: (flow) => {
+        asked.push(flow);
+        return flow === 'IS_CLAIMS_FILTER' ? granted : true;
+      },
+    };
+    const model = new ClaimListModel(form, { rootContext: {} }, deps);
+    expect(model.showsFilter).toBe(shown);
+    if (form === 'web') expect(asked).toEqual(['IS_CLAIMS_FILTER']);
+  });
+
+  it.each([
+    ['MT_CUSTOMER', true],
+    ['DRIVER', false],
+    ['SOMEONE_ELSE', false],
+  ])('the web filter by the signed-in role %s: shown %s', (role, shown) => {
+    fake.cookies.set('userRole', role);
+    expect(new ClaimListModel('web', { rootContext: {} }).showsFilter).toBe(shown);
+  });
+
   it('the status sort puts the rows of the chosen status first, each part in the order it had', async () => {
     fake.http.on(
       '/claimsList',
