@@ -1,6 +1,6 @@
 /** The phone filter screen's records: its search fields, its date fields and what it holds. */
 
-/** The multi-value search fields. */
+/** The multi-value fields of the lists' filters (the phone screen offers some of them). */
 export type FieldName =
   | 'soNumber'
   | 'poNumber'
@@ -17,7 +17,12 @@ export type FieldName =
   | 'channel'
   | 'movementType'
   | 'claimNumber'
-  | 'reasonCode';
+  | 'reasonCode'
+  | 'invoiceNumber'
+  | 'truckType'
+  | 'fastTrack'
+  | 'docComplete'
+  | 'received';
 
 /** The date fields: From and To of a pair. */
 export type DateName =
