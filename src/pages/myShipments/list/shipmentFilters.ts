@@ -8,6 +8,8 @@ import type {
   ShipmentListRequest,
 } from '../../../types/shipment';
 import type { SearchEntity } from '../../../utilities/typeAhead';
+import { webDates, webFields } from '../../common/filter/listFilter';
+import { SHIPMENTS_DATES, SHIPMENTS_FIELDS } from '../../common/filter/lists/shipmentsFilter';
 import type { ListSelection } from './shipmentSelection';
 import { shipmentStatusArr } from './shipmentSelection';
 
@@ -21,103 +23,19 @@ export interface FilterFieldDef {
   labelKey: string;
 }
 
-export const FILTER_FIELDS: readonly FilterFieldDef[] = [
-  {
-    name: 'soNumberSearchValue',
-    optionsKey: 'soNumberList',
-    entity: 'SALES_ORDER',
-    requestField: 'soNumberList',
-    labelKey: 'soNumber',
-  },
-  {
-    name: 'poNumberSearchValue',
-    optionsKey: 'poNumberList',
-    entity: 'PO_NUMBER',
-    requestField: 'poNumberList',
-    labelKey: 'poNumber',
-  },
-  {
-    name: 'shipmentNumberSearchValue',
-    optionsKey: 'shipmentNumberList',
-    entity: 'SHIPMENT',
-    requestField: 'shipmentNumberList',
-    labelKey: 'shipmentNumber',
-  },
-  {
-    name: 'invoiceNumberSearchValue',
-    optionsKey: 'invoiceList',
-    entity: null,
-    requestField: 'invoiceList',
-    labelKey: 'invoice',
-  },
-  {
-    name: 'skuCodeSearchValue',
-    optionsKey: 'skuCodeList',
-    entity: 'MATERIAL_ID',
-    requestField: 'skuCodeList',
-    labelKey: 'skuCode',
-  },
-  {
-    name: 'skuNameSearchValue',
-    optionsKey: 'skuNameList',
-    entity: 'MATERIAL_NAME',
-    requestField: 'skuNameList',
-    labelKey: 'skuName',
-  },
-  { name: 'sourceSearchValue', optionsKey: 'sourceList', entity: null, requestField: 'sourceList', labelKey: 'source' },
-  {
-    name: 'destinationSearchValue',
-    optionsKey: 'destinationList',
-    entity: null,
-    requestField: 'destinationList',
-    labelKey: 'destination',
-  },
-  {
-    name: 'transportClusterSearchValue',
-    optionsKey: 'transportClusterList',
-    entity: null,
-    requestField: 'transportClusterList',
-    labelKey: 'transportCluster',
-  },
-  {
-    name: 'movementTypeSearchValue',
-    optionsKey: 'movementTypeList',
-    entity: null,
-    requestField: 'movementTypeList',
-    labelKey: 'movementType',
-  },
-  {
-    name: 'channelSearchValue',
-    optionsKey: 'channelList',
-    entity: null,
-    requestField: 'channelList',
-    labelKey: 'channel',
-  },
-  { name: 'regionSearchValue', optionsKey: 'regionList', entity: null, requestField: 'regionList', labelKey: 'region' },
-  { name: 'areaSearchValue', optionsKey: 'areaList', entity: null, requestField: 'areaList', labelKey: 'area' },
-  { name: 'statusSearchValue', optionsKey: 'status', entity: null, requestField: 'statusList', labelKey: 'status' },
-  {
-    name: 'truckTypeFilter',
-    optionsKey: 'truckType',
-    entity: null,
-    requestField: 'truckTypeList',
-    labelKey: 'truckType',
-  },
-];
+/** The web panel's fields, from the shipments list's one filter description. */
+export const FILTER_FIELDS: readonly FilterFieldDef[] = webFields(SHIPMENTS_FIELDS).map((f) => ({
+  name: f.member,
+  optionsKey: f.optionsKey,
+  entity: f.entity,
+  requestField: f.recordKey,
+  labelKey: f.labelKey,
+}));
 
 /** The date ranges: [from member, to member, request from field, request to field, label key]. */
-export const DATE_RANGES = [
-  [
-    'orderCreationDateSearchValue',
-    'orderCreationDateToSearchValue',
-    'orderCreationDateFrom',
-    'orderCreationDateTo',
-    'orderCreationDate',
-  ],
-  ['rddDateSearchValue', 'rddDateToSearchValue', 'rddDateFrom', 'rddDateTo', 'rddDate'],
-  ['etaDateSearchValue', 'etaDateToSearchValue', 'etaDateFrom', 'etaDateTo', 'etaDate'],
-  ['dispatchFromDateSearchValue', 'dispatchToDateSearchValue', 'dispatchDateFrom', 'dispatchDateTo', 'dispatchDate'],
-] as const;
+export const DATE_RANGES: readonly (readonly [string, string, string, string, string])[] = webDates(
+  SHIPMENTS_DATES,
+).map((d) => [d.from, d.to, d.recordFrom, d.recordTo, d.labelKey] as const);
 
 export const DEFAULT_SORT_FIELD = 'eta';
 export const DEFAULT_SORT_DIRECTION = 'ASC';
