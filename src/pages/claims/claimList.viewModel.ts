@@ -15,7 +15,7 @@ import { accessManagement } from '../../utilities/accessManagement';
 import { readRecord, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
-import { webDates, webFields } from '../common/filter/listFilter';
+import { formPart } from '../common/filter/listFilter';
 import { CLAIMS_DATES, CLAIMS_FIELDS } from '../common/filter/lists/claimsFilter';
 import { CLAIM_DIALOG_MODULE, CreationDialogSlot, openClaimDialog } from '../myShipments/actions/dialogHost';
 import { generateClaimPdf } from './claimPdf';
@@ -82,8 +82,8 @@ export class ClaimFilters {
   readonly submissionFrom = signal('');
   readonly submissionTo = signal('');
   /** The panel's fields and date ranges, from the claim lists' one filter description. */
-  private readonly fields = webFields(CLAIMS_FIELDS).map((f) => [f.recordKey, this[f.member]] as const);
-  private readonly dates = webDates(CLAIMS_DATES).flatMap((d) => [
+  private readonly fields = formPart(CLAIMS_FIELDS, 'web').map((f) => [f.recordKey, this[f.member]] as const);
+  private readonly dates = formPart(CLAIMS_DATES, 'web').flatMap((d) => [
     [d.recordFrom, this[d.from]] as const,
     [d.recordTo, this[d.to]] as const,
   ]);

@@ -1,6 +1,6 @@
 import type { FieldName } from '../../types/filter';
 import type { OrderFilterRecord } from '../../types/order';
-import { webDates, webFields } from '../common/filter/listFilter';
+import { formPart } from '../common/filter/listFilter';
 import {
   ORDERS_DATES,
   ORDERS_EXTRA_DATES,
@@ -12,11 +12,11 @@ import {
 export type FilterFieldSpec = OrdersWebField & { name: FieldName; recordKey: keyof OrderFilterRecord & string };
 
 /** The web panel's fields, from the orders list's one filter description. */
-export const FILTER_FIELDS: readonly FilterFieldSpec[] = webFields(ORDERS_FIELDS);
+export const FILTER_FIELDS: readonly FilterFieldSpec[] = formPart(ORDERS_FIELDS, 'web');
 
 /** The date fields of the panel and the record field each fills. */
 export const DATE_RANGES: readonly { from: string; to: string; recordFrom: string; recordTo: string; label: string }[] =
-  webDates(ORDERS_DATES);
+  formPart(ORDERS_DATES, 'web');
 
 /**
  * The panel's second creation-date range. It narrows the same record fields as the first, so

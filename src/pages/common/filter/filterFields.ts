@@ -4,12 +4,11 @@ import type { FilterPage } from '../../../types/handover';
 import { EPOD_STATUSES, statusLabel } from '../../myEPOD/epodStatus';
 import { shipmentStatusArr } from '../../myShipments/list/shipmentSelection';
 import {
+  formPart,
   type ListDates,
   type ListField,
   type PhoneDates,
   type PhoneField,
-  phoneDates,
-  phoneFields,
   type SectionId,
 } from './listFilter';
 import { CLAIMS_DATES, CLAIMS_FIELDS, CLAIMS_SORT_KEYS } from './lists/claimsFilter';
@@ -55,19 +54,19 @@ export type FieldDef = PhoneField & { name: FieldName; recordKey: string };
 
 /** The phone screen's search fields of each list, in screen order (within their sections). */
 export const FIELDS_BY_PAGE: Readonly<Record<FilterPage, readonly FieldDef[]>> = {
-  claims: phoneFields(CLAIMS_FIELDS),
-  myOrders: phoneFields(ORDERS_FIELDS),
-  myShipments: phoneFields(SHIPMENTS_FIELDS),
-  myEPOD: phoneFields(EPOD_FIELDS),
+  claims: formPart(CLAIMS_FIELDS, 'phone'),
+  myOrders: formPart(ORDERS_FIELDS, 'phone'),
+  myShipments: formPart(SHIPMENTS_FIELDS, 'phone'),
+  myEPOD: formPart(EPOD_FIELDS, 'phone'),
 };
 
 /** A date pair of the phone screen, with the members of the list's record it fills. */
 export type DatePair = PhoneDates & { recordFrom: string; recordTo: string };
 
 export const DATES_BY_PAGE: Readonly<Record<FilterPage, readonly DatePair[]>> = {
-  claims: phoneDates(CLAIMS_DATES),
-  myOrders: phoneDates(ORDERS_DATES),
-  myShipments: phoneDates(SHIPMENTS_DATES),
+  claims: formPart(CLAIMS_DATES, 'phone'),
+  myOrders: formPart(ORDERS_DATES, 'phone'),
+  myShipments: formPart(SHIPMENTS_DATES, 'phone'),
   myEPOD: [],
 };
 

@@ -54,21 +54,20 @@ export interface ListDates<Web, Key extends string = string> {
   phone?: PhoneDates;
 }
 
-/** The phone screen's fields, as both its parts and the list's description give them. */
-export const phoneFields = (fields: readonly ListField<unknown>[]) =>
-  fields.flatMap((f) => (f.phone ? [{ name: f.name, recordKey: f.recordKey, ...f.phone }] : []));
-
-/** The web panel's fields, each with its record member. */
-export const webFields = <Web, Key extends string>(fields: readonly ListField<Web, Key>[]) =>
-  fields.flatMap((f) => (f.web ? [{ name: f.name, recordKey: f.recordKey, ...f.web }] : []));
-
-/** The phone screen's date ranges, each with its record members. */
-export const phoneDates = (dates: readonly ListDates<unknown>[]) =>
-  dates.flatMap((d) => (d.phone ? [{ recordFrom: d.recordFrom, recordTo: d.recordTo, ...d.phone }] : []));
-
-/** The web panel's date ranges, each with its record members. */
-export const webDates = <Web, Key extends string>(dates: readonly ListDates<Web, Key>[]) =>
-  dates.flatMap((d) => (d.web ? [{ recordFrom: d.recordFrom, recordTo: d.recordTo, ...d.web }] : []));
+/**
+ * The entries of a description that one form shows, each its record members and that form's
+ * part in one record; the entries the form does not show are left out.
+ */
+export function formPart<E extends { web?: unknown; phone?: unknown }, F extends 'web' | 'phone'>(
+  entries: readonly E[],
+  form: F,
+): (Omit<E, 'web' | 'phone'> & NonNullable<E[F]>)[] {
+  return entries.flatMap((entry) => {
+    const { web, phone, ...keys } = entry;
+    const part = form === 'web' ? web : phone;
+    return part ? [{ ...keys, ...(part as object) } as Omit<E, 'web' | 'phone'> & NonNullable<E[F]>] : [];
+  });
+}
 
 /** The phone screen's fields that more than one list offers alike. */
 export const PHONE = {

@@ -8,7 +8,7 @@ import type {
   ShipmentListRequest,
 } from '../../../types/shipment';
 import type { SearchEntity } from '../../../utilities/typeAhead';
-import { webDates, webFields } from '../../common/filter/listFilter';
+import { formPart } from '../../common/filter/listFilter';
 import { SHIPMENTS_DATES, SHIPMENTS_FIELDS } from '../../common/filter/lists/shipmentsFilter';
 import type { ListSelection } from './shipmentSelection';
 import { shipmentStatusArr } from './shipmentSelection';
@@ -24,7 +24,7 @@ export interface FilterFieldDef {
 }
 
 /** The web panel's fields, from the shipments list's one filter description. */
-export const FILTER_FIELDS: readonly FilterFieldDef[] = webFields(SHIPMENTS_FIELDS).map((f) => ({
+export const FILTER_FIELDS: readonly FilterFieldDef[] = formPart(SHIPMENTS_FIELDS, 'web').map((f) => ({
   name: f.member,
   optionsKey: f.optionsKey,
   entity: f.entity,
@@ -33,8 +33,9 @@ export const FILTER_FIELDS: readonly FilterFieldDef[] = webFields(SHIPMENTS_FIEL
 }));
 
 /** The date ranges: [from member, to member, request from field, request to field, label key]. */
-export const DATE_RANGES: readonly (readonly [string, string, string, string, string])[] = webDates(
+export const DATE_RANGES: readonly (readonly [string, string, string, string, string])[] = formPart(
   SHIPMENTS_DATES,
+  'web',
 ).map((d) => [d.from, d.to, d.recordFrom, d.recordTo, d.labelKey] as const);
 
 export const DEFAULT_SORT_FIELD = 'eta';
