@@ -210,6 +210,28 @@ describe('the claim list', () => {
     ]);
   });
 
+  it('fills the web panel’s shipment, SO, PO and claim lists from the value lists, the claims shown joining theirs', async () => {
+    fake.http.on('/claimsList', page([row('C7', 'SAVED')]));
+    fake.http.on('/claimReasonCodes', { list: [] });
+    fake.http.on('/filtersListData', {
+      shipmentNumberList: ['SH1'],
+      soNumberList: ['SO1', 2],
+      poNumberList: null,
+      claimIdList: ['C1'],
+      reasonCodeList: ['RC01'],
+      regionList: ['West'],
+    });
+    const { model } = listModel('web');
+    await model.start();
+    await model.openFilters();
+    expect(model.filterLists.value).toEqual({
+      shipmentNumberList: ['SH1'],
+      soNumberList: ['SO1'],
+      poNumberList: [],
+      claimIdList: ['C1', 'C7'],
+    });
+  });
+
   it('web Update: a claim dialog that cannot be loaded is told, and nothing stays open', async () => {
     vi.doMock('../../src/pages/dialogs/web/createClaim/createClaim', () => {
       throw new Error('chunk gone');

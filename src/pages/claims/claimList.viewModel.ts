@@ -112,6 +112,9 @@ export class ClaimFilters {
   }
 }
 
+/** The value lists of the web panel's fields. */
+const WEB_LIST_KEYS = formPart(CLAIMS_FIELDS, 'web').flatMap((f) => (f.listKey ? [f.listKey] : []));
+
 const REVIEW_FIELDS = ['claimsStatus', 'acknowledgedDate', 'lastUpdatedOn', 'userReviewRequired', 'reviewComments'];
 
 const isRow = (value: unknown): value is ClaimListRow => {
@@ -362,7 +365,7 @@ export class ClaimListModel {
     try {
       const answer = record(await services.getFiltersListData());
       const lists: Record<string, string[]> = {};
-      for (const key of ['shipmentNumberList', 'soNumberList', 'poNumberList', 'claimIdList']) {
+      for (const key of WEB_LIST_KEYS) {
         const list = answer?.[key];
         lists[key] = Array.isArray(list) ? list.filter((v) => typeof v === 'string') : [];
       }

@@ -5,6 +5,8 @@ import { type ListDates, type ListField, PHONE, PHONE_CREATION } from '../listFi
 /** The web panel's part of a field: the member holding the chosen values. */
 export interface ClaimsWebField {
   member: 'shipmentNumbers' | 'reasonCodes' | 'claimNumbers' | 'soNumbers' | 'poNumbers' | 'statuses';
+  /** The key of the value-lists answer that offers its choices; none for the reason codes and statuses. */
+  listKey?: string;
 }
 
 /** The web panel's part of a date range: the members of From and To. */
@@ -19,7 +21,7 @@ export const CLAIMS_FIELDS: readonly ListField<ClaimsWebField, RecordKey>[] = [
   {
     name: 'shipmentNumber',
     recordKey: 'shipmentNumberList',
-    web: { member: 'shipmentNumbers' },
+    web: { member: 'shipmentNumbers', listKey: 'shipmentNumberList' },
     phone: { ...PHONE.ship, listKey: 'shipmentNumberList' },
   },
   {
@@ -36,19 +38,19 @@ export const CLAIMS_FIELDS: readonly ListField<ClaimsWebField, RecordKey>[] = [
   {
     name: 'claimNumber',
     recordKey: 'claimIdList',
-    web: { member: 'claimNumbers' },
+    web: { member: 'claimNumbers', listKey: 'claimIdList' },
     phone: { elementId: 'claimNumberSearch', section: 'order', caption: { fixed: 'Claim NO' }, listKey: 'claimIdList' },
   },
   {
     name: 'soNumber',
     recordKey: 'soNumberList',
-    web: { member: 'soNumbers' },
+    web: { member: 'soNumbers', listKey: 'soNumberList' },
     phone: { ...PHONE.so, caption: { fixed: 'SO NO' }, listKey: 'soNumberList' },
   },
   {
     name: 'poNumber',
     recordKey: 'poNumberList',
-    web: { member: 'poNumbers' },
+    web: { member: 'poNumbers', listKey: 'poNumberList' },
     phone: { ...PHONE.po, caption: { fixed: 'PO NO' }, listKey: 'poNumberList' },
   },
   { name: 'status', recordKey: 'statusList', web: { member: 'statuses' }, phone: PHONE.status },
