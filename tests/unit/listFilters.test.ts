@@ -96,4 +96,36 @@ describe('one filter description per list, both forms alike', () => {
       orderByDirection: 'ASC',
     });
   });
+
+  it('the shipments request carries every list and date of the filter, empty when not chosen', () => {
+    expect(filterRequest('', { startIndex: 1, endIndex: 20 }, {})).toEqual({
+      soNumberList: [],
+      poNumberList: [],
+      sourceList: [],
+      destinationList: [],
+      shipmentNumberList: [],
+      invoiceList: [],
+      skuCodeList: [],
+      skuNameList: [],
+      transportClusterList: [],
+      movementTypeList: [],
+      channelList: [],
+      regionList: [],
+      areaList: [],
+      statusList: [],
+      truckTypeList: [],
+      orderCreationDateFrom: '',
+      orderCreationDateTo: '',
+      rddDateFrom: '',
+      rddDateTo: '',
+      etaDateFrom: '',
+      etaDateTo: '',
+      dispatchDateFrom: '',
+      dispatchDateTo: '',
+      orderByField: 'eta',
+      orderByDirection: 'ASC',
+      startIndex: 1,
+      endIndex: 20,
+    });
+  });
 });

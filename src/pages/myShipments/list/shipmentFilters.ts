@@ -3,6 +3,7 @@ import { t } from '../../../platform/i18n';
 import type { Option } from '../../../toolkit/Select';
 import type {
   FilterOptionsKey,
+  ShipmentFilterDateField,
   ShipmentFilterListField,
   ShipmentFilterRequest,
   ShipmentListRequest,
@@ -150,23 +151,14 @@ export function textOptions(list: unknown): Option[] {
     .map((v) => ({ value: String(v), label: String(v) }));
 }
 
-const EMPTY_LISTS: Pick<ShipmentFilterRequest, ShipmentFilterListField> = {
-  soNumberList: [],
-  poNumberList: [],
-  sourceList: [],
-  destinationList: [],
-  shipmentNumberList: [],
-  invoiceList: [],
-  skuCodeList: [],
-  skuNameList: [],
-  transportClusterList: [],
-  movementTypeList: [],
-  channelList: [],
-  regionList: [],
-  areaList: [],
-  statusList: [],
-  truckTypeList: [],
-};
+/** Every list of the request, empty: the list members of the shipments' filter description. */
+const EMPTY_LISTS = Object.fromEntries(SHIPMENTS_FIELDS.map((f) => [f.recordKey, []])) as unknown as Pick<
+  ShipmentFilterRequest,
+  ShipmentFilterListField
+>;
+
+/** Every date of the request. */
+const DATE_FIELDS = SHIPMENTS_DATES.flatMap((d) => [d.recordFrom, d.recordTo]);
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
@@ -199,14 +191,10 @@ export function filterRequest(
   const direction = record.orderByDirection === 'DESC' ? 'DESC' : 'ASC';
   return {
     ...lists,
-    orderCreationDateFrom: textOr(record.orderCreationDateFrom, ''),
-    orderCreationDateTo: textOr(record.orderCreationDateTo, ''),
-    rddDateFrom: textOr(record.rddDateFrom, ''),
-    rddDateTo: textOr(record.rddDateTo, ''),
-    etaDateFrom: textOr(record.etaDateFrom, ''),
-    etaDateTo: textOr(record.etaDateTo, ''),
-    dispatchDateFrom: textOr(record.dispatchDateFrom, ''),
-    dispatchDateTo: textOr(record.dispatchDateTo, ''),
+    ...(Object.fromEntries(DATE_FIELDS.map((name) => [name, textOr(record[name], '')])) as Pick<
+      ShipmentFilterRequest,
+      ShipmentFilterDateField
+    >),
     orderByField: textOr(record.orderByField, DEFAULT_SORT_FIELD) || DEFAULT_SORT_FIELD,
     orderByDirection: direction,
     startIndex: window.startIndex,

@@ -1,5 +1,5 @@
 /** The shipments list's filter, web panel and phone filter screen alike. */
-import type { FilterOptionsKey, ShipmentFilterListField } from '../../../../types/shipment';
+import type { FilterOptionsKey, ShipmentFilterDateField, ShipmentFilterListField } from '../../../../types/shipment';
 import type { SearchEntity } from '../../../../utilities/typeAhead';
 import { type ListDates, type ListField, PHONE, PHONE_CREATION } from '../listFilter';
 
@@ -112,7 +112,7 @@ export const SHIPMENTS_FIELDS: readonly Field[] = [
   { name: 'truckType', recordKey: 'truckTypeList', web: web('truckTypeFilter', 'truckType', null, 'truckType') },
 ];
 
-export const SHIPMENTS_DATES: readonly ListDates<ShipmentsWebDates>[] = [
+export const SHIPMENTS_DATES: readonly ListDates<ShipmentsWebDates, ShipmentFilterDateField>[] = [
   {
     recordFrom: 'orderCreationDateFrom',
     recordTo: 'orderCreationDateTo',
