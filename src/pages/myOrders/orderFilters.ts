@@ -1,6 +1,6 @@
 import type { FieldName } from '../../types/filter';
 import type { OrderFilterRecord } from '../../types/order';
-import { formPart } from '../common/filter/listFilter';
+import { formPart, TRUCK_TYPE_VALUES } from '../common/filter/listFilter';
 import {
   ORDERS_DATES,
   ORDERS_EXTRA_DATES,
@@ -28,7 +28,7 @@ export const EXTRA_DATE_RANGE = {
   ...ORDERS_EXTRA_DATES.web,
 } as const;
 
-export const TRUCK_TYPES = ['truck', 'container'] as const;
+export const TRUCK_TYPES = TRUCK_TYPE_VALUES;
 
 export type FilterValues = Record<string, string[]>;
 export type DateValues = Record<string, string>;

@@ -10,6 +10,7 @@ import {
   type PhoneDates,
   type PhoneField,
   type SectionId,
+  TRUCK_TYPE_VALUES,
 } from './listFilter';
 import { CLAIMS_DATES, CLAIMS_FIELDS, CLAIMS_SORT_KEYS } from './lists/claimsFilter';
 import { EPOD_FIELDS } from './lists/epodFilter';
@@ -114,10 +115,10 @@ export const hasSort = (page: FilterPage): boolean => page !== 'myEPOD';
 /** Lists with the SKU and source and destination sections, transport cluster, channel and the truck choice. */
 export const hasLogistics = (page: FilterPage): boolean => page === 'myOrders' || page === 'myShipments';
 
-export const TRUCK_TYPES: readonly SortChoice[] = [
-  { value: 'truck', label: 'Truck' },
-  { value: 'container', label: 'Container' },
-];
+export const TRUCK_TYPES: readonly SortChoice[] = TRUCK_TYPE_VALUES.map((value) => ({
+  value,
+  label: value.charAt(0).toUpperCase() + value.slice(1),
+}));
 
 const ORDER_STATUS_IDS = ['openOrder', 'orderAllocated', 'readyForDispatch', 'inTransit', 'arrived'] as const;
 const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {

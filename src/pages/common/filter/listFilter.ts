@@ -115,3 +115,6 @@ export const PHONE_CREATION: PhoneDates = {
   toCaption: 'Creation Date To',
   bounded: true,
 };
+
+/** The truck choice of the shipments' and the orders' filters. */
+export const TRUCK_TYPE_VALUES = ['truck', 'container'] as const;

@@ -9,7 +9,7 @@ import type {
   ShipmentListRequest,
 } from '../../../types/shipment';
 import type { SearchEntity } from '../../../utilities/typeAhead';
-import { formPart } from '../../common/filter/listFilter';
+import { formPart, TRUCK_TYPE_VALUES } from '../../common/filter/listFilter';
 import { SHIPMENTS_DATES, SHIPMENTS_FIELDS } from '../../common/filter/lists/shipmentsFilter';
 import type { ListSelection } from './shipmentSelection';
 import { shipmentStatusArr } from './shipmentSelection';
@@ -42,8 +42,6 @@ export const DATE_RANGES: readonly (readonly [string, string, string, string, st
 export const DEFAULT_SORT_FIELD = 'eta';
 export const DEFAULT_SORT_DIRECTION = 'ASC';
 
-const TRUCK_TYPES = ['truck', 'container'] as const;
-
 /** The filter fields of the web filter panel with their options, the dates and the sort. */
 export class ShipmentFilters {
   readonly values: Record<string, Signal<string[]>> = {};
@@ -69,7 +67,10 @@ export class ShipmentFilters {
       this.dates[from] = signal('');
       this.dates[to] = signal('');
     }
-    this.options.truckTypeFilter.value = TRUCK_TYPES.map((value) => ({ value, label: t(`myShipments.${value}`) }));
+    this.options.truckTypeFilter.value = TRUCK_TYPE_VALUES.map((value) => ({
+      value,
+      label: t(`myShipments.${value}`),
+    }));
     this.refreshStatusOptions();
   }
 
