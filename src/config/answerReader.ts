@@ -24,7 +24,12 @@ export const isNumber: Check = (v) => typeof v === 'number';
 export const isBoolean: Check = (v) => typeof v === 'boolean';
 /** A number, or a text that stands for one (the portal sends counts and ids either way). */
 export const isNumeric: Check = (v) => typeof v === 'number' || typeof v === 'string';
-export const isRecord: Check = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A record: an object that is not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** One field of a record; undefined when the value is no record. */
+export const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
 
 /** Missing and null are allowed; anything else must pass the check. */
 export const optional =
@@ -48,14 +53,13 @@ export const listOf =
 export const fields =
   <T>(shape: { [K in keyof T]?: Check }): Check =>
   (v) =>
-    isRecord(v) &&
-    Object.entries(shape).every(([name, check]) => (check as Check)((v as Record<string, unknown>)[name]));
+    isRecord(v) && Object.entries(shape).every(([name, check]) => (check as Check)(v[name]));
 
 /** A record whose every value passes the check. */
 export const valuesOf =
   (check: Check): Check =>
   (v) =>
-    isRecord(v) && Object.values(v as object).every(check);
+    isRecord(v) && Object.values(v).every(check);
 
 /** An answer that must pass the check. */
 export const answer =

@@ -77,7 +77,7 @@ export * from './sessionAnswers';
 const isList = Array.isArray as (value: unknown) => boolean;
 
 /** A whole-answer flag: whatever JSON value the server sent. */
-export type FlagAnswer = boolean | string | number | object | null | undefined;
+type FlagAnswer = boolean | string | number | object | null | undefined;
 const records = optional(listOf(isRecord));
 const count = optional(isNumeric);
 const texts = optional(listOf(isText));

@@ -5,7 +5,8 @@
  * imports the root view model itself.
  */
 import type { ReadonlySignal, Signal } from '@preact/signals-core';
-import { type AppController, app, getApp } from '../appController';
+import { app, getApp } from '../appController';
+import type { UserDetail } from '../types/session';
 import type { ModuleParams, RootContext } from '../types/shell';
 
 /** Moves the user to a router state. */
@@ -42,5 +43,18 @@ export const shellRoot = (): ShellRoot => app;
 
 export const pageDeps = (): PageDeps => ({ go: shellGo, rootContext: shellRootContext, root: shellRoot() });
 
-/** The whole root view model, for the sign-in, which sets the user and starts the session. */
-export const shellApp = (): AppController => getApp();
+/** What the sign-in needs of the root besides a page's members: it sets the user and starts the session. */
+export interface SignInRoot extends ShellRoot {
+  readonly userType: Signal<string>;
+  readonly userName: Signal<string>;
+  setUserDetail(record: UserDetail): void;
+  isMobile(): boolean;
+  readonly session: { showDriverError(message: string): void; startSignedIn(): void };
+}
+
+/** What the login's view model is given of the shell. */
+export interface SignInDeps extends PageDeps {
+  root: SignInRoot;
+}
+
+export const signInDeps = (): SignInDeps => ({ go: shellGo, rootContext: shellRootContext, root: getApp() });

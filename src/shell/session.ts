@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
 import type { AppController } from '../appController';
+import { isRecord } from '../config/answerReader';
 import { sessionServices } from '../config/sessionServices';
 import { platform } from '../platform';
 import { HttpError } from '../platform/http';
@@ -67,7 +68,7 @@ export function isDriverAccepted(answer: DriverAuthenticationAnswer | null | und
 
 /** Whether an answer of `userAuthentication` is a user record (a refusal carries `status` "FAILED"). */
 export function isUserRecord(answer: unknown): answer is UserDetail {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+  return isRecord(answer);
 }
 
 /**

@@ -4,8 +4,9 @@
  * record). A screen that writes a new record adds its type here and its key to
  * `HandoverRecords` below, with its check in utilities/handoverRecords.
  */
-import type { FilterChoices } from '../pages/common/filter/filterSelection';
+
 import type { EpodListRow } from './epod';
+import type { FilterChoices } from './filter';
 import type { ChildParmsMyOrers, OrderRow } from './order';
 import type { NotificationTopic } from './shell';
 

@@ -135,6 +135,9 @@ export type ShipmentFilterListField = {
   [K in keyof ShipmentFilterRequest]-?: ShipmentFilterRequest[K] extends string[] ? K : never;
 }[keyof ShipmentFilterRequest];
 
+/** The From and To dates of the filter request. */
+export type ShipmentFilterDateField = Extract<keyof ShipmentFilterRequest, `${string}Date${'From' | 'To'}`>;
+
 /**
  * The answer of `getFiltersListData`, the one request that fills both the orders' and the
  * shipments' filter panels: thirteen option lists, each of texts (or null).

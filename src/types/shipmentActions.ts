@@ -5,7 +5,7 @@
  */
 
 /** A yes/no field as the portal sends it. */
-export type YesNo = boolean | 'true' | 'false' | string | null | undefined;
+type YesNo = boolean | 'true' | 'false' | string | null | undefined;
 
 /** `driverForShipment`: the shipment's driver under `data`, the number without its leading "0". */
 export interface DriverAnswer {

@@ -73,15 +73,6 @@ export interface MaterialRequest {
   poNumber: string | null;
 }
 
-/**
- * The answer to a material request: the shipment with one page of its material lines;
- * `totalRecords` counts the lines of every page, where the server gives it.
- */
-export interface MaterialAnswer {
-  myShipment?: { materialDetails?: ShipmentMaterialLine[] | null } | null;
-  totalRecords?: number | null;
-}
-
 /** The request of `exportShipmentDetails`. */
 export interface ExportShipmentDetailsRequest {
   /** The shipment's `completeStatus` in lower case. */

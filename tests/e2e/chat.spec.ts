@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, WebSocket } from '@playwright/test';
 import { messageInput, openConversation, secondPerson } from './chatConversation';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
@@ -194,12 +194,19 @@ test('the phone chat of one order lists its topics; opened later from the bell i
 
 test('logout empties the floating windows and closes the connection', async ({ page, demo, form }) => {
   test.skip(form === 'phone', 'the floating windows are the web shell');
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => {
+    if (socket.url().includes('/chat/order-tracking/')) sockets.push(socket);
+  });
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'myShipments');
   await page.locator('#chatEntry_SH0001').first().click();
   await expect(page.locator('#msSH0001')).toBeVisible();
+  await expect.poll(() => sockets.filter((socket) => !socket.isClosed()).length).toBeGreaterThan(0);
   await page.locator('#logoutLink').click();
   await page.locator('#logoutModel').getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'login');
   await expect(page.locator('.chat-window')).toHaveCount(0);
+  // Every real-time connection the session opened is closed, none is left open.
+  await expect.poll(() => sockets.filter((socket) => !socket.isClosed()).length).toBe(0);
 });

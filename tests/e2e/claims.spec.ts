@@ -317,16 +317,39 @@ test('the list colours a row by its border and status text only; phone links are
   await openState(page, 'claims');
   const pending = claimRows(page, form).filter({ hasText: 'CL000010' });
   await expect(pending).toHaveCount(1);
-  // The claim number keeps the text colour; only the status text is in the status colour.
-  const colours = async () =>
-    pending.evaluate((row) => {
-      const body = getComputedStyle(document.body).color;
-      return { row: getComputedStyle(row).color, body };
-    });
-  const { row, body } = await colours();
-  expect(row).toBe(body);
+  // The claim number keeps the text colour; the border and the status text are in the status colour.
+  if (form === 'phone') await pending.locator('.claim-card-head').click();
+  await expect(pending.locator('.claim-status')).toBeVisible();
+  const look = await pending.evaluate((row) => {
+    const colourOf = (value: string) => {
+      const probe = document.createElement('span');
+      probe.style.color = value;
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    };
+    // A table row draws its border on its first cell; a card on itself.
+    const edge = row.matches('tr') ? row.querySelector('td') : row;
+    const status = row.querySelector('.claim-status');
+    return {
+      row: getComputedStyle(row).color,
+      body: getComputedStyle(document.body).color,
+      border: edge ? getComputedStyle(edge).borderLeftColor : null,
+      status: status ? getComputedStyle(status).color : null,
+      statusText: status?.textContent?.trim() ?? null,
+      pending: colourOf('var(--warn)'),
+    };
+  });
+  expect(look.row).toBe(look.body);
+  expect(look.pending).not.toBe(look.body);
+  expect(look.border).toBe(look.pending);
+  expect(look.status).toBe(look.pending);
+  expect(look.statusText).toMatch(/^Pending/);
   if (form === 'web') return;
-  await claimRows(page, form).first().locator('.claim-card-head').click();
+  const first = claimRows(page, form).first().locator('.claim-card-head');
+  if ((await first.getAttribute('aria-expanded')) !== 'true') await first.click();
+  await expect(first).toHaveAttribute('aria-expanded', 'true');
   for (const target of [page.locator('#showStatusSort'), page.locator('.view-comments').first()]) {
     const box = (await target.boundingBox())!;
     expect(box.height).toBeGreaterThanOrEqual(44);

@@ -41,12 +41,18 @@ describe('attachments', () => {
     expect(set.nextNumberedName('files')).toBe('4.jpg');
   });
 
+  // 3 MB is 3 × 1024 × 1024 bytes; a file of exactly that size is refused.
   it.each([
-    [MAX_ATTACHMENT_BYTES - 1, false],
-    [MAX_ATTACHMENT_BYTES, true],
-    [MAX_ATTACHMENT_BYTES + 1, true],
+    [3_000_000, false],
+    [3_145_727, false],
+    [3_145_728, true],
+    [3_145_729, true],
   ])('a file of %i bytes is too large: %s', (size, refused) => {
     expect(isTooLarge(size)).toBe(refused);
+  });
+
+  it('the limit is 3,145,728 bytes', () => {
+    expect(MAX_ATTACHMENT_BYTES).toBe(3_145_728);
   });
 
   it('takes the chosen files below the limit and hands each refused one over', () => {
@@ -54,13 +60,13 @@ describe('attachments', () => {
     const refused = vi.fn();
     const added = set.addChosen(
       'files',
-      [file('a.pdf', 10), file('big.pdf', MAX_ATTACHMENT_BYTES), file('b.png', MAX_ATTACHMENT_BYTES - 1, 'image/png')],
+      [file('a.pdf', 10), file('big.pdf', 3_145_728), file('b.png', 3_145_727, 'image/png')],
       { poNumber: 'P1', docType: 'DELIVERY_NOTE' },
       refused,
     );
     expect(added.map((a) => [a.fileName, a.fileSize, a.fileExtn, a.poNumber])).toEqual([
       ['a.pdf', 10, 'application/pdf', 'P1'],
-      ['b.png', MAX_ATTACHMENT_BYTES - 1, 'image/png', 'P1'],
+      ['b.png', 3_145_727, 'image/png', 'P1'],
     ]);
     expect(refused).toHaveBeenCalledTimes(1);
     expect(refused.mock.calls[0][0].fileName).toBe('big.pdf');

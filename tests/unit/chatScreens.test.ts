@@ -115,7 +115,9 @@ describe('one conversation', () => {
     await leaving;
     expect([await sendingToLeft, await sendingToFailed]).toEqual([false, false]);
     expect(session.sent).toHaveLength(0);
-    expect(model.sendNotice.value).not.toBe('');
+    expect(model.sendNotice.value).toBe(
+      'The message could not be sent; it is kept in the input. Send it again once the connection is back.',
+    );
   });
 
   it('answers a resolution: Yes closes the inputs once the update is accepted, No keeps them', async () => {
@@ -221,7 +223,7 @@ describe('one conversation', () => {
     const again = message(10, { messageType: 'isResolved' });
     await model.answerResolution(again, 'resolvedYes');
     expect(model.asksAnswer(again)).toBe(true);
-    expect(model.sendNotice.value).not.toBe('');
+    expect(model.sendNotice.value).toBe('Your answer could not be sent. Try again.');
   });
 });
 
@@ -302,7 +304,9 @@ describe('the web chat screen', () => {
     vm.chatMsg.value = 'keep me';
     await vm.chatSend();
     expect(vm.chatMsg.value).toBe('keep me');
-    expect(vm.conversation.sendNotice.value).not.toBe('');
+    expect(vm.conversation.sendNotice.value).toBe(
+      'The message could not be sent; it is kept in the input. Send it again once the connection is back.',
+    );
     session.confirm = true;
     await vm.chatSend();
     expect(vm.chatMsg.value).toBe('');

@@ -11,7 +11,6 @@ import {
 import type { FakePlatform } from '../../src/platform';
 import { FakeCamera } from '../../src/platform/camera';
 import type { ClaimableMaterial, ClaimLineItem } from '../../src/types/claims';
-import { MAX_ATTACHMENT_BYTES } from '../../src/utilities/attachments';
 import { bodyOf, installQuietFakePlatform, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
@@ -321,6 +320,17 @@ describe('the claim entry', () => {
     model.cancelCreateCalims();
     expect(deps.go).toHaveBeenLastCalledWith(state);
     expect(model.reportedItems.value).toEqual([]);
+
+    const result = entryModel('phone', {}, { previousScreenTitle: previous });
+    await withLine(result.model);
+    await result.model.saveOrSubmitClaim('saveButton');
+    // The result is shown first; its OK returns.
+    expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(1);
+    expect(result.deps.go).not.toHaveBeenCalled();
+    result.model.closeEPODStatus();
+    expect(result.deps.go).toHaveBeenCalledTimes(1);
+    expect(result.deps.go).toHaveBeenLastCalledWith(state);
+    expect(result.deps.reload).not.toHaveBeenCalled();
   });
 
   it('loads a saved claim without resetting it, and records what is removed from it', async () => {
@@ -388,10 +398,11 @@ describe('the claim documents', () => {
       type: 'text/plain',
       size,
     });
-    docs.addFiles('uploadPhotosList', [file(MAX_ATTACHMENT_BYTES - 1, 'a.txt'), file(MAX_ATTACHMENT_BYTES, 'b.txt')]);
+    docs.addFiles('uploadPhotosList', [file(3_145_727, 'a.txt'), file(3_145_728, 'b.txt')]);
     expect(docs.group('uploadPhotosList').value.map((d) => d.fileName)).toEqual(['a.txt']);
     expect(fake.dialogs.alerts).toEqual(['File size cannot be more than 3 MB..']);
-    camera.willAnswer('A'.repeat((MAX_ATTACHMENT_BYTES / 3) * 4), new Error('cancelled'));
+    // 4,194,304 Base64 characters carry 3,145,728 bytes.
+    camera.willAnswer('A'.repeat(4_194_304), new Error('cancelled'));
     await docs.addPicture('filesList', 'camera');
     await docs.addPicture('filesList', 'album');
     expect(docs.group('filesList').value).toEqual([]);

@@ -210,6 +210,28 @@ describe('the claim list', () => {
     ]);
   });
 
+  it('fills the web panel’s shipment, SO, PO and claim lists from the value lists, the claims shown joining theirs', async () => {
+    fake.http.on('/claimsList', page([row('C7', 'SAVED')]));
+    fake.http.on('/claimReasonCodes', { list: [] });
+    fake.http.on('/filtersListData', {
+      shipmentNumberList: ['SH1'],
+      soNumberList: ['SO1', 2],
+      poNumberList: null,
+      claimIdList: ['C1'],
+      reasonCodeList: ['RC01'],
+      regionList: ['West'],
+    });
+    const { model } = listModel('web');
+    await model.start();
+    await model.openFilters();
+    expect(model.filterLists.value).toEqual({
+      shipmentNumberList: ['SH1'],
+      soNumberList: ['SO1'],
+      poNumberList: [],
+      claimIdList: ['C1', 'C7'],
+    });
+  });
+
   it('web Update: a claim dialog that cannot be loaded is told, and nothing stays open', async () => {
     vi.doMock('../../src/pages/dialogs/web/createClaim/createClaim', () => {
       throw new Error('chunk gone');
@@ -250,7 +272,54 @@ describe('the claim list', () => {
     model.toggleSort('claimId');
     expect(model.rows.value.map((r) => r.claimId)).toEqual(['C1', 'C2', 'C3']);
     model.sortListByStatus('SAVED');
-    expect(model.rows.value).toHaveLength(3);
+    expect(model.rows.value.map((r) => r.claimId)).toEqual(['C1', 'C2', 'C3']);
+  });
+
+  it.each([
+    ['web', true, true],
+    ['web', false, false],
+    ['phone', false, true],
+  ] as const)('the %s filter and Refresh, IS_CLAIMS_FILTER granted %s: shown %s', (form, granted, shown) => {
+    const asked: string[] = [];
+    const deps: ClaimListDeps = {
+      go: vi.fn(),
+      userType: () => 'MT',
+      grants: (flow) => {
+        asked.push(flow);
+        return flow === 'IS_CLAIMS_FILTER' ? granted : true;
+      },
+    };
+    const model = new ClaimListModel(form, { rootContext: {} }, deps);
+    expect(model.showsFilter).toBe(shown);
+    if (form === 'web') expect(asked).toEqual(['IS_CLAIMS_FILTER']);
+  });
+
+  it.each([
+    ['MT_CUSTOMER', true],
+    ['DRIVER', false],
+    ['SOMEONE_ELSE', false],
+  ])('the web filter by the signed-in role %s: shown %s', (role, shown) => {
+    fake.cookies.set('userRole', role);
+    expect(new ClaimListModel('web', { rootContext: {} }).showsFilter).toBe(shown);
+  });
+
+  it('the status sort puts the rows of the chosen status first, each part in the order it had', async () => {
+    fake.http.on(
+      '/claimsList',
+      page([
+        row('C1', 'SUBMITTED'),
+        row('C2', 'SAVED'),
+        row('C3', 'APPROVED'),
+        row('C4', 'SAVED'),
+        row('C5', 'SUBMITTED'),
+      ]),
+    );
+    const { model } = listModel('web');
+    await model.start();
+    model.sortListByStatus('SAVED');
+    expect(model.rows.value.map((r) => r.claimId)).toEqual(['C2', 'C4', 'C1', 'C3', 'C5']);
+    model.sortListByStatus('SUBMITTED');
+    expect(model.rows.value.map((r) => r.claimId)).toEqual(['C1', 'C5', 'C2', 'C4', 'C3']);
   });
 
   it('an answer of an earlier request never replaces a later one', async () => {

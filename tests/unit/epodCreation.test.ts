@@ -15,7 +15,6 @@ import {
 import type { FakePlatform } from '../../src/platform';
 import { FakeCamera } from '../../src/platform/camera';
 import type { EpodSubmission } from '../../src/types/epod';
-import { MAX_ATTACHMENT_BYTES } from '../../src/utilities/attachments';
 import { decodeBase64Utf8 } from '../../src/utilities/userDetail';
 import { bodyOf, installQuietFakePlatform, settle } from './helpers/fakePlatform';
 
@@ -177,7 +176,7 @@ describe('EPOD creation: modes', () => {
     expect(m.getNewPONumber('P2')).toBe('P2');
     await m.saveGRNUpdate();
     expect(m.epodActionType.value).toBe('updateGRN');
-    expect(m.grnError.value).not.toBe('');
+    expect(m.grnError.value).toBe('Fill in every starred field of every PO.');
     m.proceedWithCopy();
     expect(m.grnUpdateArray.value[2]).toMatchObject({ newPoNumber: 'N1', temporaryGRN: 'T1', poExpired: false });
     await m.saveGRNUpdate();
@@ -356,13 +355,13 @@ describe('EPOD creation: photo, documents and category', () => {
       type: 'image/png',
       size,
     });
-    m.uploadCustomerPhotoFiles([f('big.png', MAX_ATTACHMENT_BYTES), f('ok.png', MAX_ATTACHMENT_BYTES - 1)]);
+    m.uploadCustomerPhotoFiles([f('big.png', 3_145_728), f('ok.png', 3_145_727)]);
     expect(m.customerPhoto.value.map((p) => p.fileName)).toEqual(['ok.png']);
     expect(fake.dialogs.alerts).toEqual(['File size cannot be more than 3 MB..']);
     // The web leaves the category choice to the field.
     m.selectedDocumentCategory.value = 'DELIVERY_NOTE';
     m.attachMentPONum.value = 'P2';
-    m.addDocumentFiles([f('note.png', 10), f('huge.png', MAX_ATTACHMENT_BYTES + 5)]);
+    m.addDocumentFiles([f('note.png', 10), f('huge.png', 3_145_728)]);
     // The web names a document by its PO's display name, keeping the file's extension.
     expect(m.filesList.value.map((d) => [d.fileName, d.poNumber, d.docType])).toEqual([
       ['P2.png', 'P2', 'DELIVERY_NOTE'],

@@ -138,7 +138,7 @@ describe('the history model', () => {
     expect(model.header.value).toBeNull();
     expect(model.epodMaterialData.value).toBeNull();
     expect(model.epodAttachments.value).toEqual([]);
-    expect(model.error.value).not.toBe('');
+    expect(model.error.value).toBe('The EPOD history could not be loaded.');
     expect(model.isLoading.value).toBe(false);
   });
 

@@ -111,11 +111,30 @@ describe('the web EPOD list', () => {
     const vm = new WebEpodListViewModel();
     await vm.start();
     const f = vm.filters;
-    f.receivedSearchValue.value = ['Y'];
+    const lists = [
+      f.shipmentNumberSearchValue,
+      f.shipToSearchValue,
+      f.statusSearchValue,
+      f.fastTrackSearchValue,
+      f.docCompleteSearchValue,
+      f.receivedSearchValue,
+      f.shipmentNumberList,
+      f.shipToPartyList,
+    ] as const;
+    const dates = [f.unloadEndDateSearchValue, f.epodSubmitDateSearchValue, f.epodSaveDateSearchValue];
+    f.shipmentNumberSearchValue.value = ['SH1'];
+    f.shipToSearchValue.value = ['1001'];
+    f.statusSearchValue.value = ['POD_SAVED'];
     f.fastTrackSearchValue.value = ['N'];
-    f.epodSaveDateSearchValue.value = '2027-01-01';
-    f.unloadEndDateSearchValue.value = '2027-01-01';
+    f.docCompleteSearchValue.value = ['Y'];
+    f.receivedSearchValue.value = ['Y'];
+    f.shipmentNumberList.value = [{ value: 'SH1', label: 'SH1' }];
+    f.shipToPartyList.value = [{ value: '1001', label: '1001' }];
+    for (const date of dates) date.value = '2027-01-01';
+    expect(Object.keys(vm.selectedFilters.value)).toHaveLength(9);
     await vm.refreshPage();
+    expect(lists.map((list) => list.value)).toEqual(lists.map(() => []));
+    expect(dates.map((date) => date.value)).toEqual(['', '', '']);
     expect(vm.selectedFilters.value).toBe('');
     expect(bodyOf(fake.http.sent('/epodListByPage').at(-1) as never)).not.toHaveProperty('selectedFilters');
   });
@@ -339,6 +358,17 @@ describe('the phone EPOD list', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
+  it('names a card by its shipment, ship-to party and position, written one after the other', () => {
+    const vm = new PhoneEpodListViewModel({ rootContext: {} });
+    // Cards at the same position differ by their row, not by the position alone.
+    expect([
+      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 3),
+      vm.cardId(row('SH0003', 'POD_SAVED', '1001'), 3),
+      vm.cardId(row('SH0002', 'POD_SAVED', '1002'), 3),
+      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 0),
+    ]).toEqual(['SH000210013', 'SH000310013', 'SH000210023', 'SH000210010']);
+  });
+
   it('reads the filter screen only when it brought the user back with a choice', async () => {
     fake.http.on('/epodListByPage', page([]));
     const context: RootContext = {
@@ -352,6 +382,26 @@ describe('the phone EPOD list', () => {
       selectedFilters: { statusList: ['POD_SAVED'] },
     });
     expect(vm.isEmptyCheck.value).toBe(true);
+  });
+
+  it.each<[string, RootContext]>([
+    [
+      'from another screen',
+      { prevPage: 'myOrders', isFromFilter: true, selectedFilters: { statusList: ['POD_SAVED'] } },
+    ],
+    ['from the filter screen without Apply', { prevPage: 'myEPOD', selectedFilters: { statusList: ['POD_SAVED'] } }],
+    [
+      'with isFromFilter not true',
+      { prevPage: 'myEPOD', isFromFilter: 'true' as never, selectedFilters: { statusList: ['POD_SAVED'] } },
+    ],
+    ['back without a choice', { prevPage: 'myEPOD', isFromFilter: true, selectedFilters: { statusList: [] } }],
+    ['back with no record', { prevPage: 'myEPOD', isFromFilter: true }],
+  ])("leaves the filter screen's record alone when the user came %s", async (_, context) => {
+    fake.http.on('/epodListByPage', page([]));
+    const vm = new PhoneEpodListViewModel({ rootContext: context });
+    await vm.handleBindingsApplied();
+    expect(bodyOf(fake.http.sent('/epodListByPage')[0])).not.toHaveProperty('selectedFilters');
+    expect(vm.isFilterApplied.value).toBe(false);
   });
 
   it('creates only while shipments wait, handing an empty shipment to the creation screen', async () => {

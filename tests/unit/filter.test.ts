@@ -107,6 +107,30 @@ describe('type-ahead', () => {
     fake.timers.advance(500);
     expect(fake.timers.count).toBe(0);
   });
+
+  it.each([
+    ['closed', null, 1],
+    ['open already', 'true', 0],
+  ])(
+    'a field whose list is %s is focused and clicked 500 ms after the answer, not sooner',
+    async (_, expanded, clicks) => {
+      const input = { getAttribute: vi.fn(() => expanded), focus: vi.fn(), click: vi.fn() };
+      const getElementById = vi.fn((id: string) => (id === 'soNumberSearch' ? input : null));
+      vi.stubGlobal('document', { getElementById });
+      try {
+        const { vm } = open('myOrders');
+        await vm.populateFilterData('soNumber', '12345');
+        fake.timers.advance(499);
+        expect(input.click).not.toHaveBeenCalled();
+        fake.timers.advance(1);
+        expect(getElementById).toHaveBeenCalledWith('soNumberSearch');
+        expect(input.focus).toHaveBeenCalledTimes(clicks);
+        expect(input.click).toHaveBeenCalledTimes(clicks);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });
 
 describe('value lists', () => {

@@ -15,7 +15,12 @@ async function makeScreen(mobile = false) {
   const app = new AppController(mobile, new Router(STATES, new FakeAddress(''), 'login', '404'));
   await app.router.sync();
   await app.loadHeader();
-  return { app, vm: new LoginViewModel(app) };
+  const vm = new LoginViewModel({
+    go: (state) => void app.router.go(state),
+    rootContext: () => app.moduleConfig.params.rootContext,
+    root: app,
+  });
+  return { app, vm };
 }
 
 const user = (userType: string, extra: Record<string, unknown> = {}) => ({

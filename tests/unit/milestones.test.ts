@@ -1,17 +1,19 @@
 import { signal } from '@preact/signals';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  CONFIRM_DIALOG,
-  EDIT_DIALOG,
   editCodeFor,
-  MilestoneController,
-  type MilestoneForm,
   milestoneFlags,
   milestoneSequence,
   nextMilestone,
+} from '../../src/pages/myShipments/milestones/milestoneRules';
+import {
+  CONFIRM_DIALOG,
+  EDIT_DIALOG,
+  MilestoneController,
+  type MilestoneForm,
   REGISTRATION_DIALOG,
-  zoneInputText,
 } from '../../src/pages/myShipments/milestones/milestones';
+import { zoneInputText } from '../../src/pages/myShipments/milestones/zoneTimes';
 import { type FakePlatform, installFakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import { language, t } from '../../src/platform/i18n';

@@ -218,19 +218,118 @@ function callWithPlaceholders(member: ServiceMember) {
   return call({ shipmentId: 'SH0001', poNumber: 'PO1' }, 'B', 'C', 'D');
 }
 
+/** Every member's method, server and path, written out: a change to the route table must show here too. */
+const WRITTEN_OUT: Record<string, [Route['method'], Route['base'], string]> = {
+  getOrdersList: ['POST', 'env', '/myOrderList'],
+  getOrderDetails: ['GET', 'env', '/getOrderDetails'],
+  getEPODMaterialData: ['GET', 'env', '/epodHistoryLineItems'],
+  orderByShipment: ['GET', 'env', '/orderByShipment'],
+  getDeliveryNosFromPoNumber: ['GET', 'env', '/deliveryList'],
+  chatTopicForCv: ['GET', 'chat', '/notificationDetails'],
+  epodExists: ['GET', 'env', '/epodExists'],
+  getFiltersDataList: ['GET', 'env', '/filterDataList'],
+  poListWithExpIndicator: ['GET', 'env', '/poListWithExpIndicator'],
+  getOrdersListOfExcel: ['GET', 'env', '/myOrderListCasesAndEaches'],
+  getEPODList: ['GET', 'env', '/epodList'],
+  getEPODListByPage: ['POST', 'env', '/epodListByPage'],
+  getDeliveredDataForOrderDetails: ['GET', 'env', '/getMyOrdersDetailsDelivered'],
+  getIntransitListOrderDetails: ['GET', 'env', '/getMyOrdersDetailsInTransit'],
+  getMyShipmentDashboardList: ['POST', 'env', '/myShipmentDashboardList'],
+  driverAuthentication: ['POST', 'env', '/driverAuthentication'],
+  userAuthentication: ['POST', 'env', '/userAuthentication'],
+  logout: ['POST', 'env', '/logout'],
+  resetUserPassword: ['POST', 'env', '/resetUserPassword'],
+  getOnboardingMessage: ['GET', 'env', '/onboardingMessage'],
+  getUserProfileData: ['GET', 'env', '/userProfile'],
+  registerUsageDetails: ['POST', 'env', '/usageDetails'],
+  login: ['GET', 'env', '/login'],
+  getDashboardFavorites: ['GET', 'env', '/dashboardFavorites'],
+  markAsFavouriteUnfavourite: ['POST', 'env', '/markFavourite'],
+  getLastRecordedTrackingTime: ['GET', 'env', '/lastRecordedTrackingTime'],
+  getMyClaimsForDashboard: ['GET', 'env', '/dashboardClaims'],
+  getMyShipmentDashboardCount: ['GET', 'env', '/shipmentDashboardCount'],
+  getShipmentDistanceGraph: ['GET', 'env', '/shipmentDistanceGraph'],
+  getOrdersByFiltering: ['POST', 'env', '/ordersByFiltering'],
+  getFiltersListData: ['GET', 'env', '/filtersListData'],
+  exportOrdersToExcel: ['POST', 'env', '/exportOrders'],
+  updateUserOrderPreferencesList: ['POST', 'env', '/orderPreferences'],
+  getOrderMaterialDetails: ['POST', 'env', '/orderMaterialDetails'],
+  getShipmentBySalesOrder: ['GET', 'env', '/shipmentBySalesOrder'],
+  myShipmentList: ['POST', 'env', '/shipmentList'],
+  getShipmentsByFiltering: ['POST', 'env', '/shipmentsByFiltering'],
+  getShipmentDetails: ['POST', 'env', '/shipmentDetails'],
+  getLateReasonCode: ['GET', 'env', '/lateReasonCode'],
+  isLateCheckInCall: ['GET', 'env', '/isLateCheckIn'],
+  submitLasteReasonCode: ['POST', 'env', '/submitLateReasonCode'],
+  updateShipmentMilestone: ['POST', 'env', '/shipmentMilestone'],
+  shipmentDetailsFromDeliveryNumber: ['GET', 'env', '/deliveryLineItems'],
+  exportShipmentDetails: ['POST', 'env', '/exportShipmentDetails'],
+  driverForShipment: ['GET', 'env', '/shipmentDriver'],
+  updateShipmentDriver: ['POST', 'env', '/updateShipmentDriver'],
+  getTimeZoneByShipto: ['GET', 'env', '/timeZoneByShipTo'],
+  checkUserExists: ['GET', 'env', '/customerUserExists'],
+  existingEPODStatus: ['GET', 'env', '/existingEpodStatus'],
+  checkEPODFastrackStatus: ['GET', 'env', '/fastTrackEpodStatus'],
+  submitFastTrackEPOD: ['POST', 'env', '/submitFastTrackEpod'],
+  claimsExists: ['GET', 'env', '/claimsExists'],
+  getLatLongFromShipment: ['GET', 'env', '/shipmentLocation'],
+  shipmentTrackingDetails: ['GET', 'env', '/shipmentTracking'],
+  getSKUDataFromShipment: ['GET', 'env', '/shipmentSkuSearch'],
+  shipmentByShipTo: ['GET', 'env', '/shipmentsByShipTo'],
+  isGRNMandatory: ['GET', 'env', '/isGrnMandatory'],
+  getMaterialsList: ['GET', 'env', '/poMaterials'],
+  validateMaterialsByDNNo: ['GET', 'env', '/validateMaterialByDelivery'],
+  passwordValidate: ['POST', 'env', '/passwordValidate'],
+  pendingEPODShipments: ['GET', 'env', '/pendingEpodShipments'],
+  getMaterialDetailsList: ['GET', 'env', '/shipmentMaterials'],
+  epodAcknowledge: ['POST', 'env', '/epodAcknowledge'],
+  epodPendingDocCommentsSave: ['POST', 'env', '/epodCommentSave'],
+  getEPODComments: ['POST', 'env', '/epodComments'],
+  getEpodDocumentStatus: ['GET', 'env', '/epodDocumentStatus'],
+  submitEpodDocumentComplete: ['POST', 'env', '/epodDocumentComplete'],
+  getPoMappingDetails: ['GET', 'env', '/poMappingDetails'],
+  getEpodPDFGenerateDetails: ['POST', 'env', '/epodPdfDetails'],
+  getEPODHistory: ['GET', 'env', '/epodHistoryHeader'],
+  getEpodSavedDetails: ['GET', 'env', '/epodSavedDetails'],
+  submitEPOD: ['POST', 'env', '/submitEpod'],
+  getClaimsShipmentList: ['GET', 'env', '/claimShipments'],
+  orderByShipmentClaimsDONums: ['GET', 'env', '/claimDeliveryOrders'],
+  getClaimsMaterialsList: ['GET', 'env', '/claimMaterials'],
+  claimsReasonCodesForShipment: ['GET', 'env', '/shipmentClaimReasonCodes'],
+  checkClaimMandatoryDocuments: ['POST', 'env', '/claimMandatoryDocuments'],
+  getClaimsReasonCodes: ['GET', 'env', '/claimReasonCodes'],
+  deleteSavedClaim: ['POST', 'env', '/deleteSavedClaim'],
+  reviewClaim: ['POST', 'env', '/reviewClaim'],
+  getClaimHistoryHeaderData: ['GET', 'env', '/claimHistoryHeader'],
+  getClaimsLineData: ['GET', 'env', '/claimLines'],
+  getclaimsProcessDetails: ['GET', 'env', '/claimProcessDetails'],
+  claimsDeliveryNoList: ['GET', 'env', '/claimDeliveryNumbers'],
+  getAllClaimsList: ['POST', 'env', '/claimsList'],
+  saveOrSubmitClaim: ['POST', 'env', '/saveOrSubmitClaim'],
+  getClaimSavedDetails: ['GET', 'env', '/savedClaim'],
+  getClaimsPDFDetails: ['GET', 'env', '/claimPdfDetails'],
+  chatHistory: ['GET', 'chat', '/chatHistory'],
+  chatAcknowledgement: ['POST', 'chat', '/chatAcknowledgement'],
+  getUserRoleFromChatTopic: ['GET', 'chat', '/topicUserRoles'],
+  updateResolvedStatus: ['POST', 'chat', '/updateResolvedStatus'],
+  chatTopicsForReference: ['GET', 'chat', '/referenceTopics'],
+};
+
 describe('every member', () => {
   it('has exactly one route and nothing else', () => {
-    expect(Object.keys(services).sort()).toEqual([...serviceMembers].sort());
-    expect(serviceMembers).toHaveLength(93);
+    const written = Object.keys(WRITTEN_OUT).sort();
+    expect(Object.keys(services).sort()).toEqual(written);
+    expect([...serviceMembers].sort()).toEqual(written);
   });
 
-  it.each(serviceMembers)('%s sends to its route with its method', (member) => {
-    const route: Route = routes[member];
-    callWithPlaceholders(member);
-    const base = route.base === 'chat' ? config.chatDevUrl : config.envBaseUrl;
-    const { url, method } = lastRequest();
-    expect(method).toBe(route.method);
-    expect(url === base + route.path || url.startsWith(`${base + route.path}?`)).toBe(true);
+  it.each(Object.entries(WRITTEN_OUT))('%s sends %j', (member, [method, base, path]) => {
+    const route: Route = routes[member as ServiceMember];
+    expect([route.method, route.base, route.path]).toEqual([method, base, path]);
+    callWithPlaceholders(member as ServiceMember);
+    const root = base === 'chat' ? config.chatDevUrl : config.envBaseUrl;
+    const sent = lastRequest();
+    expect(sent.method).toBe(method);
+    expect(sent.url === root + path || sent.url.startsWith(`${root}${path}?`)).toBe(true);
   });
 
   it('route paths are distinct, so a request names its member unambiguously', () => {

@@ -10,9 +10,10 @@ import {
   hasDriver,
   numberFieldText,
   savedEpodState,
-} from '../../src/pages/myShipments/actions/answers';
+} from '../../src/pages/myShipments/myShipmentsAnswers';
 import { firstPosition, phoneMapPosition, trackingFound } from '../../src/utilities/map/positions';
 
+// Some cases are answers of another shape than the call's, on purpose: the readers must not take them for a yes.
 describe("each call's own yes/no form", () => {
   it.each([
     [{ status: 'false' }, true],
@@ -58,7 +59,7 @@ describe("each call's own yes/no form", () => {
     [{ status: true }, false],
     [null, false],
   ])('checkUserExists %j: login = %s', (answer, login) => {
-    expect(customerHasLogin(answer)).toBe(login);
+    expect(customerHasLogin(answer as never)).toBe(login);
   });
 
   it.each([
@@ -68,7 +69,7 @@ describe("each call's own yes/no form", () => {
     [{ data: { isEligibleForFastTrack: 'TRUE' } }, false],
     [{ isEligibleForFastTrack: true }, false],
   ])('checkEPODFastrackStatus %j: offered = %s', (answer, offered) => {
-    expect(fastTrackEligible(answer)).toBe(offered);
+    expect(fastTrackEligible(answer as never)).toBe(offered);
   });
 
   it.each([
@@ -137,6 +138,6 @@ describe('positions', () => {
     [{ data: null }, true],
     [{ data: { eta: 'x' } }, true],
   ])('tracking answer %j found = %s', (answer, found) => {
-    expect(trackingFound(answer)).toBe(found);
+    expect(trackingFound(answer as never)).toBe(found);
   });
 });

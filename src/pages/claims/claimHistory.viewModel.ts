@@ -7,8 +7,8 @@ import { splitDataUrl } from '../../utilities/attachments';
 import { commonUtil } from '../../utilities/commonUtilities';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
-import { answerOk, listOf, record, textList } from './claimAnswers';
 import { shiftedTime } from './claimRules';
+import { answerOk, listOf, record, textList } from './claimsAnswers';
 
 export type HistoryForm = 'web' | 'phone';
 

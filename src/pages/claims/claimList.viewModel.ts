@@ -15,10 +15,12 @@ import { accessManagement } from '../../utilities/accessManagement';
 import { readRecord, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
+import { formPart } from '../common/filter/listFilter';
+import { CLAIMS_DATES, CLAIMS_FIELDS } from '../common/filter/lists/claimsFilter';
 import { CLAIM_DIALOG_MODULE, CreationDialogSlot, openClaimDialog } from '../myShipments/actions/dialogHost';
-import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimAnswers';
 import { generateClaimPdf } from './claimPdf';
 import { claimsStatusArr, formatStatus } from './claimRules';
+import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimsAnswers';
 
 export type ClaimListForm = 'web' | 'phone';
 
@@ -79,60 +81,39 @@ export class ClaimFilters {
   readonly creationTo = signal('');
   readonly submissionFrom = signal('');
   readonly submissionTo = signal('');
+  /** The panel's fields and date ranges, from the claim lists' one filter description. */
+  private readonly fields = formPart(CLAIMS_FIELDS, 'web').map((f) => [f.recordKey, this[f.member]] as const);
+  private readonly dates = formPart(CLAIMS_DATES, 'web').flatMap((d) => [
+    [d.recordFrom, this[d.from]] as const,
+    [d.recordTo, this[d.to]] as const,
+  ]);
   /** Anything chosen beyond the sort order. */
   private readonly chosen = computed(
-    () =>
-      this.shipmentNumbers.value.length > 0 ||
-      this.soNumbers.value.length > 0 ||
-      this.poNumbers.value.length > 0 ||
-      this.reasonCodes.value.length > 0 ||
-      this.statuses.value.length > 0 ||
-      this.claimNumbers.value.length > 0 ||
-      this.creationFrom.value !== '' ||
-      this.creationTo.value !== '' ||
-      this.submissionFrom.value !== '' ||
-      this.submissionTo.value !== '',
+    () => this.fields.some(([, values]) => values.value.length > 0) || this.dates.some(([, date]) => date.value !== ''),
   );
   /** `selectedFilters`: "" while nothing is chosen. */
   readonly selectedFilters = computed<ClaimFilterSelection | ''>(() => {
     const orderChanged = this.orderByType.value !== 'ASC' || this.orderBy.value !== 'SUBMITTED_DATE';
     if (!this.chosen.value && !orderChanged) return '';
-    const selection: ClaimFilterSelection = {
+    const selection: Record<string, unknown> = {
       orderByField: this.orderBy.value,
       orderByDirection: this.orderByType.value,
     };
-    const list = (key: keyof ClaimFilterSelection, values: string[]) => {
-      if (values.length > 0) (selection as Record<string, unknown>)[key] = [...values];
-    };
-    list('shipmentNumberList', this.shipmentNumbers.value);
-    list('soNumberList', this.soNumbers.value);
-    list('poNumberList', this.poNumbers.value);
-    list('reasonCodeList', this.reasonCodes.value);
-    list('statusList', this.statuses.value);
-    list('claimIdList', this.claimNumbers.value);
-    if (this.creationFrom.value) selection.creationDateFrom = this.creationFrom.value;
-    if (this.creationTo.value) selection.creationDateTo = this.creationTo.value;
-    if (this.submissionFrom.value) selection.submissionDateFrom = this.submissionFrom.value;
-    if (this.submissionTo.value) selection.submissionDateTo = this.submissionTo.value;
-    return selection;
+    for (const [key, values] of this.fields) if (values.value.length > 0) selection[key] = [...values.value];
+    for (const [key, date] of this.dates) if (date.value) selection[key] = date.value;
+    return selection as ClaimFilterSelection;
   });
 
   reset(): void {
     this.orderByType.value = 'ASC';
     this.orderBy.value = 'SUBMITTED_DATE';
-    for (const s of [
-      this.shipmentNumbers,
-      this.soNumbers,
-      this.poNumbers,
-      this.reasonCodes,
-      this.statuses,
-      this.claimNumbers,
-    ]) {
-      s.value = [];
-    }
-    for (const s of [this.creationFrom, this.creationTo, this.submissionFrom, this.submissionTo]) s.value = '';
+    for (const [, values] of this.fields) values.value = [];
+    for (const [, date] of this.dates) date.value = '';
   }
 }
+
+/** The value lists of the web panel's fields. */
+const WEB_LIST_KEYS = formPart(CLAIMS_FIELDS, 'web').flatMap((f) => (f.listKey ? [f.listKey] : []));
 
 const REVIEW_FIELDS = ['claimsStatus', 'acknowledgedDate', 'lastUpdatedOn', 'userReviewRequired', 'reviewComments'];
 
@@ -384,7 +365,7 @@ export class ClaimListModel {
     try {
       const answer = record(await services.getFiltersListData());
       const lists: Record<string, string[]> = {};
-      for (const key of ['shipmentNumberList', 'soNumberList', 'poNumberList', 'claimIdList']) {
+      for (const key of WEB_LIST_KEYS) {
         const list = answer?.[key];
         lists[key] = Array.isArray(list) ? list.filter((v) => typeof v === 'string') : [];
       }

@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import type { ClaimPdfDetails, ClaimPdfLine } from '../../types/claims';
 import type { ClaimPdfInput, PdfCellValue } from '../../types/export';
 import { type PdfLayout, pdfGenerationUtilities } from '../../utilities/pdfGenerationUtilities';
-import { answerOk, record } from './claimAnswers';
+import { answerOk, record } from './claimsAnswers';
 
 /**
  * One heading per cell of a line, in the cells' order: the number, the material, the claimed

@@ -12,7 +12,7 @@ import { Select } from '../../toolkit/Select';
 import { TextField } from '../../toolkit/TextField';
 import type { ClaimLineItem } from '../../types/claims';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
-import { reasonCodeLabel } from '../claims/claimAnswers';
+import { reasonCodeLabel } from '../claims/claimsAnswers';
 import type { ClaimDocuments, DocumentGroup } from './claimDocuments';
 import { type ClaimEntryModel, CONDITION_LABEL, ENTRY_DIALOGS, ENTRY_TEXTS } from './claimEntry.viewModel';
 import { SignatureField, type SignaturePadHandle } from './SignaturePad';

@@ -27,7 +27,7 @@ import {
   reasonCodeRows,
   record,
   textList,
-} from '../claims/claimAnswers';
+} from '../claims/claimsAnswers';
 import {
   getMaterialsIDExist,
   getQuantityValue,

@@ -33,7 +33,7 @@ import {
   readSavedEpod,
   readScannedLine,
   readSubmitAnswer,
-} from './epodAnswers';
+} from './createEpodAnswers';
 import type { EpodEntry } from './epodEntry';
 import { buildEpodRecord, collectShipToParties, type EpodFormState, hasReason, lineKey, poKey } from './epodRecord';
 

@@ -2,6 +2,7 @@
  * The entry into EPOD creation: the phone's `EpodCreateContext` in `rootContext`, the web
  * dialog's `EpodDialogParams`, and the one record the creation model starts from.
  */
+import { field } from '../../config/answerReader';
 import type { EpodAction, EpodCreateContext, EpodDialogParams, ReportSignal } from '../../types/handover';
 import type { RootContext } from '../../types/shell';
 
@@ -54,27 +55,23 @@ export function writeEpodCreateContext(
   return context;
 }
 
-const field = (root: RootContext, member: keyof RootContext, name: string): unknown => {
-  const record = root[member];
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
-};
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const ACTIONS: readonly EpodAction[] = ['createEPOD', 'performFullReject', 'updateGRN'];
 
 /** The phone entry, read from `rootContext`. */
 export function entryFromContext(root: RootContext): EpodEntry {
-  const status = field(root, 'status', 'dialogStatus') === 'update' ? 'update' : 'create';
-  const rawAction = field(root, 'epodAction', 'epodAction');
+  const status = field(root.status, 'dialogStatus') === 'update' ? 'update' : 'create';
+  const rawAction = field(root.epodAction, 'epodAction');
   const action = ACTIONS.includes(rawAction as EpodAction) ? (rawAction as EpodAction) : 'createEPOD';
-  const preset = field(root, 'epodwithFullReceive', 'values');
+  const preset = field(root.epodwithFullReceive, 'values');
   return {
-    shipmentNo: str(field(root, 'shipmentNumber', 'selectedShipmentNumber')),
-    shipToParty: str(field(root, 'shipToParty', 'selectedShipToParty')),
+    shipmentNo: str(field(root.shipmentNumber, 'selectedShipmentNumber')),
+    shipToParty: str(field(root.shipToParty, 'selectedShipToParty')),
     dialogStatus: status,
     // An update is always made in the form.
     action: status === 'update' ? 'createEPOD' : action,
-    previousScreenTitle: str(field(root, 'previousScreen', 'previousScreenTitle')),
-    showTutorial: Boolean(field(root, 'showTutorial', 'showTutorial')),
+    previousScreenTitle: str(field(root.previousScreen, 'previousScreenTitle')),
+    showTutorial: Boolean(field(root.showTutorial, 'showTutorial')),
     // A receive preset belongs to a new EPOD that is received: never to an update or a rejection.
     fullReceivePreset:
       typeof preset === 'boolean' && status === 'create' && action !== 'performFullReject' ? preset : null,

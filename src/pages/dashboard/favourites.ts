@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import { isRecord } from '../../config/answerReader';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
 import { FAVOURITE_FLAGS, type KpiFavouritesRecord } from '../../types/dashboard';
@@ -26,8 +27,6 @@ export function defaultFavouritesRecord(userEmail: string | undefined): KpiFavou
   record.userId = userEmail ?? '';
   return record as KpiFavouritesRecord;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 interface PendingChange {
   seq: number;

@@ -1,10 +1,9 @@
 import { computed, signal } from '@preact/signals-core';
-import type { AppController } from '../../appController';
 import { sessionServices } from '../../config/sessionServices';
 import { platform } from '../../platform';
 import { type LanguageCode, language, normaliseLanguage, setLanguage, t } from '../../platform/i18n';
 import englishLabels from '../../resources/nls/login';
-import { shellApp } from '../../shell/pageDeps';
+import { type SignInDeps, signInDeps } from '../../shell/pageDeps';
 import {
   CONNECTION_MESSAGE,
   type DriverSignInRecord,
@@ -59,7 +58,11 @@ export class LoginViewModel {
     return labels;
   });
 
-  constructor(private readonly app: AppController = shellApp()) {}
+  private readonly root: SignInDeps['root'];
+
+  constructor(private readonly deps: SignInDeps = signInDeps()) {
+    this.root = deps.root;
+  }
 
   // Language
 
@@ -197,10 +200,10 @@ export class LoginViewModel {
       return Promise.resolve();
     }
     this.formError.value = '';
-    this.app.isLoading.value = true;
+    this.root.isLoading.value = true;
     return sessionServices.userAuthentication({ userId, password: encodeBase64Utf8(password) }).then(
       (answer) => {
-        this.app.isLoading.value = false;
+        this.root.isLoading.value = false;
         if (!isUserRecord(answer)) {
           console.error('Sign-in: the answer holds no user record.');
           platform.dialogs.alert(CONNECTION_MESSAGE);
@@ -214,12 +217,12 @@ export class LoginViewModel {
         // Written before the user type is set, so whatever reacts to it finds them.
         sessionUtil.setCookie('shipToParty', answer.shipToParty ?? 'null');
         if (answer.userType === 'TR') sessionUtil.setCookie('transporterCode', answer.transporterCode ?? 'null');
-        this.app.userName.value = userId;
-        this.app.setUserDetail(answer);
+        this.root.userName.value = userId;
+        this.root.setUserDetail(answer);
         this.finishSignIn(answer.userType, 'dashboard');
       },
       (error: unknown) => {
-        this.app.isLoading.value = false;
+        this.root.isLoading.value = false;
         console.error('Sign-in failed', error instanceof Error ? error.message : error);
         platform.dialogs.alert(CONNECTION_MESSAGE);
       },
@@ -234,12 +237,12 @@ export class LoginViewModel {
       return Promise.resolve();
     }
     this.formError.value = '';
-    this.app.isLoading.value = true;
+    this.root.isLoading.value = true;
     return sessionServices.driverAuthentication({ driverMobileNumber, shipmentNumber }).then(
       (answer) => {
-        this.app.isLoading.value = false;
+        this.root.isLoading.value = false;
         if (!answer || !isDriverAccepted(answer)) {
-          this.app.session.showDriverError(answer?.message ?? '');
+          this.root.session.showDriverError(answer?.message ?? '');
           return;
         }
         const data = answer.data!;
@@ -248,21 +251,21 @@ export class LoginViewModel {
         sessionUtil.setCookie('userRole', data.userRole ?? '');
         const kept: DriverSignInRecord = { driverMobileNumber, shipmentId: shipmentNumber };
         writeRecord(platform.storage, 'myShipmentsParams', kept);
-        this.app.userType.value = 'driver';
+        this.root.userType.value = 'driver';
         this.finishSignIn('driver', 'myShipments');
       },
       (error: unknown) => {
-        this.app.isLoading.value = false;
+        this.root.isLoading.value = false;
         console.error('Driver sign-in failed', error instanceof Error ? error.message : error);
-        this.app.session.showDriverError(CONNECTION_MESSAGE);
+        this.root.session.showDriverError(CONNECTION_MESSAGE);
       },
     );
   }
 
   private finishSignIn(userType: string, next: string): void {
-    this.app.moduleConfig.params.rootContext.userType = userType;
-    if (!this.app.isMobile()) this.getStatistics();
-    this.app.session.startSignedIn();
-    void this.app.router.go(next);
+    this.deps.rootContext().userType = userType;
+    if (!this.root.isMobile()) this.getStatistics();
+    this.root.session.startSignedIn();
+    this.deps.go(next);
   }
 }

@@ -2,15 +2,16 @@ import { batch, computed, type Signal, signal } from '@preact/signals-core';
 import type { services } from '../../config/services';
 import type { EpodListFilters } from '../../types/epod';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
-import { type TextOption, TypeAheadGate, typeAheadOptions } from '../../utilities/typeAhead';
+import { type SearchEntity, type TextOption, TypeAheadGate, typeAheadOptions } from '../../utilities/typeAhead';
+import { EPOD_DAYS, EPOD_FIELDS, type EpodWebField } from '../common/filter/lists/epodFilter';
 import { EPOD_STATUSES, statusLabel } from './epodStatus';
 
+export type TypeAheadField = NonNullable<EpodWebField['typeAhead']>['elementId'];
+
 /** The two type-ahead fields of the EPOD filters and the entity each asks for. */
-export const TYPE_AHEAD_FIELDS = {
-  shipmentNumberSearch: 'SHIPMENT',
-  shipToSearch: 'SHIP_TO_PARTY',
-} as const;
-export type TypeAheadField = keyof typeof TYPE_AHEAD_FIELDS;
+export const TYPE_AHEAD_FIELDS = Object.fromEntries(
+  EPOD_FIELDS.flatMap((f) => (f.web?.typeAhead ? [[f.web.typeAhead.elementId, f.web.typeAhead.entity]] : [])),
+) as Readonly<Record<TypeAheadField, SearchEntity>>;
 
 /** The module the EPOD lists ask their suggestions for. */
 export const FILTER_MODULE = 'epod';
@@ -44,20 +45,13 @@ export class EpodListFilterFields {
   readonly shipmentNumberList = signal<TextOption[]>([]);
   readonly shipToPartyList = signal<TextOption[]>([]);
 
-  /** Each field with the member of the filter record it fills. */
-  private readonly listFields: readonly [keyof EpodListFilters, Signal<string[]>][] = [
-    ['shipmentNumberList', this.shipmentNumberSearchValue],
-    ['shipToPartyList', this.shipToSearchValue],
-    ['statusList', this.statusSearchValue],
-    ['fastTrackList', this.fastTrackSearchValue],
-    ['docCompleteList', this.docCompleteSearchValue],
-    ['receivedList', this.receivedSearchValue],
-  ];
-  private readonly dateFields: readonly [keyof EpodListFilters, Signal<string>][] = [
-    ['unloadEndDate', this.unloadEndDateSearchValue],
-    ['epodSubmitDate', this.epodSubmitDateSearchValue],
-    ['epodSaveDate', this.epodSaveDateSearchValue],
-  ];
+  /** Each field with the member of the filter record it fills, from the EPOD lists' one filter description. */
+  private readonly listFields: readonly [keyof EpodListFilters, Signal<string[]>][] = EPOD_FIELDS.flatMap((f) =>
+    f.web ? [[f.recordKey, this[f.web.member]] as const] : [],
+  );
+  private readonly dateFields: readonly [keyof EpodListFilters, Signal<string>][] = EPOD_DAYS.map(
+    (d) => [d.recordKey, this[d.web.member]] as const,
+  );
 
   readonly selectedFilters = computed<EpodListFilters | ''>(() => {
     const record: EpodListFilters = {};

@@ -1,4 +1,5 @@
 import { computed, signal } from '@preact/signals-core';
+import { isRecord } from '../../config/answerReader';
 import { services } from '../../config/services';
 import { t } from '../../platform/i18n';
 import type { ModuleParams } from '../../types/shell';
@@ -10,8 +11,6 @@ export interface ProfileLine {
   label: string;
   value: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The label of a profile field: its translation where there is one, otherwise the field name in words. */
 export function profileFieldLabel(field: string): string {

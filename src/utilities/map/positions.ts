@@ -2,15 +2,13 @@
  * Positions and tracking answers as the map screens read them: the shipments list, the phone
  * map screen, the map view and the tracking maps.
  */
+import { field } from '../../config/answerReader';
 import type { ShipmentTrackingAnswer } from '../../types/order';
 import type { ShipmentPosition } from '../../types/shipmentActions';
 import type { LatLng } from './mapAdapter';
 
 /** Followed by the shipment number. */
 export const NO_LOCATION_FOUND = 'No location found for the shipment- ';
-
-const field = (answer: unknown, name: string): unknown =>
-  answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
 
 function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -19,7 +17,7 @@ function coordinate(value: unknown): number | null {
 }
 
 /** A position with both coordinates readable as numbers, or null. */
-export function positionOf(point: ShipmentPosition | unknown): LatLng | null {
+export function positionOf(point: ShipmentPosition | null | undefined): LatLng | null {
   const latitude = coordinate(field(point, 'latitude'));
   const longitude = coordinate(field(point, 'longitude'));
   return latitude === null || longitude === null ? null : { latitude, longitude };
@@ -40,15 +38,17 @@ export function phoneMapPosition(answer: unknown): LatLng | null {
 }
 
 /** `shipmentTrackingDetails`: any non-empty answer counts as found. */
-export function trackingFound(answer: ShipmentTrackingAnswer | unknown): boolean {
-  if (answer === null || answer === undefined || answer === '' || answer === false) return false;
-  if (Array.isArray(answer)) return answer.length > 0;
-  if (typeof answer === 'object') return Object.keys(answer).length > 0;
+export function trackingFound(answer: ShipmentTrackingAnswer | null | undefined): boolean {
+  // Read as it came: an empty text or false is no tracking either.
+  const value: unknown = answer;
+  if (value === null || value === undefined || value === '' || value === false) return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
   return true;
 }
 
 /** The ETA of a tracking answer, "" when it has no `data`. */
-export function trackingEta(answer: ShipmentTrackingAnswer | unknown): string {
+export function trackingEta(answer: ShipmentTrackingAnswer | null | undefined): string {
   const eta = field(field(answer, 'data'), 'eta');
   return typeof eta === 'string' ? eta : '';
 }

@@ -1,11 +1,23 @@
 import { t } from '../../../platform/i18n';
+import type { FieldName } from '../../../types/filter';
 import type { FilterPage } from '../../../types/handover';
-import type { SearchEntity } from '../../../utilities/typeAhead';
 import { EPOD_STATUSES, statusLabel } from '../../myEPOD/epodStatus';
 import { shipmentStatusArr } from '../../myShipments/list/shipmentSelection';
+import {
+  formPart,
+  type ListDates,
+  type ListField,
+  type PhoneDates,
+  type PhoneField,
+  type SectionId,
+  TRUCK_TYPE_VALUES,
+} from './listFilter';
+import { CLAIMS_DATES, CLAIMS_FIELDS, CLAIMS_SORT_KEYS } from './lists/claimsFilter';
+import { EPOD_FIELDS } from './lists/epodFilter';
+import { ORDERS_DATES, ORDERS_FIELDS, ORDERS_SORT_KEYS, ORDERS_TRUCK_KEY } from './lists/ordersFilter';
+import { SHIPMENTS_DATES, SHIPMENTS_FIELDS, SHIPMENTS_SORT_KEYS, SHIPMENTS_TRUCK_KEY } from './lists/shipmentsFilter';
 
-/** The sections of the screen, in order; each opens and closes. */
-export type SectionId = 'order' | 'sku' | 'sourceDestination' | 'date' | 'other';
+export type { SectionId } from './listFilter';
 
 export const SECTION_WORDS: Readonly<Record<SectionId, string>> = {
   order: 'Order',
@@ -15,206 +27,47 @@ export const SECTION_WORDS: Readonly<Record<SectionId, string>> = {
   other: 'other options',
 };
 
-/** The multi-value search fields. */
-export type FieldName =
-  | 'soNumber'
-  | 'poNumber'
-  | 'shipmentNumber'
-  | 'shipToParty'
-  | 'skuCode'
-  | 'skuName'
-  | 'source'
-  | 'destination'
-  | 'region'
-  | 'area'
-  | 'status'
-  | 'transportCluster'
-  | 'channel'
-  | 'movementType'
-  | 'claimNumber'
-  | 'reasonCode';
+/** Each list's one filter description (`lists/`), with where its record carries the truck choice and the sort. */
+export const LIST_FILTERS: Readonly<
+  Record<
+    FilterPage,
+    {
+      fields: readonly ListField<unknown>[];
+      dates: readonly ListDates<unknown>[];
+      truckKey?: string;
+      sortKeys?: { field: string; direction: string };
+    }
+  >
+> = {
+  claims: { fields: CLAIMS_FIELDS, dates: CLAIMS_DATES, sortKeys: CLAIMS_SORT_KEYS },
+  myOrders: { fields: ORDERS_FIELDS, dates: ORDERS_DATES, truckKey: ORDERS_TRUCK_KEY, sortKeys: ORDERS_SORT_KEYS },
+  myShipments: {
+    fields: SHIPMENTS_FIELDS,
+    dates: SHIPMENTS_DATES,
+    truckKey: SHIPMENTS_TRUCK_KEY,
+    sortKeys: SHIPMENTS_SORT_KEYS,
+  },
+  myEPOD: { fields: EPOD_FIELDS, dates: [] },
+};
 
-export interface FieldDef {
-  name: FieldName;
-  /** The element id of the field's input. */
-  elementId: string;
-  section: SectionId;
-  /** A fixed caption, or a member of `filterLabels`. */
-  caption: { fixed: string } | { label: string };
-  /** The type-ahead entity; none for a loaded list. */
-  entity?: SearchEntity;
-  /** The key of the value-lists answer that fills the field when the screen opens. */
-  listKey?: string;
-}
+/** A search field of the phone screen, with the member of the list's record it fills. */
+export type FieldDef = PhoneField & { name: FieldName; recordKey: string };
 
-const F = {
-  so: { name: 'soNumber', elementId: 'soNumberSearch', section: 'order', caption: { label: 'soNum' } },
-  po: { name: 'poNumber', elementId: 'poNumberSearch', section: 'order', caption: { label: 'poNum' } },
-  ship: { name: 'shipmentNumber', elementId: 'shipmentNumberSearch', section: 'order', caption: { label: 'shipNum' } },
-  source: {
-    name: 'source',
-    elementId: 'sourceSearch',
-    section: 'sourceDestination',
-    caption: { fixed: 'Source' },
-    // The source list is loaded whole; typing only narrows it.
-    entity: 'SOURCE_SHIPPING_POINT',
-    listKey: 'sourceList',
-  },
-  destination: {
-    name: 'destination',
-    elementId: 'destinationSearch',
-    section: 'sourceDestination',
-    caption: { label: 'destination' },
-    listKey: 'destinationList',
-  },
-  region: {
-    name: 'region',
-    elementId: 'regionSearch',
-    section: 'sourceDestination',
-    caption: { fixed: 'Region' },
-    listKey: 'regionList',
-  },
-  area: {
-    name: 'area',
-    elementId: 'areaSearch',
-    section: 'sourceDestination',
-    caption: { fixed: 'Area' },
-    listKey: 'areaList',
-  },
-  status: { name: 'status', elementId: 'statusSearch', section: 'other', caption: { fixed: 'Status' } },
-  cluster: {
-    name: 'transportCluster',
-    elementId: 'transportClusterSearch',
-    section: 'other',
-    caption: { label: 'transportCluster' },
-    listKey: 'transportClusterList',
-  },
-  channel: {
-    name: 'channel',
-    elementId: 'channelSearch',
-    section: 'other',
-    caption: { fixed: 'Channel' },
-    listKey: 'channelList',
-  },
-} as const satisfies Record<string, FieldDef>;
-
-const withEntity = (field: FieldDef, entity: SearchEntity): FieldDef => ({ ...field, entity });
-
-const SKU_FIELDS: FieldDef[] = [
-  { name: 'skuCode', elementId: 'skuCodeSearch', section: 'sku', caption: { label: 'SKUCode' }, entity: 'MATERIAL_ID' },
-  {
-    name: 'skuName',
-    elementId: 'skuNameSearch',
-    section: 'sku',
-    caption: { label: 'SKUName' },
-    entity: 'MATERIAL_NAME',
-  },
-];
-
-const ORDER_AND_SHIPMENT_FIELDS: FieldDef[] = [
-  withEntity(F.so, 'SALES_ORDER'),
-  withEntity(F.po, 'PO_NUMBER'),
-  withEntity(F.ship, 'SHIPMENT'),
-  ...SKU_FIELDS,
-  F.source,
-  F.destination,
-  F.region,
-  F.area,
-  F.status,
-  F.cluster,
-  F.channel,
-];
-
-/** The search fields of each list, in screen order. */
+/** The phone screen's search fields of each list, in screen order (within their sections). */
 export const FIELDS_BY_PAGE: Readonly<Record<FilterPage, readonly FieldDef[]>> = {
-  claims: [
-    { ...F.ship, listKey: 'shipmentNumberList' },
-    {
-      name: 'reasonCode',
-      elementId: 'reasonCodeSearch',
-      section: 'order',
-      caption: { fixed: 'Reason Codes' },
-      listKey: 'reasonCodeList',
-    },
-    {
-      name: 'claimNumber',
-      elementId: 'claimNumberSearch',
-      section: 'order',
-      caption: { fixed: 'Claim NO' },
-      listKey: 'claimIdList',
-    },
-    { ...F.so, caption: { fixed: 'SO NO' }, listKey: 'soNumberList' },
-    { ...F.po, caption: { fixed: 'PO NO' }, listKey: 'poNumberList' },
-    F.status,
-  ],
-  myOrders: ORDER_AND_SHIPMENT_FIELDS,
-  myShipments: ORDER_AND_SHIPMENT_FIELDS,
-  myEPOD: [
-    {
-      name: 'shipToParty',
-      elementId: 'shipToPartySearch',
-      section: 'order',
-      caption: { label: 'shipTo' },
-      entity: 'SHIP_TO_PARTY',
-    },
-    withEntity(F.ship, 'SHIPMENT'),
-    F.status,
-  ],
+  claims: formPart(CLAIMS_FIELDS, 'phone'),
+  myOrders: formPart(ORDERS_FIELDS, 'phone'),
+  myShipments: formPart(SHIPMENTS_FIELDS, 'phone'),
+  myEPOD: formPart(EPOD_FIELDS, 'phone'),
 };
 
-/** The date fields: From and To of a pair. */
-export type DateName =
-  | 'creationDateFrom'
-  | 'creationDateTo'
-  | 'rddDateFrom'
-  | 'rddDateTo'
-  | 'dispatchDateFrom'
-  | 'dispatchDateTo'
-  | 'submissionDateFrom'
-  | 'submissionDateTo';
-
-export interface DatePair {
-  from: DateName;
-  to: DateName;
-  fromCaption: string;
-  toCaption: string;
-  /** From may not be later than To (every pair but the dispatch dates). */
-  bounded: boolean;
-}
-
-const CREATION: DatePair = {
-  from: 'creationDateFrom',
-  to: 'creationDateTo',
-  fromCaption: 'Creation Date From',
-  toCaption: 'Creation Date To',
-  bounded: true,
-};
+/** A date pair of the phone screen, with the members of the list's record it fills. */
+export type DatePair = PhoneDates & { recordFrom: string; recordTo: string };
 
 export const DATES_BY_PAGE: Readonly<Record<FilterPage, readonly DatePair[]>> = {
-  claims: [
-    CREATION,
-    {
-      from: 'submissionDateFrom',
-      to: 'submissionDateTo',
-      fromCaption: 'Submission Date',
-      toCaption: 'Submission Date To',
-      bounded: true,
-    },
-  ],
-  myOrders: [
-    CREATION,
-    { from: 'rddDateFrom', to: 'rddDateTo', fromCaption: 'RDD Date From', toCaption: 'RDD Date To', bounded: true },
-  ],
-  myShipments: [
-    CREATION,
-    {
-      from: 'dispatchDateFrom',
-      to: 'dispatchDateTo',
-      fromCaption: 'Dispatch Date From',
-      toCaption: 'Dispatch Date To',
-      bounded: false,
-    },
-  ],
+  claims: formPart(CLAIMS_DATES, 'phone'),
+  myOrders: formPart(ORDERS_DATES, 'phone'),
+  myShipments: formPart(SHIPMENTS_DATES, 'phone'),
   myEPOD: [],
 };
 
@@ -262,10 +115,10 @@ export const hasSort = (page: FilterPage): boolean => page !== 'myEPOD';
 /** Lists with the SKU and source and destination sections, transport cluster, channel and the truck choice. */
 export const hasLogistics = (page: FilterPage): boolean => page === 'myOrders' || page === 'myShipments';
 
-export const TRUCK_TYPES: readonly SortChoice[] = [
-  { value: 'truck', label: 'Truck' },
-  { value: 'container', label: 'Container' },
-];
+export const TRUCK_TYPES: readonly SortChoice[] = TRUCK_TYPE_VALUES.map((value) => ({
+  value,
+  label: value.charAt(0).toUpperCase() + value.slice(1),
+}));
 
 const ORDER_STATUS_IDS = ['openOrder', 'orderAllocated', 'readyForDispatch', 'inTransit', 'arrived'] as const;
 const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {

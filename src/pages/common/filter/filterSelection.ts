@@ -1,86 +1,6 @@
+import type { FilterChoices } from '../../../types/filter';
 import type { FilterPage, FilterSelection } from '../../../types/handover';
-import type { DateName, FieldName } from './filterFields';
-import { defaultOrderBy, hasSort } from './filterFields';
-
-/** What the screen holds: the chosen values, dates, truck choice and sort. */
-export interface FilterChoices {
-  values: Partial<Record<FieldName, readonly string[]>>;
-  dates: Partial<Record<DateName, string>>;
-  truckTypes: readonly string[];
-  ordererByDates: 'ASC' | 'DESC';
-  currentordererByFields: string;
-}
-
-/** The record field each list reads a search field's values from. */
-const VALUE_KEYS: Readonly<Record<FilterPage, Partial<Record<FieldName, string>>>> = {
-  myOrders: {
-    soNumber: 'soNumber',
-    poNumber: 'poNumber',
-    shipmentNumber: 'shipmentNumber',
-    skuCode: 'skuCode',
-    skuName: 'skuName',
-    source: 'source',
-    destination: 'destination',
-    region: 'region',
-    area: 'area',
-    status: 'status',
-    transportCluster: 'transportCluster',
-    channel: 'channel',
-  },
-  myShipments: {
-    soNumber: 'soNumberList',
-    poNumber: 'poNumberList',
-    shipmentNumber: 'shipmentNumberList',
-    skuCode: 'skuCodeList',
-    skuName: 'skuNameList',
-    source: 'sourceList',
-    destination: 'destinationList',
-    region: 'regionList',
-    area: 'areaList',
-    status: 'statusList',
-    transportCluster: 'transportClusterList',
-    channel: 'channelList',
-  },
-  myEPOD: { shipToParty: 'shipToPartyList', shipmentNumber: 'shipmentNumberList', status: 'statusList' },
-  claims: {
-    shipmentNumber: 'shipmentNumberList',
-    reasonCode: 'reasonCodeList',
-    claimNumber: 'claimIdList',
-    soNumber: 'soNumberList',
-    poNumber: 'poNumberList',
-    status: 'statusList',
-  },
-};
-
-const DATE_KEYS: Readonly<Record<FilterPage, Partial<Record<DateName, string>>>> = {
-  myOrders: {
-    creationDateFrom: 'orderCreationDateFrom',
-    creationDateTo: 'orderCreationDateTo',
-    rddDateFrom: 'rddDateFrom',
-    rddDateTo: 'rddDateTo',
-  },
-  myShipments: {
-    creationDateFrom: 'orderCreationDateFrom',
-    creationDateTo: 'orderCreationDateTo',
-    dispatchDateFrom: 'dispatchDateFrom',
-    dispatchDateTo: 'dispatchDateTo',
-  },
-  myEPOD: {},
-  claims: {
-    creationDateFrom: 'creationDateFrom',
-    creationDateTo: 'creationDateTo',
-    submissionDateFrom: 'submissionDateFrom',
-    submissionDateTo: 'submissionDateTo',
-  },
-};
-
-/** Where each list reads the truck choice and the sort. */
-const TRUCK_KEYS: Partial<Record<FilterPage, string>> = { myOrders: 'truckType', myShipments: 'truckTypeList' };
-const SORT_KEYS: Partial<Record<FilterPage, { field: string; direction: string }>> = {
-  myOrders: { field: 'orderBy', direction: 'orderType' },
-  myShipments: { field: 'orderByField', direction: 'orderByDirection' },
-  claims: { field: 'orderByField', direction: 'orderByDirection' },
-};
+import { DATES_BY_PAGE, defaultOrderBy, FIELDS_BY_PAGE, hasSort, LIST_FILTERS } from './filterFields';
 
 /**
  * The selection handed to the list, in the layout that list sends to the server; "" when
@@ -89,17 +9,18 @@ const SORT_KEYS: Partial<Record<FilterPage, { field: string; direction: string }
  */
 export function buildSelection(page: FilterPage, choices: FilterChoices): FilterSelection {
   const record: Record<string, unknown> = {};
-  for (const [field, key] of Object.entries(VALUE_KEYS[page]) as [FieldName, string][]) {
-    const chosen = (choices.values[field] ?? []).filter((v) => v !== '');
-    if (chosen.length > 0) record[key] = [...chosen];
+  for (const field of FIELDS_BY_PAGE[page]) {
+    const chosen = (choices.values[field.name] ?? []).filter((v) => v !== '');
+    if (chosen.length > 0) record[field.recordKey] = [...chosen];
   }
-  for (const [date, key] of Object.entries(DATE_KEYS[page]) as [DateName, string][]) {
-    const value = choices.dates[date];
-    if (value) record[key] = value;
+  for (const pair of DATES_BY_PAGE[page]) {
+    const from = choices.dates[pair.from];
+    if (from) record[pair.recordFrom] = from;
+    const to = choices.dates[pair.to];
+    if (to) record[pair.recordTo] = to;
   }
-  const truckKey = TRUCK_KEYS[page];
+  const { truckKey, sortKeys } = LIST_FILTERS[page];
   if (truckKey && choices.truckTypes.length > 0) record[truckKey] = [...choices.truckTypes];
-  const sortKeys = SORT_KEYS[page];
   if (sortKeys && hasSort(page)) {
     const changed = choices.ordererByDates !== 'ASC' || choices.currentordererByFields !== defaultOrderBy(page);
     if (changed || Object.keys(record).length > 0) {

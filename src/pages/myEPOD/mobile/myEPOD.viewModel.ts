@@ -8,6 +8,7 @@ import type { ModuleParams, RootContext } from '../../../types/shell';
 import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
+import { EPOD_FIELDS } from '../../common/filter/lists/epodFilter';
 import { writeEpodCreateContext } from '../../createEpod/epodEntry';
 import { EpodFollowUp } from '../epodFollowUp';
 import {
@@ -38,8 +39,8 @@ export interface PhoneEpodDeps {
 
 const rowKey = (row: Pick<EpodListRow, 'shipmentId' | 'shipToParty'>) => `${row.shipmentId}|${row.shipToParty}`;
 
-type EpodFilterList = 'shipToPartyList' | 'shipmentNumberList' | 'statusList';
-const EPOD_FILTER_FIELDS: readonly EpodFilterList[] = ['shipToPartyList', 'shipmentNumberList', 'statusList'];
+/** The record members the filter screen fills for this list, from the EPOD lists' one filter description. */
+const EPOD_FILTER_FIELDS = EPOD_FIELDS.flatMap((f) => (f.phone ? [f.recordKey] : []));
 
 /** The EPOD list's own fields of the filter screen's selection (the screen hands over one record for every list). */
 function epodFilters(chosen: FilterSelection | undefined): EpodListFilters {
@@ -185,9 +186,9 @@ export class PhoneEpodListViewModel {
     });
   }
 
-  /** The element id of the card at a position: shipment, ship-to party and position, kept apart. */
+  /** The element id of the card at a position: shipment, ship-to party and position, one after the other. */
   cardId(row: EpodListRow, index: number): string {
-    return `epod_${row.shipmentId}_${row.shipToParty}_${index}`;
+    return `${row.shipmentId}${row.shipToParty}${index}`;
   }
 
   /** Whether a card is marked on return from its history. */

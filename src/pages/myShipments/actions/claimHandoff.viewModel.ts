@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import type { ClaimCreateParams, ShipmentClaimsParams } from '../../../types/handover';
 import type { ModuleParams } from '../../../types/shell';
 import { removeRecords, writeRecord } from '../../../utilities/handoverRecords';
-import { claimMissing } from './answers';
+import { claimMissing } from '../myShipmentsAnswers';
 import { CLAIM_DIALOG_MODULE, type CreationDialogSlot, type DialogComponent, openClaimDialog } from './dialogHost';
 import { customerMayReceive, type HeldShipment } from './heldShipment';
 import type { ActionPlace } from './places';

@@ -14,7 +14,7 @@ import {
   hasDriver,
   numberFieldText,
   timeZoneOf,
-} from './answers';
+} from '../myShipmentsAnswers';
 
 export type ActionForm = 'phone' | 'web';
 
@@ -123,7 +123,7 @@ export class DriverAssignment {
     };
     this.loading.value = true;
     this.detailsVisible.value = false;
-    let answer: unknown;
+    let answer: Awaited<ReturnType<typeof services.updateShipmentDriver>>;
     try {
       answer = await services.updateShipmentDriver(body);
     } catch (error) {

@@ -6,7 +6,7 @@ import type { EpodAction, EpodCreateContext, EpodDialogParams, ShipmentEPODParam
 import type { ModuleParams } from '../../../types/shell';
 import { writeRecord } from '../../../utilities/handoverRecords';
 import { writeEpodCreateContext } from '../../createEpod/epodEntry';
-import { epodMissing, savedEpodState } from './answers';
+import { epodMissing, savedEpodState } from '../myShipmentsAnswers';
 import { type CreationDialogSlot, type DialogComponent, EPOD_DIALOG_MODULE, openEpodDialog } from './dialogHost';
 import { customerMayReceive, type HeldShipment } from './heldShipment';
 import { type ActionPlace, DIALOGS } from './places';

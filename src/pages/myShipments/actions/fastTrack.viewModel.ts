@@ -2,7 +2,7 @@ import { signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import { answerMessage, fastTrackDone, fastTrackEligible } from './answers';
+import { answerMessage, fastTrackDone, fastTrackEligible } from '../myShipmentsAnswers';
 import type { HeldShipment } from './heldShipment';
 import { type ActionPlace, DIALOGS } from './places';
 
@@ -57,7 +57,7 @@ export class FastTrackModel {
     if (!shipment || this.fastTrackLoading.value) return;
     this.fastTrackLoading.value = true;
     platform.dialogs.close(DIALOGS.fastTrack);
-    let answer: unknown;
+    let answer: Awaited<ReturnType<typeof services.submitFastTrackEPOD>>;
     try {
       answer = await services.submitFastTrackEPOD(shipment.shipmentId, shipment.shipTo);
     } catch (error) {

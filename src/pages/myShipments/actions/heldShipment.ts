@@ -3,7 +3,7 @@ import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
-import { customerHasLogin } from './answers';
+import { customerHasLogin } from '../myShipmentsAnswers';
 import type { ShipmentInHand } from './driverAssignment.viewModel';
 
 const keyOf = (s: ShipmentInHand | null): string => (s ? `${s.shipmentId}\u0000${s.shipTo}` : '');
@@ -53,7 +53,7 @@ export class HeldShipment {
  * receive it, and the driver is told so. A failed check does nothing.
  */
 export async function customerMayReceive(shipTo: string): Promise<boolean> {
-  let answer: unknown;
+  let answer: Awaited<ReturnType<typeof services.checkUserExists>>;
   try {
     answer = await services.checkUserExists(shipTo);
   } catch (error) {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../config/answerReader';
 import type {
   DeliveryItem,
   DeliveryRecord,
@@ -112,9 +113,6 @@ export function lineKeys(lines: readonly { materialId: MaterialId }[]): string[]
     return n === 0 ? id : `${id}#${n}`;
   });
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Material lines from a list the server sent; entries that are not records are dropped. */
 export function materialLinesFrom(list: unknown): ShipmentMaterialLine[] {

@@ -7,7 +7,7 @@ import type { DeliveryItem, ShipmentMaterialLine } from '../../../types/shipment
 import { errorText } from '../../../utilities/errorText';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
-import { isRefusal, messageOf } from '../milestones/shipmentAnswers';
+import { isRefusal, messageOf } from '../myShipmentsAnswers';
 import { isStaff, MATERIAL_PAGE_SIZE, singleChoice } from './detailsChoices';
 import { deliveryItemsOf, materialLinesFrom, showsDeliveryEaches, sortedLines, visibleColumns } from './materialLines';
 import {

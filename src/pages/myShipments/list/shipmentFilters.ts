@@ -3,11 +3,14 @@ import { t } from '../../../platform/i18n';
 import type { Option } from '../../../toolkit/Select';
 import type {
   FilterOptionsKey,
+  ShipmentFilterDateField,
   ShipmentFilterListField,
   ShipmentFilterRequest,
   ShipmentListRequest,
 } from '../../../types/shipment';
 import type { SearchEntity } from '../../../utilities/typeAhead';
+import { formPart, TRUCK_TYPE_VALUES } from '../../common/filter/listFilter';
+import { SHIPMENTS_DATES, SHIPMENTS_FIELDS } from '../../common/filter/lists/shipmentsFilter';
 import type { ListSelection } from './shipmentSelection';
 import { shipmentStatusArr } from './shipmentSelection';
 
@@ -21,108 +24,23 @@ export interface FilterFieldDef {
   labelKey: string;
 }
 
-export const FILTER_FIELDS: readonly FilterFieldDef[] = [
-  {
-    name: 'soNumberSearchValue',
-    optionsKey: 'soNumberList',
-    entity: 'SALES_ORDER',
-    requestField: 'soNumberList',
-    labelKey: 'soNumber',
-  },
-  {
-    name: 'poNumberSearchValue',
-    optionsKey: 'poNumberList',
-    entity: 'PO_NUMBER',
-    requestField: 'poNumberList',
-    labelKey: 'poNumber',
-  },
-  {
-    name: 'shipmentNumberSearchValue',
-    optionsKey: 'shipmentNumberList',
-    entity: 'SHIPMENT',
-    requestField: 'shipmentNumberList',
-    labelKey: 'shipmentNumber',
-  },
-  {
-    name: 'invoiceNumberSearchValue',
-    optionsKey: 'invoiceList',
-    entity: null,
-    requestField: 'invoiceList',
-    labelKey: 'invoice',
-  },
-  {
-    name: 'skuCodeSearchValue',
-    optionsKey: 'skuCodeList',
-    entity: 'MATERIAL_ID',
-    requestField: 'skuCodeList',
-    labelKey: 'skuCode',
-  },
-  {
-    name: 'skuNameSearchValue',
-    optionsKey: 'skuNameList',
-    entity: 'MATERIAL_NAME',
-    requestField: 'skuNameList',
-    labelKey: 'skuName',
-  },
-  { name: 'sourceSearchValue', optionsKey: 'sourceList', entity: null, requestField: 'sourceList', labelKey: 'source' },
-  {
-    name: 'destinationSearchValue',
-    optionsKey: 'destinationList',
-    entity: null,
-    requestField: 'destinationList',
-    labelKey: 'destination',
-  },
-  {
-    name: 'transportClusterSearchValue',
-    optionsKey: 'transportClusterList',
-    entity: null,
-    requestField: 'transportClusterList',
-    labelKey: 'transportCluster',
-  },
-  {
-    name: 'movementTypeSearchValue',
-    optionsKey: 'movementTypeList',
-    entity: null,
-    requestField: 'movementTypeList',
-    labelKey: 'movementType',
-  },
-  {
-    name: 'channelSearchValue',
-    optionsKey: 'channelList',
-    entity: null,
-    requestField: 'channelList',
-    labelKey: 'channel',
-  },
-  { name: 'regionSearchValue', optionsKey: 'regionList', entity: null, requestField: 'regionList', labelKey: 'region' },
-  { name: 'areaSearchValue', optionsKey: 'areaList', entity: null, requestField: 'areaList', labelKey: 'area' },
-  { name: 'statusSearchValue', optionsKey: 'status', entity: null, requestField: 'statusList', labelKey: 'status' },
-  {
-    name: 'truckTypeFilter',
-    optionsKey: 'truckType',
-    entity: null,
-    requestField: 'truckTypeList',
-    labelKey: 'truckType',
-  },
-];
+/** The web panel's fields, from the shipments list's one filter description. */
+export const FILTER_FIELDS: readonly FilterFieldDef[] = formPart(SHIPMENTS_FIELDS, 'web').map((f) => ({
+  name: f.member,
+  optionsKey: f.optionsKey,
+  entity: f.entity,
+  requestField: f.recordKey,
+  labelKey: f.labelKey,
+}));
 
 /** The date ranges: [from member, to member, request from field, request to field, label key]. */
-export const DATE_RANGES = [
-  [
-    'orderCreationDateSearchValue',
-    'orderCreationDateToSearchValue',
-    'orderCreationDateFrom',
-    'orderCreationDateTo',
-    'orderCreationDate',
-  ],
-  ['rddDateSearchValue', 'rddDateToSearchValue', 'rddDateFrom', 'rddDateTo', 'rddDate'],
-  ['etaDateSearchValue', 'etaDateToSearchValue', 'etaDateFrom', 'etaDateTo', 'etaDate'],
-  ['dispatchFromDateSearchValue', 'dispatchToDateSearchValue', 'dispatchDateFrom', 'dispatchDateTo', 'dispatchDate'],
-] as const;
+export const DATE_RANGES: readonly (readonly [string, string, string, string, string])[] = formPart(
+  SHIPMENTS_DATES,
+  'web',
+).map((d) => [d.from, d.to, d.recordFrom, d.recordTo, d.labelKey] as const);
 
 export const DEFAULT_SORT_FIELD = 'eta';
 export const DEFAULT_SORT_DIRECTION = 'ASC';
-
-const TRUCK_TYPES = ['truck', 'container'] as const;
 
 /** The filter fields of the web filter panel with their options, the dates and the sort. */
 export class ShipmentFilters {
@@ -149,7 +67,10 @@ export class ShipmentFilters {
       this.dates[from] = signal('');
       this.dates[to] = signal('');
     }
-    this.options.truckTypeFilter.value = TRUCK_TYPES.map((value) => ({ value, label: t(`myShipments.${value}`) }));
+    this.options.truckTypeFilter.value = TRUCK_TYPE_VALUES.map((value) => ({
+      value,
+      label: t(`myShipments.${value}`),
+    }));
     this.refreshStatusOptions();
   }
 
@@ -231,23 +152,14 @@ export function textOptions(list: unknown): Option[] {
     .map((v) => ({ value: String(v), label: String(v) }));
 }
 
-const EMPTY_LISTS: Pick<ShipmentFilterRequest, ShipmentFilterListField> = {
-  soNumberList: [],
-  poNumberList: [],
-  sourceList: [],
-  destinationList: [],
-  shipmentNumberList: [],
-  invoiceList: [],
-  skuCodeList: [],
-  skuNameList: [],
-  transportClusterList: [],
-  movementTypeList: [],
-  channelList: [],
-  regionList: [],
-  areaList: [],
-  statusList: [],
-  truckTypeList: [],
-};
+/** Every list of the request, empty: the list members of the shipments' filter description. */
+const EMPTY_LISTS = Object.fromEntries(SHIPMENTS_FIELDS.map((f) => [f.recordKey, []])) as unknown as Pick<
+  ShipmentFilterRequest,
+  ShipmentFilterListField
+>;
+
+/** Every date of the request. */
+const DATE_FIELDS = SHIPMENTS_DATES.flatMap((d) => [d.recordFrom, d.recordTo]);
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
@@ -280,14 +192,10 @@ export function filterRequest(
   const direction = record.orderByDirection === 'DESC' ? 'DESC' : 'ASC';
   return {
     ...lists,
-    orderCreationDateFrom: textOr(record.orderCreationDateFrom, ''),
-    orderCreationDateTo: textOr(record.orderCreationDateTo, ''),
-    rddDateFrom: textOr(record.rddDateFrom, ''),
-    rddDateTo: textOr(record.rddDateTo, ''),
-    etaDateFrom: textOr(record.etaDateFrom, ''),
-    etaDateTo: textOr(record.etaDateTo, ''),
-    dispatchDateFrom: textOr(record.dispatchDateFrom, ''),
-    dispatchDateTo: textOr(record.dispatchDateTo, ''),
+    ...(Object.fromEntries(DATE_FIELDS.map((name) => [name, textOr(record[name], '')])) as Pick<
+      ShipmentFilterRequest,
+      ShipmentFilterDateField
+    >),
     orderByField: textOr(record.orderByField, DEFAULT_SORT_FIELD) || DEFAULT_SORT_FIELD,
     orderByDirection: direction,
     startIndex: window.startIndex,

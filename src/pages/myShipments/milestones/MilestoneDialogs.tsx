@@ -5,7 +5,8 @@ import { Modal } from '../../../toolkit/Modal';
 import { Select } from '../../../toolkit/Select';
 import { TextField } from '../../../toolkit/TextField';
 import type { MilestoneAction } from '../../../types/shipment';
-import { CONFIRM_DIALOG, EDIT_DIALOG, MILESTONES, type MilestoneController, REGISTRATION_DIALOG } from './milestones';
+import { MILESTONES } from './milestoneRules';
+import { CONFIRM_DIALOG, EDIT_DIALOG, type MilestoneController, REGISTRATION_DIALOG } from './milestones';
 
 const ACTION_LABEL: Record<MilestoneAction, string> = {
   checkIn: MILESTONES.CHECK_IN.labelKey,

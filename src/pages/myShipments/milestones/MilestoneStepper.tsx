@@ -2,7 +2,8 @@ import { t } from '../../../platform/i18n';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import type { MilestoneCode, ShipmentRecord } from '../../../types/shipment';
 import { timeZoneConversionDate } from '../list/shipmentStatus';
-import { MILESTONES, type MilestoneController, type MilestoneForm } from './milestones';
+import { MILESTONES } from './milestoneRules';
+import type { MilestoneController, MilestoneForm } from './milestones';
 
 /** The element id prefix of each step's recording control (followed by the shipment number). */
 const CONTROL_ID: Record<MilestoneCode, string> = {

@@ -3,10 +3,10 @@ import { t } from '../../../../platform/i18n';
 import { CheckboxSet } from '../../../../toolkit/CheckboxSet';
 import { Combo } from '../../../../toolkit/Combo';
 import { RadioSet } from '../../../../toolkit/RadioSet';
+import type { DateName } from '../../../../types/filter';
 import type { PageProps } from '../../../../types/shell';
 import {
   DATES_BY_PAGE,
-  type DateName,
   type FieldDef,
   hasLogistics,
   hasSort,

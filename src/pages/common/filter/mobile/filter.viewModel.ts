@@ -2,23 +2,22 @@ import { type Signal, signal } from '@preact/signals-core';
 import { services } from '../../../../config/services';
 import { platform } from '../../../../platform';
 import { shellGo } from '../../../../shell/pageDeps';
+import type { DateName, FieldName, FilterChoices } from '../../../../types/filter';
 import type { FilterPage, FilterSelection } from '../../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../../types/shell';
 import { errorText } from '../../../../utilities/errorText';
 import { type TextOption, TypeAheadGate, typeAheadOptions } from '../../../../utilities/typeAhead';
 import {
   DATES_BY_PAGE,
-  type DateName,
   defaultOrderBy,
   FIELDS_BY_PAGE,
   type FieldDef,
-  type FieldName,
   isFilterPage,
   type SectionId,
   statusOptions,
   truckTypeLocks,
 } from '../filterFields';
-import { buildSelection, type FilterChoices } from '../filterSelection';
+import { buildSelection } from '../filterSelection';
 
 export type FilterServices = Pick<
   typeof services,

@@ -3,6 +3,7 @@
  * screen's records, or "nothing" for what it cannot read, so a malformed answer never breaks
  * the form.
  */
+import { isRecord } from '../../config/answerReader';
 import type {
   DeliveryLine,
   EpodPurchaseOrder,
@@ -16,7 +17,6 @@ import { lineKey } from './epodRecord';
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
@@ -66,7 +66,7 @@ export function readGrnRule(answer: unknown): 'mandatory' | 'optional' | null {
   return data.isGRNMandatory === true ? 'mandatory' : 'optional';
 }
 
-export function readLine(r: Rec): DeliveryLine {
+function readLine(r: Rec): DeliveryLine {
   const line: DeliveryLine = {
     itemNo: text(r.itemNo),
     materialId: text(r.materialId),

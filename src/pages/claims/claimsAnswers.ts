@@ -2,13 +2,14 @@
  * How each claim call's answer is read. A refusal arrives inside a successful answer, and the
  * calls do not agree on its form, so every reading says which forms it takes.
  */
+import { isRecord } from '../../config/answerReader';
 import type { ClaimReasonCode } from '../../types/claims';
 
-export type AnyRecord = Record<string, unknown>;
+type AnyRecord = Record<string, unknown>;
 
 /** The answer as a record; null for anything else (a list, a text, nothing). */
 export function record(answer: unknown): AnyRecord | null {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as AnyRecord) : null;
+  return isRecord(answer) ? answer : null;
 }
 
 /** A `status` that says no: false, "false", "FAILED" or "failure" in any letter case. */

@@ -1,8 +1,9 @@
 /**
- * How each shipment-action call says yes or no. The portal is not consistent across calls (a
- * boolean here, a text there, the whole answer elsewhere), so every call has its own reading and
- * none of them is shared by accident.
+ * How the shipment calls' answers say yes, no and "refused". The portal is not consistent across
+ * the shipment-action calls (a boolean here, a text there, the whole answer elsewhere), so every
+ * such call has its own reading and none of them is shared by accident.
  */
+import { field } from '../../config/answerReader';
 import type {
   DriverAnswer,
   DriverUpdateAnswer,
@@ -11,24 +12,40 @@ import type {
   FastTrackStatusAnswer,
   FastTrackSubmitAnswer,
   UserExistsAnswer,
-} from '../../../types/shipmentActions';
-import { isYes } from '../milestones/shipmentAnswers';
+} from '../../types/shipmentActions';
 
-const field = (answer: unknown, name: string): unknown =>
-  answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
+/** A yes of the milestone calls: the boolean true or the text "true". */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** A refusal inside a successful answer: `status` false, "false", "FAILED" or "failure" in any case. */
+export function isRefusal(answer: unknown): boolean {
+  const status = field(answer, 'status');
+  if (status === false) return true;
+  if (typeof status !== 'string') return false;
+  const s = status.toLowerCase();
+  return s === 'false' || s === 'failed' || s === 'failure';
+}
+
+/** The server's `message` of an answer, when it gives one as text. */
+export function messageOf(answer: unknown): string {
+  const message = field(answer, 'message');
+  return typeof message === 'string' ? message.trim() : '';
+}
 
 /** `epodExists`: only the text "false" in `status` says that the shipment has no EPOD yet. */
-export function epodMissing(answer: EpodExistsAnswer | unknown): boolean {
+export function epodMissing(answer: EpodExistsAnswer | null | undefined): boolean {
   return field(answer, 'status') === 'false';
 }
 
-export type SavedEpodState = 'saved' | 'none' | 'other';
+type SavedEpodState = 'saved' | 'none' | 'other';
 
 /**
  * `existingEPODStatus` for drivers: "saved" when an EPOD exists in "POD_SAVED", "none" when
  * `epodExists` is false, "other" for anything else (a submitted EPOD, a malformed answer).
  */
-export function savedEpodState(answer: ExistingEpodStatusAnswer | unknown): SavedEpodState {
+export function savedEpodState(answer: ExistingEpodStatusAnswer | null | undefined): SavedEpodState {
   const data = field(answer, 'data');
   const exists = field(data, 'epodExists');
   if (exists === true && field(data, 'epodStatus') === 'POD_SAVED') return 'saved';
@@ -52,17 +69,17 @@ export function claimMissing(answer: unknown): boolean {
 }
 
 /** `checkUserExists`: only the boolean true in `data` means the customer has a login. */
-export function customerHasLogin(answer: UserExistsAnswer | unknown): boolean {
+export function customerHasLogin(answer: UserExistsAnswer | null | undefined): boolean {
   return field(answer, 'data') === true;
 }
 
 /** `checkEPODFastrackStatus`: `isEligibleForFastTrack` of `data`, true or "true". */
-export function fastTrackEligible(answer: FastTrackStatusAnswer | unknown): boolean {
+export function fastTrackEligible(answer: FastTrackStatusAnswer | null | undefined): boolean {
   return isYes(field(field(answer, 'data'), 'isEligibleForFastTrack'));
 }
 
 /** `submitFastTrackEPOD`: `status` true or "true" means done. */
-export function fastTrackDone(answer: FastTrackSubmitAnswer | unknown): boolean {
+export function fastTrackDone(answer: FastTrackSubmitAnswer | null | undefined): boolean {
   return isYes(field(answer, 'status'));
 }
 
@@ -71,7 +88,7 @@ export function fastTrackDone(answer: FastTrackSubmitAnswer | unknown): boolean 
  * sends its yes/no answers in both forms, and taking the text for a save would report a
  * refused driver as saved.
  */
-export function driverSaveRefused(answer: DriverUpdateAnswer | unknown): boolean {
+export function driverSaveRefused(answer: DriverUpdateAnswer | null | undefined): boolean {
   const status = field(answer, 'status');
   return status === false || status === 'false';
 }
@@ -89,7 +106,7 @@ export interface DriverDetails {
 }
 
 /** `driverForShipment`: the driver under `data`, or null when the answer has none. */
-export function driverOf(answer: DriverAnswer | unknown): DriverDetails | null {
+export function driverOf(answer: DriverAnswer | null | undefined): DriverDetails | null {
   const data = field(answer, 'data');
   if (!data || typeof data !== 'object') return null;
   const name = field(data, 'driveName');
@@ -101,7 +118,7 @@ export function driverOf(answer: DriverAnswer | unknown): DriverDetails | null {
 }
 
 /** A shipment has a driver when `data` holds a non-empty `driverMobileNumber`. */
-export function hasDriver(answer: DriverAnswer | unknown): boolean {
+export function hasDriver(answer: DriverAnswer | null | undefined): boolean {
   return (driverOf(answer)?.mobileNumber ?? '') !== '';
 }
 
