@@ -12,6 +12,7 @@ import type {
 import { dropShipmentsSelection, removeRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
+import { PaginationModule } from '../../../utilities/paginationUtils';
 import { TypeAheadGate, typeAheadOptions, typeAheadQuery } from '../../../utilities/typeAhead';
 import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
 import { detailsRequest, myShipmentOf } from '../details/shipmentDetails';
@@ -19,15 +20,18 @@ import type { ShipmentListServices } from '../list/listServices';
 import { FILTER_FIELDS, filterRequest, ShipmentFilters } from '../list/shipmentFilters';
 import {
   firstWindow,
+  type ListPagerFigures,
   needsNextWindow,
   nextWindow,
   PAGE_SIZE,
   pageRows,
+  pagerFiguresOf,
   pagesHeld,
   rowsOf,
   sameShipment,
   shipmentKey,
   totalRecordsOf,
+  windowUpTo,
 } from '../list/shipmentRows';
 import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../list/shipmentSelection';
 import { MilestoneController } from '../milestones/milestones';
@@ -71,6 +75,13 @@ export class MyShipmentsViewModel {
 
   /** The server's count of the whole list, from the last list answer that gave it. */
   readonly totalRecordItems = signal<number | null>(null);
+  /** The server's last page number and the page it marked, from the last answer that gave them. */
+  readonly totalNumPagRecords = signal<number | null>(null);
+  readonly pageIndexSelected = signal(1);
+  /** What the numbered pager `pagin-myshipment` is drawn from; null until an answer draws it. */
+  readonly numberedPager = signal<ListPagerFigures | null>(null);
+  /** The window state of the held rows' own pager `pagin`, apart from the numbered pager's. */
+  readonly heldPager = new PaginationModule();
 
   readonly filters = new ShipmentFilters();
   readonly selectedFilters = this.filters.selectedFilters;
@@ -102,6 +113,7 @@ export class MyShipmentsViewModel {
   readonly selectCard = (row: ShipmentRecord): void => this.getDetailsView(row);
   readonly toggleCard = (row: ShipmentRecord): void => void this.showDetails(row);
   readonly selectPage = (page: number): void => void this.openPage(page);
+  readonly selectNumberedPage = (page: number): void => void this.openNumberedPage(page);
 
   private selectionRecord: MyShipmentsParams | null = null;
   private selection: ListSelection = {};
@@ -216,22 +228,60 @@ export class MyShipmentsViewModel {
         this.onTimeStatusIntran.value = '';
       }
     });
+    this.takePagerFigures(answer, rows.length);
     if (rows.length > 0) this.getDetailsView(rows[0]);
   }
 
-  /** A click on a page link: shows page N, and fetches the next window from the last page held. */
+  /**
+   * The numbered pager of the whole list: an answer with the server's `lastPageIndex` gives its
+   * figures, and while `renderPagination` holds the pager is drawn from them; an answer without
+   * rows draws it too. Otherwise the pager stays as it was drawn.
+   */
+  private takePagerFigures(answer: unknown, rowCount: number): void {
+    const figures = pagerFiguresOf(answer);
+    batch(() => {
+      if (figures && figures.lastPageIndex >= 1) {
+        this.totalNumPagRecords.value = figures.lastPageIndex;
+        this.totalRecordItems.value = figures.totalRecords;
+        this.pageIndexSelected.value = figures.currentIndex;
+        if (this.renderPagination.value) this.numberedPager.value = figures;
+      } else if (rowCount === 0 && this.renderPagination.value) {
+        this.numberedPager.value = figures ?? {
+          totalRecords: 0,
+          paginationSize: PAGE_SIZE,
+          currentIndex: 1,
+          lastPageIndex: 0,
+        };
+      }
+    });
+  }
+
+  /** A click on a page link of the held rows' pager: shows page N, and fetches the next window from the last page held. */
   openPage(page: number): Promise<void> {
     const n = Math.max(1, Math.floor(page));
-    this.pageNumber.value = n;
+    batch(() => {
+      this.pageNumber.value = n;
+      this.pageIndexSelected.value = n;
+    });
     const first = pageRows(this.held.value, n)[0];
     if (first) this.getDetailsView(first);
     return needsNextWindow(n, this.held.value.length) ? this.loadMore(n) : Promise.resolve();
   }
 
-  /** Fetches the window that follows page N and appends it; the page shown stays N. */
-  async loadMore(page: number): Promise<void> {
+  /**
+   * A click on a page link of the numbered pager: a page among the held rows is shown as from
+   * the held rows' pager; a page past them first fetches the rows up to the window that holds it.
+   */
+  openNumberedPage(page: number): Promise<void> {
+    const n = Math.max(1, Math.floor(page));
+    if (n <= pagesHeld(this.held.value.length)) return this.openPage(n);
+    this.pageIndexSelected.value = n;
+    return this.loadMore(n, windowUpTo(n, this.held.value.length));
+  }
+
+  /** Fetches the window that follows page N (or the one given) and appends it; page N is shown once it is held. */
+  async loadMore(page: number, window = nextWindow(page)): Promise<void> {
     const isCurrent = this.listGuard.follow();
-    const window = nextWindow(page);
     const end = this.loading.begin();
     try {
       // Further windows ask what the first did: a filtered list stays filtered.
@@ -244,7 +294,9 @@ export class MyShipmentsViewModel {
       batch(() => {
         this.listError.value = '';
         this.held.value = appendRows(this.held.value, rows);
-        this.pageNumber.value = page;
+        // A window past the end of the list brings no rows: the page shown stays.
+        if (pageRows(this.held.value, page).length > 0) this.pageNumber.value = page;
+        this.pageIndexSelected.value = this.pageNumber.value;
       });
       const first = pageRows(this.held.value, page)[0];
       if (first && !sameShipment(first, this.selectedShipment.value)) this.getDetailsView(first);
