@@ -19,6 +19,8 @@ import { DEFAULT_WINDOW, isVisible, type PaginationModule, pageCount, pagination
  *   `currentPage`, which marks that item (`pagination-link-selected`).
  * - Each page item's element id is its page number; the last-set link is `lastPageMapIndex`.
  * - `width` is how many page numbers a window shows (default 5).
+ * - `linkClass` is a class every page link carries besides `pagination-link`, by which its list
+ *   names its links (e.g. "pagin-myorder").
  * - `itemIds={false}` leaves the page items without element ids and `lastLink={false}` draws no
  *   last-set link: for a list's own pager drawn beside a page-number pager, whose items and
  *   link carry those ids.
@@ -35,6 +37,7 @@ export type PagerProps = {
   module?: PaginationModule;
   itemIds?: boolean;
   lastLink?: boolean;
+  linkClass?: string;
   /** The name of the pager's navigation; "Pages" unless two pagers share a screen. */
   label?: string;
 } & (
@@ -52,6 +55,7 @@ export function Pager(props: PagerProps) {
     itemIds = true,
     lastLink = true,
     label,
+    linkClass,
   } = props;
   const pages =
     props.totalPages !== undefined
@@ -87,7 +91,9 @@ export function Pager(props: PagerProps) {
               <button
                 type="button"
                 id={itemIds ? String(n) : undefined}
-                class={selected ? 'pagination-link pagination-link-selected' : 'pagination-link'}
+                class={['pagination-link', linkClass, selected ? 'pagination-link-selected' : undefined]
+                  .filter(Boolean)
+                  .join(' ')}
                 aria-current={selected ? 'page' : undefined}
                 aria-label={`${t('shell.page')} ${n}`}
                 onClick={() => onPage(n)}
