@@ -123,3 +123,8 @@ export function windowUpTo(page: number, heldCount: number): Pick<ShipmentListRe
   const end = Math.ceil((PAGE_SIZE * Math.max(1, page)) / WINDOW_SIZE) * WINDOW_SIZE;
   return { startIndex: heldCount + 1, endIndex: Math.max(end, heldCount + 1) };
 }
+
+/** A shipment not yet delivered. */
+export function isOpen(row: ShipmentRecord): boolean {
+  return String(row.completeStatus ?? '').toLowerCase() !== 'delivered';
+}
