@@ -59,12 +59,16 @@ function claimHeader(state: DemoState, c: DemoClaim) {
   };
 }
 
-/** The claims the user may see: its ship-to party's, its transporter's, everything for staff; none for drivers. */
+/**
+ * The claims the user may see: its ship-to party's, its transporter's, everything for staff; a
+ * driver only the claims it raised itself on the shipment it signed in with.
+ */
 function visibleClaims(req: DemoRequest, state: DemoState): DemoClaim[] {
   const user = signedIn(req);
-  if (user.userType === 'driver') return [];
   const mine = new Set(visibleShipments(state, user).map((s) => shipmentKey(s.shipmentId, s.shipTo)));
-  return claimsOf(state).claims.filter((c) => mine.has(shipmentKey(c.shipmentId, c.shipTo)));
+  return claimsOf(state).claims.filter(
+    (c) => mine.has(shipmentKey(c.shipmentId, c.shipTo)) && (user.userType !== 'driver' || c.createdBy === user.key),
+  );
 }
 
 function visibleClaim(req: DemoRequest, state: DemoState, claimId: string): DemoClaim | undefined {
@@ -215,10 +219,9 @@ export const claimHandlers: Handlers = {
     const shipmentId = requireQuery(req, 'shipmentId');
     const row = visibleShipment(req, state, shipmentId, requireQuery(req, 'shipToParty'));
     if (!row) return false;
-    const seed = claimsOf(state);
     const key = shipmentKey(row.shipmentId, row.shipTo);
-    const exists = seed.claims.some((c) => shipmentKey(c.shipmentId, c.shipTo) === key);
-    return seed.answerForm.get(key) === 'text' ? String(exists) : exists;
+    const exists = visibleClaims(req, state).some((c) => shipmentKey(c.shipmentId, c.shipTo) === key);
+    return claimsOf(state).answerForm.get(key) === 'text' ? String(exists) : exists;
   },
 
   claimsReasonCodesForShipment: (req, state) => {
@@ -273,7 +276,6 @@ export const claimHandlers: Handlers = {
     const seed = claimsOf(state);
     const submit = body.action === 'SUBMIT';
     if (body.action !== 'SUBMIT' && body.action !== 'SAVE') return REFUSED('Save or submit?');
-    if (user.userType === 'driver') return REFUSED('Drivers do not raise claims.');
     const claimId = typeof body.claimId === 'string' && body.claimId !== '' ? body.claimId : null;
     let existing: DemoClaim | undefined;
     if (claimId !== null) {

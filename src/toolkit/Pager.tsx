@@ -19,6 +19,11 @@ import { DEFAULT_WINDOW, isVisible, type PaginationModule, pageCount, pagination
  *   `currentPage`, which marks that item (`pagination-link-selected`).
  * - Each page item's element id is its page number; the last-set link is `lastPageMapIndex`.
  * - `width` is how many page numbers a window shows (default 5).
+ * - `linkClass` is a class every page link carries besides `pagination-link`, by which its list
+ *   names its links (e.g. "pagin-myorder").
+ * - `itemIds={false}` leaves the page items without element ids and `lastLink={false}` draws no
+ *   last-set link: for a list's own pager drawn beside a page-number pager, whose items and
+ *   link carry those ids.
  * - The pager draws with the shared module `pagination`; a second pager on the same page passes
  *   `module={paginationUtilsInner.module}` so the two do not share a window.
  * - Nothing is drawn while there are no pages.
@@ -30,13 +35,28 @@ export type PagerProps = {
   onPage(page: number): void;
   width?: number;
   module?: PaginationModule;
+  itemIds?: boolean;
+  lastLink?: boolean;
+  linkClass?: string;
+  /** The name of the pager's navigation; "Pages" unless two pagers share a screen. */
+  label?: string;
 } & (
   | { totalPages: number; totalRows?: never; pageSize?: never }
   | { totalPages?: never; totalRows: number; pageSize: number }
 );
 
 export function Pager(props: PagerProps) {
-  const { id = 'pager', currentPage, onPage, width = DEFAULT_WINDOW, module = pagination } = props;
+  const {
+    id = 'pager',
+    currentPage,
+    onPage,
+    width = DEFAULT_WINDOW,
+    module = pagination,
+    itemIds = true,
+    lastLink = true,
+    label,
+    linkClass,
+  } = props;
   const pages =
     props.totalPages !== undefined
       ? Math.max(0, Math.floor(props.totalPages) || 0)
@@ -52,7 +72,7 @@ export function Pager(props: PagerProps) {
   const numbers = Array.from({ length: pages }, (_, i) => i + 1);
 
   return (
-    <nav class="pager" aria-label={t('shell.pages')}>
+    <nav class="pager" aria-label={label ?? t('shell.pages')}>
       <ul id={id} class="pagination">
         <li hidden={!controls.prev}>
           <button
@@ -70,8 +90,10 @@ export function Pager(props: PagerProps) {
             <li key={n} hidden={!isVisible(drawn, n)}>
               <button
                 type="button"
-                id={String(n)}
-                class={selected ? 'pagination-link pagination-link-selected' : 'pagination-link'}
+                id={itemIds ? String(n) : undefined}
+                class={['pagination-link', linkClass, selected ? 'pagination-link-selected' : undefined]
+                  .filter(Boolean)
+                  .join(' ')}
                 aria-current={selected ? 'page' : undefined}
                 aria-label={`${t('shell.page')} ${n}`}
                 onClick={() => onPage(n)}
@@ -91,7 +113,7 @@ export function Pager(props: PagerProps) {
             ›
           </button>
         </li>
-        <li hidden={!controls.last}>
+        <li hidden={!lastLink || !controls.last}>
           <button
             type="button"
             id={module === pagination ? 'lastPageMapIndex' : 'lastPageMapIndexInner'}

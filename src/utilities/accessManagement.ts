@@ -10,7 +10,6 @@ export type AccessMatrix = Record<string, Record<string, Grant>>;
 export type AccessKind = 'elem' | 'route';
 
 const yes: Grant = () => true;
-const no: Grant = () => false;
 
 /**
  * The roles the portal signs in and what each may use. Every role that can sign in names every
@@ -24,8 +23,9 @@ export function matrixOrderTracking(): AccessMatrix {
     TRANSPORTER: everything(),
     STAFF: everything(),
     CONTROL_TOWER: everything(),
-    // A driver confirms the delivery of its one shipment; claims are not its business.
-    DRIVER: { VIEWCLIAMS: no, myEPOD: yes, IS_CLAIMS_FILTER: no },
+    // A driver confirms the delivery of its one shipment and raises that shipment's claim; the
+    // back end keeps its claims to that shipment.
+    DRIVER: everything(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
+import { signInDriverOnScreen } from './loginScreen';
 import { openShipmentDetails } from './openShipment';
 import { signIn } from './signIn';
 
@@ -84,7 +85,12 @@ async function addLine(page: Page, doNo: string, materialId: string, cases: stri
 }
 
 /** A document into a group: the web's file picker, the phone's album. */
-async function addDocument(page: Page, form: string, group: 'driverDocs' | 'dispatchNotes', name: string) {
+async function addDocument(
+  page: Page,
+  form: string,
+  group: 'driverDocs' | 'dispatchNotes' | 'productPhotos',
+  name: string,
+) {
   if (form === 'web') {
     await page.locator(`#${group}Picker`).setInputFiles(picture(name));
   } else {
@@ -99,6 +105,17 @@ async function addDocument(page: Page, form: string, group: 'driverDocs' | 'disp
 async function expectStatus(row: Locator, form: string, label: string): Promise<void> {
   if (form === 'web') await expect(row).toContainText(label);
   else await expect(row).toHaveClass(new RegExp(`status-${label.toLowerCase()}`));
+}
+
+/** Phone: a stroke on the driver's pad of the signatures dialog. */
+async function signDriverPad(page: Page): Promise<void> {
+  const pad = page.locator('#signature-driver[data-ready="true"]');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
+  await page.mouse.up();
 }
 
 async function signInAs(page: Page, demoUrl: string, email: string): Promise<void> {
@@ -149,13 +166,7 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
     await expect(page.locator('#createClaimsDialogMobSummary')).toContainText('List of Refused Goods');
     await expect(page.locator('#summaryLines > li')).toHaveCount(2);
     await page.locator('#summarySubmit').click();
-    const pad = page.locator('#signature-driver[data-ready="true"]');
-    await expect(pad).toBeVisible();
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
-    await page.mouse.up();
+    await signDriverPad(page);
     await page.locator('#signaturesSubmit').click();
   }
   await page.locator('#proceedClaimSubmit').click();
@@ -354,4 +365,56 @@ test('the list colours a row by its border and status text only; phone links are
     const box = (await target.boundingBox())!;
     expect(box.height).toBeGreaterThanOrEqual(44);
   }
+});
+
+test('phone: a driver raises and submits the claim of its shipment from the details, and the back end holds it', async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.skip(form === 'web', 'drivers sign in on the phone');
+  test.setTimeout(60_000);
+  // The driver's SH0001 (ship-to 1001, whose customer has a login) is on its way: the damage code
+  // RC03 is the one reason offered, and it makes product photos mandatory.
+  await signInDriverOnScreen(page, '081234567890', 'SH0001');
+  await page.locator('[id^="collapse_SH0001"]').first().click();
+  await page.locator('[id^="details_SH0001"]').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
+  await page.locator('.shipment-actions .create-claim').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'createClaim');
+  const logins = (await demo.requests()).filter((r) => r.url.startsWith('/api/customerUserExists'));
+  expect(logins.map((r) => new URL(r.url, demo.url).searchParams.get('shipToParty'))).toEqual(['1001']);
+
+  await page.locator('#reasonCode').selectOption('RC03');
+  await addLine(page, 'DN8000011', '100871', '2');
+  await addDocument(page, form, 'driverDocs', 'licence.png');
+  await addDocument(page, form, 'dispatchNotes', 'note.png');
+  await expect(page.locator('#photosMandatory')).toBeVisible();
+  await addDocument(page, form, 'productPhotos', 'damage.png');
+  await page.locator('#enterPassword').fill('Demo#2027');
+  await page.locator('#submitClaim').click();
+  await page.locator('#summarySubmit').click();
+  await signDriverPad(page);
+  await page.locator('#signaturesSubmit').click();
+  await page.locator('#proceedClaimSubmit').click();
+  await expect(page.locator('#claimResult')).toContainText('is submitted');
+  const sent = (await demo.requests()).filter((r) => r.url.startsWith('/api/saveOrSubmitClaim'));
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      action: 'SUBMIT',
+      shipmentNo: 'SH0001',
+      shipToParty: '1001',
+      driverSignature: expect.objectContaining({ fileName: 'driverSign.jpg' }),
+    }),
+  ]);
+  await page.locator('#claimResultOk').click();
+
+  // Back on the details, the shipment now leads to its claim, which the back end gives back.
+  await expect(state(page)).toHaveAttribute('data-state', 'shipmentSkuDetails');
+  await page.locator('.shipment-actions .go-to-claims').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'claims');
+  const rows = claimRows(page, form);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('SH0001');
+  await expectStatus(rows.first(), form, 'Submitted');
 });

@@ -223,3 +223,80 @@ test('the order steps load the next page when a page of lines does not fill thei
   await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(lines).toHaveCount(25);
 });
+
+test.describe('the web order steps stay on the page link chosen', () => {
+  // SO 4500012349 has 25 allocated lines; SO 4500012347 is delivered in SH0001 (15 lines) and SH0011.
+  const cases = [
+    {
+      tile: 'orderAllocated',
+      so: '4500012349',
+      step: 'orderAllocated',
+      table: '#stockAllocatedTable',
+      status: 'orderAllocated',
+      linkClass: 'pagin-orderAllocated',
+      pages: 3,
+    },
+    {
+      tile: 'arrived',
+      so: '4500012347',
+      step: 'delivered',
+      table: '#orderReceivedTable',
+      status: 'Arrived',
+      linkClass: 'pagin-delivered',
+      pages: 2,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.step}: entry fills the box, a page link loads only its page and keeps its mark`, async ({
+      page,
+      demo,
+      form,
+    }) => {
+      test.skip(form === 'phone', 'the phone steps page with a button');
+      await page.setViewportSize({ width: 1400, height: 900 });
+      await signIn(page, demo.url, 'mt@carrowin.test');
+      await openState(page, 'dashboard');
+      await page.locator('#viewMoreMyOrderDetailsText').click();
+      await page.locator(`#kpi-${c.tile}`).click();
+      await page.locator('#myOrdersTable tbody tr', { hasText: c.so }).click();
+      const panel = page.locator('#orderStepsPanel');
+      await panel.locator(`#step-${c.step}`).click();
+      const lines = panel.locator(`${c.table} tbody tr`);
+      const pager = panel.locator('.pagination');
+      const marked = pager.locator('.pagination-link-selected');
+      const pagesAsked = async () =>
+        (await demo.requests())
+          .filter((r) => r.url.startsWith('/api/orderMaterialDetails'))
+          .map((r) => r.body as { status: string; pageNumber: number })
+          .filter((b) => b.status === c.status)
+          .map((b) => b.pageNumber);
+      const firstPosition = () => lines.first().locator('td').first();
+
+      // Entry: the first page leaves the box unfilled, so the second follows; the mark stays on 1.
+      await expect(lines).toHaveCount(c.step === 'delivered' ? 15 : 20);
+      await expect.poll(pagesAsked).toEqual([1, 2]);
+      await expect(marked).toHaveText('1');
+      // The links carry their list's class: the orders list's pagin-myorder, each step's own.
+      await expect(page.locator('#pagin-myorder .pagination-link.pagin-myorder').first()).toBeVisible();
+      await expect(pager.locator(`.pagination-link.${c.linkClass}`)).toHaveCount(c.pages);
+
+      await pager.getByRole('button', { name: 'Page 1', exact: true }).click();
+      await expect(lines).toHaveCount(10);
+      await expect(firstPosition()).toHaveText('1');
+      await expect(marked).toHaveText('1');
+
+      await pager.getByRole('button', { name: 'Page 2', exact: true }).click();
+      await expect(firstPosition()).toHaveText('11');
+      await expect(lines).toHaveCount(c.step === 'delivered' ? 5 : 10);
+      await expect(marked).toHaveText('2');
+      await expect(panel.locator('#horizontalLoader')).toBeHidden();
+      // Another step's request comes after anything this one still asked.
+      await panel.locator('#step-openOrders').click();
+      await expect(panel.locator('[data-step="openOrders"]')).toBeVisible();
+      await expect
+        .poll(async () => (await demo.requests()).some((r) => (r.body as { status?: string })?.status === 'openOrder'))
+        .toBe(true);
+      expect(await pagesAsked()).toEqual([1, 2, 1, 2]);
+    });
+  }
+});

@@ -102,9 +102,17 @@ test('a refused driver keeps the dialog open with the message in the error style
   const dialog = page.locator('#addDriver');
   await dialog.locator('#driverName').fill('');
   await dialog.locator('#webDriverNumber').pressSequentially('081322223333');
+  // The customer-login check answers without a login, as for a customer not yet registered.
+  await demo.fail('checkUserExists', 'refuse');
   // The demo back end refuses a driver without a name with the text "false".
   await dialog.locator('#saveDriverButton').click();
   await expect(dialog.locator('#successMessageForDriver')).toHaveClass(/error-message-for-driver/);
+  // The refusal still runs the customer-login check: its notice opens beside the error.
+  await expect(page.locator('#driverInfoAlert')).toBeVisible();
+  const asked = (await demo.requests()).filter((r) => r.url.startsWith('/api/customerUserExists'));
+  expect(asked.map((r) => new URL(r.url, demo.url).searchParams.get('shipToParty'))).toEqual(['1001']);
+  await page.locator('#driverInfoAlert .dialog-footer .button').click();
   await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#successMessageForDriver')).toHaveClass(/error-message-for-driver/);
   await expect(page.locator('#driverLine')).toContainText('No driver assigned');
 });

@@ -65,9 +65,9 @@ test('paging to page 10 fetches rows 101 to 200', async ({ page, demo, form }) =
   await signIn(page, demo.url, 'staff@carrowin.test');
   await openShipments(page);
   await expect(page.locator('#shipmentCount')).toHaveText(/^Rows 1–10 of \d+$/);
-  const pager = page.locator('#pagin-myshipment');
+  const pager = page.locator('#pagin');
   await pager.locator('.pager-next').click();
-  await pager.locator('[id="10"]').click();
+  await pager.getByRole('button', { name: 'Page 10', exact: true }).click();
   await expect(page.locator('#shipmentCount')).toHaveText(/^Rows 91–100 of \d+$/);
   await expect
     .poll(async () => (await listBodies(demo)).map((b) => [b.startIndex, b.endIndex]))
@@ -77,9 +77,37 @@ test('paging to page 10 fetches rows 101 to 200', async ({ page, demo, form }) =
     ]);
   // Page 10 is shown again with its first card selected, and the pager now reaches page 20.
   await expect(page.locator('#shipmentList .card-layout-shipment-selected')).toHaveCount(1);
-  await expect(page.locator('#pagin-myshipment [aria-current="page"]')).toHaveText('10');
-  await pager.locator('.pager-last').click();
-  await expect(pager.locator('[id="20"]')).toBeVisible();
+  await expect(pager.locator('[aria-current="page"]')).toHaveText('10');
+  await expect(pager.locator('.pagination-link')).toHaveCount(20);
+});
+
+test('the numbered pager counts the whole list from the server; its pages past the held rows are fetched', async ({
+  page,
+  demo,
+  form,
+}) => {
+  test.skip(form === 'phone', 'the phone list loads as it scrolls, without pages');
+  // Staff see every seeded row: 261, in 27 pages of ten, of which the first window holds ten.
+  await signIn(page, demo.url, 'staff@carrowin.test');
+  await openShipments(page);
+  await expect(page.locator('#shipmentCount')).toHaveText('Rows 1–10 of 261');
+  const held = page.locator('#pagin');
+  await expect(held.locator('.pagination-link')).toHaveCount(10);
+  await expect(held.locator('.pagination-link:visible')).toHaveCount(6);
+  const numbered = page.locator('#pagin-myshipment');
+  await expect(numbered.locator('.pagination-link')).toHaveCount(27);
+  await expect(numbered.locator('[aria-current="page"]')).toHaveText('1');
+  await numbered.locator('#lastPageMapIndex').click();
+  await numbered.locator('[id="26"]').click();
+  await expect(page.locator('#shipmentCount')).toHaveText('Rows 251–260 of 261');
+  await expect(numbered.locator('[id="26"]')).toHaveClass(/pagination-link-selected/);
+  await expect(held.locator('[aria-current="page"]')).toHaveText('26');
+  await expect
+    .poll(async () => (await listBodies(demo)).map((b) => [b.startIndex, b.endIndex]))
+    .toEqual([
+      [1, 100],
+      [101, 300],
+    ]);
 });
 
 test('a recorded check-in shows after a reload', async ({ page, demo, form }) => {

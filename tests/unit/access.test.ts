@@ -27,11 +27,14 @@ afterEach(() => setApp(null));
 const FLOWS = ['VIEWCLIAMS', 'myEPOD', 'IS_CLAIMS_FILTER'];
 
 describe('matrix', () => {
-  it.each(users.map((u) => [u.key, u.userRole]))('the demo user %s (%s) has every flow the screens ask', (_k, role) => {
-    const entry = getMatrix()[role];
-    expect(entry).toBeDefined();
-    for (const flow of FLOWS) expect(typeof entry[flow]).toBe('function');
-  });
+  it.each(users.map((u) => [u.key, u.userRole]))(
+    'the demo user %s (%s) is granted every flow the screens ask',
+    (_k, role) => {
+      const entry = getMatrix()[role];
+      expect(entry).toBeDefined();
+      for (const flow of FLOWS) expect(entry[flow](), flow).toBe(true);
+    },
+  );
 });
 
 describe('checkAccess', () => {
@@ -40,8 +43,8 @@ describe('checkAccess', () => {
     ['TRANSPORTER', 'IS_CLAIMS_FILTER', true],
     ['CONTROL_TOWER', 'myEPOD', true],
     ['DRIVER', 'myEPOD', true],
-    ['DRIVER', 'VIEWCLIAMS', false],
-    ['DRIVER', 'IS_CLAIMS_FILTER', false],
+    ['DRIVER', 'VIEWCLIAMS', true],
+    ['DRIVER', 'IS_CLAIMS_FILTER', true],
     ['MT_CUSTOMER', 'viewcliams', false],
     ['MT_CUSTOMER', 'NO_SUCH_FLOW', false],
     ['UNKNOWN_ROLE', 'VIEWCLIAMS', false],
@@ -64,7 +67,7 @@ describe('checkAccess', () => {
   it('answers a change of role at once', () => {
     fake.cookies.set('userRole', 'STAFF');
     expect(accessManagement.checkAccess('VIEWCLIAMS')?.value).toBe(true);
-    fake.cookies.set('userRole', 'DRIVER');
+    fake.cookies.set('userRole', 'NO_SUCH_ROLE');
     expect(accessManagement.checkAccess('VIEWCLIAMS')?.value).toBe(false);
   });
 });
@@ -105,7 +108,9 @@ describe('route check', () => {
 
   it('checkRoute uses the application matrix', () => {
     fake.cookies.set('userRole', 'DRIVER');
-    expect(followAccessDecision(accessManagement.checkRoute('IS_CLAIMS_FILTER'), go)).toBe(false);
+    expect(followAccessDecision(accessManagement.checkRoute('IS_CLAIMS_FILTER'), go)).toBe(true);
+    expect(app.router.stateId.value).toBe('claims');
+    expect(followAccessDecision(accessManagement.checkRoute('NO_SUCH_FLOW'), go)).toBe(false);
     expect(app.router.stateId.value).toBe('404');
   });
 });

@@ -3,7 +3,7 @@ import { deliveryOrdersOf } from '../../demo-server/fixtures/claims';
 import { claimHandlers as h } from '../../demo-server/handlers/claims';
 import { createState, type DemoState } from '../../demo-server/state';
 import type { ServiceMember } from '../../src/config/routes';
-import { demoRequest } from './helpers/demoRequest';
+import { demoRequest, demoUser } from './helpers/demoRequest';
 
 function call(
   state: DemoState,
@@ -104,6 +104,56 @@ describe('demo back end: claims', () => {
       deliveryNo: body.reportedItems[0].deliveryNumber,
     });
     expect(timeline).toMatchObject({ approvedOn: expect.any(String), rejectedOn: null });
+  });
+
+  it('holds a driver’s claim on the shipment it signed in with; the driver reaches nobody else’s claims', () => {
+    const state = createState();
+    const own = state.shipments.find((s) => s.shipmentId === demoUser('driver').shipmentNumber)!;
+    const order = deliveryOrdersOf(own)[0];
+    const signature = { ...doc, fileName: 'driverSign.jpg' };
+    const claimOf = (s: typeof own, o: typeof order) => ({
+      ...draft(state, 'SUBMIT').body,
+      reasonCode: 'RC03',
+      shipmentNo: s.shipmentId,
+      shipToParty: s.shipTo,
+      reportedItems: [
+        {
+          deliveryNumber: o.deliveryNumber,
+          materialId: o.materials[0].materialId,
+          quantityCases: 1,
+          quantityEaches: 0,
+        },
+      ],
+      driverSignature: signature,
+    });
+    const exists = (who: string, s: typeof own) =>
+      call(state, 'claimsExists', who, { shipmentId: s.shipmentId, shipToParty: s.shipTo });
+    expect(exists('driver', own)).toBe(false);
+
+    const answer = call(state, 'saveOrSubmitClaim', 'driver', {}, claimOf(own, order));
+    expect(answer).toMatchObject({ status: true, claimId: expect.stringMatching(/^CL\d+$/) });
+    const claimId = String(answer.claimId);
+    expect(exists('driver', own)).toBe(true);
+    expect(list(state, 'driver').list!.map((r) => [r.claimId, r.shipmentId, r.shipToParty, r.claimsStatus])).toEqual([
+      [claimId, own.shipmentId, own.shipTo, 'SUBMITTED'],
+    ]);
+    const held = call(state, 'getClaimSavedDetails', 'driver', { claimId }).data as Record<string, unknown>;
+    expect(held).toMatchObject({ shipmentNo: own.shipmentId, shipToParty: own.shipTo });
+    expect((held.attachments as { fileCategory: string }[]).map((a) => a.fileCategory)).toContain('DRIVER_SIGN');
+    // The shipment's customer sees the claim too.
+    expect(list(state, 'mt').list!.some((r) => r.claimId === claimId)).toBe(true);
+
+    // Another shipment is refused; another driver, and the claims the customer raised on a
+    // driver's shipment, stay out of reach.
+    const other = state.shipments.find((s) => s.shipmentId !== own.shipmentId && s.shipTo === own.shipTo)!;
+    expect(call(state, 'saveOrSubmitClaim', 'driver', {}, claimOf(other, deliveryOrdersOf(other)[0]))).toMatchObject({
+      status: false,
+    });
+    expect(list(state, 'driver2').list).toEqual([]);
+    expect(call(state, 'getClaimSavedDetails', 'driver2', { claimId })).toMatchObject({ status: 'FAILED' });
+    const driver2Shipment = state.shipments.find((s) => s.shipmentId === demoUser('driver2').shipmentNumber)!;
+    expect(list(state, 'mt', { shipmentId: driver2Shipment.shipmentId }).list!.length).toBeGreaterThan(0);
+    expect(exists('driver2', driver2Shipment)).toBe(false);
   });
 
   it.each([

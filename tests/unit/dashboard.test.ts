@@ -111,7 +111,8 @@ describe('web dashboard entry per user type', () => {
   });
 
   it('a user without the claims flow gets no claim tiles', async () => {
-    signIn('MT', 'DRIVER');
+    // Every role that signs in has the flow; a role this client does not know is denied it.
+    signIn('MT', 'UNKNOWN_ROLE');
     serveDashboard();
     const vm = new WebDashboardViewModel(params(), { root: root('MT') });
     vm.handleBindingsApplied();

@@ -153,6 +153,102 @@ describe('material pages', () => {
     expect(material().map((b) => b.pageNumber)).toEqual([1, 3, 2, 3]);
   });
 
+  // The lines' box: drawn without a scroll bar, drawn full at its top, scrolled to its end.
+  const UNFILLED = { scrollTop: 0, clientHeight: 420, scrollHeight: 300 };
+  const FULL_AT_TOP = { scrollTop: 0, clientHeight: 420, scrollHeight: 800 };
+  const AT_END = { scrollTop: 380, clientHeight: 420, scrollHeight: 800 };
+  type BoxEvent = ['drawn' | 'scrolled', typeof UNFILLED] | ['link', number];
+
+  it.each<[string, BoxEvent[], number[], number, string]>([
+    ['entry fills the box', [['drawn', UNFILLED]], [1, 2], 1, 'SH1-1'],
+    ['a full box asks nothing on entry', [['drawn', FULL_AT_TOP]], [1], 1, 'SH1-1'],
+    [
+      'link 1 loads page 1 only',
+      [
+        ['link', 1],
+        ['drawn', UNFILLED],
+      ],
+      [1, 1],
+      1,
+      'SH1-1',
+    ],
+    [
+      'link 2 loads page 2 only and is marked',
+      [
+        ['link', 2],
+        ['drawn', UNFILLED],
+      ],
+      [1, 2],
+      2,
+      'SH1-11',
+    ],
+    [
+      'after a link, a real scroll down to the end loads on; the mark stays',
+      [
+        ['link', 2],
+        ['drawn', UNFILLED],
+        ['scrolled', AT_END],
+      ],
+      [1, 2, 3],
+      2,
+      'SH1-11',
+    ],
+    [
+      'a box moved back by a shorter page is no scroll',
+      [
+        ['scrolled', FULL_AT_TOP],
+        ['link', 2],
+        ['scrolled', UNFILLED],
+        ['drawn', UNFILLED],
+      ],
+      [1, 2],
+      2,
+      'SH1-11',
+    ],
+    [
+      'a real scroll after a link fills the box again',
+      [
+        ['link', 2],
+        ['scrolled', AT_END],
+        ['drawn', UNFILLED],
+      ],
+      [1, 2, 3],
+      2,
+      'SH1-11',
+    ],
+  ])('%s', async (_what, events, pages, marked, first) => {
+    const model = step('delivered', 'MT');
+    model.start();
+    await flush();
+    for (const [kind, arg] of events) {
+      if (kind === 'link') await model.lines.loadPage(arg);
+      else if (kind === 'drawn') model.lines.drawn(arg);
+      else model.lines.scrolled(arg);
+      await flush();
+    }
+    expect(material().map((b) => b.pageNumber)).toEqual(pages);
+    expect(model.lines.pageId.value).toBe(marked);
+    expect(model.lines.rows.value[0]?.materialID).toBe(first);
+  });
+
+  it('another shipment starts over: page 1 marked, and its box is filled again', async () => {
+    const model = step('delivered', 'MT');
+    model.start();
+    await flush();
+    await model.lines.loadPage(2);
+    model.getShipmentDetailsFromSO('SH2');
+    await flush();
+    expect(model.lines.pageId.value).toBe(1);
+    model.lines.drawn({ scrollTop: 0, clientHeight: 420, scrollHeight: 300 });
+    await flush();
+    expect(material().map((b) => [b.shipmentNo, b.pageNumber])).toEqual([
+      ['SH1', 1],
+      ['SH1', 2],
+      ['SH2', 1],
+      ['SH2', 2],
+    ]);
+  });
+
   it('a failed page hides the loading indicator and keeps the lines', async () => {
     const model = step('orderAllocated', 'GT');
     model.start();

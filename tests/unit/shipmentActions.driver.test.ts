@@ -130,8 +130,8 @@ describe('saving', () => {
   });
 
   it.each([
-    // A refusal saved nothing: no customer-login notice covers it.
-    ['web', { status: false, message: 'Refused' }, 0],
+    // The web asks whatever the save's answer; the phone only after a save.
+    ['web', { status: false, message: 'Refused' }, 1],
     ['web', { status: true }, 1],
     ['phone', { status: false, message: 'Refused' }, 0],
     ['phone', { status: true }, 1],
@@ -142,6 +142,18 @@ describe('saving', () => {
     expect(fake.http.sent('/customerUserExists')[0]?.url ?? '').toMatch(checks ? /shipToParty=1003/ : /^$/);
     // Only the boolean true is a login: the text opens the alert.
     expect(fake.dialogs.isOpen(DRIVER_INFO_ALERT)).toBe(checks === 1);
+  });
+
+  it('web: a refused save opens driverInfoAlert beside the error and keeps the dialog open', async () => {
+    fake.http
+      .on('/updateShipmentDriver', { status: false, message: 'Refused' })
+      .on('/customerUserExists', { data: false });
+    const driver = driverFor('web');
+    fake.dialogs.open(ADD_DRIVER_DIALOG);
+    await driver.addDriverHandler();
+    expect([driver.messageIsError.value, driver.successMessageForDriver.value]).toEqual([true, 'Refused']);
+    expect(fake.dialogs.isOpen(ADD_DRIVER_DIALOG)).toBe(true);
+    expect(fake.dialogs.isOpen(DRIVER_INFO_ALERT)).toBe(true);
   });
 
   it('a failed save shows the dialog again with an error of its own, not an earlier message', async () => {

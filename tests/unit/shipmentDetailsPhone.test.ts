@@ -174,4 +174,45 @@ describe('phone shipment details', () => {
     expect(plain.poNumber).toBe('PO1');
     expect(vm.materialsLoaded.value).toBe(true);
   });
+
+  it.each([
+    // userType, granted flows, the requests in the order they are sent
+    [
+      'MT',
+      ['myEPOD', 'VIEWCLIAMS'],
+      ['/orderByShipment', '/epodExists', '/claimsExists', '/shipmentDriver', '/fastTrackEpodStatus'],
+    ],
+    [
+      'driver',
+      ['myEPOD', 'VIEWCLIAMS'],
+      ['/orderByShipment', '/existingEpodStatus', '/claimsExists', '/shipmentDriver'],
+    ],
+    ['GT', [], ['/orderByShipment', '/shipmentDriver', '/fastTrackEpodStatus']],
+  ])(
+    '%s with %j starts its checks in order: purchase orders, EPOD, claim, driver, fast track',
+    async (userType, flows, order) => {
+      fake.cookies.set('userType', userType);
+      fake.http
+        .on('/orderByShipment', [])
+        .on('/epodExists', { status: 'false' })
+        .on('/existingEpodStatus', { data: { epodExists: false } })
+        .on('/claimsExists', false)
+        .on('/shipmentDriver', { data: { driveName: 'Budi', driverMobileNumber: '81234567890' } })
+        .on('/fastTrackEpodStatus', { data: { isEligibleForFastTrack: true } });
+      const params: ModuleParams = { rootContext: { shipmentObject: handedRow() } };
+      const grants = (flow: string) => flows.includes(flow);
+      const vm = new ShipmentSkuDetailsViewModel(params, {
+        go: vi.fn(),
+        actions: { go: vi.fn(), userType: () => userType, grants },
+      });
+      const starting = vm.handleBindingsApplied();
+      // Everything is asked at once, before any answer, and the first tab is chosen meanwhile.
+      expect(fake.http.requests.map((r) => r.url.replace(/\?.*$/, '').replace(/^.*(?=\/[^/]+$)/, ''))).toEqual(order);
+      expect(vm.selectedTab.value).toBe('details');
+      await starting;
+      expect(vm.driver.showDriver.value).toBe(true);
+      expect(vm.actions.fastTrack.checkFastEPOD.value).toBe(userType !== 'driver');
+      expect(queryOf(fake.http.sent('/shipmentDriver')[0]).get('shipmentId')).toBe('SH0011');
+    },
+  );
 });

@@ -213,6 +213,64 @@ describe('web list paging over server windows', () => {
   });
 });
 
+describe('the numbered pager of the whole list', () => {
+  it('261 rows: the held rows give ten pages, the numbered pager the server’s 27 from its figures', async () => {
+    serveList(261);
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    expect(vm.pageCount.value).toBe(10);
+    expect(vm.numberedPager.value).toEqual({
+      totalRecords: 261,
+      paginationSize: 10,
+      currentIndex: 1,
+      lastPageIndex: 27,
+    });
+    expect([vm.totalNumPagRecords.value, vm.totalRecordItems.value, vm.pageIndexSelected.value]).toEqual([27, 261, 1]);
+  });
+
+  it.each([
+    // page chosen, the windows asked after the first, the page shown, the held rows
+    [4, [], 4, 100],
+    [15, [{ startIndex: 101, endIndex: 200 }], 15, 200],
+    [25, [{ startIndex: 101, endIndex: 300 }], 25, 261],
+    // A page the server no longer has: nothing comes, the page shown stays.
+    [40, [{ startIndex: 101, endIndex: 400 }], 1, 261],
+  ])('a click on page %i of the numbered pager asks %j and shows page %i', async (page, windows, shown, held) => {
+    serveList(261);
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    await vm.openNumberedPage(page);
+    expect(listBodies().slice(1)).toEqual(windows);
+    expect(vm.pageNumber.value).toBe(shown);
+    expect(vm.pageIndexSelected.value).toBe(shown);
+    expect(vm.held.value).toHaveLength(held);
+  });
+
+  it('Apply without a filter keeps the numbered pager as drawn; an empty answer draws it empty', async () => {
+    serveList(261);
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    const drawn = vm.numberedPager.value;
+    await vm.filterList();
+    expect(vm.renderPagination.value).toBe(false);
+    fake.http.on('/shipmentList', windowAnswer(1, 100, 40));
+    await vm.refreshPage();
+    // Not redrawn while the pager is held back, though the figures are kept.
+    expect(vm.numberedPager.value).toBe(drawn);
+    expect(vm.totalNumPagRecords.value).toBe(4);
+    vm.renderPagination.value = true;
+    fake.http.on('/shipmentList', {
+      myShipmentList: [],
+      totalRecords: 0,
+      paginationSize: 10,
+      currentIndex: 0,
+      lastPageIndex: 0,
+    });
+    await vm.refreshPage();
+    expect(vm.numberedPager.value?.lastPageIndex).toBe(0);
+  });
+});
+
 describe('dashboard selections', () => {
   it('opened from "<60 KM": titled by the selection, every window carries it; after a refresh neither', async () => {
     fake.storage.setItem(

@@ -85,8 +85,11 @@ export function textList(value: unknown): string[] {
   return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
 }
 
+/** The scroll figures of an element, as scroll-end loading reads them. */
+export type ScrollBox = { scrollTop: number; clientHeight: number; scrollHeight: number };
+
 /** Whether a scrolling element has reached its end (the sum raised to the next whole number). */
-export function scrolledToEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+export function scrolledToEnd(el: ScrollBox): boolean {
   return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
 }
 
@@ -124,7 +127,7 @@ export class MaterialPages {
   /** The last page was full, so scrolling to the end may load more. */
   readonly fetchOnScroll = signal(false);
   readonly areDetailsLoading = signal(false);
-  /** The chosen page link. */
+  /** The chosen page link: page 1 until a link is clicked; loads by scrolling leave it. */
   readonly pageId = signal(1);
   /** The page links drawn; redrawn only by loads that draw them. */
   readonly lastPageIndex = signal(0);
@@ -132,6 +135,13 @@ export class MaterialPages {
   pageCounter = 0;
   /** Whether the next load draws the page links anew. */
   renderPagination = true;
+  /**
+   * Whether a drawn page that leaves its box without a scroll bar loads the next one: on entry
+   * and after a real scroll, never after a page link's load, which shows the page chosen.
+   */
+  private fillsBox = true;
+  /** The box's scroll position at its last scroll event, to tell the user's scrolling down. */
+  private lastScrollTop = 0;
   private readonly guard = new LatestAnswerGuard();
 
   constructor(private readonly buildRequest: (pageNumber: number) => OrderMaterialRequest) {}
@@ -145,6 +155,8 @@ export class MaterialPages {
     this.pageId.value = 1;
     this.renderPagination = true;
     this.areDetailsLoading.value = false;
+    this.fillsBox = true;
+    this.lastScrollTop = 0;
   }
 
   /** Loads the page after the last one taken in and adds its lines. */
@@ -156,14 +168,32 @@ export class MaterialPages {
   loadPage(page: number): Promise<void> {
     this.guard.cancel();
     this.renderPagination = false;
+    this.fillsBox = false;
     this.pageId.value = page;
     return this.load(page, true);
   }
 
   /** Scroll-end loading, one load at a time. */
-  checkAndLoad(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): void {
+  checkAndLoad(el: ScrollBox): void {
     if (this.areDetailsLoading.value || !this.fetchOnScroll.value) return;
     if (scrolledToEnd(el)) void this.loadNext();
+  }
+
+  /**
+   * A scroll event of the lines' box. Only the user's scrolling down counts: a box that moves
+   * back because its lines were replaced by a shorter page is no reason to load more.
+   */
+  scrolled(el: ScrollBox): void {
+    const down = el.scrollTop > this.lastScrollTop;
+    this.lastScrollTop = el.scrollTop;
+    if (!down) return;
+    this.fillsBox = true;
+    this.checkAndLoad(el);
+  }
+
+  /** The lines were drawn: a box left without a scroll bar is filled, unless a page link chose the page. */
+  drawn(el: ScrollBox): void {
+    if (this.fillsBox) this.checkAndLoad(el);
   }
 
   private async load(pageNumber: number, replace: boolean): Promise<void> {
@@ -181,7 +211,6 @@ export class MaterialPages {
       if (replace) this.rows.value = mapped;
       else if (mapped.length > 0) this.rows.value = [...this.rows.value, ...mapped];
       if (this.renderPagination) this.lastPageIndex.value = pageLinks(answer, this.rows.value.length);
-      if (!replace && mapped.length > 0) this.pageId.value = pageNumber;
     } catch (error) {
       if (isCurrent()) console.log('The material lines could not be loaded', error);
     } finally {

@@ -31,6 +31,8 @@ export default {
   loading: 'Loading shipments…',
   rowsShown: 'Rows {from}–{to} of {total}',
   rowsHeld: 'Rows {from}–{to} of {held} loaded',
+  heldPages: 'Pages loaded',
+  allPages: 'Pages of the whole list',
   all: 'All',
   open: 'Open',
   openShipmentTitle: 'No open shipments',

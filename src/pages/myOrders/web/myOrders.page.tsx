@@ -192,6 +192,7 @@ export default function MyOrdersPage({ params }: PageProps) {
             </span>
             <Pager
               id="pagin-myorder"
+              linkClass="pagin-myorder"
               totalPages={vm.lastPageIndex.value}
               currentPage={vm.currentPage.value}
               onPage={(n) => void vm.choosePage(n)}

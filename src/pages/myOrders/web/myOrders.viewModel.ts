@@ -3,11 +3,9 @@ import type { ServiceCall } from '../../../config/serviceConfig';
 import { services } from '../../../config/services';
 import { platform } from '../../../platform';
 import { t } from '../../../platform/i18n';
-import type { Option } from '../../../toolkit/Select';
 import type { MyOrdersParams } from '../../../types/handover';
 import type {
   ChildParmsMyOrers,
-  OrderColumnPreference,
   OrderFilterRecord,
   OrderListRequest,
   OrderPage,
@@ -18,70 +16,25 @@ import type { ModuleParams } from '../../../types/shell';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
-import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
-import {
-  buildFilterRecord,
-  type DateValues,
-  emptyDateValues,
-  emptyFilterValues,
-  FILTER_FIELDS,
-  type FilterValues,
-} from '../orderFilters';
-import { orderStatusArr, quantityUnitOf, stepForStatus, webStep } from '../orders';
+import { orderStatusArr, stepForStatus, webStep } from '../orders';
 import { ordersListExcelColumnNamesInOrder } from '../ordersExport';
+import { OrderColumns } from './orderColumns';
+import {
+  isRow,
+  ORDERS_PAGE_SIZE,
+  type QuantityType,
+  type SortDirection,
+  type StepModuleParams,
+  sortRows,
+} from './orderListRules';
+import { OrdersFilterPanel } from './ordersFilterPanel';
 
+export { isRefusedSave, type QuantityType, type StepModuleParams, sortRows } from './orderListRules';
 export { ordersListExcelColumnNamesInOrder };
-
-export const ORDERS_PAGE_SIZE = 20;
-
-export type QuantityType = 'cases' | 'eaches';
-export type SortDirection = 'ascending' | 'descending';
-
-/** The column's value compared as it comes: numbers by value, everything else by character codes. */
-function compareValues(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  const x = a === null || a === undefined ? '' : String(a);
-  const y = b === null || b === undefined ? '' : String(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** `sortOrders` as a pure function: a new list, the original left as it was. */
-export function sortRows(rows: readonly OrderRow[], key: string, value: string): OrderRow[] {
-  if (value === 'ascending') return [...rows].sort((a, b) => compareValues(a[key], b[key]));
-  if (value === 'descending') return [...rows].sort((a, b) => compareValues(b[key], a[key]));
-  if (key === 'status') {
-    return [...rows.filter((r) => r.status === value), ...rows.filter((r) => r.status !== value)];
-  }
-  return [...rows];
-}
-
-/** The server's column list as the table's check-box set shows it. */
-export function preferencesOf(columns: readonly OrderColumnPreference[]): string[] {
-  return columns.filter((c) => c.assignedToUser === 'Y').map((c) => c.orderHeaderValue);
-}
-
-/** Every column with `assignedToUser` set from a selection; mandatory columns keep theirs. */
-export function withSelection(columns: readonly OrderColumnPreference[], selection: readonly string[]) {
-  const chosen = new Set(selection);
-  return columns.map((c) => {
-    const assigned = c.mandatory === 'Y' ? c.assignedToUser : chosen.has(c.orderHeaderValue) ? 'Y' : 'N';
-    console.log(`${c.orderHeaderValue} ${assigned === 'Y' ? 'Selected' : 'De-selected'}`);
-    return { ...c, assignedToUser: assigned };
-  });
-}
-
-/** A save answer that refuses: `status` "failure" in any letter case. No `status` is accepted. */
-export function isRefusedSave(answer: unknown): boolean {
-  const status = (answer as { status?: unknown } | null)?.status;
-  return typeof status === 'string' && status.toLowerCase() === 'failure';
-}
 
 /** The web orders list. */
 export class MyOrdersViewModel {
   readonly parsedOrderList = signal<OrderRow[]>([]);
-  readonly allUserPreferencesColumns = signal<OrderColumnPreference[]>([]);
-  readonly userPreferences = signal<string[]>([]);
-  userPreferencesBuffer: string[] = [];
   /** "" when no filter is applied, otherwise the record applied last. */
   readonly selectedFilters = signal<OrderFilterRecord | ''>('');
   readonly isFilter = signal(false);
@@ -107,15 +60,21 @@ export class MyOrdersViewModel {
   readonly quantityType = signal<QuantityType>('cases');
   readonly sort = signal<{ key: string; direction: SortDirection } | null>(null);
 
-  // The filter panel.
-  readonly filterValues = signal<FilterValues>(emptyFilterValues());
-  readonly dateValues = signal<DateValues>(emptyDateValues());
-  readonly truckTypeFilter = signal<string[]>([]);
-  readonly filterOptions = signal<Record<string, Option[]>>({});
-  readonly filtersOpen = signal(false);
-  readonly noFiltersWarning = signal(false);
-  private filterListsLoaded = false;
-  private readonly typeAheadGates = new Map<string, TypeAheadGate>();
+  /** The filter panel. */
+  readonly filterPanel = new OrdersFilterPanel();
+  readonly filterValues = this.filterPanel.filterValues;
+  readonly dateValues = this.filterPanel.dateValues;
+  readonly truckTypeFilter = this.filterPanel.truckTypeFilter;
+  readonly filterOptions = this.filterPanel.filterOptions;
+  readonly filtersOpen = this.filterPanel.filtersOpen;
+  readonly noFiltersWarning = this.filterPanel.noFiltersWarning;
+
+  /** The columns the user keeps, and their save. */
+  readonly columns = new OrderColumns(this.quantityType);
+  readonly allUserPreferencesColumns = this.columns.allUserPreferencesColumns;
+  readonly userPreferences = this.columns.userPreferences;
+  /** The columns shown: the user's choice, in the server's order, in the chosen unit. */
+  readonly visibleColumns = this.columns.visibleColumns;
 
   // The opened order and its step.
   readonly selectedOrder = signal<OrderRow | null>(null);
@@ -127,22 +86,8 @@ export class MyOrdersViewModel {
   readonly isExporting = computed(() => this.exports.value > 0);
   /** Bumped by every load that replaces the rows, so older answers can no longer land. */
   private readonly listGuard = new LatestAnswerGuard();
-  private readonly preferenceGuard = new LatestAnswerGuard();
-  /** A save under way: until the newest has answered, a page answer keeps the user's newer choice. */
-  private savingPreferences = false;
 
   readonly ordersListExcelColumnNamesInOrder = ordersListExcelColumnNamesInOrder;
-
-  /** The columns shown: the user's choice, in the server's order, in the chosen unit. */
-  readonly visibleColumns = computed(() => {
-    const chosen = new Set(this.userPreferences.value);
-    const unit = this.quantityType.value;
-    return this.allUserPreferencesColumns.value.filter((c) => {
-      if (!chosen.has(c.orderHeaderValue)) return false;
-      const kind = quantityUnitOf(c.orderHeaderValue);
-      return kind === null || kind === unit;
-    });
-  });
 
   /**
    * How many pages of the rows held are drawn. A back end that answers more rows than a page
@@ -265,10 +210,12 @@ export class MyOrdersViewModel {
 
   /** The column preferences of a page answer; a save under way keeps the user's newer choice. */
   getUserPreferences(answer: OrderPage | null | undefined): void {
-    const list = answer?.orderHeaderPrefList;
-    if (!Array.isArray(list) || list.length === 0 || this.savingPreferences) return;
-    this.allUserPreferencesColumns.value = list;
-    this.userPreferences.value = preferencesOf(list);
+    this.columns.getUserPreferences(answer);
+  }
+
+  /** The selection before the user's last column change. */
+  get userPreferencesBuffer(): string[] {
+    return this.columns.userPreferencesBuffer;
   }
 
   /** A failed list, page or export request: the loading ends and the list says so. */
@@ -291,70 +238,32 @@ export class MyOrdersViewModel {
     this.sortOrders(key, current?.key === key && current.direction === 'ascending' ? 'descending' : 'ascending');
   }
 
-  /** Fills the filter value lists with one request. */
-  async fetchFiltersListData(): Promise<void> {
-    this.setOptions('skuNameList', []);
-    try {
-      const answer = await services.getFiltersListData();
-      const next: Record<string, Option[]> = { ...this.filterOptions.value };
-      for (const f of FILTER_FIELDS) {
-        if (f.answerKey) next[f.list] = optionsOf(answer?.[f.answerKey]);
-      }
-      this.filterOptions.value = next;
-      this.filterListsLoaded = true;
-    } catch (error) {
-      console.log('The filter lists could not be loaded', error);
-    }
+  fetchFiltersListData(): Promise<void> {
+    return this.filterPanel.fetchFiltersListData();
   }
 
-  private setOptions(list: string, options: Option[]): void {
-    this.filterOptions.value = { ...this.filterOptions.value, [list]: options };
+  statusOptions() {
+    return this.filterPanel.statusOptions();
   }
 
-  /** The statuses offered by the status filter. */
-  statusOptions(): Option[] {
-    return orderStatusArr().map((s) => ({ value: s.id, label: s.label }));
-  }
-
-  /** Type-ahead of a field: the user's newest text, looked up once it is long enough. */
-  async populateFilterData(typed: string, entity: string): Promise<void> {
-    const spec = FILTER_FIELDS.find((f) => f.entity === entity);
-    if (!spec) return;
-    let gate = this.typeAheadGates.get(entity);
-    if (!gate) {
-      gate = new TypeAheadGate();
-      this.typeAheadGates.set(entity, gate);
-    }
-    const ticket = gate.next(entity, typed, { byUser: true });
-    if (!ticket) return;
-    try {
-      const answer = await services.getFiltersDataList(ticket.searchEntity, ticket.searchText);
-      // Only the answer to the newest text of a field may replace its options.
-      if (gate.isLatest(ticket)) this.setOptions(spec.list, typeAheadOptions(answer));
-    } catch (error) {
-      console.log('Type-ahead failed', error);
-    } finally {
-      gate.settle(ticket);
-    }
+  populateFilterData(typed: string, entity: string): Promise<void> {
+    return this.filterPanel.populateFilterData(typed, entity);
   }
 
   setFilterValue(field: string, values: string[]): void {
-    this.filterValues.value = { ...this.filterValues.value, [field]: values };
+    this.filterPanel.setFilterValue(field, values);
   }
 
   setDateValue(field: string, value: string): void {
-    this.dateValues.value = { ...this.dateValues.value, [field]: value };
+    this.filterPanel.setDateValue(field, value);
   }
 
-  /** The record of the panel's current choices ("" for none). */
   panelRecord(): OrderFilterRecord | '' {
-    return buildFilterRecord(this.filterValues.value, this.dateValues.value, this.truckTypeFilter.value);
+    return this.filterPanel.panelRecord();
   }
 
-  /** Opens or closes the filter panel; its value lists load at the first opening. */
   registerEvents(open: boolean): void {
-    this.filtersOpen.value = open;
-    if (open && !this.filterListsLoaded) void this.fetchFiltersListData();
+    this.filterPanel.registerEvents(open);
   }
 
   /** Apply: loads the filtered list from page 1, or warns that nothing is chosen. */
@@ -373,47 +282,16 @@ export class MyOrdersViewModel {
   /** Clear all: no filter, every field empty, page 1 again. */
   resetAllFilters(): void {
     this.isFilter.value = false;
-    this.filterValues.value = emptyFilterValues();
-    this.dateValues.value = emptyDateValues();
-    this.truckTypeFilter.value = [];
+    this.filterPanel.clear();
     this.selectedFilters.value = '';
-    this.noFiltersWarning.value = false;
     this.registerEvents(false);
     void this.fetchOrders(true);
     this.showNoData.value = false;
   }
 
   /** The user changed the column check boxes: saved at once, restored when refused. */
-  async updateUserPreferences(selection: string[]): Promise<void> {
-    const previous = this.userPreferences.value;
-    this.userPreferencesBuffer = previous;
-    const copy = withSelection(this.allUserPreferencesColumns.value, selection);
-    this.userPreferences.value = preferencesOf(copy);
-    const isCurrent = this.preferenceGuard.begin();
-    this.savingPreferences = true;
-    let restore = false;
-    try {
-      const answer = await services.updateUserOrderPreferencesList({
-        userId: platform.cookies.get('userId') ?? '',
-        orderHeaderPrefList: copy,
-      });
-      if (isRefusedSave(answer)) {
-        console.log('Failed to update preferences');
-        restore = true;
-      } else {
-        this.allUserPreferencesColumns.value = copy;
-      }
-    } catch (error) {
-      console.log('Failed to update preferences', error);
-      restore = true;
-    } finally {
-      // Only the newest save decides what the boxes show.
-      // Only the newest save decides what the boxes show.
-      if (isCurrent()) {
-        if (restore) this.userPreferences.value = previous;
-        this.savingPreferences = false;
-      }
-    }
+  updateUserPreferences(selection: string[]): Promise<void> {
+    return this.columns.updateUserPreferences(selection);
   }
 
   /** Cases or eaches: the table and the nested steps show the chosen unit's columns. */
@@ -488,24 +366,4 @@ export class MyOrdersViewModel {
       true,
     );
   }
-}
-
-/** What the orders list hands a nested step. */
-export interface StepModuleParams {
-  poNumber: string;
-  soNumber: string;
-  /** The list's unit choice (`quantityTypeButtonSet`), read live by the step. */
-  quantityType: { readonly value: QuantityType };
-  shipToParty: string;
-}
-
-function isRow(value: unknown): value is OrderRow {
-  return typeof value === 'object' && value !== null;
-}
-
-function optionsOf(list: unknown): Option[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((v) => typeof v === 'string' || typeof v === 'number')
-    .map((v) => ({ value: String(v), label: String(v) }));
 }

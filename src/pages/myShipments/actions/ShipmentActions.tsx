@@ -10,7 +10,7 @@ import { Switch } from '../../../toolkit/Switch';
 import type { ModuleParams } from '../../../types/shell';
 import type { ShipmentRecord } from '../../../types/shipment';
 import { AddDriverDialog, DriverControl, useDriverAssignment } from './AddDriverDialog';
-import type { ShipmentInHand } from './driverAssignment.viewModel';
+import type { DriverAssignment, ShipmentInHand } from './driverAssignment.viewModel';
 import type { CreateEpodChoice } from './epodHandoff.viewModel';
 import { LOCATION_ALERT_DIALOG, mapLocationAlerts, showMap } from './listMap';
 import { type ActionPlace, DIALOGS } from './places';
@@ -49,6 +49,23 @@ export function ShipmentActionsPanel({ place, shipment, params, milestoneRecord 
   const model = useShipmentActions(place, shipment, params);
   const driver = useDriverAssignment(place === 'web' ? 'web' : 'phone', place === 'list' ? null : shipment);
   useEffect(() => model.followMilestones(milestoneRecord), [model, milestoneRecord]);
+  return <ShipmentActionsView model={model} driver={driver} shipment={shipment} />;
+}
+
+/**
+ * The controls of a model that its screen holds and checks itself (the phone details, whose
+ * start-up runs the checks in their own order among its other loads).
+ */
+export function ShipmentActionsView({
+  model,
+  driver,
+  shipment,
+}: {
+  model: ShipmentActionsModel;
+  driver: DriverAssignment;
+  shipment: ShipmentInHand | null;
+}) {
+  const place = model.place;
   if (!shipment) return null;
   return (
     <section class={`shipment-actions place-${place}`} aria-label={t('shipmentActions.title')}>

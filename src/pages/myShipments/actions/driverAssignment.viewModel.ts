@@ -145,9 +145,9 @@ export class DriverAssignment {
     this.successMessageForDriver.value = answerMessage(answer);
     const refused = driverSaveRefused(answer);
     this.messageIsError.value = refused;
-    // A refused change leaves the shipment's driver as it was: the driver line stays, and no
-    // customer-login notice covers the refusal, since nothing was saved for the customer to see.
-    const loginCheck = this.form === 'web' && !refused ? this.checkCustomerLogin(shipment.shipTo) : null;
+    // The web asks whether the customer has a login whatever the save's answer, so the notice may
+    // stand beside a refusal. A refused change leaves the shipment's driver as it was.
+    const loginCheck = this.form === 'web' ? this.checkCustomerLogin(shipment.shipTo) : null;
     if (!refused) {
       if (stillInHand) {
         this.showDriver.value = true;

@@ -136,10 +136,23 @@ export class ShipmentActionsModel {
    * claim state and, away from the phone list, the fast-track offer.
    */
   runChecks(): Promise<void> {
-    const checks: Promise<void>[] = [];
-    if (this.showsEpod) checks.push(this.epod.shipmentEPODValidation());
-    if (this.showsClaims) checks.push(this.claim.shipmentClaimsValidation());
-    if (this.fastTrack.offered) checks.push(this.fastTrack.checkCreateEPODFastTrack());
-    return Promise.all(checks).then(() => undefined);
+    return Promise.all([this.checkEpodState(), this.checkClaimState(), this.checkFastTrackOffer()]).then(
+      () => undefined,
+    );
+  }
+
+  /** The EPOD state check, for a role granted the flow `myEPOD`. */
+  checkEpodState(): Promise<void> {
+    return this.showsEpod ? this.epod.shipmentEPODValidation() : Promise.resolve();
+  }
+
+  /** The claim state check, for a role granted the flow `VIEWCLIAMS` (never on the phone list). */
+  checkClaimState(): Promise<void> {
+    return this.showsClaims ? this.claim.shipmentClaimsValidation() : Promise.resolve();
+  }
+
+  /** The fast-track offer check, away from the phone list and not for drivers. */
+  checkFastTrackOffer(): Promise<void> {
+    return this.fastTrack.offered ? this.fastTrack.checkCreateEPODFastTrack() : Promise.resolve();
   }
 }

@@ -81,3 +81,50 @@ export function totalRecordsOf(answer: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
+
+/** The server's figures for the numbered pager of the whole list, as a list answer gives them. */
+export interface ListPagerFigures {
+  totalRecords: number;
+  paginationSize: number;
+  currentIndex: number;
+  lastPageIndex: number;
+}
+
+const countField = (record: Record<string, unknown>, name: string): number | null => {
+  const value = record[name];
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null;
+};
+
+/**
+ * The numbered pager's figures of a list answer; null when it gives no `lastPageIndex` (a bare
+ * list, or an answer without paging). A missing page size is the web page of ten, a missing
+ * count or current page is worked out from what is there.
+ */
+export function pagerFiguresOf(answer: unknown): ListPagerFigures | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const record = answer as Record<string, unknown>;
+  const lastPageIndex = countField(record, 'lastPageIndex');
+  if (lastPageIndex === null) return null;
+  const paginationSize = countField(record, 'paginationSize') || PAGE_SIZE;
+  return {
+    lastPageIndex,
+    paginationSize,
+    totalRecords: countField(record, 'totalRecords') ?? lastPageIndex * paginationSize,
+    currentIndex: Math.max(1, countField(record, 'currentIndex') ?? 1),
+  };
+}
+
+/**
+ * The window that brings page N into the held rows when they end before it: from the row after
+ * the last one held up to the end of the window of 100 that holds page N.
+ */
+export function windowUpTo(page: number, heldCount: number): Pick<ShipmentListRequest, 'startIndex' | 'endIndex'> {
+  const end = Math.ceil((PAGE_SIZE * Math.max(1, page)) / WINDOW_SIZE) * WINDOW_SIZE;
+  return { startIndex: heldCount + 1, endIndex: Math.max(end, heldCount + 1) };
+}
+
+/** A shipment not yet delivered. */
+export function isOpen(row: ShipmentRecord): boolean {
+  return String(row.completeStatus ?? '').toLowerCase() !== 'delivered';
+}

@@ -2,6 +2,7 @@ import { t } from '../../../platform/i18n';
 import type { KeyValueStorage } from '../../../platform/storage';
 import type { MyShipmentsParams } from '../../../types/handover';
 import type { RootContext } from '../../../types/shell';
+import type { ShipmentListRequest } from '../../../types/shipment';
 import { readRecord } from '../../../utilities/handoverRecords';
 
 /** The distance bands of the dashboard's graph, as `typeOfShipmentsToLoad` names them. */
@@ -94,4 +95,12 @@ export function selectionTitle(params: MyShipmentsParams | null): string {
     if (entry) return entry.label;
   }
   return t('myShipments.myShipments');
+}
+
+/** The list request's selection fields: `statusCode` only while a dashboard selection is held. */
+export function listRequestFor(selection: ListSelection): Omit<ShipmentListRequest, 'startIndex' | 'endIndex'> {
+  return {
+    ...(selection.statusCode ? { statusCode: selection.statusCode } : {}),
+    ...(selection.bannerStatusCode ? { bannerStatusCode: selection.bannerStatusCode } : {}),
+  };
 }

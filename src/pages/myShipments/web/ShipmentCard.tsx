@@ -5,8 +5,8 @@ import { ChatEntry } from '../../chat/ChatEntry';
 import { DeliveriesTable } from '../details/MaterialViews';
 import type { DeliveryTableRow } from '../details/materialLines';
 import { StatusText } from '../list/StatusText';
+import { isOpen } from '../list/shipmentRows';
 import { formatEta, getStatusBorder, getStatusColor } from '../list/shipmentStatus';
-import { isOpen } from './myShipments.viewModel';
 
 export interface ShipmentCardProps {
   row: ShipmentRecord;

@@ -18,7 +18,7 @@ import { FilterPanel } from './FilterPanel';
 import type { DetailsTab, MyShipmentsViewModel } from './myShipments.viewModel';
 import { ShipmentCard } from './ShipmentCard';
 
-/** The list's pager shows at most six page links at a time. */
+/** The held rows' pager shows at most six page links at a time. */
 const PAGE_LINKS = 6;
 
 function countText(vm: MyShipmentsViewModel): string {
@@ -198,6 +198,7 @@ function ListColumn({ vm }: { vm: MyShipmentsViewModel }) {
   const expandedKey = vm.expandedKey.value;
   const deliveries = vm.deliveryRows.value;
   const pages = vm.pageCount.value;
+  const numbered = vm.numberedPager.value;
   const chats = canChat();
   return (
     <div class="shipment-list-column">
@@ -231,12 +232,30 @@ function ListColumn({ vm }: { vm: MyShipmentsViewModel }) {
         </span>
         {pages > 0 && (
           <Pager
-            id="pagin-myshipment"
+            id="pagin"
             totalPages={pages}
             currentPage={vm.pageNumber.value}
             width={PAGE_LINKS}
+            module={vm.heldPager}
+            itemIds={false}
+            lastLink={false}
+            label={t('myShipments.heldPages')}
             onPage={vm.selectPage}
           />
+        )}
+        {numbered && numbered.lastPageIndex > 0 && (
+          <div class="numbered-pager">
+            <span class="muted small" aria-hidden="true">
+              {t('myShipments.allPages')}
+            </span>
+            <Pager
+              id="pagin-myshipment"
+              totalPages={numbered.lastPageIndex}
+              currentPage={vm.pageIndexSelected.value}
+              label={t('myShipments.allPages')}
+              onPage={vm.selectNumberedPage}
+            />
+          </div>
         )}
       </footer>
     </div>

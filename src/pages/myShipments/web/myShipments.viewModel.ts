@@ -12,11 +12,9 @@ import type {
 import { dropShipmentsSelection, removeRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
-import { TypeAheadGate, typeAheadOptions, typeAheadQuery } from '../../../utilities/typeAhead';
-import { type DeliveryTableRow, deliveryRecordsOf, drawInTransitRow } from '../details/materialLines';
-import { detailsRequest, myShipmentOf } from '../details/shipmentDetails';
+import { detailsRequest } from '../details/shipmentDetails';
 import type { ShipmentListServices } from '../list/listServices';
-import { FILTER_FIELDS, filterRequest, ShipmentFilters } from '../list/shipmentFilters';
+import { filterRequest } from '../list/shipmentFilters';
 import {
   firstWindow,
   needsNextWindow,
@@ -28,9 +26,20 @@ import {
   sameShipment,
   shipmentKey,
   totalRecordsOf,
+  windowUpTo,
 } from '../list/shipmentRows';
-import { dashboardParams, type ListSelection, readSelection, selectionTitle } from '../list/shipmentSelection';
+import {
+  dashboardParams,
+  type ListSelection,
+  listRequestFor,
+  readSelection,
+  selectionTitle,
+} from '../list/shipmentSelection';
 import { MilestoneController } from '../milestones/milestones';
+import { CardDeliveries } from './cardDeliveries';
+import { DetailsRecord } from './detailsRecord';
+import { FilterPanelModel } from './filterPanelModel';
+import { HeldRows } from './heldRows';
 
 /** Which call the next windows of the held list ask. */
 type ListSource =
@@ -51,12 +60,17 @@ export class MyShipmentsViewModel {
   readonly loading = new LoadingCounter();
   readonly isLoading = this.loading.isLoading;
 
-  /** Every row fetched since the current load began, in server order. */
-  readonly held = signal<ShipmentRecord[]>([]);
-  readonly pageNumber = signal(1);
-  /** The paging view: the rows of the page shown. */
-  readonly dataSourceItem = computed(() => pageRows(this.held.value, this.pageNumber.value));
-  readonly pageCount = computed(() => pagesHeld(this.held.value.length));
+  /** The held rows, the page shown and the two pagers. */
+  readonly rows = new HeldRows();
+  readonly held = this.rows.held;
+  readonly pageNumber = this.rows.pageNumber;
+  readonly dataSourceItem = this.rows.dataSourceItem;
+  readonly pageCount = this.rows.pageCount;
+  readonly totalRecordItems = this.rows.totalRecordItems;
+  readonly totalNumPagRecords = this.rows.totalNumPagRecords;
+  readonly pageIndexSelected = this.rows.pageIndexSelected;
+  readonly numberedPager = this.rows.numberedPager;
+  readonly heldPager = this.rows.pager;
   readonly selectedShipment = signal<ShipmentRecord | null>(null);
   readonly selectedKey = computed(() =>
     this.selectedShipment.value ? shipmentKey(this.selectedShipment.value) : null,
@@ -69,31 +83,27 @@ export class MyShipmentsViewModel {
   readonly renderPagination = signal(true);
   readonly listError = signal('');
 
-  /** The server's count of the whole list, from the last list answer that gave it. */
-  readonly totalRecordItems = signal<number | null>(null);
-
-  readonly filters = new ShipmentFilters();
-  readonly selectedFilters = this.filters.selectedFilters;
-  readonly filterApplied = signal(false);
-  readonly showNoFiltersWarning = signal(false);
-  readonly filtersOpen = signal(false);
+  readonly filterPanel: FilterPanelModel;
+  readonly filters: FilterPanelModel['filters'];
+  readonly selectedFilters: FilterPanelModel['selectedFilters'];
+  readonly filterApplied: FilterPanelModel['filterApplied'];
+  readonly showNoFiltersWarning: FilterPanelModel['showNoFiltersWarning'];
+  readonly filtersOpen: FilterPanelModel['filtersOpen'];
 
   /** "all" shows every row, "open" only shipments not yet delivered. */
-  readonly quantityType = signal<'all' | 'open'>('all');
-  readonly visibleRows = computed(() =>
-    this.quantityType.value === 'all' ? this.dataSourceItem.value : this.dataSourceItem.value.filter(isOpen),
-  );
+  readonly quantityType = this.rows.quantityType;
+  readonly visibleRows = this.rows.visibleRows;
 
   /** The selected shipment as the details request gave it: its milestone times. */
-  readonly milestoneRecord = signal<ShipmentRecord | null>(null);
-  /** Why the selected shipment's milestones are not shown: its details failed or came malformed. */
-  readonly milestonesError = signal('');
+  readonly details: DetailsRecord;
+  readonly milestoneRecord: DetailsRecord['milestoneRecord'];
+  readonly milestonesError: DetailsRecord['milestonesError'];
   readonly milestones: MilestoneController;
 
-  /** The card whose details section is open (its show/hide control); null while all are closed. */
-  readonly expandedKey = signal<string | null>(null);
-  /** The deliveries of the open card, one row per item; null while they load. */
-  readonly deliveryRows = signal<DeliveryTableRow[] | null>(null);
+  /** The open card's section and its deliveries. */
+  readonly cardDeliveries: CardDeliveries;
+  readonly expandedKey: CardDeliveries['expandedKey'];
+  readonly deliveryRows: CardDeliveries['deliveryRows'];
 
   /** The tab of the details panel shown. */
   readonly selectedTab = signal<DetailsTab>('details');
@@ -102,18 +112,28 @@ export class MyShipmentsViewModel {
   readonly selectCard = (row: ShipmentRecord): void => this.getDetailsView(row);
   readonly toggleCard = (row: ShipmentRecord): void => void this.showDetails(row);
   readonly selectPage = (page: number): void => void this.openPage(page);
+  readonly selectNumberedPage = (page: number): void => void this.openNumberedPage(page);
 
   private selectionRecord: MyShipmentsParams | null = null;
   private selection: ListSelection = {};
   private source: ListSource = { kind: 'list', request: {} };
   /** Counts new loads: the answer of a load that a newer one replaced is dropped. */
   private readonly listGuard = new LatestAnswerGuard();
-  private readonly detailsGuard = new LatestAnswerGuard();
-  private readonly deliveryGuard = new LatestAnswerGuard();
   private readonly shownListeners = new Set<ShipmentShownListener>();
-  private readonly typeAheadGates = new Map<string, TypeAheadGate>();
 
   constructor(private readonly deps: ShipmentListServices = services) {
+    this.filterPanel = new FilterPanelModel(deps);
+    this.filters = this.filterPanel.filters;
+    this.selectedFilters = this.filterPanel.selectedFilters;
+    this.filterApplied = this.filterPanel.filterApplied;
+    this.showNoFiltersWarning = this.filterPanel.showNoFiltersWarning;
+    this.filtersOpen = this.filterPanel.filtersOpen;
+    this.cardDeliveries = new CardDeliveries(deps);
+    this.expandedKey = this.cardDeliveries.expandedKey;
+    this.deliveryRows = this.cardDeliveries.deliveryRows;
+    this.details = new DetailsRecord(deps, () => this.loading.begin());
+    this.milestoneRecord = this.details.milestoneRecord;
+    this.milestonesError = this.details.milestonesError;
     this.milestones = new MilestoneController({
       form: 'web',
       record: this.milestoneRecord,
@@ -139,8 +159,8 @@ export class MyShipmentsViewModel {
 
   dispose(): void {
     this.listGuard.cancel();
-    this.detailsGuard.cancel();
-    this.deliveryGuard.cancel();
+    this.details.cancel();
+    this.cardDeliveries.cancel();
     this.milestones.dispose();
     if (platform.cookies.get('currentModule') === 'myShipments') platform.cookies.remove('currentModule');
   }
@@ -205,10 +225,8 @@ export class MyShipmentsViewModel {
     batch(() => {
       this.listError.value = '';
       this.showNoData.value = rows.length === 0;
-      this.held.value = rows;
-      this.pageNumber.value = 1;
+      this.rows.begin(rows, total);
       this.closeCardDetails();
-      this.totalRecordItems.value = total ?? (rows.length > 0 ? null : 0);
       if (rows.length === 0) {
         this.selectedShipment.value = null;
         this.milestoneRecord.value = null;
@@ -216,22 +234,33 @@ export class MyShipmentsViewModel {
         this.onTimeStatusIntran.value = '';
       }
     });
+    this.rows.takePagerFigures(answer, rows.length, this.renderPagination.value);
     if (rows.length > 0) this.getDetailsView(rows[0]);
   }
 
-  /** A click on a page link: shows page N, and fetches the next window from the last page held. */
+  /** A click on a page link of the held rows' pager: shows page N, and fetches the next window from the last page held. */
   openPage(page: number): Promise<void> {
     const n = Math.max(1, Math.floor(page));
-    this.pageNumber.value = n;
+    this.rows.show(n);
     const first = pageRows(this.held.value, n)[0];
     if (first) this.getDetailsView(first);
     return needsNextWindow(n, this.held.value.length) ? this.loadMore(n) : Promise.resolve();
   }
 
-  /** Fetches the window that follows page N and appends it; the page shown stays N. */
-  async loadMore(page: number): Promise<void> {
+  /**
+   * A click on a page link of the numbered pager: a page among the held rows is shown as from
+   * the held rows' pager; a page past them first fetches the rows up to the window that holds it.
+   */
+  openNumberedPage(page: number): Promise<void> {
+    const n = Math.max(1, Math.floor(page));
+    if (n <= pagesHeld(this.held.value.length)) return this.openPage(n);
+    this.pageIndexSelected.value = n;
+    return this.loadMore(n, windowUpTo(n, this.held.value.length));
+  }
+
+  /** Fetches the window that follows page N (or the one given) and appends it; page N is shown once it is held. */
+  async loadMore(page: number, window = nextWindow(page)): Promise<void> {
     const isCurrent = this.listGuard.follow();
-    const window = nextWindow(page);
     const end = this.loading.begin();
     try {
       // Further windows ask what the first did: a filtered list stays filtered.
@@ -243,8 +272,7 @@ export class MyShipmentsViewModel {
       const rows = rowsOf(answer);
       batch(() => {
         this.listError.value = '';
-        this.held.value = appendRows(this.held.value, rows);
-        this.pageNumber.value = page;
+        this.rows.append(rows, page);
       });
       const first = pageRows(this.held.value, page)[0];
       if (first && !sameShipment(first, this.selectedShipment.value)) this.getDetailsView(first);
@@ -262,59 +290,23 @@ export class MyShipmentsViewModel {
   }
 
   /** Fills the filter panel's option lists. */
-  async fetchFiltersListData(): Promise<void> {
-    try {
-      this.filters.fillOptions(await this.deps.getFiltersListData());
-    } catch (error) {
-      console.log('getFiltersListData failed', error);
-    }
+  fetchFiltersListData(): Promise<void> {
+    return this.filterPanel.fetchFiltersListData();
   }
 
-  /**
-   * Type-ahead of a filter field: what the user types is looked up once it is long enough for
-   * the field's entity; only the answer to the field's latest question replaces its options.
-   */
-  async populateFilterData(fieldName: string, typed: string, change: { byUser?: boolean } = { byUser: true }) {
-    const field = FILTER_FIELDS.find((f) => f.name === fieldName);
-    if (!field?.entity) return;
-    let gate = this.typeAheadGates.get(field.name);
-    if (!gate) {
-      gate = new TypeAheadGate();
-      this.typeAheadGates.set(field.name, gate);
-    }
-    const ticket = gate.next(field.entity, typed, change);
-    if (!ticket) {
-      if (change.byUser !== false && !typeAheadQuery(field.entity, typed)) {
-        // Shorter than the threshold: an answer still on its way for a longer text is not wanted.
-        gate.settle();
-        this.filters.dropSuggestions(field.name, typed);
-      }
-      return;
-    }
-    try {
-      const answer = await this.deps.getFiltersDataList(ticket.searchEntity, ticket.searchText);
-      if (gate.isLatest(ticket)) this.filters.options[field.name].value = typeAheadOptions(answer);
-    } catch (error) {
-      console.log('getFiltersDataList failed', error);
-    } finally {
-      gate.settle(ticket);
-    }
+  /** Type-ahead of a filter field. */
+  populateFilterData(fieldName: string, typed: string, change: { byUser?: boolean } = { byUser: true }) {
+    return this.filterPanel.populateFilterData(fieldName, typed, change);
   }
 
   /** Apply of the filter panel. */
   filterList(): Promise<void> {
     this.renderPagination.value = false;
-    this.filterApplied.value = true;
-    if (this.selectedFilters.value === '') {
-      this.showNoFiltersWarning.value = true;
-      return Promise.resolve();
-    }
+    if (!this.filterPanel.apply()) return Promise.resolve();
     batch(() => {
-      this.showNoFiltersWarning.value = false;
       this.selectedShipment.value = null;
       this.pageNumber.value = 1;
       this.renderPagination.value = true;
-      this.filtersOpen.value = false;
     });
     return this.getAllShipmentList(true);
   }
@@ -325,9 +317,7 @@ export class MyShipmentsViewModel {
     this.selection = { ...this.selection, shipmentNo: undefined };
     batch(() => {
       this.showNoData.value = false;
-      this.filterApplied.value = false;
-      this.filters.reset();
-      this.showNoFiltersWarning.value = false;
+      this.filterPanel.clear();
       this.filtersOpen.value = false;
     });
     return this.getAllShipmentList(true);
@@ -342,9 +332,7 @@ export class MyShipmentsViewModel {
   /** What a refresh drops before it asks again: the filters, the title's status and the selection. */
   protected forgetFiltersAndSelection(): void {
     batch(() => {
-      this.filters.reset();
-      this.filterApplied.value = false;
-      this.showNoFiltersWarning.value = false;
+      this.filterPanel.clear();
       this.getShipmentStatusAll.value = t('myShipments.myShipments');
     });
     dropShipmentsSelection(platform.storage);
@@ -365,49 +353,23 @@ export class MyShipmentsViewModel {
    * tap closes it.
    */
   showDetails(row: ShipmentRecord): Promise<void> {
-    const key = shipmentKey(row);
-    if (this.expandedKey.value === key) {
+    if (this.cardDeliveries.isOpen(row)) {
       this.closeCardDetails();
       return Promise.resolve();
     }
-    batch(() => {
-      this.expandedKey.value = key;
-      this.deliveryRows.value = null;
-    });
+    this.cardDeliveries.open(row);
     if (sameShipment(row, this.selectedShipment.value)) {
       this.completeStatusIntran.value = row.completeStatus ?? '';
       this.onTimeStatusIntran.value = row.onTimeStatus ?? '';
     } else {
       this.getDetailsView(row);
     }
-    return this.loadDeliveries(row);
+    return this.cardDeliveries.load(row);
   }
 
   /** Closes the open card's details section; a delivery answer still on its way is dropped. */
   closeCardDetails(): void {
-    this.deliveryGuard.cancel();
-    this.expandedKey.value = null;
-    this.deliveryRows.value = null;
-  }
-
-  /**
-   * The deliveries of a card: the line items of the row's delivery, one table row per item. A
-   * row without a delivery number, an answer without items and a failure draw the empty list.
-   */
-  private async loadDeliveries(row: ShipmentRecord): Promise<void> {
-    const isCurrent = this.deliveryGuard.begin();
-    const deliveryNo = row.deliveryNo ?? '';
-    if (deliveryNo === '') {
-      this.deliveryRows.value = [];
-      return;
-    }
-    try {
-      const answer = await this.deps.shipmentDetailsFromDeliveryNumber(deliveryNo);
-      if (isCurrent()) this.deliveryRows.value = deliveryRecordsOf(answer, deliveryNo).flatMap(drawInTransitRow);
-    } catch (error) {
-      if (isCurrent()) this.deliveryRows.value = [];
-      console.log('The deliveries of the shipment could not be loaded', error);
-    }
+    this.cardDeliveries.close();
   }
 
   /** A tab of the details panel (`optionChange`): the value names the tab; "map" shows the tracking map. */
@@ -444,25 +406,10 @@ export class MyShipmentsViewModel {
     marker?: string,
     request: ShipmentDetailsRequest = detailsRequest(row, 1, PAGE_SIZE),
   ): Promise<unknown> {
-    const isCurrent = this.detailsGuard.begin();
-    const end = this.loading.begin();
-    this.milestonesError.value = '';
-    try {
-      const answer = await this.deps.getShipmentDetails(request);
-      if (!isCurrent()) return null;
-      const shipment = myShipmentOf(answer);
-      if (shipment) this.milestoneRecord.value = { ...shipment, shipmentId: row.shipmentId, shipTo: row.shipTo };
-      // An answer without the shipment ends the waiting too: the milestones say they could not be loaded.
-      else if (!this.milestoneRecord.value) this.milestonesError.value = t('myShipments.milestonesFailed');
-      if (marker) for (const listener of this.shownListeners) listener(row, marker);
-      return answer;
-    } catch (error) {
-      console.log('getShipmentDetails failed', error);
-      if (isCurrent() && !this.milestoneRecord.value) this.milestonesError.value = t('myShipments.milestonesFailed');
-      return null;
-    } finally {
-      end();
-    }
+    const shown = () => {
+      for (const listener of this.shownListeners) listener(row, marker);
+    };
+    return this.details.ask(row, request, marker ? shown : undefined);
   }
 
   /**
@@ -470,16 +417,11 @@ export class MyShipmentsViewModel {
    * the new status at once; only that card redraws. Gives the row as it now stands.
    */
   private patchRow(shipNo: string, shipTo: string, data: Partial<ShipmentRecord> | null): ShipmentRecord | null {
-    const held = this.held.value;
-    const index = held.findIndex((r) => r.shipmentId === shipNo && r.shipTo === shipTo);
-    if (index < 0) return null;
-    if (!data) return held[index];
-    const row: ShipmentRecord = { ...held[index], ...data, shipmentId: shipNo, shipTo };
-    batch(() => {
-      this.held.value = [...held.slice(0, index), row, ...held.slice(index + 1)];
-      if (sameShipment(row, this.selectedShipment.value)) this.selectedShipment.value = row;
+    return batch(() => {
+      const row = this.rows.patch(shipNo, shipTo, data);
+      if (row && data && sameShipment(row, this.selectedShipment.value)) this.selectedShipment.value = row;
+      return row;
     });
-    return row;
   }
 
   /** Lets the details panel and the shipment controls follow the shipment shown. */
@@ -490,15 +432,7 @@ export class MyShipmentsViewModel {
 
   /** The all/open switch: "open" shows only shipments not yet delivered, unless there are none. */
   toggleQuantityHandler(value: string): void {
-    if (value === 'all') {
-      this.quantityType.value = 'all';
-      return;
-    }
-    if (!this.held.value.some(isOpen)) {
-      platform.dialogs.open('openSHipment');
-      return;
-    }
-    this.quantityType.value = 'open';
+    this.rows.toggleQuantityHandler(value);
   }
 
   openFilters(): void {
@@ -508,25 +442,4 @@ export class MyShipmentsViewModel {
   closeFilters(): void {
     this.filtersOpen.value = false;
   }
-}
-
-/** A shipment not yet delivered. */
-export function isOpen(row: ShipmentRecord): boolean {
-  return String(row.completeStatus ?? '').toLowerCase() !== 'delivered';
-}
-
-/** The list request's selection fields: `statusCode` only while a dashboard selection is held. */
-function listRequestFor(selection: ListSelection): Omit<ShipmentListRequest, 'startIndex' | 'endIndex'> {
-  return {
-    ...(selection.statusCode ? { statusCode: selection.statusCode } : {}),
-    ...(selection.bannerStatusCode ? { bannerStatusCode: selection.bannerStatusCode } : {}),
-  };
-}
-
-/** Appends a window; a row already held (the server's list moved under us) is not held twice. */
-function appendRows(held: ShipmentRecord[], rows: ShipmentRecord[]): ShipmentRecord[] {
-  if (rows.length === 0) return held;
-  const keys = new Set(held.map(shipmentKey));
-  const fresh = rows.filter((row) => !keys.has(shipmentKey(row)));
-  return fresh.length === 0 ? held : [...held, ...fresh];
 }

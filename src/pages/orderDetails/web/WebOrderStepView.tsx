@@ -21,7 +21,7 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
   const loadingLines = vm.model.lines.areDetailsLoading.value;
   // A page that does not fill the box leaves nothing to scroll: the end is reached as it is drawn.
   useEffect(() => {
-    if (linesBox.current && !loadingLines) vm.checkAndLoad(linesBox.current);
+    if (linesBox.current && !loadingLines) vm.linesDrawn(linesBox.current);
   }, [vm, rows, loadingLines]);
 
   const unit = vm.shownUnit.value;
@@ -96,6 +96,7 @@ export function WebOrderStepView({ step, params }: { step: WebOrderStep; params:
           </div>
           <Pager
             id={vm.pageLinkClass}
+            linkClass={vm.pageLinkClass}
             module={paginationUtilsInner.module}
             totalPages={lines.lastPageIndex.value}
             currentPage={lines.pageId.value}

@@ -3,7 +3,7 @@ import { platform } from '../../../platform';
 import type { OrderStatusStep, WebOrderStep } from '../../../types/order';
 import { readRecord } from '../../../utilities/handoverRecords';
 import type { QuantityType, StepModuleParams } from '../../myOrders/web/myOrders.viewModel';
-import { currentUserType, OrderStepModel, type QuantityKind, type StepTab } from '../orderSteps';
+import { currentUserType, OrderStepModel, type QuantityKind, type ScrollBox, type StepTab } from '../orderSteps';
 
 /** The page-link class of each web step's pager. */
 export const PAGE_LINK_CLASS: Readonly<Record<WebOrderStep, string>> = {
@@ -62,9 +62,14 @@ export class WebOrderStepViewModel {
     void this.model.lines.loadPage(page);
   }
 
-  /** Scroll-end loading, for the steps that have it. */
-  checkAndLoad(el: HTMLElement): void {
-    if (SCROLL_LOADED.has(this.step)) this.model.lines.checkAndLoad(el);
+  /** Scroll-end loading on the user's scrolling, for the steps that have it. */
+  checkAndLoad(el: ScrollBox): void {
+    if (SCROLL_LOADED.has(this.step)) this.model.lines.scrolled(el);
+  }
+
+  /** The lines were drawn: a page that does not fill the box loads the next, except after a page link. */
+  linesDrawn(el: ScrollBox): void {
+    if (SCROLL_LOADED.has(this.step)) this.model.lines.drawn(el);
   }
 
   /** Another shipment was chosen; an open map follows it. */

@@ -31,6 +31,8 @@ export default {
   loading: 'Memuat pengiriman…',
   rowsShown: 'Baris {from}–{to} dari {total}',
   rowsHeld: 'Baris {from}–{to} dari {held} yang dimuat',
+  heldPages: 'Halaman yang dimuat',
+  allPages: 'Halaman seluruh daftar',
   all: 'Semua',
   open: 'Terbuka',
   openShipmentTitle: 'Tidak ada pengiriman terbuka',

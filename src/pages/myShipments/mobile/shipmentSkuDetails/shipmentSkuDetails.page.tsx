@@ -3,7 +3,7 @@ import { t } from '../../../../platform/i18n';
 import { shellGo } from '../../../../shell/pageDeps';
 import { Select } from '../../../../toolkit/Select';
 import type { PageProps } from '../../../../types/shell';
-import { ShipmentActionsPanel } from '../../actions/ShipmentActions';
+import { ShipmentActionsView } from '../../actions/ShipmentActions';
 import { TrackingMapPanel } from '../../actions/TrackingMapPanel';
 import { MaterialCards, PoHeader, QuantitySwitch } from '../../details/MaterialViews';
 import { StatusText } from '../../list/StatusText';
@@ -61,7 +61,7 @@ export default function ShipmentSkuDetailsPage({ params }: PageProps) {
           </div>
         </dl>
       </header>
-      <ShipmentActionsPanel place="details" shipment={row} params={params} />
+      <ShipmentActionsView model={vm.actions} driver={vm.driver} shipment={row} />
 
       <div class="sd-tabs" role="tablist" id="shipmentDetailsTabs">
         {TABS.map((entry) => (

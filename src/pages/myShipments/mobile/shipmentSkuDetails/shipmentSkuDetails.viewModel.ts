@@ -8,6 +8,8 @@ import type { ModuleParams } from '../../../../types/shell';
 import type { ShipmentRecord } from '../../../../types/shipment';
 import type { ShipmentMaterialLine } from '../../../../types/shipmentDetails';
 import { readRecord } from '../../../../utilities/handoverRecords';
+import { DriverAssignment } from '../../actions/driverAssignment.viewModel';
+import { type ShipmentActionsDeps, ShipmentActionsModel } from '../../actions/shipmentActions.viewModel';
 import { shipmentChatParams } from '../../details/detailsChoices';
 import { type MaterialsFailure, phoneMaterialSource, ShipmentMaterialsModel } from '../../details/shipmentMaterials';
 
@@ -22,6 +24,8 @@ export interface ShipmentSkuDetailsOptions {
   deps?: PhoneDetailsServices;
   /** Moves to a router state; by default the root router's `go`. */
   go?: (state: string) => unknown;
+  /** The shipment controls' dependencies; by default the application's. */
+  actions?: ShipmentActionsDeps;
 }
 
 /** Material lines asked for per page of the phone details request. */
@@ -79,6 +83,10 @@ export class ShipmentSkuDetailsViewModel {
   /** The failure as the screen says it: what could not be loaded. */
   readonly failureText: ReadonlySignal<string>;
   readonly isLoading: ReadonlySignal<boolean>;
+  /** The shipment's EPOD, claim and fast-track controls. */
+  readonly actions: ShipmentActionsModel;
+  /** The shipment's driver and the add-driver dialog. */
+  readonly driver: DriverAssignment;
 
   private readonly handed: HandedRow | null;
   private readonly go: (state: string) => unknown;
@@ -124,21 +132,35 @@ export class ShipmentSkuDetailsViewModel {
       m.row.value = row;
       this.shipmentId.value = row.shipmentId;
     }
+    this.actions = new ShipmentActionsModel('details', params, options.actions);
+    this.driver = new DriverAssignment('phone', () => this.actions.current);
   }
 
   isStaff(): boolean {
     return this.materials.isStaff();
   }
 
-  /** Entry: the purchase orders, and the first tab (the map when opened from an order's delivered step). */
+  /**
+   * Entry, in this order: the purchase orders, the EPOD state check, the claim state check, the
+   * driver check, the first tab (the map when opened from an order's delivered step) and the
+   * fast-track offer check. The answers come in any order; each sets only its own part.
+   */
   handleBindingsApplied(): Promise<void> {
+    const row = this.shipmentHeaderData.value;
+    this.actions.setShipment(row ? { shipmentId: row.shipmentId, shipTo: row.shipTo } : null);
+    const started = [this.getPoNumberList()];
+    started.push(this.actions.checkEpodState());
+    started.push(this.actions.checkClaimState());
+    started.push(this.driver.checkDriverDetails());
     const fromOrder = readRecord(platform.storage, 'orderShipmentParams');
     this.selectedTab.value = fromOrder !== null ? 'map' : 'details';
-    return this.getPoNumberList();
+    started.push(this.actions.checkFastTrackOffer());
+    return Promise.all(started).then(() => undefined);
   }
 
   handleDetached(): void {
     this.materials.stop();
+    this.actions.dispose();
   }
 
   /** The purchase-order options; the first is chosen. */
