@@ -139,21 +139,21 @@ describe('the web EPOD list', () => {
     expect(queryOf(fake.http.sent('/filterDataList')[0]).get('module')).toBe('epod');
   });
 
-  it('sorts the submission date newest first on the first click, and reloads after a submitted EPOD dialog', async () => {
+  it('sorts the submission date oldest first on the first click, and reloads after a submitted EPOD dialog', async () => {
     fake.http.on(
       '/epodListByPage',
       page([
-        { ...row('OLD', 'POD_SUBMITTED'), podSubmitted: '2026-12-01T00:00:00' },
         { ...row('NEW', 'POD_SUBMITTED'), podSubmitted: '2027-01-01T00:00:00' },
+        { ...row('OLD', 'POD_SUBMITTED'), podSubmitted: '2026-12-01T00:00:00' },
       ]),
     );
     const opened: unknown[] = [];
     const vm = new WebEpodListViewModel({ openEpodDialog: (params) => void opened.push(params) });
     await vm.start();
     vm.toggleSort('createdDate');
-    expect(vm.parsedEPODList.value.map((r) => r.shipmentId)).toEqual(['NEW', 'OLD']);
-    vm.toggleSort('createdDate');
     expect(vm.parsedEPODList.value.map((r) => r.shipmentId)).toEqual(['OLD', 'NEW']);
+    vm.toggleSort('createdDate');
+    expect(vm.parsedEPODList.value.map((r) => r.shipmentId)).toEqual(['NEW', 'OLD']);
 
     await vm.createEpod();
     expect(opened[0]).toMatchObject({ dialogStatus: 'create', createEPODSignals: vm.createEPODSignals });
