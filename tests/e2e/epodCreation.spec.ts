@@ -158,7 +158,10 @@ async function fillKind(page: Page, form: 'web' | 'phone', kind: Kind) {
   if (kind === 'some rejected' || kind === 'reject all') {
     await page.locator('#rejectPOsSwitch').click();
     if (kind === 'reject all') await page.locator('label[for="rejectPOSwitch"]').click();
-    else await page.locator('#multiSelect label', { hasText: POS[2] }).click();
+    else {
+      await expect(page.locator('#multiSelect #mainlabelid')).toHaveText(/.+/);
+      await page.locator('#multiSelect label', { hasText: POS[2] }).click();
+    }
   }
   if (kind !== 'full receive' && kind !== 'partial receive') {
     await page.locator('#reasonCodeForRejectAsFull').selectOption('RJ1');
@@ -314,7 +317,9 @@ test('a driver updates the saved EPOD: a line and a file removed, GRN rows added
 
   await page.locator('#addEpodButton').click();
   await page.locator('#expandAll').click();
-  await page.locator('#newPONumber0').fill('NEW-77');
+  // Each row's details carry its PO number as their id.
+  await expect(page.locator('[id="PO4500078"] #newPONumber1')).toBeVisible();
+  await page.locator('[id="PO4500077"] #newPONumber0').fill('NEW-77');
   await page.locator('#tempGRNumber0').fill('TG-1');
   await page.locator('#customerGRNumber0').fill('CG-1');
   await page.locator('#saveGRNUpdate').click();

@@ -328,15 +328,26 @@ describe('the phone EPOD list', () => {
     expect(vm.showLoadMore.value).toBe(false);
   });
 
-  it('gives cards of one shipment for two parties, and at two positions, ids of their own', () => {
+  // Shipment, ship-to party and position one after the other; the detail part without the position.
+  it.each([
+    ['SH0167', '1002', 0, 'SH016710020', 'SH01671002'],
+    ['SH0167', '1001', 0, 'SH016710010', 'SH01671001'],
+    ['SH0167', '1002', 1, 'SH016710021', 'SH01671002'],
+    ['SH0002', '1001', 12, 'SH0002100112', 'SH00021001'],
+  ])('gives the card of %s for %s at %i the id %s and the detail part %s', (shipmentId, shipTo, n, card, detail) => {
     const vm = new PhoneEpodListViewModel({ rootContext: {} });
-    const ids = [
-      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 0),
-      vm.cardId(row('SH0002', 'POD_SAVED', '1002'), 1),
-      vm.cardId(row('SH00021', 'POD_SAVED', '001'), 2),
-      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 3),
-    ];
-    expect(new Set(ids).size).toBe(4);
+    const r = row(shipmentId, 'POD_SAVED', shipTo);
+    expect(vm.cardId(r, n)).toBe(card);
+    expect(vm.detailId(r)).toBe(detail);
+  });
+
+  it('keeps the cards of two parties of one shipment at one index apart', () => {
+    const vm = new PhoneEpodListViewModel({ rootContext: {} });
+    const first = row('SH0167', 'POD_SAVED', '1001');
+    const second = row('SH0167', 'POD_SAVED', '1002');
+    expect(vm.cardId(first, 0)).not.toBe(vm.cardId(second, 0));
+    vm.moreDetails(first, 0);
+    expect(vm.expandedId.value).toBe('SH016710010');
   });
 
   it('reads the filter screen only when it brought the user back with a choice', async () => {

@@ -204,6 +204,7 @@ export function SwitchesAndRejections({ m }: M) {
                 <CheckboxSet
                   id="multiSelect"
                   label={m.label('SelectPORejectInFull')}
+                  labelId="mainlabelid"
                   value={m.rejectedPOs.value}
                   options={m.poChoices.value.map((c) => ({ ...c, disabled: false }))}
                   onChange={(v) => m.rejectedPoValueChanged(v)}
@@ -658,7 +659,7 @@ export function GrnRows({ m }: M) {
               <span aria-hidden="true">{expanded ? '−' : '+'}</span>
             </button>
             {expanded && (
-              <div class="epod-grn-details">
+              <div id={r.poNumber} class="epod-grn-details">
                 <p>
                   {m.label('poexpirationLbl')} *: {r.poExpired ? 'Y' : 'N'}
                 </p>

@@ -185,9 +185,14 @@ export class PhoneEpodListViewModel {
     });
   }
 
-  /** The element id of the card at a position: shipment, ship-to party and position, kept apart. */
+  /** The element id of the card at a position: shipment, ship-to party and position, written one after the other. */
   cardId(row: EpodListRow, index: number): string {
-    return `epod_${row.shipmentId}_${row.shipToParty}_${index}`;
+    return `${this.detailId(row)}${index}`;
+  }
+
+  /** The element id of a card's detail part: shipment and ship-to party; its icons add "collapse_" or "expand_" before it. */
+  detailId(row: EpodListRow): string {
+    return `${row.shipmentId}${row.shipToParty}`;
   }
 
   /** Whether a card is marked on return from its history. */
