@@ -21,24 +21,24 @@ const file = (fileName: string, size: number, type = 'application/pdf') => ({
 });
 
 describe('attachments', () => {
-  it('names no two attachments of the record alike, across its groups', () => {
+  it('keeps the name each record carries, even one another group or the same group holds', () => {
     const set = new AttachmentSet(['photo', 'files'] as const);
     set.add('photo', picture('P1.jpg'));
-    const second = set.add('files', picture('P1.jpg'));
-    const third = set.add('files', picture('P1.jpg'));
-    expect([second.fileName, third.fileName]).toEqual(['P1 (1).jpg', 'P1 (2).jpg']);
-    expect(new Set(set.all().map((a) => a.fileName)).size).toBe(3);
+    set.add('files', picture('P1.jpg'));
+    set.addChosen('files', [file('P1.jpg', 10)]);
+    expect(set.all().map((a) => a.fileName)).toEqual(['P1.jpg', 'P1.jpg', 'P1.jpg']);
   });
 
-  it('numbers pictures by the count before them, moving on past a name still held', () => {
-    const set = new AttachmentSet(['files'] as const);
+  it("numbers a group's pictures by its own count before them", () => {
+    const set = new AttachmentSet(['photo', 'files'] as const);
+    set.add('photo', picture(set.nextNumberedName('photo')));
     const one = set.add('files', picture(set.nextNumberedName('files')));
     set.add('files', picture(set.nextNumberedName('files')));
-    set.add('files', picture(set.nextNumberedName('files')));
-    expect(set.group('files').value.map((a) => a.fileName)).toEqual(['1.jpg', '2.jpg', '3.jpg']);
-    // After 1.jpg is removed the count gives 3.jpg again, which 3.jpg still holds.
+    expect(set.group('photo').value.map((a) => a.fileName)).toEqual(['1.jpg']);
+    expect(set.group('files').value.map((a) => a.fileName)).toEqual(['1.jpg', '2.jpg']);
+    expect(set.nextNumberedName('files', '.png')).toBe('3.png');
     set.remove('files', one);
-    expect(set.nextNumberedName('files')).toBe('4.jpg');
+    expect(set.nextNumberedName('files')).toBe('2.jpg');
   });
 
   it.each([

@@ -328,7 +328,7 @@ describe('EPOD creation: photo, documents and category', () => {
     await phone.captureImage();
     expect(phone.filesList.value.map((f) => [f.fileName, f.poNumber, f.docType, f.fileSize])).toEqual([
       ['P1.jpg', 'P1', 'DELIVERY_NOTE', 10986],
-      ['P1 (1).jpg', 'P1', 'DELIVERY_NOTE', 10986],
+      ['P1.jpg', 'P1', 'DELIVERY_NOTE', 10986],
     ]);
     expect(phone.poNumbersForAttachments.value.map((p) => p.isHavingAttachments)).toEqual(['Y', 'N', 'N']);
     phone.deleteThumbnail(phone.filesList.value[1]);

@@ -47,8 +47,9 @@ const defaultDeps: ClaimDocumentsDeps = { camera: () => Promise.resolve(phoneCam
 
 /**
  * A claim's documents in their three groups (driver documents, dispatch notes, product photos)
- * and, on phones, the driver's and distributor's signatures. Names are unique across the
- * claim; pictures carry their real size and the 3 MB limit; a saved document removed is recorded.
+ * and, on phones, the driver's and distributor's signatures. Each group numbers its own pictures
+ * and a chosen file keeps its name; pictures carry their real size and the 3 MB limit; a saved
+ * document removed is recorded.
  */
 export class ClaimDocuments implements ClaimDocumentsSource {
   readonly set = new AttachmentSet<DocumentGroup>(DOCUMENT_GROUPS);
@@ -102,8 +103,8 @@ export class ClaimDocuments implements ClaimDocumentsSource {
   }
 
   /**
-   * A picture from the album or the camera into a group, named by the group's count ("1.jpg", …)
-   * under a name no other document of the claim has. No picture: "No Photo Clicked!".
+   * A picture from the album or the camera into a group, named by the group's own count
+   * ("1.jpg", …), whatever the other groups hold. No picture: "No Photo Clicked!".
    */
   async addPicture(group: DocumentGroup, source: 'camera' | 'album'): Promise<void> {
     let base64: string;

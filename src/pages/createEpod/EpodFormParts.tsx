@@ -476,8 +476,8 @@ export function Attachments({ m }: M) {
         <Help m={m} text="TakeAphoto" />
       </div>
       <ul id="customerPhoto" class="epod-thumbs">
-        {photos.map((p) => (
-          <Thumbnail key={p.fileName} m={m} record={p} onDelete={() => m.deleteCustomerThumbnail(p)} />
+        {photos.map((p, i) => (
+          <Thumbnail key={`${p.fileName}|${i}`} m={m} record={p} onDelete={() => m.deleteCustomerThumbnail(p)} />
         ))}
       </ul>
       {photos.length === 0 &&
@@ -540,9 +540,9 @@ export function Attachments({ m }: M) {
         <p class="epod-empty">{m.label('noAttachments')}</p>
       ) : (
         <ul id="epodAttachments" class="epod-thumbs">
-          {files.map((f) => (
+          {files.map((f, i) => (
             <Thumbnail
-              key={f.fileName}
+              key={`${f.fileName}|${i}`}
               m={m}
               record={f}
               onDelete={() => m.deleteThumbnail(f)}

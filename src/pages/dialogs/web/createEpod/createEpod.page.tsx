@@ -158,10 +158,10 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
           {previewSrc ? <img src={previewSrc} alt={preview?.fileName ?? ''} /> : <p>{m.label('notAPicture')}</p>}
         </div>
         <ul class="epod-thumbs">
-          {m.filesList.value.map((f) => {
+          {m.filesList.value.map((f, i) => {
             const src = previewSource(f);
             return (
-              <li key={f.fileName} class={f === preview ? 'epod-thumb selected' : 'epod-thumb'}>
+              <li key={`${f.fileName}|${i}`} class={f === preview ? 'epod-thumb selected' : 'epod-thumb'}>
                 <button type="button" class="epod-thumb-open" onClick={() => m.attachmentSelected(f)}>
                   {src ? <img src={src} alt={f.fileName} /> : <span class="epod-file-icon">FILE</span>}
                 </button>
