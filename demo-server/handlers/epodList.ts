@@ -116,6 +116,13 @@ function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
   );
 }
 
+/** How many EPODs of each status the signed-in user's list shows. */
+export function epodStatusCounts(req: DemoRequest, state: DemoState): Map<EpodStatus, number> {
+  const counts = new Map<EpodStatus, number>();
+  for (const { status } of visibleEpods(req, state)) counts.set(status, (counts.get(status) ?? 0) + 1);
+  return counts;
+}
+
 const recs = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object') : [];
 const str = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
