@@ -50,20 +50,6 @@ export function previewSource(record: Pick<AttachmentRecord, 'base64FileString'>
   return parts && PREVIEWABLE.has(parts.mediaType) ? record.base64FileString : null;
 }
 
-/** "a.jpg" → "a (1).jpg"; a name without extension gets the number at its end. */
-function numbered(name: string, n: number): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`;
-}
-
-/** The name itself when no taken name repeats it, else the first free numbered form of it. */
-export function uniqueName(wanted: string, taken: ReadonlySet<string>): string {
-  if (!taken.has(wanted)) return wanted;
-  let n = 1;
-  while (taken.has(numbered(wanted, n))) n++;
-  return numbered(wanted, n);
-}
-
 /** A picture of the camera or the album. */
 export function cameraPicture(
   base64: string,
@@ -94,8 +80,9 @@ export function chosenFile(file: ChosenFile, extra: Pick<AttachmentRecord, 'poNu
 
 /**
  * The attachments of one record (an EPOD, a claim), in named groups such as the recipient
- * photo and the documents. Names are unique across every group of the record, so no file of
- * it stands in for another; removal takes the very record given, never another of the same name.
+ * photo and the documents. Each keeps the name it was given (a chosen file its own name, a
+ * numbered picture its group's count), so two may share a name; removal therefore takes the
+ * very record given, never another of the same name.
  */
 export class AttachmentSet<G extends string> {
   private readonly lists: Record<G, Signal<readonly AttachmentRecord[]>>;
@@ -117,26 +104,16 @@ export class AttachmentSet<G extends string> {
     return (Object.values(this.lists) as Signal<readonly AttachmentRecord[]>[]).flatMap((l) => l.value);
   }
 
-  private taken(): Set<string> {
-    return new Set(this.all().map((a) => a.fileName));
-  }
-
-  /** Adds the record under a name no other attachment of the record carries; returns what was added. */
+  /** Adds the record under the name it carries; returns what was added. */
   add(name: G, record: AttachmentRecord): AttachmentRecord {
-    const added = { ...record, fileName: uniqueName(record.fileName, this.taken()) };
+    const added = { ...record };
     this.lists[name].value = [...this.lists[name].value, added];
     return added;
   }
 
-  /**
-   * The name of the next numbered picture of a group ("1.jpg", "2.jpg", …): the count of the
-   * group's attachments plus one, moved on while another attachment already has that name.
-   */
+  /** The name of the next numbered picture of a group ("1.jpg", "2.jpg", …): the group's count plus one. */
   nextNumberedName(name: G, extension = '.jpg'): string {
-    const taken = this.taken();
-    let n = this.lists[name].value.length + 1;
-    while (taken.has(`${n}${extension}`)) n++;
-    return `${n}${extension}`;
+    return `${this.lists[name].value.length + 1}${extension}`;
   }
 
   /**
