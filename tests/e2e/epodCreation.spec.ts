@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, openState, test } from './fixtures';
 import { signInDriverOnScreen } from './loginScreen';
@@ -128,6 +129,92 @@ test('phone: a customer reports an item from the shipments list and comes back t
   await expect(state(page)).toHaveAttribute('data-state', 'myShipments');
   const [sent] = await sentEpods(demo);
   expect(sent.reportedItems).toHaveLength(1);
+});
+
+/** A PNG of one colour at the given size (rows of raw pixels, deflated). */
+function plainPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body) >>> 0);
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const raw = Buffer.alloc(height * (1 + width * 3), 0x80);
+  for (let y = 0; y < height; y++) raw[y * (1 + width * 3)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('a photo that is no picture and a file of 3 MB or more are refused in words, and neither is read', async ({
+  page,
+  form,
+  demo,
+}) => {
+  // Counts every file read of the page.
+  await page.addInitScript(() => {
+    const read = FileReader.prototype.readAsDataURL;
+    const counter = window as unknown as { fileReads: number };
+    counter.fileReads = 0;
+    FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+      counter.fileReads++;
+      read.call(this, blob);
+    };
+  });
+  const reads = () => page.evaluate(() => (window as unknown as { fileReads: number }).fileReads);
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipmentCard(page, form, SHIPMENT);
+  if (form === 'web') await openWebForm(page);
+  else {
+    await actions(page).locator('.create-epod').click();
+    await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+  }
+  const dialog = page.locator(form === 'web' ? '#epodDialogScreen' : '.create-epod-screen');
+  const text = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') };
+  if (form === 'web') await dialog.locator('input#uploadCustomerPhoto').setInputFiles(text);
+  else {
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.locator('#uploadCustomerPhoto').click();
+    await (await chooser).setFiles(text);
+  }
+  await expect(page.locator('#alertMessage')).toHaveText('This file is not a picture. Choose a photo.');
+  await page.locator('#alertOk').click();
+  await expect(dialog.locator('#customerPhoto li')).toHaveCount(0);
+
+  await dialog.locator('#documentCategoryID').selectOption({ index: 1 });
+  await dialog.locator('#attachMentPONum').selectOption(POS[0]);
+  const big = { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(3 * 1024 * 1024) };
+  await dialog.locator(form === 'web' ? 'input#epodDocuments' : 'input#epodFilePicker').setInputFiles(big);
+  await expect(page.locator('#alertMessage')).toHaveText('File size cannot be more than 3 MB..');
+  await page.locator('#alertOk').click();
+  await expect(dialog.locator('#epodAttachments li')).toHaveCount(0);
+  expect(await reads()).toBe(0);
+});
+
+test('phone: the camera stand-in scales a large picture down before it is encoded', async ({ page, form, demo }) => {
+  test.skip(form === 'web', "the phone camera's browser stand-in");
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipmentCard(page, form, SHIPMENT);
+  await actions(page).locator('.create-epod').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#uploadCustomerPhoto').click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: plainPng(4000, 3000) });
+  const photo = page.locator('#customerPhoto img');
+  await expect(photo).toHaveCount(1);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([1600, 1200]);
 });
 
 type Kind = 'full receive' | 'partial receive' | 'some rejected' | 'reject all' | 'full rejection';

@@ -9,14 +9,17 @@ import {
   mandatoryDocumentsRequest,
 } from '../../src/pages/createClaim/claimLines';
 import type { FakePlatform } from '../../src/platform';
-import { FakeCamera } from '../../src/platform/camera';
+import { FakeCamera, NotAPictureError } from '../../src/platform/camera';
+import { FakeFileReader } from '../../src/platform/files';
 import type { ClaimableMaterial, ClaimLineItem } from '../../src/types/claims';
 import { MAX_ATTACHMENT_BYTES } from '../../src/utilities/attachments';
 import { bodyOf, installQuietFakePlatform, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
+let chosen: FakeFileReader;
 beforeEach(() => {
   fake = installQuietFakePlatform('log', 'error');
+  chosen = new FakeFileReader();
 });
 
 const line = (materialId: string, quantityCase: number, extra: Partial<ClaimLineItem> = {}): ClaimLineItem => ({
@@ -403,8 +406,8 @@ describe('the claim documents', () => {
     const { docs, camera } = entryModel('phone');
     for (const [group, how, fileName] of steps) {
       if (how === 'file') {
-        docs.addFiles(group, [
-          { dataUrl: 'data:image/png;base64,AA==', fileName: fileName as string, type: 'image/png', size: 2 },
+        await docs.addFiles(group, [
+          chosen.file(fileName as string, 2, 'image/png', { dataUrl: 'data:image/png;base64,AA==' }),
         ]);
       } else {
         camera.willAnswer('AAAA');
@@ -420,8 +423,8 @@ describe('the claim documents', () => {
     const { docs, camera } = entryModel('phone');
     camera.willAnswer('AAAA');
     await docs.addPicture('dispatchList', 'camera');
-    docs.addFiles('dispatchList', [
-      { dataUrl: 'data:image/png;base64,AA==', fileName: '1.jpg', type: 'image/png', size: 2 },
+    await docs.addFiles('dispatchList', [
+      chosen.file('1.jpg', 2, 'image/png', { dataUrl: 'data:image/png;base64,AA==' }),
     ]);
     const [picture, file] = docs.group('dispatchList').value;
     // A picture carries its real size.
@@ -430,15 +433,30 @@ describe('the claim documents', () => {
     expect(docs.group('dispatchList').value).toEqual([file]);
   });
 
+  it('never reads a web file refused for its size, and tells a camera answer that is no picture', async () => {
+    const { docs, camera } = entryModel('web');
+    await docs.addFiles('dispatchList', [
+      chosen.file('scan.pdf', 50 * 1024 * 1024, 'application/pdf'),
+      chosen.file('note.pdf', 4, 'application/pdf'),
+    ]);
+    expect(chosen.reads).toEqual(['note.pdf']);
+    expect(docs.group('dispatchList').value.map((d) => d.fileName)).toEqual(['note.pdf']);
+    camera.willAnswer(new NotAPictureError());
+    await docs.addPicture('uploadPhotosList', 'album');
+    expect(docs.group('uploadPhotosList').value).toEqual([]);
+    expect(fake.dialogs.alerts).toEqual([
+      'File size cannot be more than 3 MB..',
+      'This file is not a picture. Choose a photo.',
+    ]);
+  });
+
   it('refuses files and pictures of 3 MB or more, and says so when no picture came', async () => {
     const { docs, camera } = entryModel('phone');
-    const file = (size: number, name: string) => ({
-      dataUrl: 'data:text/plain;base64,AA==',
-      fileName: name,
-      type: 'text/plain',
-      size,
-    });
-    docs.addFiles('uploadPhotosList', [file(MAX_ATTACHMENT_BYTES - 1, 'a.txt'), file(MAX_ATTACHMENT_BYTES, 'b.txt')]);
+    const file = (size: number, name: string) => chosen.file(name, size, 'text/plain');
+    await docs.addFiles('uploadPhotosList', [
+      file(MAX_ATTACHMENT_BYTES - 1, 'a.txt'),
+      file(MAX_ATTACHMENT_BYTES, 'b.txt'),
+    ]);
     expect(docs.group('uploadPhotosList').value.map((d) => d.fileName)).toEqual(['a.txt']);
     expect(fake.dialogs.alerts).toEqual(['File size cannot be more than 3 MB..']);
     camera.willAnswer('A'.repeat((MAX_ATTACHMENT_BYTES / 3) * 4), new Error('cancelled'));

@@ -13,7 +13,9 @@ import {
   writeEpodCreateContext,
 } from '../../src/pages/createEpod/epodEntry';
 import type { FakePlatform } from '../../src/platform';
-import { FakeCamera } from '../../src/platform/camera';
+import { FakeCamera, NotAPictureError } from '../../src/platform/camera';
+import { FakeFileReader } from '../../src/platform/files';
+import { setLanguage } from '../../src/platform/i18n';
 import type { EpodSubmission } from '../../src/types/epod';
 import { MAX_ATTACHMENT_BYTES } from '../../src/utilities/attachments';
 import { decodeBase64Utf8 } from '../../src/utilities/userDetail';
@@ -65,9 +67,12 @@ function model(form: 'phone' | 'web', over: Partial<EpodEntry> = {}) {
 
 const sentRecord = (): EpodSubmission => bodyOf(fake.http.sent('/submitEpod').at(-1)!) as unknown as EpodSubmission;
 
+let chosen: FakeFileReader;
+
 beforeEach(() => {
   fake = installQuietFakePlatform('log');
   camera = new FakeCamera();
+  chosen = new FakeFileReader();
   userType = 'GT';
   went = [];
   swapped = 0;
@@ -89,13 +94,11 @@ async function readyForm(m: EpodCreationModel) {
   await settle();
   // The web leaves the choice of the one category to the field.
   m.selectedDocumentCategory.value ||= m.documentCategoryArr.value[0]?.value ?? '';
-  m.uploadCustomerPhotoFiles([
-    { dataUrl: 'data:image/png;base64,AAA', fileName: 'me.png', type: 'image/png', size: 3 },
-  ]);
+  await m.uploadCustomerPhotoFiles([chosen.file('me.png', 3, 'image/png', { dataUrl: 'data:image/png;base64,AAA' })]);
   for (const p of POS) {
     m.attachMentPONum.value = p.poNumber;
-    m.addDocumentFiles([
-      { dataUrl: 'data:application/pdf;base64,AA', fileName: `${p.poNumber}.pdf`, type: 'application/pdf', size: 9 },
+    await m.addDocumentFiles([
+      chosen.file(`${p.poNumber}.pdf`, 9, 'application/pdf', { dataUrl: 'data:application/pdf;base64,AA' }),
     ]);
   }
 }
@@ -350,19 +353,15 @@ describe('EPOD creation: photo, documents and category', () => {
     const m = model('web');
     await m.handleBindingsApplied();
     await settle();
-    const f = (name: string, size: number) => ({
-      dataUrl: 'data:image/png;base64,AA',
-      fileName: name,
-      type: 'image/png',
-      size,
-    });
-    m.uploadCustomerPhotoFiles([f('big.png', MAX_ATTACHMENT_BYTES), f('ok.png', MAX_ATTACHMENT_BYTES - 1)]);
+    const f = (name: string, size: number) =>
+      chosen.file(name, size, 'image/png', { dataUrl: 'data:image/png;base64,AA' });
+    await m.uploadCustomerPhotoFiles([f('big.png', MAX_ATTACHMENT_BYTES), f('ok.png', MAX_ATTACHMENT_BYTES - 1)]);
     expect(m.customerPhoto.value.map((p) => p.fileName)).toEqual(['ok.png']);
     expect(fake.dialogs.alerts).toEqual(['File size cannot be more than 3 MB..']);
     // The web leaves the category choice to the field.
     m.selectedDocumentCategory.value = 'DELIVERY_NOTE';
     m.attachMentPONum.value = 'P2';
-    m.addDocumentFiles([f('note.png', 10), f('huge.png', MAX_ATTACHMENT_BYTES + 5)]);
+    await m.addDocumentFiles([f('note.png', 10), f('huge.png', MAX_ATTACHMENT_BYTES + 5)]);
     // The web names a document by its PO's display name, keeping the file's extension.
     expect(m.filesList.value.map((d) => [d.fileName, d.poNumber, d.docType])).toEqual([
       ['P2.png', 'P2', 'DELIVERY_NOTE'],
@@ -371,7 +370,7 @@ describe('EPOD creation: photo, documents and category', () => {
       { poNumber: 'P1', newPoNumber: 'N1', poExpired: false, temporaryGRN: '', customerGRN: '', shipToParty: '1001' },
     ];
     m.attachMentPONum.value = 'P1';
-    m.addDocumentFiles([f('scan.jpg', 10)]);
+    await m.addDocumentFiles([f('scan.jpg', 10)]);
     expect(m.filesList.value.at(-1)?.fileName).toBe('N1(P1).jpg');
   });
 
@@ -399,18 +398,77 @@ describe('EPOD creation: photo, documents and category', () => {
   });
 });
 
+const NOT_A_PICTURE = {
+  en: 'This file is not a picture. Choose a photo.',
+  id: 'Berkas ini bukan gambar. Pilih sebuah foto.',
+} as const;
+const FIFTY_MB = 50 * 1024 * 1024;
+
+describe('EPOD creation: uploads checked before they are read', () => {
+  afterEach(() => setLanguage('en'));
+
+  it('refuses files of 3 MB or more by their size without reading them, and reads the others', async () => {
+    const m = model('web');
+    await m.handleBindingsApplied();
+    await settle();
+    await m.uploadCustomerPhotoFiles([
+      chosen.file('huge.jpg', FIFTY_MB, 'image/jpeg'),
+      chosen.file('me.jpg', 5, 'image/jpeg'),
+    ]);
+    m.selectedDocumentCategory.value = 'DELIVERY_NOTE';
+    m.attachMentPONum.value = 'P1';
+    await m.addDocumentFiles([
+      chosen.file('scan.pdf', 3_145_728, 'application/pdf'),
+      chosen.file('note.pdf', 7, 'application/pdf'),
+    ]);
+    expect(chosen.reads).toEqual(['me.jpg', 'note.pdf']);
+    // Only the photo is decoded, and only once its size has passed.
+    expect(chosen.decodes).toEqual(['me.jpg']);
+    expect(m.customerPhoto.value.map((p) => p.fileName)).toEqual(['me.jpg']);
+    expect(m.filesList.value.map((d) => d.fileSize)).toEqual([7]);
+    expect(fake.dialogs.alerts).toEqual([
+      'File size cannot be more than 3 MB..',
+      'File size cannot be more than 3 MB..',
+    ]);
+  });
+
+  it.each(['en', 'id'] as const)(
+    'refuses a recipient photo that is no picture, in words (%s), unread',
+    async (lang) => {
+      await setLanguage(lang);
+      const m = model('web');
+      await m.handleBindingsApplied();
+      await settle();
+      // A text file named as a picture.
+      await m.uploadCustomerPhotoFiles([chosen.file('photo.jpg', 120, 'image/jpeg', { picture: false })]);
+      expect(m.customerPhoto.value).toEqual([]);
+      expect(chosen.reads).toEqual([]);
+      expect(fake.dialogs.alerts).toEqual([NOT_A_PICTURE[lang]]);
+    },
+  );
+
+  it('tells a camera answer that is no picture in words, not as a missing picture', async () => {
+    camera.willAnswer(new NotAPictureError(), new Error('cancelled'));
+    const m = model('phone');
+    await m.handleBindingsApplied();
+    await settle();
+    await m.uploadCustomerPhoto();
+    await m.uploadCustomerPhoto();
+    expect(m.customerPhoto.value).toEqual([]);
+    expect(fake.dialogs.alerts).toEqual([NOT_A_PICTURE.en, 'No picture was taken.']);
+  });
+});
+
 describe('EPOD creation: checks, password and submission', () => {
   it('runs the checks in their order', async () => {
     const m = model('phone');
     await m.handleBindingsApplied();
     await settle();
     expect(m.firstFailedCheck()).toBe("Add the recipient's photo.");
-    m.uploadCustomerPhotoFiles([
-      { dataUrl: 'data:image/png;base64,A', fileName: 'me.png', type: 'image/png', size: 1 },
-    ]);
+    await m.uploadCustomerPhotoFiles([chosen.file('me.png', 1, 'image/png', { dataUrl: 'data:image/png;base64,A' })]);
     m.attachMentPONum.value = 'P1';
-    m.addDocumentFiles([
-      { dataUrl: 'data:application/pdf;base64,A', fileName: 'a.pdf', type: 'application/pdf', size: 1 },
+    await m.addDocumentFiles([
+      chosen.file('a.pdf', 1, 'application/pdf', { dataUrl: 'data:application/pdf;base64,A' }),
     ]);
     expect(m.firstFailedCheck()).toBe('2 PO(s) still need a document.');
     // A document without a PO is nobody's document.

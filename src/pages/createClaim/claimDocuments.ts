@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals-core';
 import { platform } from '../../platform';
-import { type Camera, phoneCamera } from '../../platform/camera';
+import { type Camera, NotAPictureError, phoneCamera } from '../../platform/camera';
+import { t } from '../../platform/i18n';
 import type { ClaimAttachment } from '../../types/claims';
 import {
   type AttachmentRecord,
@@ -8,6 +9,7 @@ import {
   type ChosenFile,
   cameraPicture,
   FILE_TOO_LARGE,
+  FILE_UNREADABLE,
   isTooLarge,
   JPEG,
 } from '../../utilities/attachments';
@@ -112,7 +114,7 @@ export class ClaimDocuments implements ClaimDocumentsSource {
       base64 = await (await this.deps.camera()).getPicture({ source, saveToAlbum: source === 'camera' });
     } catch (error) {
       console.log(`Unable to obtain picture: ${errorText(error)}`);
-      platform.dialogs.alert(NO_PHOTO);
+      platform.dialogs.alert(error instanceof NotAPictureError ? t('claims.fileNotAPicture') : NO_PHOTO);
       return;
     }
     const size = base64Bytes(base64);
@@ -124,13 +126,11 @@ export class ClaimDocuments implements ClaimDocumentsSource {
     this.set.add(group, { ...cameraPicture(base64, name), fileSize: size });
   }
 
-  /** Web: chosen files into a group; each of 3 MB or more is refused and the others taken. */
-  addFiles(group: DocumentGroup, files: readonly ChosenFile[]): void {
-    let refused = false;
-    this.set.addChosen(group, files, {}, () => {
-      refused = true;
-    });
-    if (refused) platform.dialogs.alert(FILE_TOO_LARGE);
+  /** Web: chosen files into a group; each of 3 MB or more is refused unread and the others taken. */
+  async addFiles(group: DocumentGroup, files: readonly ChosenFile[]): Promise<void> {
+    const outcome = await this.set.addChosen(group, files);
+    if (outcome.tooLarge.length > 0) platform.dialogs.alert(FILE_TOO_LARGE);
+    if (outcome.unreadable.length > 0) platform.dialogs.alert(FILE_UNREADABLE);
   }
 
   /** The "X" of a thumbnail: exactly this document goes; a saved one's id is recorded. */

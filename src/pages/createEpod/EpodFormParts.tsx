@@ -460,15 +460,7 @@ export function Attachments({ m }: M) {
     label: string,
     id: string,
     onPick: (f: Parameters<EpodCreationModel['addDocumentFiles']>[0]) => void,
-  ) => (
-    <FilePicker
-      id={id}
-      label={label}
-      multiple
-      onPick={onPick}
-      onError={() => platform.dialogs.alert(m.label('noPhoto'))}
-    />
-  );
+  ) => <FilePicker id={id} label={label} multiple onPick={onPick} />;
   return (
     <div class="epod-attachments">
       <div class="epod-with-help">
@@ -486,7 +478,7 @@ export function Attachments({ m }: M) {
             id="uploadCustomerPhoto"
             label={m.label('takePhoto')}
             accept="image/*"
-            onPick={(f) => m.uploadCustomerPhotoFiles(f)}
+            onPick={(f) => void m.uploadCustomerPhotoFiles(f)}
           />
         ) : (
           <button type="button" id="uploadCustomerPhoto" class="button" onClick={() => void m.uploadCustomerPhoto()}>
@@ -531,7 +523,7 @@ export function Attachments({ m }: M) {
               {m.label('camera')}
             </button>
             <Help m={m} text="TakeAphotoCamera" />
-            {pick(m.label('chooseFiles'), 'epodFilePicker', (f) => m.addDocumentFiles(f))}
+            {pick(m.label('chooseFiles'), 'epodFilePicker', (f) => void m.addDocumentFiles(f))}
           </>
         )}
       </div>

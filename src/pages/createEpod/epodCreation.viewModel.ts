@@ -1,7 +1,7 @@
 import { batch, computed, signal } from '@preact/signals-core';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
-import type { Camera } from '../../platform/camera';
+import { type Camera, NotAPictureError } from '../../platform/camera';
 import { t } from '../../platform/i18n';
 import '../../resources/nls/createEpod';
 import type {
@@ -17,8 +17,10 @@ import {
   type AttachmentRecord,
   AttachmentSet,
   type ChosenFile,
+  type ChosenOutcome,
   cameraPicture,
   FILE_TOO_LARGE,
+  FILE_UNREADABLE,
 } from '../../utilities/attachments';
 import { removeRecords } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
@@ -848,7 +850,7 @@ export class EpodCreationModel {
       return await (await this.deps.camera()).getPicture({ source, saveToAlbum: source === 'camera' });
     } catch (error) {
       console.log(`Unable to obtain picture: ${error instanceof Error ? error.message : String(error)}`);
-      platform.dialogs.alert(this.label('noPhoto'));
+      platform.dialogs.alert(this.label(error instanceof NotAPictureError ? 'fileNotAPicture' : 'noPhoto'));
       return null;
     }
   }
@@ -872,24 +874,26 @@ export class EpodCreationModel {
    * names them as pictures are named (the PO's display name, or their number when no PO is
    * needed), keeping each file's extension; the phone keeps the file's own name.
    */
-  addDocumentFiles(files: readonly ChosenFile[]): void {
+  async addDocumentFiles(files: readonly ChosenFile[]): Promise<void> {
     const fields = this.documentFields();
     if (!fields) return;
-    let refused = false;
-    for (const file of files) {
+    this.attachMentPONum.value = '';
+    const nameOf = (file: ChosenFile): string => {
       const dot = file.fileName.lastIndexOf('.');
       const extension = dot > 0 ? file.fileName.slice(dot) : '';
-      const fileName = !this.settings.namesDocumentsByPo
-        ? file.fileName
-        : fields.poNumber === null
-          ? this.attachments.nextNumberedName('filesList', extension)
-          : `${this.getNewPONumber(fields.poNumber)}${extension}`;
-      this.attachments.addChosen('filesList', [{ ...file, fileName }], fields, () => {
-        refused = true;
-      });
-    }
-    if (refused) platform.dialogs.alert(FILE_TOO_LARGE);
-    this.attachMentPONum.value = '';
+      if (!this.settings.namesDocumentsByPo) return file.fileName;
+      return fields.poNumber === null
+        ? this.attachments.nextNumberedName('filesList', extension)
+        : `${this.getNewPONumber(fields.poNumber)}${extension}`;
+    };
+    this.tellLeftOut(await this.attachments.addChosen('filesList', files, fields, { nameOf }));
+  }
+
+  /** Tells the user of chosen files that were left out, one message per reason. */
+  private tellLeftOut(outcome: ChosenOutcome): void {
+    if (outcome.tooLarge.length > 0) platform.dialogs.alert(FILE_TOO_LARGE);
+    if (outcome.notPictures.length > 0) platform.dialogs.alert(this.label('fileNotAPicture'));
+    if (outcome.unreadable.length > 0) platform.dialogs.alert(FILE_UNREADABLE);
   }
 
   /** Phone: the recipient's photo from the camera. */
@@ -904,13 +908,12 @@ export class EpodCreationModel {
     );
   }
 
-  /** Web: the recipient's photo from the file picker; files of 3 MB or more are refused. */
-  uploadCustomerPhotoFiles(files: readonly ChosenFile[]): void {
-    let refused = false;
-    this.attachments.addChosen('customerPhoto', files, {}, () => {
-      refused = true;
-    });
-    if (refused) platform.dialogs.alert(FILE_TOO_LARGE);
+  /**
+   * Web: the recipient's photo from the file picker. Files of 3 MB or more are refused by their
+   * size, and files that do not decode as a picture are refused too; neither is read.
+   */
+  async uploadCustomerPhotoFiles(files: readonly ChosenFile[]): Promise<void> {
+    this.tellLeftOut(await this.attachments.addChosen('customerPhoto', files, {}, { picturesOnly: true }));
   }
 
   /** Removes exactly this document; a saved one's id goes into `deletedAttachmentId`. */
