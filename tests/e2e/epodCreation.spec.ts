@@ -1,5 +1,5 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { rgbPng } from '../../demo-server/tiles';
 import { expect, openState, test } from './fixtures';
 import { signInDriverOnScreen } from './loginScreen';
 import { openShipmentCard } from './openShipment';
@@ -17,6 +17,7 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+const GREY = [0x80, 0x80, 0x80];
 const file = (name: string, mimeType = 'image/png') => ({ name, mimeType, buffer: PNG });
 
 /** The EPOD the demo back end holds for the shipment, asked with the page's own sign-in. */
@@ -131,31 +132,6 @@ test('phone: a customer reports an item from the shipments list and comes back t
   expect(sent.reportedItems).toHaveLength(1);
 });
 
-/** A PNG of one colour at the given size (rows of raw pixels, deflated). */
-function plainPng(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body) >>> 0);
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const raw = Buffer.alloc(height * (1 + width * 3), 0x80);
-  for (let y = 0; y < height; y++) raw[y * (1 + width * 3)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 test('a photo that is no picture and a file of 3 MB or more are refused in words, and neither is read', async ({
   page,
   form,
@@ -209,7 +185,7 @@ test('phone: the camera stand-in scales a large picture down before it is encode
   await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#uploadCustomerPhoto').click();
-  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: plainPng(4000, 3000) });
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: rgbPng(4000, 3000, () => GREY) });
   const photo = page.locator('#customerPhoto img');
   await expect(photo).toHaveCount(1);
   await expect
