@@ -4,23 +4,16 @@ import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
 import type { PageProps } from '../../../types/shell';
 import { creationDeps } from '../creationDeps';
-import {
-  Attachments,
-  GrnRows,
-  Loader,
-  PasswordField,
-  RejectReason,
-  ReportedItemForm,
-  ReportedItems,
-  Section,
-  SharedDialogs,
-  ShipmentField,
-  SubmitControls,
-  SwitchesAndRejections,
-  TutorialPopup,
-} from '../EpodFormParts';
 import { EPOD_DIALOGS, EpodCreationModel, PHONE_SETTINGS } from '../epodCreation.viewModel';
 import { entryFromContext } from '../epodEntry';
+import { Attachments } from '../form/Attachments';
+import { SharedDialogs } from '../form/EpodDialogs';
+import { Loader, Section, TutorialPopup } from '../form/formControls';
+import { GrnRows } from '../form/GrnRows';
+import { RejectReason, SwitchesAndRejections } from '../form/RejectionSwitches';
+import { ReportedItemForm, ReportedItems } from '../form/ReportedItems';
+import { ShipmentField } from '../form/ShipmentField';
+import { PasswordField, SubmitControls } from '../form/Submission';
 import { ScanEntry } from './ScanEntry';
 
 /** The phone EPOD screen: the form, the full-rejection section or the GRN section, by mode. */

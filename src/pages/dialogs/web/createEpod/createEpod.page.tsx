@@ -7,23 +7,16 @@ import { TextField } from '../../../../toolkit/TextField';
 import type { ClaimCreateParams, EpodDialogParams } from '../../../../types/handover';
 import { previewSource } from '../../../../utilities/attachments';
 import { creationDeps } from '../../../createEpod/creationDeps';
-import {
-  Ask,
-  Attachments,
-  GrnRows,
-  Loader,
-  PasswordField,
-  RejectReason,
-  ReportedItemForm,
-  ReportedItems,
-  SharedDialogs,
-  ShipmentField,
-  SubmitControls,
-  SwitchesAndRejections,
-  Tell,
-} from '../../../createEpod/EpodFormParts';
 import { EPOD_DIALOGS, EpodCreationModel, WEB_SETTINGS } from '../../../createEpod/epodCreation.viewModel';
 import { entryFromDialogParams } from '../../../createEpod/epodEntry';
+import { Attachments } from '../../../createEpod/form/Attachments';
+import { Ask, SharedDialogs, Tell } from '../../../createEpod/form/EpodDialogs';
+import { Loader } from '../../../createEpod/form/formControls';
+import { GrnRows } from '../../../createEpod/form/GrnRows';
+import { RejectReason, SwitchesAndRejections } from '../../../createEpod/form/RejectionSwitches';
+import { ReportedItemForm, ReportedItems } from '../../../createEpod/form/ReportedItems';
+import { ShipmentField } from '../../../createEpod/form/ShipmentField';
+import { PasswordField, SubmitControls } from '../../../createEpod/form/Submission';
 
 /** The web EPOD dialog: the same form as the phone screen, over the screen that opened it. */
 export default function CreateEpodDialog({ params }: { params: EpodDialogParams | ClaimCreateParams }) {
