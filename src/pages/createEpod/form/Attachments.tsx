@@ -52,12 +52,12 @@ export function Thumbnail({
 /** The recipient's photo, the category, the document PO, the ways to add documents and the strip. */
 export function Attachments({ m }: M) {
   const web = m.settings.form === 'web';
-  const photos = m.customerPhoto.value;
-  const files = m.filesList.value;
+  const photos = m.docs.customerPhoto.value;
+  const files = m.docs.filesList.value;
   const pick = (
     label: string,
     id: string,
-    onPick: (f: Parameters<EpodCreationModel['addDocumentFiles']>[0]) => void,
+    onPick: (f: Parameters<EpodCreationModel['docs']['addDocumentFiles']>[0]) => void,
   ) => <FilePicker id={id} label={label} multiple onPick={onPick} />;
   return (
     <div class="epod-attachments">
@@ -67,7 +67,7 @@ export function Attachments({ m }: M) {
       </div>
       <ul id="customerPhoto" class="epod-thumbs">
         {photos.map((p, i) => (
-          <Thumbnail key={`${p.fileName}|${i}`} m={m} record={p} onDelete={() => m.deleteCustomerThumbnail(p)} />
+          <Thumbnail key={`${p.fileName}|${i}`} m={m} record={p} onDelete={() => m.docs.deleteCustomerThumbnail(p)} />
         ))}
       </ul>
       {photos.length === 0 &&
@@ -76,10 +76,15 @@ export function Attachments({ m }: M) {
             id="uploadCustomerPhoto"
             label={m.label('takePhoto')}
             accept="image/*"
-            onPick={(f) => void m.uploadCustomerPhotoFiles(f)}
+            onPick={(f) => void m.docs.uploadCustomerPhotoFiles(f)}
           />
         ) : (
-          <button type="button" id="uploadCustomerPhoto" class="button" onClick={() => void m.uploadCustomerPhoto()}>
+          <button
+            type="button"
+            id="uploadCustomerPhoto"
+            class="button"
+            onClick={() => void m.docs.uploadCustomerPhoto()}
+          >
             {m.label('takePhoto')}
           </button>
         ))}
@@ -88,40 +93,40 @@ export function Attachments({ m }: M) {
           m={m}
           id="documentCategoryID"
           label={`${m.label('dcoumentcatLbl')} *`}
-          value={m.selectedDocumentCategory}
-          options={m.documentCategoryArr.value}
+          value={m.docs.selectedDocumentCategory}
+          options={m.docs.documentCategoryArr.value}
         />
         <Help m={m} text="PleaseUploadrejection" />
       </div>
-      {m.documentsNeedPo.value && (
+      {m.docs.documentsNeedPo.value && (
         <Select
           id="attachMentPONum"
           label={`${m.label('documentPo')} *`}
-          value={m.attachMentPONum.value}
-          options={m.poNumbersForAttachments.value.map((p) => ({
+          value={m.docs.attachMentPONum.value}
+          options={m.docs.poNumbersForAttachments.value.map((p) => ({
             value: p.value,
             label: `${p.label} (${p.isHavingAttachments})`,
           }))}
           placeholder={m.label('selectLabel')}
           onChange={(v) => {
-            m.attachMentPONum.value = v;
+            m.docs.attachMentPONum.value = v;
           }}
         />
       )}
       <div class="epod-actions">
         {web ? (
-          pick(m.label('chooseFiles'), 'epodDocuments', (f) => m.addDocumentFiles(f))
+          pick(m.label('chooseFiles'), 'epodDocuments', (f) => m.docs.addDocumentFiles(f))
         ) : (
           <>
-            <button type="button" id="uploadFile" class="button" onClick={() => void m.captureImage('album')}>
+            <button type="button" id="uploadFile" class="button" onClick={() => void m.docs.captureImage('album')}>
               {m.label('gallery')}
             </button>
             <Help m={m} text="TakeAphotoGallery" />
-            <button type="button" id="captureImage" class="button" onClick={() => void m.captureImage('camera')}>
+            <button type="button" id="captureImage" class="button" onClick={() => void m.docs.captureImage('camera')}>
               {m.label('camera')}
             </button>
             <Help m={m} text="TakeAphotoCamera" />
-            {pick(m.label('chooseFiles'), 'epodFilePicker', (f) => void m.addDocumentFiles(f))}
+            {pick(m.label('chooseFiles'), 'epodFilePicker', (f) => void m.docs.addDocumentFiles(f))}
           </>
         )}
       </div>
@@ -135,8 +140,8 @@ export function Attachments({ m }: M) {
               key={`${f.fileName}|${i}`}
               m={m}
               record={f}
-              onDelete={() => m.deleteThumbnail(f)}
-              onOpen={web ? () => m.openAttachmentsDialog(f) : undefined}
+              onDelete={() => m.docs.deleteThumbnail(f)}
+              onOpen={web ? () => m.docs.openAttachmentsDialog(f) : undefined}
             />
           ))}
         </ul>

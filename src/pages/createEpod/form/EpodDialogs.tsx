@@ -92,9 +92,9 @@ export function SharedDialogs({ m }: M) {
         title={m.label('dialogTitle')}
         confirmText={m.label('submit')}
         confirmId="proceedEpodSubmit"
-        onConfirm={() => m.proceedHandler()}
+        onConfirm={() => m.submission.proceedHandler()}
       >
-        <p>{m.confirmationTxt.value}</p>
+        <p>{m.submission.confirmationTxt.value}</p>
       </Ask>
       <Ask
         m={m}
@@ -102,13 +102,13 @@ export function SharedDialogs({ m }: M) {
         title={m.label('reasonUpdate')}
         confirmText={m.label('submit')}
         confirmId="confirmUpdateReason"
-        onConfirm={() => m.epodUpdation()}
+        onConfirm={() => m.submission.epodUpdation()}
       >
         <TextArea
           id="reasonForUpdation"
           label={`${m.label('reasonUpdate')} *`}
           rows={3}
-          value={m.reasonForUpdationVal}
+          value={m.submission.reasonForUpdationVal}
         />
       </Ask>
       <Ask
@@ -117,17 +117,17 @@ export function SharedDialogs({ m }: M) {
         title={m.label('rejectFullLbl')}
         cancellable={false}
         confirmText={m.label('yes')}
-        onCancel={() => m.cancelPoExistFull()}
-        onConfirm={() => m.proceedPoExistFull()}
+        onCancel={() => m.rejections.cancelPoExistFull()}
+        onConfirm={() => m.rejections.proceedPoExistFull()}
       >
-        <p>{m.poConfirmationTxt.value}</p>
+        <p>{m.rejections.poConfirmationTxt.value}</p>
       </Ask>
       <Ask
         m={m}
         id={EPOD_DIALOGS.copy}
         title={m.label('copyToAll')}
         confirmText={m.label('yes')}
-        onConfirm={() => m.proceedWithCopy()}
+        onConfirm={() => m.grn.proceedWithCopy()}
       >
         <p>{m.label('copyQuestion')}</p>
       </Ask>

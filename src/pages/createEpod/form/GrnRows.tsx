@@ -13,11 +13,17 @@ const GRN_HELP = {
 
 /** The GRN and new-PO rows, with copy to all and expand or collapse. */
 export function GrnRows({ m }: M) {
-  const rows = m.grnUpdateArray.value;
+  const rows = m.grn.grnUpdateArray.value;
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const all = rows.length > 0 && rows.every((r) => open.has(r.poNumber));
   const field = (i: number, name: 'newPoNumber' | 'temporaryGRN' | 'customerGRN', label: string, id: string) => (
-    <TextField id={id} label={`${label} *`} required value={rows[i][name]} onInput={(v) => m.updateGrnRow(i, name, v)}>
+    <TextField
+      id={id}
+      label={`${label} *`}
+      required
+      value={rows[i][name]}
+      onInput={(v) => m.grn.updateGrnRow(i, name, v)}
+    >
       {m.showTutorial.value && <span class="epod-hint">{GRN_HELP[name]}</span>}
     </TextField>
   );
@@ -92,9 +98,9 @@ export function GrnRows({ m }: M) {
           </div>
         );
       })}
-      {m.grnError.value && (
+      {m.grn.grnError.value && (
         <p class="field-error" role="alert">
-          {m.grnError.value}
+          {m.grn.grnError.value}
         </p>
       )}
     </div>

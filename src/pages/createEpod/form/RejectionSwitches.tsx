@@ -8,7 +8,7 @@ export function SwitchesAndRejections({ m }: M) {
     <>
       {m.showGrnButton.value && (
         <div id="epodPoParent">
-          <button type="button" id="addEpodButton" class="button" onClick={() => void m.createUpdateGRNPopup()}>
+          <button type="button" id="addEpodButton" class="button" onClick={() => void m.grn.createUpdateGRNPopup()}>
             {m.label('updateGRNLabel')}
           </button>
         </div>
@@ -18,8 +18,8 @@ export function SwitchesAndRejections({ m }: M) {
           <Switch
             id="receivedInFull"
             label={m.label('haveYouRecive')}
-            checked={m.checkboxArray.value}
-            onChange={(on) => m.setReceivedInFull(on)}
+            checked={m.rejections.checkboxArray.value}
+            onChange={(on) => m.rejections.setReceivedInFull(on)}
           />
         </div>
       )}
@@ -29,22 +29,22 @@ export function SwitchesAndRejections({ m }: M) {
             type="button"
             id="rejectPOsSwitch"
             class="epod-bar"
-            aria-expanded={m.rejectedPanelOpen.value}
+            aria-expanded={m.rejections.rejectedPanelOpen.value}
             aria-controls="rejectedPosListId"
-            onClick={() => m.expandRejectedPOsPanel()}
+            onClick={() => m.rejections.expandRejectedPOsPanel()}
           >
             <span>{m.label('rejectFullLbl')}</span>
-            <span aria-hidden="true">{m.rejectedPanelOpen.value ? '−' : '+'}</span>
+            <span aria-hidden="true">{m.rejections.rejectedPanelOpen.value ? '−' : '+'}</span>
           </button>
-          {m.rejectedPanelOpen.value && (
+          {m.rejections.rejectedPanelOpen.value && (
             <div id="rejectedPosListId" class="epod-panel">
               {m.showRejectAllSwitch.value && (
                 <>
                   <Switch
                     id="rejectPOSwitch"
                     label="Do you like to reject All POs?"
-                    checked={m.checkboxForRejectAllPOs.value}
-                    onChange={(on) => m.setRejectAll(on)}
+                    checked={m.rejections.checkboxForRejectAllPOs.value}
+                    onChange={(on) => m.rejections.setRejectAll(on)}
                   />
                   <p class="epod-or">(OR)</p>
                 </>
@@ -54,9 +54,9 @@ export function SwitchesAndRejections({ m }: M) {
                   id="multiSelect"
                   label={m.label('SelectPORejectInFull')}
                   labelId="mainlabelid"
-                  value={m.rejectedPOs.value}
+                  value={m.rejections.rejectedPOs.value}
                   options={m.poChoices.value.map((c) => ({ ...c, disabled: false }))}
-                  onChange={(v) => m.rejectedPoValueChanged(v)}
+                  onChange={(v) => m.rejections.rejectedPoValueChanged(v)}
                 />
               )}
             </div>
@@ -69,7 +69,7 @@ export function SwitchesAndRejections({ m }: M) {
 
 /** The reason (and remarks) of rejected POs; shown while any PO is rejected. */
 export function RejectReason({ m, always }: M & { always?: boolean }) {
-  if (!always && m.rejectedPOs.value.length === 0 && !m.fullReject.value) return null;
+  if (!always && m.rejections.rejectedPOs.value.length === 0 && !m.fullReject.value) return null;
   return (
     <div class="epod-reject-reason">
       <div class="epod-with-help">
@@ -77,8 +77,8 @@ export function RejectReason({ m, always }: M & { always?: boolean }) {
           m={m}
           id="reasonCodeForRejectAsFull"
           label={`${m.label('reasonCode')} *`}
-          value={m.reasonCodeForRejectAsFull}
-          options={m.reasonCodesList.value}
+          value={m.rejections.reasonCodeForRejectAsFull}
+          options={m.rejections.reasonCodesList.value}
         />
         <Help m={m} text="ChooseRejectionreason" />
       </div>
@@ -86,7 +86,7 @@ export function RejectReason({ m, always }: M & { always?: boolean }) {
         id="epodRemarksForRejectAsFull"
         label={m.label('rejectRemarks')}
         rows={2}
-        value={m.epodRemarksForRejectAsFull}
+        value={m.rejections.epodRemarksForRejectAsFull}
       />
     </div>
   );

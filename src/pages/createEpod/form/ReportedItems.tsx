@@ -5,7 +5,7 @@ import { Choose, type M, TextArea } from './formControls';
 
 /** The item form: PO, material (id and description in step), cases within what remains, reason, remark. */
 export function ReportedItemForm({ m }: M) {
-  const scanned = m.skuLineArr.value[0];
+  const scanned = m.items.skuLineArr.value[0];
   return (
     <div id="addEpodContainer" class="epod-item-form">
       {scanned ? (
@@ -17,59 +17,59 @@ export function ReportedItemForm({ m }: M) {
           <Select
             id="poReferenceNumber"
             label={`${m.label('poNo')} *`}
-            value={m.poReferenceNumber.value}
+            value={m.items.poReferenceNumber.value}
             options={m.poChoices.value}
             placeholder={m.label('selectLabel')}
-            onChange={(v) => void m.skuFromPoNumber(v)}
+            onChange={(v) => void m.items.skuFromPoNumber(v)}
           />
           <Select
             id="materialId"
             label={`${m.label('skuID')} *`}
-            value={m.materialId.value}
-            options={m.skuId.value}
+            value={m.items.materialId.value}
+            options={m.items.skuId.value}
             placeholder={m.label('selectLabel')}
-            onChange={(v) => m.materialIdChanged(v)}
+            onChange={(v) => m.items.materialIdChanged(v)}
           />
           <Select
             id="materialDesciption"
             label={m.label('skuDesc')}
-            value={m.materialDescription.value}
-            options={m.skuDescription.value}
+            value={m.items.materialDescription.value}
+            options={m.items.skuDescription.value}
             placeholder={m.label('selectLabel')}
-            onChange={(v) => m.materialDescriptionChanged(v)}
+            onChange={(v) => m.items.materialDescriptionChanged(v)}
           />
         </>
       )}
       <TextField
         id="materialQuantity"
-        label={`${m.label('quantity')} * (${m.label('remaining')}: ${m.maxQuantity.value})`}
+        label={`${m.label('quantity')} * (${m.label('remaining')}: ${m.items.maxQuantity.value})`}
         type="number"
         inputMode="numeric"
         min="0"
-        max={String(m.maxQuantity.value)}
-        value={String(m.maxQuantityValue.value)}
+        max={String(m.items.maxQuantity.value)}
+        value={String(m.items.maxQuantityValue.value)}
         onInput={(text) => {
-          m.maxQuantityValue.value = Number(text);
+          m.items.maxQuantityValue.value = Number(text);
         }}
       />
       <Choose
         m={m}
         id="reasonCode"
         label={`${m.label('reasonCode')} *`}
-        value={m.reasonCode}
-        options={m.itemReasonCodes.value}
+        value={m.items.reasonCode}
+        options={m.items.itemReasonCodes.value}
       />
-      <TextArea id="epod-remarks" label={m.label('remarks')} rows={2} value={m.remark} />
-      {m.itemError.value && (
+      <TextArea id="epod-remarks" label={m.label('remarks')} rows={2} value={m.items.remark} />
+      {m.items.itemError.value && (
         <p class="field-error" role="alert">
-          {m.itemError.value}
+          {m.items.itemError.value}
         </p>
       )}
       <div class="epod-actions">
-        <button type="button" class="button" onClick={() => m.cancelEpodItem()}>
+        <button type="button" class="button" onClick={() => m.items.cancelEpodItem()}>
           {m.label('cancel')}
         </button>
-        <button type="button" id="addEpodItem" class="button primary" onClick={() => m.addEpodItem()}>
+        <button type="button" id="addEpodItem" class="button primary" onClick={() => m.items.addEpodItem()}>
           {m.label('add')}
         </button>
       </div>
@@ -84,7 +84,7 @@ function DeleteItem({ m, item }: M & { item: EpodReportedItem }) {
       type="button"
       class="icon-button"
       aria-label={`${m.label('delete')} ${item.materialId}`}
-      onClick={() => m.deleteEpodItem(item)}
+      onClick={() => m.items.deleteEpodItem(item)}
     >
       ×
     </button>
@@ -93,7 +93,7 @@ function DeleteItem({ m, item }: M & { item: EpodReportedItem }) {
 
 /** The reported items: cards on the phone, the items table on the web. */
 export function ReportedItems({ m }: M) {
-  const items = m.reportedItems.value;
+  const items = m.items.reportedItems.value;
   if (m.settings.form === 'web') {
     return (
       <div id="epodItemsListContainer">

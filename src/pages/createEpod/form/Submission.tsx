@@ -18,16 +18,16 @@ export function PasswordField({ m }: M) {
           type={shown ? 'text' : 'password'}
           autoComplete="off"
           placeholder="Masukkan Password"
-          value={m.password.value}
+          value={m.submission.password.value}
           enterKeyHint={m.settings.form === 'phone' ? 'send' : undefined}
           onInput={(e) => {
-            m.password.value = (e.currentTarget as HTMLInputElement).value;
+            m.submission.password.value = (e.currentTarget as HTMLInputElement).value;
           }}
           onKeyDown={(e) => {
             // The phone keyboard's Go key sends the EPOD that waits for the password.
             if (e.key !== 'Enter' || m.settings.form !== 'phone') return;
             e.preventDefault();
-            void m.submitPendingEPOD();
+            void m.submission.submitPendingEPOD();
           }}
         />
         <button
@@ -52,7 +52,7 @@ export function SubmitControls({ m }: M) {
       <button type="button" id="cancelEpod" class="button" onClick={() => m.cancelEpodScreen()}>
         {m.label('cancel')}
       </button>
-      <BusyButton id="submitEpod" onPress={() => m.submitEpodPassword()}>
+      <BusyButton id="submitEpod" onPress={() => m.submission.submitEpodPassword()}>
         {m.label('submit')}
       </BusyButton>
     </div>
