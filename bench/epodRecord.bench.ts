@@ -3,25 +3,24 @@
  * of just under 3 MB each (the largest the form takes), gathered from the attachments model,
  * built and turned into the request body.
  */
+
 import { buildEpodRecord, type EpodFormState } from '../src/pages/createEpod/epodRecord';
+import { FakeFileReader } from '../src/platform/files';
 import { AttachmentSet, MAX_ATTACHMENT_BYTES } from '../src/utilities/attachments';
 import type { Benchmark } from './run';
 
 const BYTES = MAX_ATTACHMENT_BYTES - 1;
 // Base64 of the picture's bytes: four characters per three bytes.
 const base64 = 'A'.repeat(Math.ceil(BYTES / 3) * 4);
-const picture = (fileName: string) => ({
-  dataUrl: `data:image/jpeg;base64,${base64}`,
-  fileName,
-  type: 'image/jpeg',
-  size: BYTES,
-});
+const chosen = new FakeFileReader();
+const picture = (fileName: string) =>
+  chosen.file(fileName, BYTES, 'image/jpeg', { dataUrl: `data:image/jpeg;base64,${base64}` });
 
 const pos = Array.from({ length: 9 }, (_, i) => ({ poNumber: `PO${i}`, shipToParty: i % 2 ? '1001' : '1003' }));
 const attachments = new AttachmentSet(['customerPhoto', 'filesList'] as const);
-attachments.addChosen('customerPhoto', [picture('recipient.jpg')]);
+await attachments.addChosen('customerPhoto', [picture('recipient.jpg')]);
 for (const po of pos) {
-  attachments.addChosen('filesList', [picture(`${po.poNumber}.jpg`)], { poNumber: po.poNumber, docType: 'CRN' });
+  await attachments.addChosen('filesList', [picture(`${po.poNumber}.jpg`)], { poNumber: po.poNumber, docType: 'CRN' });
 }
 if (attachments.all().length !== 10) throw new Error('the bench EPOD does not hold its ten pictures');
 

@@ -17,22 +17,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A 256×256 RGB PNG: a pale land colour with grid lines every 64 pixels. */
-function makeTile(): Buffer {
-  const land = [0xee, 0xf1, 0xe6];
-  const line = [0xd9, 0xde, 0xd0];
-  const raw = Buffer.alloc(SIZE * (1 + SIZE * 3));
-  for (let y = 0; y < SIZE; y++) {
-    const row = y * (1 + SIZE * 3);
+/** An RGB PNG of the given size, each pixel of the colour `colourAt` gives it. */
+export function rgbPng(width: number, height: number, colourAt: (x: number, y: number) => readonly number[]): Buffer {
+  const raw = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3);
     raw[row] = 0; // no filter
-    for (let x = 0; x < SIZE; x++) {
-      const colour = x % 64 === 0 || y % 64 === 0 ? line : land;
-      raw.set(colour, row + 1 + x * 3);
-    }
+    for (let x = 0; x < width; x++) raw.set(colourAt(x, y), row + 1 + x * 3);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
   return Buffer.concat([
@@ -41,6 +36,13 @@ function makeTile(): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A 256×256 tile: a pale land colour with grid lines every 64 pixels. */
+function makeTile(): Buffer {
+  const land = [0xee, 0xf1, 0xe6];
+  const line = [0xd9, 0xde, 0xd0];
+  return rgbPng(SIZE, SIZE, (x, y) => (x % 64 === 0 || y % 64 === 0 ? line : land));
 }
 
 let tile: Buffer | null = null;

@@ -109,6 +109,12 @@ const TILE: Record<string, (c: DemoClaim) => boolean> = {
   claimPaymentComp: (c) => c.paymentCompleted !== null,
 };
 
+/** What each dashboard claim tile counts for the signed-in user: the rows its list shows. */
+export function claimTileCounts(req: DemoRequest, state: DemoState): Record<string, number> {
+  const claims = visibleClaims(req, state);
+  return Object.fromEntries(Object.entries(TILE).map(([id, counts]) => [id, claims.filter(counts).length]));
+}
+
 const texts = (value: unknown): string[] | null =>
   Array.isArray(value) && value.length > 0 ? value.map((v) => String(v)) : null;
 const day = (value: string | null): string => (value ?? '').slice(0, 10);

@@ -1,10 +1,13 @@
 import { FAVOURITE_FLAGS } from '../../src/types/dashboard';
 import type { OrderKpiId } from '../../src/types/order';
 import { ALL_ZERO_USERS, type Count, seededFavourites, seedFor } from '../fixtures/dashboard';
+import type { EpodStatus } from '../fixtures/shipmentActions';
 import type { DemoShipment } from '../fixtures/shipments';
 import { distanceBand, hasArrived, utcMs } from '../fixtures/shipments';
 import type { DemoUser } from '../fixtures/users';
 import type { DemoState } from '../state';
+import { claimTileCounts } from './claims';
+import { epodStatusCounts } from './epodList';
 import { ordersVisibleTo } from './orders';
 import { visibleShipments } from './shipments';
 import { bodyRecord, DemoHttpError, type DemoRequest, type Handlers, signedIn } from './types';
@@ -108,6 +111,37 @@ function distanceCounts(state: DemoState, user: DemoUser): Record<string, Count>
   };
 }
 
+/** The EPOD tiles and the status of the list each opens. */
+const EPOD_TILE_STATUS: Readonly<Record<string, EpodStatus>> = {
+  podSaved: 'POD_SAVED',
+  podSubmitted: 'POD_SUBMITTED',
+  pendingDocument: 'PENDING_DOCUMENT',
+  billingGenerated: 'BILLING_GENERATED',
+  inventoryReceived: 'INVENTORY_RECEIVED',
+};
+
+/**
+ * Each EPOD and claim tile counts the rows its list shows, in the form the user's seed sends
+ * each count (a number or a numeric text); keys of the seed that no tile reads stay as seeded.
+ */
+function epodCounts(req: DemoRequest, state: DemoState, user: DemoUser): Record<string, Count> {
+  const seed = seedFor(user.key).epod;
+  const counts = ALL_ZERO_USERS.has(user.key) ? new Map<EpodStatus, number>() : epodStatusCounts(req, state);
+  return Object.fromEntries(
+    Object.entries(EPOD_TILE_STATUS).map(([id, status]) => [id, like(seed[id], counts.get(status) ?? 0)]),
+  );
+}
+
+function claimCounts(req: DemoRequest, state: DemoState, user: DemoUser): Record<string, Count> {
+  const seed = seedFor(user.key).claims;
+  const counts = claimTileCounts(req, state);
+  const zero = ALL_ZERO_USERS.has(user.key);
+  return {
+    ...seed,
+    ...Object.fromEntries(Object.entries(counts).map(([id, n]) => [id, like(seed[id], zero ? 0 : n)])),
+  };
+}
+
 /** Only people with a dashboard ask for its counts; a driver has none. */
 function dashboardUser(req: DemoRequest): DemoUser {
   const user = signedIn(req);
@@ -138,7 +172,7 @@ export const dashboardHandlers: Handlers = {
     return time === null ? { status: 'SUCCESS' } : { status: 'SUCCESS', data: time };
   },
 
-  getMyClaimsForDashboard: (req) => ({ ...seedFor(dashboardUser(req).key).claims }),
+  getMyClaimsForDashboard: (req, state) => claimCounts(req, state, dashboardUser(req)),
 
   getMyShipmentDashboardCount: (req, state) => {
     const user = dashboardUser(req);
@@ -162,7 +196,7 @@ export const dashboardHandlers: Handlers = {
       case 'shipments':
         return { counts: shipmentCounts(state, user) };
       case 'epod':
-        return { counts: { ...seed.epod } };
+        return { counts: epodCounts(req, state, user) };
       default:
         throw new DemoHttpError(400, `Unknown kpiGroup ${String(group)}`);
     }

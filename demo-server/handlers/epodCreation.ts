@@ -25,6 +25,8 @@ export interface DemoEpodRecord {
   status: 'POD_SAVED' | 'POD_SUBMITTED';
   /** The user key of who sent it last. */
   sentBy: string;
+  /** When it was sent last (UTC to the second); empty for a seeded EPOD nobody sent. */
+  sentAt: string;
   receivedInFull: boolean;
   fullReject: boolean;
   rejectAllPOs: boolean;
@@ -80,6 +82,7 @@ function savedSeed(s: DemoShipment): DemoEpodRecord {
     shipToParty: s.shipTo,
     status: 'POD_SAVED',
     sentBy: '',
+    sentAt: '',
     receivedInFull: false,
     fullReject: false,
     rejectAllPOs: false,
@@ -282,7 +285,7 @@ export const epodCreationHandlers: Handlers = {
     const row = visibleRow(req, state, requireQuery(req, 'shipmentNo'), req.query.get('shipToParty'));
     const record = row ? domain(state).records.get(shipmentKey(row.shipmentId, row.shipTo)) : undefined;
     if (!record) return refused('This shipment has no saved EPOD');
-    const { received: _received, sentBy: _sentBy, ...data } = record;
+    const { received: _received, sentBy: _sentBy, sentAt: _sentAt, ...data } = record;
     return { status: 'SUCCESS', data: structuredClone(data) };
   },
 
@@ -329,6 +332,7 @@ export const epodCreationHandlers: Handlers = {
       shipToParty: row.shipTo,
       status: body.action === 'saveButton' ? 'POD_SAVED' : 'POD_SUBMITTED',
       sentBy: user.key,
+      sentAt: new Date().toISOString().slice(0, 19),
       receivedInFull: body.receivedInFull === true,
       fullReject: body.fullReject === true,
       rejectAllPOs: body.rejectAllPOs === true,

@@ -9,7 +9,7 @@ import { epodPurchaseOrders } from '../fixtures/epods';
 import { type EpodStatus, shipmentKey } from '../fixtures/shipmentActions';
 import type { DemoShipment } from '../fixtures/shipments';
 import type { DemoState } from '../state';
-import { epodRecordsOf } from './epodCreation';
+import { type DemoEpodRecord, epodRecordsOf } from './epodCreation';
 import { actions } from './shipmentActions';
 import { shipmentHandlers, visibleShipments } from './shipments';
 import {
@@ -28,13 +28,19 @@ const DAY = 24 * 3_600_000;
 /** The time now as the EPOD records keep it: UTC to the second. */
 const nowText = (): string => new Date().toISOString().slice(0, 19);
 
-// The reset builds a fresh shipments list, so the EPODs kept beside it start over with it.
-const domains = new WeakMap<DemoShipment[], Map<string, DemoEpod>>();
+/** The list records, and per shipment key the sent EPOD each record was last made from. */
+interface ListDomain {
+  epods: Map<string, DemoEpod>;
+  madeFrom: Map<string, DemoEpodRecord>;
+}
 
-function epodsOf(state: DemoState): Map<string, DemoEpod> {
+// The reset builds a fresh shipments list, so the EPODs kept beside it start over with it.
+const domains = new WeakMap<DemoShipment[], ListDomain>();
+
+function listDomain(state: DemoState): ListDomain {
   let found = domains.get(state.shipments);
   if (!found) {
-    found = seedEpods(state.shipments, actions(state));
+    found = { epods: seedEpods(state.shipments, actions(state)), madeFrom: new Map() };
     domains.set(state.shipments, found);
   }
   return found;
@@ -48,30 +54,56 @@ interface Held {
 }
 
 /**
- * The EPODs the user may see, newest submission first. An EPOD the shipment actions know (one the
- * creation recorded) but this domain does not yet gets its record here.
+ * The list record of an EPOD the creation holds as sent: made from what was sent, at the time
+ * it was sent, whenever the list first reads it. An update of a saved EPOD keeps the time it
+ * was saved and the comments it had.
+ */
+function madeFromSent(
+  shipment: DemoShipment,
+  index: number,
+  status: EpodStatus,
+  sent: DemoEpodRecord,
+  before?: DemoEpod,
+): DemoEpod {
+  const epod = epodRecord(shipment, index, status);
+  const savedBefore = before && before.podSubmitted === null ? before.podSaved : null;
+  epod.podSaved = sent.status === 'POD_SAVED' ? sent.sentAt : (savedBefore ?? sent.sentAt);
+  epod.podSubmitted = sent.status === 'POD_SAVED' ? null : sent.sentAt;
+  epod.comments = before?.comments ?? [];
+  takeCreated(epod, shipment, sent as unknown as Record<string, unknown>);
+  return epod;
+}
+
+/**
+ * The EPODs the user may see, newest submission first. An EPOD the creation holds as sent is
+ * shown as it was sent, whether it was sent before or after the list was first read.
  */
 function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
   const user = signedIn(req);
   const statuses = actions(state).epods;
-  const epods = epodsOf(state);
+  const { epods, madeFrom } = listDomain(state);
+  const created = epodRecordsOf(state);
   const held: Held[] = [];
   const all = state.shipments;
   for (const shipment of visibleShipments(state, user)) {
     const key = shipmentKey(shipment.shipmentId, shipment.shipTo);
     const status = statuses.get(key);
     if (!status) continue;
+    const sent = created.get(key);
     let epod = epods.get(key);
-    if (!epod) {
+    if (sent?.sentAt && madeFrom.get(key) !== sent) {
+      epod = madeFromSent(shipment, all.indexOf(shipment), status, sent, epod);
+      epods.set(key, epod);
+      madeFrom.set(key, sent);
+    } else if (!epod) {
+      // An EPOD the shipment actions hold without a sent record (a fast-track EPOD).
       epod = epodRecord(shipment, all.indexOf(shipment), status);
       const now = nowText();
       epod.podSaved = now;
       epod.podSubmitted = status === 'POD_SAVED' ? null : now;
-      const created = epodRecordsOf(state).get(key);
-      if (created) takeCreated(epod, shipment, created as unknown as Record<string, unknown>);
       epods.set(key, epod);
     } else if (status !== 'POD_SAVED' && !epod.podSubmitted) {
-      // A saved EPOD the creation has since submitted.
+      // A saved EPOD submitted by another road than the creation.
       epod.podSubmitted = nowText();
     }
     held.push({ shipment, epod, status });
@@ -82,6 +114,13 @@ function visibleEpods(req: DemoRequest, state: DemoState): Held[] {
       a.shipment.shipmentId.localeCompare(b.shipment.shipmentId) ||
       a.shipment.shipTo.localeCompare(b.shipment.shipTo),
   );
+}
+
+/** How many EPODs of each status the signed-in user's list shows. */
+export function epodStatusCounts(req: DemoRequest, state: DemoState): Map<EpodStatus, number> {
+  const counts = new Map<EpodStatus, number>();
+  for (const { status } of visibleEpods(req, state)) counts.set(status, (counts.get(status) ?? 0) + 1);
+  return counts;
 }
 
 const recs = (value: unknown): Record<string, unknown>[] =>

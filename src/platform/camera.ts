@@ -23,15 +23,45 @@ interface PluginWindow {
 
 const NO_PICTURE = 'No picture was taken';
 
-/** Draws any picture the browser can decode into JPEG, so every picture is JPEG whatever was chosen. */
+/** The chosen file is not a picture: it could not be decoded as one. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('The chosen file is not a picture');
+    this.name = 'NotAPictureError';
+  }
+}
+
+/** The longest side a picture of the browser camera keeps, as the phone camera's pictures do. */
+export const MAX_PICTURE_SIDE = 1600;
+
+/** The size a picture is drawn at: its own, or scaled down so its longest side is `MAX_PICTURE_SIDE`. */
+export function scaledSize(width: number, height: number, max = MAX_PICTURE_SIDE): { width: number; height: number } {
+  const scale = Math.min(1, max / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/**
+ * Draws any picture the browser can decode into JPEG, so every picture is JPEG whatever was
+ * chosen. The picture is scaled down before it is encoded, so a large photo is never encoded at
+ * full size on the page's thread; a file that does not decode is no picture.
+ */
 async function toJpegBase64(file: Blob): Promise<string> {
-  const bitmap = await createImageBitmap(file);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    throw new NotAPictureError();
+  }
+  const { width, height } = scaledSize(bitmap.width, bitmap.height);
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('The picture could not be drawn');
-  context.drawImage(bitmap, 0, 0);
+  if (!context) {
+    bitmap.close();
+    throw new Error('The picture could not be drawn');
+  }
+  context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
   const url = canvas.toDataURL('image/jpeg', 0.85);
   return url.slice(url.indexOf(',') + 1);

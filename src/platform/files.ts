@@ -139,6 +139,72 @@ export class FakeDeviceFiles implements DeviceFileSystem {
   }
 }
 
+/**
+ * A file the user chose, told by its name, media type and size before a byte of it is read:
+ * its content is read (`read`) or decoded as a picture (`isPicture`) only when it is taken.
+ */
+export interface PickedFile {
+  fileName: string;
+  /** The media type. */
+  type: string;
+  size: number;
+  /** The content as a data URL. */
+  read(): Promise<string>;
+  /** Whether the content decodes as a picture, whatever its name and type say. */
+  isPicture(): Promise<boolean>;
+}
+
+/** Whether the browser can decode the blob as a picture. */
+export async function decodesAsPicture(file: Blob): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A file of a file input, read only when asked. */
+export function pickedFile(file: File): PickedFile {
+  return {
+    fileName: file.name,
+    type: file.type,
+    size: file.size,
+    read: () => readFileAsDataUrl(file),
+    isPicture: () => decodesAsPicture(file),
+  };
+}
+
+/** Chosen files for tests: each tells the reads and decodes it was asked for. */
+export class FakeFileReader {
+  /** The names of the files read, in order. */
+  readonly reads: string[] = [];
+  readonly decodes: string[] = [];
+  file(
+    fileName: string,
+    size: number,
+    type = 'image/png',
+    options: { dataUrl?: string; picture?: boolean; fails?: boolean } = {},
+  ): PickedFile {
+    return {
+      fileName,
+      type,
+      size,
+      read: () => {
+        this.reads.push(fileName);
+        return options.fails
+          ? Promise.reject(new Error('The file could not be read.'))
+          : Promise.resolve(options.dataUrl ?? `data:${type};base64,QUJD`);
+      },
+      isPicture: () => {
+        this.decodes.push(fileName);
+        return Promise.resolve(options.picture ?? type.startsWith('image/'));
+      },
+    };
+  }
+}
+
 /** Reads a chosen file into a data URL. */
 export function readFileAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

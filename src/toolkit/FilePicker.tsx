@@ -1,13 +1,6 @@
-import { readFileAsDataUrl } from '../platform/files';
+import { type PickedFile, pickedFile } from '../platform/files';
 
-export interface PickedFile {
-  /** The file's content as a data URL. */
-  dataUrl: string;
-  fileName: string;
-  /** The media type. */
-  type: string;
-  size: number;
-}
+export type { PickedFile };
 
 export interface FilePickerProps {
   id: string;
@@ -17,12 +10,12 @@ export interface FilePickerProps {
   /** Opens the camera on phones ("environment": the back camera). */
   capture?: 'user' | 'environment';
   disabled?: boolean;
+  /** The chosen files, told by name, type and size; their content is read only when taken. */
   onPick(files: PickedFile[]): void;
-  onError?: (error: unknown) => void;
 }
 
-/** Chooses files (or takes a picture on phones) and reads them into data URLs. */
-export function FilePicker({ id, label, accept, multiple, capture, disabled, onPick, onError }: FilePickerProps) {
+/** Chooses files (or takes a picture on phones); reading them is left to whoever takes them. */
+export function FilePicker({ id, label, accept, multiple, capture, disabled, onPick }: FilePickerProps) {
   return (
     <label class={disabled ? 'button file-picker disabled' : 'button file-picker'} for={id}>
       {label}
@@ -34,23 +27,11 @@ export function FilePicker({ id, label, accept, multiple, capture, disabled, onP
         multiple={multiple}
         capture={capture}
         disabled={disabled}
-        onChange={async (e) => {
+        onChange={(e) => {
           const input = e.currentTarget as HTMLInputElement;
-          const chosen = Array.from(input.files ?? []);
+          const chosen = Array.from(input.files ?? []).map(pickedFile);
           input.value = '';
-          try {
-            const files = await Promise.all(
-              chosen.map(async (f) => ({
-                dataUrl: await readFileAsDataUrl(f),
-                fileName: f.name,
-                type: f.type,
-                size: f.size,
-              })),
-            );
-            onPick(files);
-          } catch (error) {
-            onError?.(error);
-          }
+          onPick(chosen);
         }}
       />
     </label>

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
+import type { PickedFile } from '../platform/files';
 
 /**
  * One attached file of an EPOD or a claim. `base64FileString` is a data URL; `fileSize` is the
@@ -23,6 +24,7 @@ export const MAX_ATTACHMENT_BYTES = 3 * 1024 * 1024;
 export const CAMERA_FILE_SIZE = 10986;
 export const JPEG = 'image/jpeg';
 export const FILE_TOO_LARGE = 'File size cannot be more than 3 MB..';
+export const FILE_UNREADABLE = 'The file could not be read.';
 
 export const isTooLarge = (bytes: number): boolean => !(bytes < MAX_ATTACHMENT_BYTES);
 
@@ -50,20 +52,6 @@ export function previewSource(record: Pick<AttachmentRecord, 'base64FileString'>
   return parts && PREVIEWABLE.has(parts.mediaType) ? record.base64FileString : null;
 }
 
-/** "a.jpg" → "a (1).jpg"; a name without extension gets the number at its end. */
-function numbered(name: string, n: number): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`;
-}
-
-/** The name itself when no taken name repeats it, else the first free numbered form of it. */
-export function uniqueName(wanted: string, taken: ReadonlySet<string>): string {
-  if (!taken.has(wanted)) return wanted;
-  let n = 1;
-  while (taken.has(numbered(wanted, n))) n++;
-  return numbered(wanted, n);
-}
-
 /** A picture of the camera or the album. */
 export function cameraPicture(
   base64: string,
@@ -73,29 +61,39 @@ export function cameraPicture(
   return { base64FileString: jpegDataUrl(base64), fileName, fileExtn: JPEG, fileSize: CAMERA_FILE_SIZE, ...extra };
 }
 
-/** A file of the file picker, read into a data URL. */
-export interface ChosenFile {
-  dataUrl: string;
-  fileName: string;
-  type: string;
-  size: number;
+/** A file of the file picker; its content is read only once it is taken. */
+export type ChosenFile = PickedFile;
+
+export function chosenFile(
+  file: ChosenFile,
+  dataUrl: string,
+  extra: Pick<AttachmentRecord, 'poNumber' | 'docType'> = {},
+): AttachmentRecord {
+  return { base64FileString: dataUrl, fileName: file.fileName, fileExtn: file.type, fileSize: file.size, ...extra };
 }
 
-export function chosenFile(file: ChosenFile, extra: Pick<AttachmentRecord, 'poNumber' | 'docType'> = {}) {
-  const record: AttachmentRecord = {
-    base64FileString: file.dataUrl,
-    fileName: file.fileName,
-    fileExtn: file.type,
-    fileSize: file.size,
-    ...extra,
-  };
-  return record;
+/** What became of chosen files: those taken, and those left out and why. */
+export interface ChosenOutcome {
+  added: AttachmentRecord[];
+  /** Of 3 MB or more: refused by their size alone, never read. */
+  tooLarge: ChosenFile[];
+  /** Where a picture is asked for: files that do not decode as one, never read. */
+  notPictures: ChosenFile[];
+  unreadable: ChosenFile[];
+}
+
+export interface ChooseOptions {
+  /** Only files that decode as a picture are taken. */
+  picturesOnly?: boolean;
+  /** The name a file is taken under, asked as it is added; its own name when not given. */
+  nameOf?: (file: ChosenFile) => string;
 }
 
 /**
  * The attachments of one record (an EPOD, a claim), in named groups such as the recipient
- * photo and the documents. Names are unique across every group of the record, so no file of
- * it stands in for another; removal takes the very record given, never another of the same name.
+ * photo and the documents. Each keeps the name it was given (a chosen file its own name, a
+ * numbered picture its group's count), so two may share a name; removal therefore takes the
+ * very record given, never another of the same name.
  */
 export class AttachmentSet<G extends string> {
   private readonly lists: Record<G, Signal<readonly AttachmentRecord[]>>;
@@ -117,44 +115,51 @@ export class AttachmentSet<G extends string> {
     return (Object.values(this.lists) as Signal<readonly AttachmentRecord[]>[]).flatMap((l) => l.value);
   }
 
-  private taken(): Set<string> {
-    return new Set(this.all().map((a) => a.fileName));
-  }
-
-  /** Adds the record under a name no other attachment of the record carries; returns what was added. */
+  /** Adds the record under the name it carries; returns what was added. */
   add(name: G, record: AttachmentRecord): AttachmentRecord {
-    const added = { ...record, fileName: uniqueName(record.fileName, this.taken()) };
+    const added = { ...record };
     this.lists[name].value = [...this.lists[name].value, added];
     return added;
   }
 
-  /**
-   * The name of the next numbered picture of a group ("1.jpg", "2.jpg", …): the count of the
-   * group's attachments plus one, moved on while another attachment already has that name.
-   */
+  /** The name of the next numbered picture of a group ("1.jpg", "2.jpg", …): the group's count plus one. */
   nextNumberedName(name: G, extension = '.jpg'): string {
-    const taken = this.taken();
-    let n = this.lists[name].value.length + 1;
-    while (taken.has(`${n}${extension}`)) n++;
-    return `${n}${extension}`;
+    return `${this.lists[name].value.length + 1}${extension}`;
   }
 
   /**
-   * Adds the chosen files that are below the size limit; each file that is not is handed to
-   * `refused` and left out, and the others are still taken.
+   * Adds the chosen files, in their order. A file's size is checked before anything else, so a
+   * file of 3 MB or more is refused without being read; where pictures are asked for, a file
+   * that does not decode as one is refused too. The others are read and taken.
    */
-  addChosen(
+  async addChosen(
     name: G,
     files: readonly ChosenFile[],
     extra: Pick<AttachmentRecord, 'poNumber' | 'docType'> = {},
-    refused: (file: ChosenFile) => void = () => {},
-  ): AttachmentRecord[] {
-    const added: AttachmentRecord[] = [];
+    options: ChooseOptions = {},
+  ): Promise<ChosenOutcome> {
+    const outcome: ChosenOutcome = { added: [], tooLarge: [], notPictures: [], unreadable: [] };
     for (const file of files) {
-      if (isTooLarge(file.size)) refused(file);
-      else added.push(this.add(name, chosenFile(file, extra)));
+      if (isTooLarge(file.size)) {
+        outcome.tooLarge.push(file);
+        continue;
+      }
+      if (options.picturesOnly && !(await file.isPicture())) {
+        outcome.notPictures.push(file);
+        continue;
+      }
+      let dataUrl: string;
+      try {
+        dataUrl = await file.read();
+      } catch {
+        outcome.unreadable.push(file);
+        continue;
+      }
+      const record = chosenFile(file, dataUrl, extra);
+      if (options.nameOf) record.fileName = options.nameOf(file);
+      outcome.added.push(this.add(name, record));
     }
-    return added;
+    return outcome;
   }
 
   /** Removes exactly this record (by identity); false when the group does not hold it. */

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { epodListHandlers } from '../../demo-server/handlers/epodList';
 import { createState } from '../../demo-server/state';
+import { demoRequest } from '../unit/helpers/demoRequest';
 import { expect, openState, test } from './fixtures';
 import { signIn, storedRecord } from './signIn';
 
@@ -8,6 +10,14 @@ const state = (page: Page) => page.locator('#moduleContainer');
 /** What an order tile counts: the seeded orders of the customer's ship-to party in the tile's status. */
 function ordersIn(shipToParty: string, kpi: string): string {
   return String(createState().orders.orders.filter((o) => o.shipToParty === shipToParty && o.kpi === kpi).length);
+}
+/** What the "POD saved" tile counts: the saved EPODs the user's list shows. */
+function savedEpods(who: string): string {
+  const body = { pageNumber: 1, pageSize: 100, statusCode: 'POD_SAVED' };
+  const list = epodListHandlers.getEPODListByPage as NonNullable<typeof epodListHandlers.getEPODListByPage>;
+  return String(
+    (list(demoRequest('getEPODListByPage', who, {}, body), createState()) as { totalRecords: number }).totalRecords,
+  );
 }
 const count = (page: Page, kpi: string) => page.locator(`#kpi-${kpi} .kpi-count`);
 
@@ -30,7 +40,7 @@ for (const [email, orders, epod] of [
       inTransit: ordersIn('1001', 'inTransit'),
       arrived: ordersIn('1001', 'arrived'),
     },
-    '4',
+    savedEpods('mt'),
   ],
   [
     'gt@carrowin.test',
@@ -39,7 +49,7 @@ for (const [email, orders, epod] of [
       inTransit: ordersIn('1002', 'inTransit'),
       arrived: ordersIn('1002', 'arrived'),
     },
-    '2',
+    savedEpods('gt'),
   ],
 ] as const) {
   test(`${email} sees its order and EPOD tiles with its counts`, async ({ page, demo, form }) => {
@@ -62,9 +72,35 @@ test('the transporter has no order tiles and sees its shipment and EPOD counts',
   await expect(page.locator('#kpi-openOrder')).toHaveCount(0);
   await expect(count(page, 'noGPSData')).toHaveText(/^\d+$/);
   await showTab(page, form, 'epod');
-  await expect(count(page, 'podSaved')).toHaveText('6');
+  await expect(count(page, 'podSaved')).toHaveText(savedEpods('tr'));
   const asked = (await demo.requests()).filter((r) => r.url.startsWith('/api/myShipmentDashboardList'));
   expect(asked.map((r) => (r.body as { kpiGroup: string }).kpiGroup)).not.toContain('orders');
+});
+
+for (const who of ['mt', 'gt', 'tr', 'staff']) {
+  test(`${who}: the "POD saved" tile counts the rows it opens`, async ({ page, demo, form }) => {
+    await openDashboard(page, demo.url, `${who}@carrowin.test`);
+    await showTab(page, form, 'epod');
+    const shown = savedEpods(who);
+    expect(Number(shown)).toBeGreaterThan(0);
+    await expect(count(page, 'podSaved')).toHaveText(shown);
+    await page.locator('#kpi-podSaved').click();
+    await expect(state(page)).toHaveAttribute('data-state', 'myEPOD');
+    const rows = page.locator('#epodTable tbody tr[data-shipment], #epodList > li[data-shipment]');
+    await expect(rows).toHaveCount(Number(shown));
+  });
+}
+
+test('a claim tile counts the rows it opens', async ({ page, demo, form }) => {
+  await openDashboard(page, demo.url, 'gt@carrowin.test');
+  await showTab(page, form, 'claims');
+  const tile = count(page, 'claimAcknowledge');
+  await expect(tile).toHaveText(/^[1-9]\d*$/);
+  const shown = Number(await tile.textContent());
+  await page.locator('#kpi-claimAcknowledge').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'claims');
+  const rows = page.locator(form === 'web' ? '#claimsTable tbody tr:not(.empty)' : '.claim-cards > li');
+  await expect(rows).toHaveCount(shown);
 });
 
 test('the control tower sees every count at zero and no chart', async ({ page, demo, form }) => {

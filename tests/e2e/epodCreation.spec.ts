@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { rgbPng } from '../../demo-server/tiles';
 import { expect, openState, test } from './fixtures';
 import { signInDriverOnScreen } from './loginScreen';
 import { openShipmentCard } from './openShipment';
@@ -16,6 +17,7 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+const GREY = [0x80, 0x80, 0x80];
 const file = (name: string, mimeType = 'image/png') => ({ name, mimeType, buffer: PNG });
 
 /** The EPOD the demo back end holds for the shipment, asked with the page's own sign-in. */
@@ -130,6 +132,67 @@ test('phone: a customer reports an item from the shipments list and comes back t
   expect(sent.reportedItems).toHaveLength(1);
 });
 
+test('a photo that is no picture and a file of 3 MB or more are refused in words, and neither is read', async ({
+  page,
+  form,
+  demo,
+}) => {
+  // Counts every file read of the page.
+  await page.addInitScript(() => {
+    const read = FileReader.prototype.readAsDataURL;
+    const counter = window as unknown as { fileReads: number };
+    counter.fileReads = 0;
+    FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+      counter.fileReads++;
+      read.call(this, blob);
+    };
+  });
+  const reads = () => page.evaluate(() => (window as unknown as { fileReads: number }).fileReads);
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipmentCard(page, form, SHIPMENT);
+  if (form === 'web') await openWebForm(page);
+  else {
+    await actions(page).locator('.create-epod').click();
+    await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+  }
+  const dialog = page.locator(form === 'web' ? '#epodDialogScreen' : '.create-epod-screen');
+  const text = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') };
+  if (form === 'web') await dialog.locator('input#uploadCustomerPhoto').setInputFiles(text);
+  else {
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.locator('#uploadCustomerPhoto').click();
+    await (await chooser).setFiles(text);
+  }
+  await expect(page.locator('#alertMessage')).toHaveText('This file is not a picture. Choose a photo.');
+  await page.locator('#alertOk').click();
+  await expect(dialog.locator('#customerPhoto li')).toHaveCount(0);
+
+  await dialog.locator('#documentCategoryID').selectOption({ index: 1 });
+  await dialog.locator('#attachMentPONum').selectOption(POS[0]);
+  const big = { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(3 * 1024 * 1024) };
+  await dialog.locator(form === 'web' ? 'input#epodDocuments' : 'input#epodFilePicker').setInputFiles(big);
+  await expect(page.locator('#alertMessage')).toHaveText('File size cannot be more than 3 MB..');
+  await page.locator('#alertOk').click();
+  await expect(dialog.locator('#epodAttachments li')).toHaveCount(0);
+  expect(await reads()).toBe(0);
+});
+
+test('phone: the camera stand-in scales a large picture down before it is encoded', async ({ page, form, demo }) => {
+  test.skip(form === 'web', "the phone camera's browser stand-in");
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openShipmentCard(page, form, SHIPMENT);
+  await actions(page).locator('.create-epod').click();
+  await expect(state(page)).toHaveAttribute('data-state', 'createEpod');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#uploadCustomerPhoto').click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: rgbPng(4000, 3000, () => GREY) });
+  const photo = page.locator('#customerPhoto img');
+  await expect(photo).toHaveCount(1);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([1600, 1200]);
+});
+
 type Kind = 'full receive' | 'partial receive' | 'some rejected' | 'reject all' | 'full rejection';
 const KINDS: Kind[] = ['full receive', 'partial receive', 'some rejected', 'reject all', 'full rejection'];
 
@@ -158,7 +221,10 @@ async function fillKind(page: Page, form: 'web' | 'phone', kind: Kind) {
   if (kind === 'some rejected' || kind === 'reject all') {
     await page.locator('#rejectPOsSwitch').click();
     if (kind === 'reject all') await page.locator('label[for="rejectPOSwitch"]').click();
-    else await page.locator('#multiSelect label', { hasText: POS[2] }).click();
+    else {
+      await expect(page.locator('#multiSelect #mainlabelid')).toHaveText(/.+/);
+      await page.locator('#multiSelect label', { hasText: POS[2] }).click();
+    }
   }
   if (kind !== 'full receive' && kind !== 'partial receive') {
     await page.locator('#reasonCodeForRejectAsFull').selectOption('RJ1');
@@ -314,7 +380,9 @@ test('a driver updates the saved EPOD: a line and a file removed, GRN rows added
 
   await page.locator('#addEpodButton').click();
   await page.locator('#expandAll').click();
-  await page.locator('#newPONumber0').fill('NEW-77');
+  // Each row's details carry its PO number as their id.
+  await expect(page.locator('[id="PO4500078"] #newPONumber1')).toBeVisible();
+  await page.locator('[id="PO4500077"] #newPONumber0').fill('NEW-77');
   await page.locator('#tempGRNumber0').fill('TG-1');
   await page.locator('#customerGRNumber0').fill('CG-1');
   await page.locator('#saveGRNUpdate').click();

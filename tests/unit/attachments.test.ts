@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FakeCamera } from '../../src/platform/camera';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeCamera, scaledSize } from '../../src/platform/camera';
+import { FakeFileReader } from '../../src/platform/files';
 import { FakeScanner } from '../../src/platform/scanner';
 import {
   AttachmentSet,
@@ -13,32 +14,32 @@ import {
 } from '../../src/utilities/attachments';
 
 const picture = (name: string) => cameraPicture('QUJD', name, { poNumber: 'P1', docType: 'CRN' });
-const file = (fileName: string, size: number, type = 'application/pdf') => ({
-  dataUrl: `data:${type};base64,QUJD`,
-  fileName,
-  type,
-  size,
+let chosen = new FakeFileReader();
+beforeEach(() => {
+  chosen = new FakeFileReader();
 });
+const file = (fileName: string, size: number, type = 'application/pdf', picture?: boolean) =>
+  chosen.file(fileName, size, type, { picture });
 
 describe('attachments', () => {
-  it('names no two attachments of the record alike, across its groups', () => {
+  it('keeps the name each record carries, even one another group or the same group holds', async () => {
     const set = new AttachmentSet(['photo', 'files'] as const);
     set.add('photo', picture('P1.jpg'));
-    const second = set.add('files', picture('P1.jpg'));
-    const third = set.add('files', picture('P1.jpg'));
-    expect([second.fileName, third.fileName]).toEqual(['P1 (1).jpg', 'P1 (2).jpg']);
-    expect(new Set(set.all().map((a) => a.fileName)).size).toBe(3);
+    set.add('files', picture('P1.jpg'));
+    await set.addChosen('files', [file('P1.jpg', 10)]);
+    expect(set.all().map((a) => a.fileName)).toEqual(['P1.jpg', 'P1.jpg', 'P1.jpg']);
   });
 
-  it('numbers pictures by the count before them, moving on past a name still held', () => {
-    const set = new AttachmentSet(['files'] as const);
+  it("numbers a group's pictures by its own count before them", () => {
+    const set = new AttachmentSet(['photo', 'files'] as const);
+    set.add('photo', picture(set.nextNumberedName('photo')));
     const one = set.add('files', picture(set.nextNumberedName('files')));
     set.add('files', picture(set.nextNumberedName('files')));
-    set.add('files', picture(set.nextNumberedName('files')));
-    expect(set.group('files').value.map((a) => a.fileName)).toEqual(['1.jpg', '2.jpg', '3.jpg']);
-    // After 1.jpg is removed the count gives 3.jpg again, which 3.jpg still holds.
+    expect(set.group('photo').value.map((a) => a.fileName)).toEqual(['1.jpg']);
+    expect(set.group('files').value.map((a) => a.fileName)).toEqual(['1.jpg', '2.jpg']);
+    expect(set.nextNumberedName('files', '.png')).toBe('3.png');
     set.remove('files', one);
-    expect(set.nextNumberedName('files')).toBe('4.jpg');
+    expect(set.nextNumberedName('files')).toBe('2.jpg');
   });
 
   // 3 MB is 3 × 1024 × 1024 bytes; a file of exactly that size is refused.
@@ -55,21 +56,54 @@ describe('attachments', () => {
     expect(MAX_ATTACHMENT_BYTES).toBe(3_145_728);
   });
 
-  it('takes the chosen files below the limit and hands each refused one over', () => {
+  it('refuses a file of 3 MB or more by its size, never reading it, and takes the others in order', async () => {
     const set = new AttachmentSet(['files'] as const);
-    const refused = vi.fn();
-    const added = set.addChosen(
+    const outcome = await set.addChosen(
       'files',
       [file('a.pdf', 10), file('big.pdf', 3_145_728), file('b.png', 3_145_727, 'image/png')],
       { poNumber: 'P1', docType: 'DELIVERY_NOTE' },
-      refused,
     );
-    expect(added.map((a) => [a.fileName, a.fileSize, a.fileExtn, a.poNumber])).toEqual([
+    expect(outcome.added.map((a) => [a.fileName, a.fileSize, a.fileExtn, a.poNumber])).toEqual([
       ['a.pdf', 10, 'application/pdf', 'P1'],
       ['b.png', 3_145_727, 'image/png', 'P1'],
     ]);
-    expect(refused).toHaveBeenCalledTimes(1);
-    expect(refused.mock.calls[0][0].fileName).toBe('big.pdf');
+    expect(outcome.added[0].base64FileString).toBe('data:application/pdf;base64,QUJD');
+    expect(outcome.tooLarge.map((f) => f.fileName)).toEqual(['big.pdf']);
+    expect(chosen.reads).toEqual(['a.pdf', 'b.png']);
+    expect(set.all()).toEqual(outcome.added);
+  });
+
+  it('where pictures are asked for, decodes each file first and never reads one that is no picture', async () => {
+    const set = new AttachmentSet(['photo'] as const);
+    const outcome = await set.addChosen(
+      'photo',
+      [
+        file('note.jpg', 10, 'image/jpeg', false),
+        file('big.jpg', 3_145_728, 'image/jpeg'),
+        file('me.jpg', 10, 'image/jpeg'),
+      ],
+      {},
+      { picturesOnly: true },
+    );
+    expect(outcome.notPictures.map((f) => f.fileName)).toEqual(['note.jpg']);
+    expect(outcome.added.map((a) => a.fileName)).toEqual(['me.jpg']);
+    // The size is told before anything: the large file is neither decoded nor read.
+    expect(chosen.decodes).toEqual(['note.jpg', 'me.jpg']);
+    expect(chosen.reads).toEqual(['me.jpg']);
+  });
+
+  it('leaves out a file that cannot be read, and names the others as asked', async () => {
+    const set = new AttachmentSet(['files'] as const);
+    const outcome = await set.addChosen(
+      'files',
+      [chosen.file('gone.pdf', 5, 'application/pdf', { fails: true }), file('a.pdf', 5)],
+      {},
+      {
+        nameOf: () => set.nextNumberedName('files', '.pdf'),
+      },
+    );
+    expect(outcome.unreadable.map((f) => f.fileName)).toEqual(['gone.pdf']);
+    expect(outcome.added.map((a) => a.fileName)).toEqual(['1.pdf']);
   });
 
   it('removes the very record given, not the first of the same content', () => {
@@ -102,6 +136,18 @@ describe('attachments', () => {
     ['https://example.test/a.png', false],
   ])('previews %s as a picture: %s', (url, shown) => {
     expect(previewSource({ base64FileString: url })).toBe(shown ? url : null);
+  });
+});
+
+describe('the browser camera', () => {
+  it.each([
+    [8000, 6000, 1600, 1200],
+    [3000, 4000, 1200, 1600],
+    [1600, 900, 1600, 900],
+    [640, 480, 640, 480],
+    [20000, 10, 1600, 1],
+  ])('draws a %ix%i picture at %ix%i before encoding it', (width, height, w, h) => {
+    expect(scaledSize(width, height)).toEqual({ width: w, height: h });
   });
 });
 

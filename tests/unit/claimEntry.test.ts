@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClaimDocuments } from '../../src/pages/createClaim/claimDocuments';
+import { ClaimDocuments, DOCUMENT_GROUPS, type DocumentGroup } from '../../src/pages/createClaim/claimDocuments';
 import { type ClaimEntryDeps, ClaimEntryModel, ENTRY_DIALOGS } from '../../src/pages/createClaim/claimEntry.viewModel';
 import {
   getMaterialsIDExist,
@@ -9,13 +9,16 @@ import {
   mandatoryDocumentsRequest,
 } from '../../src/pages/createClaim/claimLines';
 import type { FakePlatform } from '../../src/platform';
-import { FakeCamera } from '../../src/platform/camera';
+import { FakeCamera, NotAPictureError } from '../../src/platform/camera';
+import { FakeFileReader } from '../../src/platform/files';
 import type { ClaimableMaterial, ClaimLineItem } from '../../src/types/claims';
 import { bodyOf, installQuietFakePlatform, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
+let chosen: FakeFileReader;
 beforeEach(() => {
   fake = installQuietFakePlatform('log', 'error');
+  chosen = new FakeFileReader();
 });
 
 const line = (materialId: string, quantityCase: number, extra: Partial<ClaimLineItem> = {}): ClaimLineItem => ({
@@ -371,34 +374,96 @@ describe('the claim entry', () => {
 });
 
 describe('the claim documents', () => {
-  it('names every picture apart from the claim’s other documents, and removes exactly the one given', async () => {
+  type Step = [DocumentGroup, 'camera' | 'album'] | [DocumentGroup, 'file', string];
+  // Each group counts its own pictures; a chosen file keeps its name whatever another group holds.
+  it.each<[string, Step[], Partial<Record<DocumentGroup, string[]>>]>([
+    [
+      'a dispatch note after one driver document',
+      [
+        ['filesList', 'camera'],
+        ['dispatchList', 'camera'],
+      ],
+      { filesList: ['1.jpg'], dispatchList: ['1.jpg'] },
+    ],
+    [
+      'two dispatch notes, then a driver document',
+      [
+        ['dispatchList', 'camera'],
+        ['dispatchList', 'album'],
+        ['filesList', 'album'],
+      ],
+      { dispatchList: ['1.jpg', '2.jpg'], filesList: ['1.jpg'] },
+    ],
+    [
+      'one file name in two groups',
+      [
+        ['filesList', 'file', 'c.png'],
+        ['dispatchList', 'file', 'c.png'],
+        ['dispatchList', 'file', 'c.png'],
+      ],
+      { filesList: ['c.png'], dispatchList: ['c.png', 'c.png'] },
+    ],
+    [
+      'a picture after a file named as the next number',
+      [
+        ['uploadPhotosList', 'file', '2.jpg'],
+        ['uploadPhotosList', 'camera'],
+        ['filesList', 'camera'],
+      ],
+      { uploadPhotosList: ['2.jpg', '2.jpg'], filesList: ['1.jpg'] },
+    ],
+  ])('names %s per group', async (_case, steps, names) => {
     const { docs, camera } = entryModel('phone');
-    camera.willAnswer('AAAA', 'BBBB', 'CCCC');
+    for (const [group, how, fileName] of steps) {
+      if (how === 'file') {
+        await docs.addFiles(group, [
+          chosen.file(fileName as string, 2, 'image/png', { dataUrl: 'data:image/png;base64,AA==' }),
+        ]);
+      } else {
+        camera.willAnswer('AAAA');
+        await docs.addPicture(group, how);
+      }
+    }
+    for (const group of DOCUMENT_GROUPS) {
+      expect(docs.group(group).value.map((d) => d.fileName)).toEqual(names[group] ?? []);
+    }
+  });
+
+  it('removes exactly the document given, not another of its name', async () => {
+    const { docs, camera } = entryModel('phone');
+    camera.willAnswer('AAAA');
     await docs.addPicture('dispatchList', 'camera');
-    docs.addFiles('filesList', [
-      { dataUrl: 'data:image/png;base64,AA==', fileName: '2.jpg', type: 'image/png', size: 2 },
+    await docs.addFiles('dispatchList', [
+      chosen.file('1.jpg', 2, 'image/png', { dataUrl: 'data:image/png;base64,AA==' }),
     ]);
-    await docs.addPicture('dispatchList', 'album');
-    await docs.addPicture('filesList', 'camera');
-    expect(docs.group('dispatchList').value.map((d) => d.fileName)).toEqual(['1.jpg', '3.jpg']);
-    expect(docs.group('filesList').value.map((d) => d.fileName)).toEqual(['2.jpg', '4.jpg']);
-    const names = [...docs.group('dispatchList').value, ...docs.group('filesList').value].map((d) => d.fileName);
-    expect(new Set(names).size).toBe(names.length);
+    const [picture, file] = docs.group('dispatchList').value;
     // A picture carries its real size.
-    expect(docs.group('dispatchList').value[0]).toMatchObject({ fileSize: 3, fileExtn: 'image/jpeg' });
-    docs.remove('dispatchList', docs.group('dispatchList').value[1]);
-    expect(docs.group('dispatchList').value.map((d) => d.fileName)).toEqual(['1.jpg']);
+    expect(picture).toMatchObject({ fileName: '1.jpg', fileSize: 3, fileExtn: 'image/jpeg' });
+    docs.remove('dispatchList', picture);
+    expect(docs.group('dispatchList').value).toEqual([file]);
+  });
+
+  it('never reads a web file refused for its size, and tells a camera answer that is no picture', async () => {
+    const { docs, camera } = entryModel('web');
+    await docs.addFiles('dispatchList', [
+      chosen.file('scan.pdf', 50 * 1024 * 1024, 'application/pdf'),
+      chosen.file('note.pdf', 4, 'application/pdf'),
+    ]);
+    expect(chosen.reads).toEqual(['note.pdf']);
+    expect(docs.group('dispatchList').value.map((d) => d.fileName)).toEqual(['note.pdf']);
+    camera.willAnswer(new NotAPictureError());
+    await docs.addPicture('uploadPhotosList', 'album');
+    expect(docs.group('uploadPhotosList').value).toEqual([]);
+    expect(fake.dialogs.alerts).toEqual([
+      'File size cannot be more than 3 MB..',
+      'This file is not a picture. Choose a photo.',
+    ]);
   });
 
   it('refuses files and pictures of 3 MB or more, and says so when no picture came', async () => {
     const { docs, camera } = entryModel('phone');
-    const file = (size: number, name: string) => ({
-      dataUrl: 'data:text/plain;base64,AA==',
-      fileName: name,
-      type: 'text/plain',
-      size,
-    });
-    docs.addFiles('uploadPhotosList', [file(3_145_727, 'a.txt'), file(3_145_728, 'b.txt')]);
+    const file = (size: number, name: string) => chosen.file(name, size, 'text/plain');
+    await docs.addFiles('uploadPhotosList', [file(3_145_727, 'a.txt'), file(3_145_728, 'b.txt')]);
     expect(docs.group('uploadPhotosList').value.map((d) => d.fileName)).toEqual(['a.txt']);
     expect(fake.dialogs.alerts).toEqual(['File size cannot be more than 3 MB..']);
     // 4,194,304 Base64 characters carry 3,145,728 bytes.

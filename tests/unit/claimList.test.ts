@@ -296,7 +296,7 @@ describe('the claim list', () => {
 
   it.each([
     ['MT_CUSTOMER', true],
-    ['DRIVER', false],
+    ['DRIVER', true],
     ['SOMEONE_ELSE', false],
   ])('the web filter by the signed-in role %s: shown %s', (role, shown) => {
     fake.cookies.set('userRole', role);

@@ -158,21 +158,21 @@ describe('the web EPOD list', () => {
     expect(queryOf(fake.http.sent('/filterDataList')[0]).get('module')).toBe('epod');
   });
 
-  it('sorts the submission date newest first on the first click, and reloads after a submitted EPOD dialog', async () => {
+  it('sorts the submission date oldest first on the first click, and reloads after a submitted EPOD dialog', async () => {
     fake.http.on(
       '/epodListByPage',
       page([
-        { ...row('OLD', 'POD_SUBMITTED'), podSubmitted: '2026-12-01T00:00:00' },
         { ...row('NEW', 'POD_SUBMITTED'), podSubmitted: '2027-01-01T00:00:00' },
+        { ...row('OLD', 'POD_SUBMITTED'), podSubmitted: '2026-12-01T00:00:00' },
       ]),
     );
     const opened: unknown[] = [];
     const vm = new WebEpodListViewModel({ openEpodDialog: (params) => void opened.push(params) });
     await vm.start();
     vm.toggleSort('createdDate');
-    expect(vm.parsedEPODList.value.map((r) => r.shipmentId)).toEqual(['NEW', 'OLD']);
-    vm.toggleSort('createdDate');
     expect(vm.parsedEPODList.value.map((r) => r.shipmentId)).toEqual(['OLD', 'NEW']);
+    vm.toggleSort('createdDate');
+    expect(vm.parsedEPODList.value.map((r) => r.shipmentId)).toEqual(['NEW', 'OLD']);
 
     await vm.createEpod();
     expect(opened[0]).toMatchObject({ dialogStatus: 'create', createEPODSignals: vm.createEPODSignals });
@@ -347,15 +347,26 @@ describe('the phone EPOD list', () => {
     expect(vm.showLoadMore.value).toBe(false);
   });
 
-  it('gives cards of one shipment for two parties, and at two positions, ids of their own', () => {
+  // Shipment, ship-to party and position one after the other; the detail part without the position.
+  it.each([
+    ['SH0167', '1002', 0, 'SH016710020', 'SH01671002'],
+    ['SH0167', '1001', 0, 'SH016710010', 'SH01671001'],
+    ['SH0167', '1002', 1, 'SH016710021', 'SH01671002'],
+    ['SH0002', '1001', 12, 'SH0002100112', 'SH00021001'],
+  ])('gives the card of %s for %s at %i the id %s and the detail part %s', (shipmentId, shipTo, n, card, detail) => {
     const vm = new PhoneEpodListViewModel({ rootContext: {} });
-    const ids = [
-      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 0),
-      vm.cardId(row('SH0002', 'POD_SAVED', '1002'), 1),
-      vm.cardId(row('SH00021', 'POD_SAVED', '001'), 2),
-      vm.cardId(row('SH0002', 'POD_SAVED', '1001'), 3),
-    ];
-    expect(new Set(ids).size).toBe(4);
+    const r = row(shipmentId, 'POD_SAVED', shipTo);
+    expect(vm.cardId(r, n)).toBe(card);
+    expect(vm.detailId(r)).toBe(detail);
+  });
+
+  it('keeps the cards of two parties of one shipment at one index apart', () => {
+    const vm = new PhoneEpodListViewModel({ rootContext: {} });
+    const first = row('SH0167', 'POD_SAVED', '1001');
+    const second = row('SH0167', 'POD_SAVED', '1002');
+    expect(vm.cardId(first, 0)).not.toBe(vm.cardId(second, 0));
+    vm.moreDetails(first, 0);
+    expect(vm.expandedId.value).toBe('SH016710010');
   });
 
   it('names a card by its shipment, ship-to party and position, written one after the other', () => {

@@ -176,14 +176,19 @@ describe('demo back end: EPOD lists', () => {
     expect(details.materialDetailsList.length).toBeGreaterThan(0);
   });
 
-  it('lists an EPOD the creation submitted, with the photo and documents it sent', async () => {
+  // The list reads back what was sent, whether its records were built before the EPOD was sent or after.
+  it.each([
+    ['sent before the list is first read', false],
+    ['sent after the list was read', true],
+  ])('shows an EPOD %s as it was sent', async (_case, readFirst) => {
     const state = createState();
-    const pending = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string }[];
-    expect(pending.map((p) => p.shipmentNo)).toContain('SH0021');
+    const ownPo = state.shipments.find((x) => x.shipmentId === 'SH0021' && x.shipTo === '1001')?.poNumber as string;
+    const pending = async () =>
+      ((await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string }[]).map((p) => p.shipmentNo);
+    expect(await pending()).toContain('SH0021');
+    if (readFirst) expect(await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' })).toEqual([]);
+    const before = new Date().toISOString().slice(0, 19);
     const photo = { base64FileString: 'data:image/jpeg;base64,AA', fileName: 'me.jpg' };
-    const ownPo = state.shipments.find((x) => x.shipmentId === 'SH0021')?.poNumber;
-    const lines = await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' });
-    expect(lines).toEqual([]);
     const req = demoRequest(
       'submitEPOD',
       'mt',
@@ -192,25 +197,51 @@ describe('demo back end: EPOD lists', () => {
         receivedInFull: true,
         customerPhoto: [photo],
         documents: [{ ...photo, fileName: 'note.jpg', poNumber: ownPo }],
+        grnUpdates: [{ poNumber: ownPo, newPoNumber: 'NEW-21', temporaryGRN: 'T1', customerGRN: 'C1' }],
       }),
     );
     expect(await epodCreationHandlers.submitEPOD?.(req, state)).toMatchObject({ status: 'SUCCESS' });
+
     const [listed] = await allRows(state, 'mt', { shipId: 'SH0021', shipTo: '1001' });
     expect(listed).toMatchObject({ status: 'POD_SUBMITTED', receivedFull: 'Y' });
-    const later = (await call(state, 'pendingEPODShipments', 'mt')) as { shipmentNo: string }[];
-    expect(later.map((p) => p.shipmentNo)).not.toContain('SH0021');
+    expect(listed.podSubmitted >= before).toBe(true);
+    expect(await pending()).not.toContain('SH0021');
+    const aged = await allRows(state, 'mt', { bannerStatusCode: 'podAgeGtFiveAndBillingNotGenerated' });
+    expect(aged.map((r) => r.shipmentId)).not.toContain('SH0021');
     const header = await call(state, 'getEPODHistory', 'mt', { shipmentId: 'SH0021', shipToParty: '1001' });
     expect(header.customerPhoto).toMatchObject({ fileName: 'me.jpg' });
-    const po = header.poMappingDetailsList[0].poNumber;
+    expect(header.poMappingDetailsList).toContainEqual({ poNumber: ownPo, newPoNumber: 'NEW-21' });
     const items = await call(state, 'getEPODMaterialData', 'mt', {
       shipmentId: 'SH0021',
       shipToParty: '1001',
-      poNumber: po,
+      poNumber: ownPo,
       pageNumber: '1',
       pageSize: '10',
     });
     expect(items.epodHeaderLineList.length).toBeGreaterThan(0);
-    expect(po).toBe(ownPo);
     expect(items.epodAttachments.map((a: { fileName: string }) => a.fileName)).toEqual(['note.jpg']);
+  });
+
+  it('shows a saved EPOD updated before the list is first read as it was sent', async () => {
+    const state = createState();
+    const saved = (await allRows(createState(), 'mt')).find((r) => r.status === 'POD_SAVED') as Row;
+    const update = epodSubmission({
+      shipmentNo: saved.shipmentId,
+      shipToParty: saved.shipToParty,
+      dialogStatus: 'update',
+      reasonForUpdation: 'Recounted',
+      receivedInFull: true,
+      deletedAttachmentId: [`C-${saved.shipmentId}`],
+      customerPhoto: [{ base64FileString: 'data:image/jpeg;base64,AA', fileName: 'again.jpg' }],
+    });
+    const answer = await epodCreationHandlers.submitEPOD?.(demoRequest('submitEPOD', 'mt', {}, update), state);
+    expect(answer).toMatchObject({ status: 'SUCCESS' });
+    const [listed] = await allRows(state, 'mt', { shipId: saved.shipmentId, shipTo: saved.shipToParty });
+    expect(listed.status).toBe('POD_SUBMITTED');
+    const header = await call(state, 'getEPODHistory', 'mt', {
+      shipmentId: saved.shipmentId,
+      shipToParty: saved.shipToParty,
+    });
+    expect(header.customerPhoto).toMatchObject({ fileName: 'again.jpg' });
   });
 });

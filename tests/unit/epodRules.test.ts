@@ -5,7 +5,14 @@ import {
   listTitle,
   readEpodSelection,
 } from '../../src/pages/myEPOD/epodSelection';
-import { nextSortMarker, StatusChoices, sortOrders, statusFirst } from '../../src/pages/myEPOD/epodSort';
+import {
+  nextSortMarker,
+  type SortMarker,
+  StatusChoices,
+  shownOrder,
+  sortOrders,
+  statusFirst,
+} from '../../src/pages/myEPOD/epodSort';
 import { formatStatus, nextStatus, rowActions } from '../../src/pages/myEPOD/epodStatus';
 import { eventTimeText, listTimeText } from '../../src/pages/myEPOD/epodTime';
 import { installFakePlatform } from '../../src/platform';
@@ -94,9 +101,25 @@ describe('EPOD sorts', () => {
     expect(ids(sortOrders(rows, 'status', 'ascending'))).toBe('SH1,SH4,SH3,SH2');
   });
 
-  it('on the submission date "descending" puts the newest first', () => {
-    expect(ids(sortOrders(rows, 'createdDate', 'descending'))).toBe('SH1,SH3,SH2,SH4');
-    expect(ids(sortOrders(rows, 'createdDate', 'ascending'))).toBe('SH4,SH2,SH3,SH1');
+  // On the submission date the words run the other way round: "ascending" is newest first.
+  it.each([
+    ['descending', 'SH4,SH2,SH3,SH1', 'ascending'],
+    ['ascending', 'SH1,SH3,SH2,SH4', 'descending'],
+  ] as const)('on the submission date "%s" gives %s, shown to a screen reader as %s', (value, order, shown) => {
+    expect(ids(sortOrders(rows, 'createdDate', value))).toBe(order);
+    expect(shownOrder('createdDate', value)).toBe(shown);
+    expect(shownOrder('shipmentId', value)).toBe(value);
+  });
+
+  it('clicks on the submission date give the oldest first, then the newest, then the oldest again', () => {
+    const dated = rows.filter((r) => r.podSubmitted !== null);
+    const clicks: string[] = [];
+    let marker: SortMarker = 'default';
+    for (let i = 0; i < 3; i++) {
+      marker = nextSortMarker(marker);
+      clicks.push(ids(sortOrders(dated, 'createdDate', marker)));
+    }
+    expect(clicks).toEqual(['SH2,SH3,SH1', 'SH1,SH3,SH2', 'SH2,SH3,SH1']);
   });
 
   it('a status choice puts that status first and keeps the others in order', () => {

@@ -3,8 +3,8 @@ import '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Help, TutorialPopup } from '../../src/pages/createEpod/EpodFormParts';
 import { EpodCreationModel, PHONE_SETTINGS } from '../../src/pages/createEpod/epodCreation.viewModel';
+import { Help, TutorialPopup } from '../../src/pages/createEpod/form/formControls';
 import { installQuietFakePlatform } from './helpers/fakePlatform';
 
 let host: HTMLElement;

@@ -172,8 +172,7 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
                 id={`${id}Picker`}
                 label="Choose files"
                 multiple
-                onPick={(files) => docs.addFiles(group, files)}
-                onError={() => platform.dialogs.alert('The file could not be read.')}
+                onPick={(files) => void docs.addFiles(group, files)}
               />
             )}
           </div>

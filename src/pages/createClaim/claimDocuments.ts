@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals-core';
 import { platform } from '../../platform';
-import { type Camera, phoneCamera } from '../../platform/camera';
+import { type Camera, NotAPictureError, phoneCamera } from '../../platform/camera';
+import { t } from '../../platform/i18n';
 import type { ClaimAttachment } from '../../types/claims';
 import {
   type AttachmentRecord,
@@ -8,6 +9,7 @@ import {
   type ChosenFile,
   cameraPicture,
   FILE_TOO_LARGE,
+  FILE_UNREADABLE,
   isTooLarge,
   JPEG,
 } from '../../utilities/attachments';
@@ -47,8 +49,9 @@ const defaultDeps: ClaimDocumentsDeps = { camera: () => Promise.resolve(phoneCam
 
 /**
  * A claim's documents in their three groups (driver documents, dispatch notes, product photos)
- * and, on phones, the driver's and distributor's signatures. Names are unique across the
- * claim; pictures carry their real size and the 3 MB limit; a saved document removed is recorded.
+ * and, on phones, the driver's and distributor's signatures. Each group numbers its own pictures
+ * and a chosen file keeps its name; pictures carry their real size and the 3 MB limit; a saved
+ * document removed is recorded.
  */
 export class ClaimDocuments implements ClaimDocumentsSource {
   readonly set = new AttachmentSet<DocumentGroup>(DOCUMENT_GROUPS);
@@ -102,8 +105,8 @@ export class ClaimDocuments implements ClaimDocumentsSource {
   }
 
   /**
-   * A picture from the album or the camera into a group, named by the group's count ("1.jpg", …)
-   * under a name no other document of the claim has. No picture: "No Photo Clicked!".
+   * A picture from the album or the camera into a group, named by the group's own count
+   * ("1.jpg", …), whatever the other groups hold. No picture: "No Photo Clicked!".
    */
   async addPicture(group: DocumentGroup, source: 'camera' | 'album'): Promise<void> {
     let base64: string;
@@ -111,7 +114,7 @@ export class ClaimDocuments implements ClaimDocumentsSource {
       base64 = await (await this.deps.camera()).getPicture({ source, saveToAlbum: source === 'camera' });
     } catch (error) {
       console.log(`Unable to obtain picture: ${errorText(error)}`);
-      platform.dialogs.alert(NO_PHOTO);
+      platform.dialogs.alert(error instanceof NotAPictureError ? t('claims.fileNotAPicture') : NO_PHOTO);
       return;
     }
     const size = base64Bytes(base64);
@@ -123,13 +126,11 @@ export class ClaimDocuments implements ClaimDocumentsSource {
     this.set.add(group, { ...cameraPicture(base64, name), fileSize: size });
   }
 
-  /** Web: chosen files into a group; each of 3 MB or more is refused and the others taken. */
-  addFiles(group: DocumentGroup, files: readonly ChosenFile[]): void {
-    let refused = false;
-    this.set.addChosen(group, files, {}, () => {
-      refused = true;
-    });
-    if (refused) platform.dialogs.alert(FILE_TOO_LARGE);
+  /** Web: chosen files into a group; each of 3 MB or more is refused unread and the others taken. */
+  async addFiles(group: DocumentGroup, files: readonly ChosenFile[]): Promise<void> {
+    const outcome = await this.set.addChosen(group, files);
+    if (outcome.tooLarge.length > 0) platform.dialogs.alert(FILE_TOO_LARGE);
+    if (outcome.unreadable.length > 0) platform.dialogs.alert(FILE_UNREADABLE);
   }
 
   /** The "X" of a thumbnail: exactly this document goes; a saved one's id is recorded. */

@@ -10,6 +10,16 @@ export function nextSortMarker(marker: SortMarker): SortDirection {
   return marker === 'descending' ? 'ascending' : 'descending';
 }
 
+/**
+ * The order the rows are shown in under a column's marker, as a screen reader is told it: the
+ * marker itself, except on "createdDate", whose dates run the other way round.
+ */
+export function shownOrder(column: string, marker: SortMarker): SortDirection | undefined {
+  if (marker === 'default') return undefined;
+  if (column !== 'createdDate') return marker;
+  return marker === 'ascending' ? 'descending' : 'ascending';
+}
+
 function compareValues(a: unknown, b: unknown): number {
   const missingA = a === null || a === undefined || a === '';
   const missingB = b === null || b === undefined || b === '';
@@ -33,8 +43,9 @@ export function statusFirst<R extends Pick<EpodListRow, 'status'>>(rows: readonl
 }
 
 /**
- * `sortOrders`: the rows by a column, "ascending" low to high, "descending" high to low; the
- * column "createdDate" orders by the submission time, "descending" giving the newest first.
+ * `sortOrders`: the rows by a column, "ascending" low to high, "descending" high to low. The
+ * column "createdDate" orders by the submission time the other way round: "ascending" gives the
+ * newest first and "descending" the oldest, so the first click on it puts the oldest first.
  * The column "status" with a status code puts that status first. Equal rows keep their order.
  */
 export function sortOrders<R extends EpodListRow>(rows: readonly R[], column: string, value: string): R[] {
@@ -43,9 +54,10 @@ export function sortOrders<R extends EpodListRow>(rows: readonly R[], column: st
   }
   const sign = value === 'ascending' ? 1 : -1;
   if (column === 'createdDate') {
+    const newestFirst = -sign;
     return [...rows].sort((a, b) => {
       const d = timeValue(a.podSubmitted) - timeValue(b.podSubmitted);
-      return d === 0 || Number.isNaN(d) ? 0 : sign * Math.sign(d);
+      return d === 0 || Number.isNaN(d) ? 0 : newestFirst * Math.sign(d);
     });
   }
   return [...rows].sort((a, b) => sign * compareValues(a[column], b[column]));

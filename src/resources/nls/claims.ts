@@ -53,6 +53,7 @@ export default {
   qtyCases: 'Qty in Cases',
   remark: 'Remark',
   manDocs: 'Mandatory Documents',
+  fileNotAPicture: 'This file is not a picture. Choose a photo.',
   driverDocs: 'Driver Documents',
   dispNotes: 'Dispatch Notes',
   prodPhotos: 'Product Photos',

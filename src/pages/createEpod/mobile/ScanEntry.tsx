@@ -41,10 +41,10 @@ function ScannerView({ onRead }: { onRead(text: string): void }) {
 /** The driver's way to report an item: find the SKU, then scan the delivery note's code. */
 export function ScanEntry({ m }: { m: EpodCreationModel }) {
   useEffect(() => {
-    if (m.shipmentLines.value.length === 0) void m.loadShipmentLines();
+    if (m.scan.shipmentLines.value.length === 0) void m.scan.loadShipmentLines();
   }, [m, m.purchaseOrders.value]);
-  const results = m.skuSearchResults.value;
-  const line = m.skuLineArr.value[0];
+  const results = m.scan.skuSearchResults.value;
+  const line = m.items.skuLineArr.value[0];
   const [dn, setDn] = useState('');
   // A code read that is no delivery of the product: shown, and the camera waits for "Scan again".
   const [misread, setMisread] = useState<string | null>(null);
@@ -57,9 +57,9 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           <input
             id="myInput"
             class="input"
-            value={m.skuSearchText.value}
+            value={m.scan.skuSearchText.value}
             onInput={(e) => {
-              m.skuSearchText.value = (e.currentTarget as HTMLInputElement).value;
+              m.scan.skuSearchText.value = (e.currentTarget as HTMLInputElement).value;
             }}
           />
           <button type="button" id="scanSku" class="button" onClick={() => platform.dialogs.open(SKU_SCANNER)}>
@@ -70,7 +70,7 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           <ul id="componentDemoContent" class="epod-results">
             {results.map((r) => (
               <li key={lineKey(r)}>
-                <button type="button" class="button" onClick={() => m.selectedSKUHandler(r)}>
+                <button type="button" class="button" onClick={() => m.scan.selectedSKUHandler(r)}>
                   {r.itemNo}-{r.materialId} {r.materialDescription}
                 </button>
               </li>
@@ -78,7 +78,7 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           </ul>
         )}
       </div>
-      {m.isProductScanned.value && line && !m.scannedItemFormOpen.value && (
+      {m.scan.isProductScanned.value && line && !m.items.scannedItemFormOpen.value && (
         <button
           type="button"
           id="scanDn"
@@ -96,7 +96,7 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
         <ScannerView
           onRead={(text) => {
             platform.dialogs.close(SKU_SCANNER);
-            m.skuSearchText.value = text.trim();
+            m.scan.skuSearchText.value = text.trim();
           }}
         />
       </Modal>
@@ -108,7 +108,7 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
             type="button"
             class="button primary"
             disabled={dn === ''}
-            onClick={() => void m.getSKUDataHandler(dn)}
+            onClick={() => void m.scan.getSKUDataHandler(dn)}
           >
             {m.label('ok')}
           </button>
@@ -118,8 +118,8 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           <ScannerView
             onRead={(text) => {
               // Only a delivery that carries the product counts; anything else leaves the choice below.
-              const found = m.dnChoices.value.find((c) => c.value === text.trim());
-              if (found) void m.getSKUDataHandler(found.value);
+              const found = m.scan.dnChoices.value.find((c) => c.value === text.trim());
+              if (found) void m.scan.getSKUDataHandler(found.value);
               else setMisread(text.trim());
             }}
           />
@@ -137,7 +137,7 @@ export function ScanEntry({ m }: { m: EpodCreationModel }) {
           id="selectedDNNumber"
           label={m.label('chooseDn')}
           value={dn}
-          options={m.dnChoices.value}
+          options={m.scan.dnChoices.value}
           placeholder={m.label('selectLabel')}
           onChange={setDn}
         />

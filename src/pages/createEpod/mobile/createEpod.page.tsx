@@ -4,23 +4,16 @@ import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal } from '../../../toolkit/Modal';
 import type { PageProps } from '../../../types/shell';
 import { creationDeps } from '../creationDeps';
-import {
-  Attachments,
-  GrnRows,
-  Loader,
-  PasswordField,
-  RejectReason,
-  ReportedItemForm,
-  ReportedItems,
-  Section,
-  SharedDialogs,
-  ShipmentField,
-  SubmitControls,
-  SwitchesAndRejections,
-  TutorialPopup,
-} from '../EpodFormParts';
 import { EPOD_DIALOGS, EpodCreationModel, PHONE_SETTINGS } from '../epodCreation.viewModel';
 import { entryFromContext } from '../epodEntry';
+import { Attachments } from '../form/Attachments';
+import { SharedDialogs } from '../form/EpodDialogs';
+import { Loader, Section, TutorialPopup } from '../form/formControls';
+import { GrnRows } from '../form/GrnRows';
+import { RejectReason, SwitchesAndRejections } from '../form/RejectionSwitches';
+import { ReportedItemForm, ReportedItems } from '../form/ReportedItems';
+import { ShipmentField } from '../form/ShipmentField';
+import { PasswordField, SubmitControls } from '../form/Submission';
 import { ScanEntry } from './ScanEntry';
 
 /** The phone EPOD screen: the form, the full-rejection section or the GRN section, by mode. */
@@ -35,18 +28,23 @@ export default function CreateEpodPage({ params }: PageProps) {
       <Loader m={m} />
       <TutorialPopup m={m} />
       <div class="epod-banner">
-        <MessageBanner id="scanMessage" kind="ok" message={m.scanMessage.value} onClose={() => m.closeScanMessage()} />
+        <MessageBanner
+          id="scanMessage"
+          kind="ok"
+          message={m.scan.scanMessage.value}
+          onClose={() => m.scan.closeScanMessage()}
+        />
       </div>
       {mode === 'updateGRN' ? (
         <Section title={m.label('createEpodNewPOTitle')}>
           <div class="epod-grn-save">
-            <button type="button" class="epod-link" onClick={() => void m.saveGRNUpdate()}>
+            <button type="button" class="epod-link" onClick={() => void m.grn.saveGRNUpdate()}>
               Save
             </button>
           </div>
           <GrnRows m={m} />
           <div class="epod-actions epod-submit">
-            <BusyButton id="saveGRNUpdate" onPress={() => m.saveGRNUpdate()}>
+            <BusyButton id="saveGRNUpdate" onPress={() => m.grn.saveGRNUpdate()}>
               Save
             </BusyButton>
           </div>
@@ -62,7 +60,12 @@ export default function CreateEpodPage({ params }: PageProps) {
         title={m.label('successTitle')}
         cancellable={false}
         footer={
-          <button type="button" id="closeEPODStatus" class="button primary" onClick={() => m.closeEPODStatus()}>
+          <button
+            type="button"
+            id="closeEPODStatus"
+            class="button primary"
+            onClick={() => m.submission.closeEPODStatus()}
+          >
             {m.label('ok')}
           </button>
         }
@@ -86,7 +89,7 @@ function FullRejectSection({ m }: { m: EpodCreationModel }) {
       <Attachments m={m} />
       <h4>{m.label('listofRejectedPOs')}</h4>
       <ul class="epod-rejected">
-        {m.rejectedPOs.value.map((po) => (
+        {m.rejections.rejectedPOs.value.map((po) => (
           <li key={po} class="card">
             {m.label('poNo')} {po}
           </li>

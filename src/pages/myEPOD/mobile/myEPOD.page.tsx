@@ -14,6 +14,7 @@ import { PhoneEpodListViewModel } from './myEPOD.viewModel';
 
 function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodListRow; index: number }) {
   const id = vm.cardId(row, index);
+  const detail = vm.detailId(row);
   const open = vm.expandedId.value === id;
   const can = vm.actionsOf(row);
   return (
@@ -27,7 +28,7 @@ function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodLis
         type="button"
         class="epod-card-head"
         aria-expanded={open}
-        aria-controls={`${id}_details`}
+        aria-controls={detail}
         onClick={() => vm.moreDetails(row, index)}
       >
         <span class="epod-card-number">{row.shipmentId}</span>
@@ -36,11 +37,11 @@ function EpodCard({ vm, row, index }: { vm: PhoneEpodListViewModel; row: EpodLis
           {row.shipToParty}
           {row.shipToPartyName ? ` · ${row.shipToPartyName}` : ''}
         </span>
-        <span aria-hidden="true" id={open ? `collapse_${id}` : `expand_${id}`} class="epod-card-toggle">
+        <span aria-hidden="true" id={open ? `collapse_${detail}` : `expand_${detail}`} class="epod-card-toggle">
           {open ? '−' : '+'}
         </span>
       </button>
-      <div id={`${id}_details`} class="expandEpod" hidden={!open}>
+      <div id={detail} class="expandEpod" hidden={!open}>
         <dl class="epod-fields">
           <div>
             <dt>{t('myEPOD.epodSubmitDate')}</dt>

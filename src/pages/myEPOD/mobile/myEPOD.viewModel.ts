@@ -186,9 +186,14 @@ export class PhoneEpodListViewModel {
     });
   }
 
-  /** The element id of the card at a position: shipment, ship-to party and position, one after the other. */
+  /** The element id of the card at a position: shipment, ship-to party and position, written one after the other. */
   cardId(row: EpodListRow, index: number): string {
-    return `${row.shipmentId}${row.shipToParty}${index}`;
+    return `${this.detailId(row)}${index}`;
+  }
+
+  /** The element id of a card's detail part: shipment and ship-to party; its icons add "collapse_" or "expand_" before it. */
+  detailId(row: EpodListRow): string {
+    return `${row.shipmentId}${row.shipToParty}`;
   }
 
   /** Whether a card is marked on return from its history. */

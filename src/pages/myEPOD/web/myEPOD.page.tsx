@@ -18,6 +18,7 @@ import type { PageProps } from '../../../types/shell';
 import { CreationDialogSlot, EPOD_DIALOG_MODULE, openEpodDialog } from '../../myShipments/actions/dialogHost';
 import { STATUS_OPTIONS, YES_NO_OPTIONS } from '../epodListFilters';
 import { PDF_DIALOG } from '../epodPdf';
+import { shownOrder } from '../epodSort';
 import { statusClass, statusLabel } from '../epodStatus';
 import { listTimeText } from '../epodTime';
 import { FollowUpDialogs } from '../FollowUpDialogs';
@@ -261,8 +262,9 @@ export default function WebEpodListPage(_props: PageProps) {
               <tr>
                 {SORTABLE.map((c) => {
                   const marker = markers[c.key] ?? 'default';
+                  const order = shownOrder(c.key, marker);
                   return (
-                    <th key={c.key} scope="col" aria-sort={marker === 'default' ? undefined : marker}>
+                    <th key={c.key} scope="col" aria-sort={order}>
                       <button
                         type="button"
                         class="sort-button"
@@ -271,7 +273,7 @@ export default function WebEpodListPage(_props: PageProps) {
                       >
                         {t(c.header)}
                         <span class={`${c.key}-sort ${marker}`} aria-hidden="true">
-                          {marker === 'ascending' ? ' ▲' : marker === 'descending' ? ' ▼' : ''}
+                          {order === 'ascending' ? ' ▲' : order === 'descending' ? ' ▼' : ''}
                         </span>
                       </button>
                     </th>

@@ -101,6 +101,7 @@ export default {
   noPendingEpod: 'No shipments are available to create E-POD',
   previewTitle: 'Document',
   notAPicture: 'This file is not a picture and is not shown.',
+  fileNotAPicture: 'This file is not a picture. Choose a photo.',
   help: 'Help',
   AskingWarehousePIC: "Ask the warehouse person in charge for the receiving party's password.",
   ChooseRejectionreason: 'Choose why the shipment is rejected.',

@@ -51,6 +51,7 @@ export default {
   qtyCases: 'Jumlah Karton',
   remark: 'Catatan',
   manDocs: 'Dokumen Wajib',
+  fileNotAPicture: 'Berkas ini bukan gambar. Pilih sebuah foto.',
   driverDocs: 'Dokumen Pengemudi',
   dispNotes: 'Surat Jalan',
   prodPhotos: 'Foto Produk',

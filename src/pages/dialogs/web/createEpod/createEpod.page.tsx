@@ -7,23 +7,16 @@ import { TextField } from '../../../../toolkit/TextField';
 import type { ClaimCreateParams, EpodDialogParams } from '../../../../types/handover';
 import { previewSource } from '../../../../utilities/attachments';
 import { creationDeps } from '../../../createEpod/creationDeps';
-import {
-  Ask,
-  Attachments,
-  GrnRows,
-  Loader,
-  PasswordField,
-  RejectReason,
-  ReportedItemForm,
-  ReportedItems,
-  SharedDialogs,
-  ShipmentField,
-  SubmitControls,
-  SwitchesAndRejections,
-  Tell,
-} from '../../../createEpod/EpodFormParts';
 import { EPOD_DIALOGS, EpodCreationModel, WEB_SETTINGS } from '../../../createEpod/epodCreation.viewModel';
 import { entryFromDialogParams } from '../../../createEpod/epodEntry';
+import { Attachments } from '../../../createEpod/form/Attachments';
+import { Ask, SharedDialogs, Tell } from '../../../createEpod/form/EpodDialogs';
+import { Loader } from '../../../createEpod/form/formControls';
+import { GrnRows } from '../../../createEpod/form/GrnRows';
+import { RejectReason, SwitchesAndRejections } from '../../../createEpod/form/RejectionSwitches';
+import { ReportedItemForm, ReportedItems } from '../../../createEpod/form/ReportedItems';
+import { ShipmentField } from '../../../createEpod/form/ShipmentField';
+import { PasswordField, SubmitControls } from '../../../createEpod/form/Submission';
 
 /** The web EPOD dialog: the same form as the phone screen, over the screen that opened it. */
 export default function CreateEpodDialog({ params }: { params: EpodDialogParams | ClaimCreateParams }) {
@@ -34,7 +27,7 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
     void m.handleBindingsApplied();
   }, [m]);
   const close = (id: string) => () => platform.dialogs.close(id);
-  const preview = m.selectedAttachmentDetails.value;
+  const preview = m.docs.selectedAttachmentDetails.value;
   const previewSrc = preview ? previewSource(preview) : null;
   return (
     <div class="create-epod-dialog">
@@ -45,10 +38,10 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
         title={m.label('dialogTitle')}
         cancellable={false}
         cancelText={m.label('no')}
-        onCancel={() => m.closeHandlerFullReject()}
+        onCancel={() => m.rejections.closeHandlerFullReject()}
         confirmText={m.label('fullRejectYes')}
         confirmId="acceptFullReject"
-        onConfirm={() => m.acceptFullReject()}
+        onConfirm={() => m.rejections.acceptFullReject()}
       >
         <p>{m.label('fullRejectQuestion')}</p>
         <p class="epod-hint">
@@ -61,10 +54,10 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
         title={m.label('dialogTitle')}
         cancellable={false}
         cancelText={m.label('keepNumbers')}
-        onCancel={() => void m.keepOriginalPOs()}
+        onCancel={() => void m.rejections.keepOriginalPOs()}
         confirmText={m.label('newNumbers')}
         confirmId="askNewNumbers"
-        onConfirm={() => m.createUpdateGRNPopup()}
+        onConfirm={() => m.grn.createUpdateGRNPopup()}
       >
         <p>{m.label('originalPOsQuestion')}</p>
       </Ask>
@@ -77,7 +70,7 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
             <button type="button" class="button" onClick={close(EPOD_DIALOGS.grnPopup)}>
               {m.label('cancel')}
             </button>
-            <BusyButton id="saveGRNUpdate" onPress={() => m.saveGRNUpdate()}>
+            <BusyButton id="saveGRNUpdate" onPress={() => m.grn.saveGRNUpdate()}>
               {m.label('save')}
             </BusyButton>
           </>
@@ -98,7 +91,7 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
           <ShipmentField m={m} />
           {m.fullReject.value ? (
             <p class="message-banner warn">
-              {m.label('confirmEPOD')}: {m.rejectedPOs.value.join(', ')}
+              {m.label('confirmEPOD')}: {m.rejections.rejectedPOs.value.join(', ')}
             </p>
           ) : (
             <SwitchesAndRejections m={m} />
@@ -125,26 +118,26 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
         title={m.label('summaryTitle')}
         confirmText={m.label('submit')}
         confirmId="confirmSummary"
-        onConfirm={() => m.confirmSummary()}
+        onConfirm={() => m.submission.confirmSummary()}
       >
         <dl class="epod-summary">
           <dt>{m.label('shipmentNo')}</dt>
           <dd>{m.selectedShipmentNumber.value}</dd>
           <dt>{m.label('receivedInFull')}</dt>
-          <dd>{m.checkboxArray.value ? m.label('yes') : m.label('no')}</dd>
+          <dd>{m.rejections.checkboxArray.value ? m.label('yes') : m.label('no')}</dd>
           <dt>{m.label('reportedItemsTitle')}</dt>
-          <dd>{m.showReportedItems.value ? m.reportedItems.value.length : 0}</dd>
+          <dd>{m.showReportedItems.value ? m.items.reportedItems.value.length : 0}</dd>
           <dt>{m.label('listofRejectedPOs')}</dt>
-          <dd>{m.checkboxArray.value ? '-' : m.rejectedPOs.value.join(', ') || '-'}</dd>
+          <dd>{m.rejections.checkboxArray.value ? '-' : m.rejections.rejectedPOs.value.join(', ') || '-'}</dd>
           <dt>{m.label('attachments')}</dt>
-          <dd>{m.filesList.value.length}</dd>
+          <dd>{m.docs.filesList.value.length}</dd>
         </dl>
         <TextField
           id="epodSummaryPO"
           label={m.label('summaryPo')}
-          value={m.epodSummaryPO.value}
+          value={m.submission.epodSummaryPO.value}
           onInput={(v) => {
-            m.epodSummaryPO.value = v;
+            m.submission.epodSummaryPO.value = v;
           }}
         />
       </Ask>
@@ -158,11 +151,11 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
           {previewSrc ? <img src={previewSrc} alt={preview?.fileName ?? ''} /> : <p>{m.label('notAPicture')}</p>}
         </div>
         <ul class="epod-thumbs">
-          {m.filesList.value.map((f) => {
+          {m.docs.filesList.value.map((f, i) => {
             const src = previewSource(f);
             return (
-              <li key={f.fileName} class={f === preview ? 'epod-thumb selected' : 'epod-thumb'}>
-                <button type="button" class="epod-thumb-open" onClick={() => m.attachmentSelected(f)}>
+              <li key={`${f.fileName}|${i}`} class={f === preview ? 'epod-thumb selected' : 'epod-thumb'}>
+                <button type="button" class="epod-thumb-open" onClick={() => m.docs.attachmentSelected(f)}>
                   {src ? <img src={src} alt={f.fileName} /> : <span class="epod-file-icon">FILE</span>}
                 </button>
                 <span class="epod-thumb-name">{f.fileName}</span>
@@ -172,7 +165,7 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
         </ul>
       </Modal>
       <Tell m={m} id={EPOD_DIALOGS.errorPassword} title={m.label('wrongPasswordTitle')}>
-        <p>{m.password.value === '' ? m.label('enterPassword') : m.label('passwordRefused')}</p>
+        <p>{m.submission.password.value === '' ? m.label('enterPassword') : m.label('passwordRefused')}</p>
       </Tell>
       <Modal
         id={EPOD_DIALOGS.success}
@@ -183,7 +176,7 @@ export default function CreateEpodDialog({ params }: { params: EpodDialogParams 
             type="button"
             id="closeEPODSuccessAlert"
             class="button primary"
-            onClick={() => m.closeEPODSuccessAlert()}
+            onClick={() => m.submission.closeEPODSuccessAlert()}
           >
             {m.label('ok')}
           </button>

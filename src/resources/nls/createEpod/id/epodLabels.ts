@@ -101,6 +101,7 @@ export default {
   noPendingEpod: 'Tidak ada pengiriman untuk dibuatkan E-POD',
   previewTitle: 'Dokumen',
   notAPicture: 'Berkas ini bukan gambar dan tidak ditampilkan.',
+  fileNotAPicture: 'Berkas ini bukan gambar. Pilih sebuah foto.',
   help: 'Bantuan',
   AskingWarehousePIC: 'Minta password penerima kepada PIC gudang.',
   ChooseRejectionreason: 'Pilih alasan penolakan pengiriman.',
