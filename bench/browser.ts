@@ -67,6 +67,95 @@ export async function signedInPage(
   return opened;
 }
 
+/**
+ * Notes in the page how many idle callbacks are waiting to run: the shell fetches the signed-in
+ * screens' parts in idle time, and a page is settled only once those have run.
+ */
+const COUNT_IDLE_CALLBACKS = `(() => {
+  if (typeof window.requestIdleCallback !== 'function') return;
+  const request = window.requestIdleCallback.bind(window);
+  const cancel = window.cancelIdleCallback.bind(window);
+  const waiting = new Set();
+  window.__benchIdleWaiting = () => waiting.size;
+  window.requestIdleCallback = (run, options) => {
+    const handle = request((deadline) => {
+      waiting.delete(handle);
+      run(deadline);
+    }, options);
+    waiting.add(handle);
+    return handle;
+  };
+  window.cancelIdleCallback = (handle) => {
+    waiting.delete(handle);
+    cancel(handle);
+  };
+})();`;
+
+/** One animation frame of the page, then how many idle callbacks wait. */
+const NEXT_FRAME = `new Promise((resolve) => requestAnimationFrame(() => resolve(window.__benchIdleWaiting?.() ?? 0)))`;
+
+export interface RequestCount {
+  /** Requests the page has started so far. */
+  started(): number;
+  /** Requests started and not yet answered or failed. */
+  open(): number;
+  /**
+   * Resolves once the page is settled by count: no idle callback waiting, no request open, and
+   * no request started over three animation frames in a row.
+   */
+  settled(): Promise<void>;
+}
+
+/**
+ * Counts a page's requests from before its first load (call it before `goto`), so that a bench
+ * waits for what it expects to be fetched rather than for a quiet network: the network of a
+ * page that stays on one document is quiet once, and then never waited for again.
+ */
+export async function countRequests(page: Page): Promise<RequestCount> {
+  await page.addInitScript(COUNT_IDLE_CALLBACKS);
+  let started = 0;
+  let done = 0;
+  page.on('request', () => started++);
+  page.on('requestfinished', () => done++);
+  page.on('requestfailed', () => done++);
+  return {
+    started: () => started,
+    open: () => started - done,
+    async settled() {
+      const giveUp = Date.now() + 15_000;
+      let quietFrames = 0;
+      while (quietFrames < 3) {
+        if (Date.now() > giveUp) throw new Error(`the page did not settle: ${started - done} requests open`);
+        const before = started;
+        const idleWaiting = (await page.evaluate(NEXT_FRAME)) as number;
+        quietFrames = idleWaiting === 0 && started === before && started === done ? quietFrames + 1 : 0;
+      }
+    },
+  };
+}
+
+// In-page parts are plain script texts: the bench runner's compiler would wrap named functions
+// in a helper that does not exist in the page.
+
+/** Runs an action in the page and resolves with the time until the condition holds, laid out. */
+const TIME_IN_PAGE = `([act, done]) => new Promise((resolve) => {
+  const holds = new Function('return (' + done + ')');
+  const start = performance.now();
+  const finish = () => { observer.disconnect(); void document.body.getBoundingClientRect(); resolve(performance.now() - start); };
+  const observer = new MutationObserver(() => { if (holds()) finish(); });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  new Function(act)();
+  if (holds()) finish();
+})`;
+
+/**
+ * The time, taken inside the page, from an action (script text) until a condition (expression
+ * text) holds: the screen's own time, without the driver's round trips.
+ */
+export function timeInPage(page: Page, act: string, done: string): Promise<number> {
+  return page.evaluate(`(${TIME_IN_PAGE})(${JSON.stringify([act, done])})`) as Promise<number>;
+}
+
 /** Closes the browser and the demo back end; the runner calls it once at the end. */
 export async function closeBrowserBench(): Promise<void> {
   if (browser) await (await browser).close();

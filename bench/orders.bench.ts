@@ -10,7 +10,7 @@ import { ordersListExcelColumnNamesInOrder } from '../src/pages/myOrders/ordersE
 import { installFakePlatform } from '../src/platform';
 import type { Row } from '../src/utilities/commonUtilities';
 import { excelUtil } from '../src/utilities/excelUtilities';
-import { signedInPage } from './browser';
+import { signedInPage, timeInPage } from './browser';
 import { type Benchmark, median, tenths } from './run';
 
 const fake = installFakePlatform();
@@ -39,24 +39,6 @@ function signedIn(): Promise<Session> {
 }
 
 const firstRowText = "document.querySelector('#myOrdersTable tbody tr td')?.textContent ?? ''";
-
-// The in-page parts are plain script texts: the bench runner's compiler would wrap named
-// functions in a helper that does not exist in the page.
-
-/** Runs an action in the page and resolves with the time until the condition holds, laid out. */
-const TIME_IN_PAGE = `([act, done]) => new Promise((resolve) => {
-  const holds = new Function('return (' + done + ')');
-  const start = performance.now();
-  const finish = () => { observer.disconnect(); void document.body.getBoundingClientRect(); resolve(performance.now() - start); };
-  const observer = new MutationObserver(() => { if (holds()) finish(); });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  new Function(act)();
-  if (holds()) finish();
-})`;
-
-function timeInPage(page: Page, act: string, done: string): Promise<number> {
-  return page.evaluate(`(${TIME_IN_PAGE})(${JSON.stringify([act, done])})`) as Promise<number>;
-}
 
 const HUGE = 50_000;
 const hugeAnswer = JSON.stringify({
