@@ -3,10 +3,12 @@
  * Each is made once per `npm run bench`, on first use.
  */
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server';
 import { signIn } from '../tests/e2e/signIn';
+import type { BenchWriters } from './page/writers';
 
 let built = false;
 let server: Promise<{ url: string; close(): Promise<void> }> | null = null;
@@ -41,6 +43,53 @@ export function headlessChromium(): Promise<Browser> {
     ],
   });
   return browser;
+}
+
+const BENCH_DIST = 'dist/bench';
+const BENCH_ORIGIN = 'http://bench.invalid';
+const BENCH_PAGE = 'bench/page/writers.html';
+const MEDIA_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+let writersPage: Promise<Page> | null = null;
+
+/**
+ * The bench page (bench/page/) in headless Chromium: the application's writers built by its own
+ * Vite configuration and served from the build, built once (BENCH_NO_BUILD as for the forms).
+ */
+function benchWritersPage(): Promise<Page> {
+  writersPage ??= (async () => {
+    if (!(process.env.BENCH_NO_BUILD && existsSync(path.join(BENCH_DIST, BENCH_PAGE)))) {
+      execSync('npx vite build --config bench/page/vite.config.ts', { stdio: 'ignore' });
+    }
+    const context = await (await headlessChromium()).newContext();
+    await context.route(`${BENCH_ORIGIN}/**`, (route) => {
+      const file = path.join(BENCH_DIST, new URL(route.request().url()).pathname);
+      if (!existsSync(file)) return route.fulfill({ status: 404 });
+      return route.fulfill({
+        body: readFileSync(file),
+        contentType: MEDIA_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${BENCH_ORIGIN}/${BENCH_PAGE}`);
+    await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+    return page;
+  })();
+  return writersPage;
+}
+
+type Figures<K extends keyof BenchWriters> = Awaited<ReturnType<BenchWriters[K]>>;
+const writerFigures = new Map<keyof BenchWriters, Promise<unknown>>();
+
+/** The figures of one writer of the bench page, taken in Chromium; taken once per bench run. */
+export function inPage<K extends keyof BenchWriters>(writer: K): Promise<Figures<K>> {
+  if (!writerFigures.has(writer)) {
+    writerFigures.set(
+      writer,
+      benchWritersPage().then((page) => page.evaluate(`window.benchWriters[${JSON.stringify(writer)}]()`)),
+    );
+  }
+  return writerFigures.get(writer) as Promise<Figures<K>>;
 }
 
 /** A fresh page of the web (or phone) form with its own cookies and storage. */
@@ -162,4 +211,6 @@ export async function closeBrowserBench(): Promise<void> {
   if (server) await (await server).close();
   browser = null;
   server = null;
+  writersPage = null;
+  writerFigures.clear();
 }

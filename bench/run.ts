@@ -8,6 +8,9 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { timeRuns } from './stats';
+
+export { kb, median, tenths } from './stats';
 
 export interface Benchmark {
   name: string;
@@ -40,18 +43,6 @@ export interface Figure {
   note?: string;
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** A figure to one decimal. */
-export const tenths = (value: number): number => Math.round(value * 10) / 10;
-
-/** A size in bytes as kilobytes, to one decimal. */
-export const kb = (bytes: number): number => tenths(bytes / 1024);
-
 export async function measureBenchmark(bench: Benchmark): Promise<Figure> {
   const unit = bench.unit ?? 'ms';
   if (bench.measure) {
@@ -61,14 +52,7 @@ export async function measureBenchmark(bench: Benchmark): Promise<Figure> {
       : { name: bench.name, value: measured.value, unit, budget: bench.budget, note: measured.note };
   }
   if (!bench.run) throw new Error(`${bench.name}: neither run nor measure`);
-  await bench.run();
-  const durations: number[] = [];
-  for (let i = 0; i < (bench.runs ?? 5); i++) {
-    const start = performance.now();
-    await bench.run();
-    durations.push(performance.now() - start);
-  }
-  return { name: bench.name, value: median(durations), unit, budget: bench.budget };
+  return { name: bench.name, value: await timeRuns(bench.run, bench.runs), unit, budget: bench.budget };
 }
 
 export function formatFigure(figure: Figure): string {
