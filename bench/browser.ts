@@ -34,6 +34,8 @@ export function headlessChromium(): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     args: [
+      // The memory benchmarks force a collection (`gc()` in the page) before they read the heap.
+      '--js-flags=--expose-gc',
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
