@@ -119,31 +119,39 @@ export async function signedInPage(
 }
 
 /**
- * Notes in the page how many idle callbacks are waiting to run: the shell fetches the signed-in
- * screens' parts in idle time, and a page is settled only once those have run.
+ * Notes in the page what is waiting to run soon: idle callbacks (the shell fetches the signed-in
+ * screens' parts in idle time) and time-outs of up to a second (a chart waits that long in view
+ * before it fetches its code). A page is settled only once those have run.
  */
-const COUNT_IDLE_CALLBACKS = `(() => {
-  if (typeof window.requestIdleCallback !== 'function') return;
-  const request = window.requestIdleCallback.bind(window);
-  const cancel = window.cancelIdleCallback.bind(window);
+const COUNT_WAITING_WORK = `(() => {
   const waiting = new Set();
-  window.__benchIdleWaiting = () => waiting.size;
-  window.requestIdleCallback = (run, options) => {
-    const handle = request((deadline) => {
-      waiting.delete(handle);
-      run(deadline);
-    }, options);
-    waiting.add(handle);
-    return handle;
+  window.__benchWaiting = () => waiting.size;
+  const wrap = (requestName, cancelName, isSoon) => {
+    const request = window[requestName]?.bind(window);
+    const cancel = window[cancelName]?.bind(window);
+    if (!request || !cancel) return;
+    window[requestName] = (run, ...rest) => {
+      if (!isSoon(rest[0])) return request(run, ...rest);
+      const key = {};
+      const handle = request((...args) => {
+        waiting.delete(key);
+        if (typeof run === 'function') run(...args);
+      }, ...rest);
+      key.handle = handle;
+      waiting.add(key);
+      return handle;
+    };
+    window[cancelName] = (handle) => {
+      for (const key of waiting) if (key.handle === handle) waiting.delete(key);
+      cancel(handle);
+    };
   };
-  window.cancelIdleCallback = (handle) => {
-    waiting.delete(handle);
-    cancel(handle);
-  };
+  wrap('requestIdleCallback', 'cancelIdleCallback', () => true);
+  wrap('setTimeout', 'clearTimeout', (delay) => (Number(delay) || 0) <= 1000);
 })();`;
 
-/** One animation frame of the page, then how many idle callbacks wait. */
-const NEXT_FRAME = `new Promise((resolve) => requestAnimationFrame(() => resolve(window.__benchIdleWaiting?.() ?? 0)))`;
+/** One animation frame of the page, then how much work waits to run soon. */
+const NEXT_FRAME = `new Promise((resolve) => requestAnimationFrame(() => resolve(window.__benchWaiting?.() ?? 0)))`;
 
 export interface RequestCount {
   /** Requests the page has started so far. */
@@ -151,8 +159,8 @@ export interface RequestCount {
   /** Requests started and not yet answered or failed. */
   open(): number;
   /**
-   * Resolves once the page is settled by count: no idle callback waiting, no request open, and
-   * no request started over three animation frames in a row.
+   * Resolves once the page is settled by count: no idle callback or short time-out waiting, no
+   * request open, and no request started, over three animation frames in a row.
    */
   settled(): Promise<void>;
 }
@@ -163,7 +171,7 @@ export interface RequestCount {
  * page that stays on one document is quiet once, and then never waited for again.
  */
 export async function countRequests(page: Page): Promise<RequestCount> {
-  await page.addInitScript(COUNT_IDLE_CALLBACKS);
+  await page.addInitScript(COUNT_WAITING_WORK);
   let started = 0;
   let done = 0;
   page.on('request', () => started++);
@@ -178,8 +186,8 @@ export async function countRequests(page: Page): Promise<RequestCount> {
       while (quietFrames < 3) {
         if (Date.now() > giveUp) throw new Error(`the page did not settle: ${started - done} requests open`);
         const before = started;
-        const idleWaiting = (await page.evaluate(NEXT_FRAME)) as number;
-        quietFrames = idleWaiting === 0 && started === before && started === done ? quietFrames + 1 : 0;
+        const waiting = (await page.evaluate(NEXT_FRAME)) as number;
+        quietFrames = waiting === 0 && started === before && started === done ? quietFrames + 1 : 0;
       }
     },
   };
