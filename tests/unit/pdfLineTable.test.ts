@@ -65,7 +65,10 @@ describe('the line table', () => {
     drawLineTable(doc, {
       startY: 40,
       head,
-      body: [['1', 'M1000', long], ['2', 'M1001', 'Teh']],
+      body: [
+        ['1', 'M1000', long],
+        ['2', 'M1001', 'Teh'],
+      ],
       look: 'striped',
     });
     const wrapped = written.find((w) => w.lines.join(' ') === long)!;
