@@ -31,9 +31,12 @@ const ROUNDS = `async ([steps, rounds]) => {
     };
     check();
   });
+  // A control takes a press once it is shown and enabled (the shipment's controls wait while
+  // the shipment is checked again after a dialog closes).
+  const ready = (selector) => shown(selector) && !document.querySelector(selector).matches(':disabled');
   for (let round = 0; round < rounds; round++) {
     for (const step of steps) {
-      await until(() => shown(step.press), 'shown: ' + step.press);
+      await until(() => ready(step.press), 'ready: ' + step.press);
       document.querySelector(step.press).click();
       await until(() => (step.gone ? !shown(step.wait) : shown(step.wait)), (step.gone ? 'gone: ' : 'shown: ') + step.wait);
     }
