@@ -79,7 +79,7 @@ export function drawLineTable(doc: jsPDF, table: LineTable): number {
   doc.setFontSize(fontSize);
   doc.setFont(fontName, 'bold');
   const headWidths = head.map((text) => widthOf(text));
-  const headWords = () => head.map((text) => Math.max(0, ...text.split(' ').map(widthOf)));
+  const headWords = head.map((text) => Math.max(0, ...text.split(/\s+/).map(widthOf)));
   const boldWidths = new Map(widths);
   widths.clear();
   doc.setFont(fontName, 'normal');
@@ -91,10 +91,10 @@ export function drawLineTable(doc: jsPDF, table: LineTable): number {
     }
   }
   const longestWord = () => {
-    const least = headWords().map((w) => w + 2 * PADDING);
+    const least = headWords.map((w) => w + 2 * PADDING);
     for (const row of body) {
       for (let c = 0; c < columns; c++) {
-        for (const word of (row[c] ?? '').split(' ')) {
+        for (const word of (row[c] ?? '').split(/\s+/)) {
           const w = widthOf(word) + 2 * PADDING;
           if (w > least[c]) least[c] = w;
         }
@@ -116,7 +116,7 @@ export function drawLineTable(doc: jsPDF, table: LineTable): number {
     const cells = colWidths.map((w, c) => {
       const text = row[c] ?? '';
       const room = w - 2 * PADDING;
-      if ((measured.get(text) ?? widthOf(text)) <= room) return [text];
+      if (!text.includes('\n') && (measured.get(text) ?? widthOf(text)) <= room) return [text];
       const split = doc.splitTextToSize(text, room) as string[];
       if (split.length > lines) lines = split.length;
       return split;

@@ -67,7 +67,8 @@ describe('the line table', () => {
       head,
       body: [
         ['1', 'M1000', long],
-        ['2', 'M1001', 'Teh'],
+        ['2', 'M1001', 'Teh\nBotol'],
+        ['3', 'M1002', 'Kopi'],
       ],
       look: 'striped',
     });
@@ -83,6 +84,10 @@ describe('the line table', () => {
     // The next line starts below every line of the wrapped cell.
     const next = written.find((w) => w.lines[0] === '2')!;
     expect(next.y - wrapped.y).toBeGreaterThan(wrapped.lines.length * 8);
+    // A text's own line breaks are kept, and its row is as tall as its lines.
+    expect(written.find((w) => w.lines[0] === 'Teh')!.lines).toEqual(['Teh', 'Botol']);
+    const last = written.find((w) => w.lines[0] === '3')!;
+    expect(last.y - next.y).toBeGreaterThan(2 * 8);
     // The first column starts at the left margin, each next one further right.
     const firstRow = written.filter((w) => w.y === wrapped.y).map((w) => w.x);
     expect(firstRow).toEqual([...firstRow].sort((a, b) => a - b));
