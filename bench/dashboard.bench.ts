@@ -1,26 +1,46 @@
 /**
- * The dashboard: how long a sign-in takes until the tiles show their counts, and what the
- * dashboard state loads on top of the login state (gzip), with the chart library apart: it is
- * fetched only when the distance graph is shown.
+ * The dashboard: how long the user waits from the click on "Login" until the tiles show their
+ * counts (timed inside the page), and what the dashboard state loads on top of the login state
+ * (gzip), with the chart library apart: it is fetched only when the distance graph is shown.
+ * Each wait is for counted requests, never for a quiet network.
  */
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo-server/fixtures/users';
-import { newPage } from './browser';
-import { type Benchmark, kb } from './run';
+import { countRequests, newPage, type RequestCount, timeInPage } from './browser';
+import { type Benchmark, kb, median, tenths } from './run';
 
 const CHART = /\/barChartKit-[^/]*\.js$/;
 /** The first order tile once its count (not its placeholder) is drawn. */
 const TILES_DRAWN = '#kpi-openOrder .kpi-count:not(.skeleton)';
 
-async function signInUntilTiles(page: Page, base: string): Promise<number> {
+/**
+ * The login screen of a fresh page, filled in, once what it fetches in idle time has come: a
+ * user types for longer than that takes.
+ */
+async function filledLogin(page: Page, base: string, requests: RequestCount): Promise<void> {
   await page.goto(`${base}?root=login`);
+  await page.locator('#moduleContainer[data-state="login"]').waitFor();
   await page.locator('#userId').fill('mt@carrowin.test');
   await page.locator('#password').fill(DEMO_PASSWORD);
-  const start = Date.now();
-  await page.locator('#loginButton').click();
-  await page.locator(TILES_DRAWN).waitFor();
-  return Date.now() - start;
+  await requests.settled();
+}
+
+/** From the click on "Login" until the first tile's count is drawn, in the page. */
+async function clickToCounts(): Promise<number> {
+  // Each run in a fresh browser context, so nothing is cached from the run before.
+  const { page, base, close } = await newPage('web');
+  try {
+    const requests = await countRequests(page);
+    await filledLogin(page, base, requests);
+    return await timeInPage(
+      page,
+      "document.querySelector('#loginButton').click()",
+      `document.querySelector(${JSON.stringify(TILES_DRAWN)}) !== null`,
+    );
+  } finally {
+    await close();
+  }
 }
 
 interface DashboardLoad {
@@ -36,9 +56,8 @@ function measureLoad(): Promise<DashboardLoad> {
   measured ??= (async () => {
     // The web dashboard: the graph lies below the fold, so the chart waits until it is scrolled to.
     const { page, base, close } = await newPage('web');
-    await page.goto(`${base}?root=login`);
-    await page.locator('#moduleContainer[data-state="login"]').waitFor();
-    await page.waitForLoadState('networkidle');
+    const requests = await countRequests(page);
+    await filledLogin(page, base, requests);
     const bodies: Promise<{ url: string; bytes: Buffer }>[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
@@ -46,14 +65,15 @@ function measureLoad(): Promise<DashboardLoad> {
         bodies.push(response.body().then((bytes) => ({ url: response.url(), bytes })));
       }
     });
-    await page.locator('#userId').fill('mt@carrowin.test');
-    await page.locator('#password').fill(DEMO_PASSWORD);
     await page.locator('#loginButton').click();
     await page.locator(TILES_DRAWN).waitFor();
-    await page.waitForLoadState('networkidle');
+    // Every request of the dashboard answered, the distance graph's among them, and the frames
+    // after it drawn: a chart fetched before the graph is in view has been asked for by now.
+    await requests.settled();
     const before = await Promise.all(bodies);
     await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
     await page.locator('#dispatchShipmentBarChart .bar-chart-column').first().waitFor();
+    await requests.settled();
     const after = await Promise.all(bodies);
     await close();
     const gzip = (list: { bytes: Buffer }[]) => list.reduce((sum, { bytes }) => sum + gzipSync(bytes).length, 0);
@@ -68,17 +88,13 @@ function measureLoad(): Promise<DashboardLoad> {
 
 export const benchmarks: Benchmark[] = [
   {
-    name: 'dashboard (web): sign-in to tiles drawn',
-    budget: 1500,
-    runs: 5,
-    // Each run in a fresh browser context, so nothing is cached from the run before.
-    run: async () => {
-      const { page, base, close } = await newPage('web');
-      try {
-        await signInUntilTiles(page, base);
-      } finally {
-        await close();
-      }
+    name: 'dashboard (web): click on Login to the tiles showing their counts (in the page, median of 5)',
+    budget: 300,
+    async measure() {
+      await clickToCounts();
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) times.push(await clickToCounts());
+      return tenths(median(times));
     },
   },
   {

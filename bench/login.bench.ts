@@ -5,7 +5,7 @@
  * its own figure.
  */
 import { gzipSync } from 'node:zlib';
-import { newPage } from './browser';
+import { countRequests, newPage } from './browser';
 import { type Benchmark, kb } from './run';
 
 const HEAVY = /jspdf|autotable|chart|leaflet|fflate|jszip|zxing|stomp|sockjs|qrcode|signature/i;
@@ -13,7 +13,7 @@ const HEAVY = /jspdf|autotable|chart|leaflet|fflate|jszip|zxing|stomp|sockjs|qrc
 interface LoginLoad {
   gzipBytes: number;
   heavy: string[];
-  /** What is fetched after the login is drawn, up to the network's rest. */
+  /** What is fetched after the login is drawn, its idle-time fetches included. */
   afterGzipBytes: number;
 }
 
@@ -32,6 +32,7 @@ const measured: Partial<Record<'web' | 'phone', Promise<LoginLoad>>> = {};
 function measureLogin(form: 'web' | 'phone'): Promise<LoginLoad> {
   measured[form] ??= (async () => {
     const { page, base, close } = await newPage(form);
+    const requests = await countRequests(page);
     await page.addInitScript(NOTE_DRAWN);
     const bodies: Promise<{ url: string; bytes: Buffer }>[] = [];
     page.on('response', (response) => {
@@ -42,7 +43,8 @@ function measureLogin(form: 'web' | 'phone'): Promise<LoginLoad> {
     });
     await page.goto(base);
     await page.locator('#moduleContainer[data-state="login"]').waitFor();
-    await page.waitForLoadState('networkidle');
+    // Until the idle-time fetches have run and every request is answered.
+    await requests.settled();
     const { drawnAt, started } = await page.evaluate(() => ({
       drawnAt: (window as { __loginDrawnAt?: number }).__loginDrawnAt ?? Number.POSITIVE_INFINITY,
       started: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime] as const),
@@ -74,7 +76,7 @@ export const benchmarks: Benchmark[] = (['web', 'phone'] as const).flatMap((form
     // the screen after a sign-in does not wait for them (the dashboard's figure then holds only its own).
     name: `login state (${form}): fetched in idle time after it is drawn (gzip)`,
     unit: 'KB',
-    budget: 60,
+    budget: 32,
     measure: async () => kb((await measureLogin(form)).afterGzipBytes),
   },
   {

@@ -8,19 +8,15 @@ import type { Page } from 'playwright-core';
 import { seedOrders } from '../demo-server/fixtures/orders';
 import { ordersListExcelColumnNamesInOrder } from '../src/pages/myOrders/ordersExport';
 import { installFakePlatform } from '../src/platform';
-import type { Row } from '../src/utilities/commonUtilities';
 import { excelUtil } from '../src/utilities/excelUtilities';
-import { signedInPage } from './browser';
+import { inPage, signedInPage, timeInPage } from './browser';
+import { orderExportRows } from './fixtures';
 import { type Benchmark, median, tenths } from './run';
 
 const fake = installFakePlatform();
 
-// Ten thousand orders as the export answers them: the seed's rows, repeated with new numbers.
 const seed = seedOrders(new Date('2027-01-01T00:00:00Z')).orders.map(({ lines: _lines, ...row }) => row);
-const exportRows: Row[] = Array.from({ length: 10_000 }, (_, i) => {
-  const row = seed[i % seed.length];
-  return { ...row, soNumber: String(4_600_000_000 + i), poNumber: `PO8${String(i).padStart(7, '0')}` };
-});
+const exportRows = orderExportRows();
 
 interface Session {
   page: Page;
@@ -39,24 +35,6 @@ function signedIn(): Promise<Session> {
 }
 
 const firstRowText = "document.querySelector('#myOrdersTable tbody tr td')?.textContent ?? ''";
-
-// The in-page parts are plain script texts: the bench runner's compiler would wrap named
-// functions in a helper that does not exist in the page.
-
-/** Runs an action in the page and resolves with the time until the condition holds, laid out. */
-const TIME_IN_PAGE = `([act, done]) => new Promise((resolve) => {
-  const holds = new Function('return (' + done + ')');
-  const start = performance.now();
-  const finish = () => { observer.disconnect(); void document.body.getBoundingClientRect(); resolve(performance.now() - start); };
-  const observer = new MutationObserver(() => { if (holds()) finish(); });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  new Function(act)();
-  if (holds()) finish();
-})`;
-
-function timeInPage(page: Page, act: string, done: string): Promise<number> {
-  return page.evaluate(`(${TIME_IN_PAGE})(${JSON.stringify([act, done])})`) as Promise<number>;
-}
 
 const HUGE = 50_000;
 const hugeAnswer = JSON.stringify({
@@ -193,7 +171,12 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: 'orders export, 10,000 orders: writing the spreadsheet',
+    name: 'orders export, 10,000 orders: writing the spreadsheet (Chromium, in the page)',
+    budget: 300,
+    measure: async () => tenths(await inPage('ordersSpreadsheet')),
+  },
+  {
+    name: 'orders export, 10,000 orders: writing the spreadsheet (Node)',
     budget: 300,
     async run() {
       fake.files.saved.length = 0;

@@ -2,12 +2,15 @@
  * Runs the benchmarks of bench/*.bench.ts and prints one line per figure:
  *   name: value unit (budget X)
  * A bench file exports `benchmarks`, a list of `Benchmark`. `npm run bench -- <word>` runs
- * only the files whose name contains the word. Figures over budget are listed at the end;
- * `--strict` makes them fail the run.
+ * only the files whose name contains the word. Figures over budget are listed at the end and
+ * fail the run (non-zero exit), as does a benchmark that breaks.
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { timeRuns } from './stats';
+
+export { kb, median, tenths } from './stats';
 
 export interface Benchmark {
   name: string;
@@ -19,8 +22,17 @@ export interface Benchmark {
   runs?: number;
   /** Work whose duration in milliseconds is the figure. */
   run?: () => unknown | Promise<unknown>;
-  /** For figures that are not durations: gives the figure itself (e.g. a size). */
-  measure?: () => number | Promise<number>;
+  /**
+   * For figures that are not durations, or durations taken elsewhere (in the page): gives the
+   * figure itself, optionally with a note of what it was made from.
+   */
+  measure?: () => number | Measured | Promise<number | Measured>;
+}
+
+/** A figure with a note printed after it (e.g. the two timings a ratio was made of). */
+export interface Measured {
+  value: number;
+  note: string;
 }
 
 export interface Figure {
@@ -28,44 +40,33 @@ export interface Figure {
   value: number;
   unit: string;
   budget: number;
+  note?: string;
 }
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** A figure to one decimal. */
-export const tenths = (value: number): number => Math.round(value * 10) / 10;
-
-/** A size in bytes as kilobytes, to one decimal. */
-export const kb = (bytes: number): number => tenths(bytes / 1024);
 
 export async function measureBenchmark(bench: Benchmark): Promise<Figure> {
   const unit = bench.unit ?? 'ms';
-  if (bench.measure) return { name: bench.name, value: await bench.measure(), unit, budget: bench.budget };
-  if (!bench.run) throw new Error(`${bench.name}: neither run nor measure`);
-  await bench.run();
-  const durations: number[] = [];
-  for (let i = 0; i < (bench.runs ?? 5); i++) {
-    const start = performance.now();
-    await bench.run();
-    durations.push(performance.now() - start);
+  if (bench.measure) {
+    const measured = await bench.measure();
+    return typeof measured === 'number'
+      ? { name: bench.name, value: measured, unit, budget: bench.budget }
+      : { name: bench.name, value: measured.value, unit, budget: bench.budget, note: measured.note };
   }
-  return { name: bench.name, value: median(durations), unit, budget: bench.budget };
+  if (!bench.run) throw new Error(`${bench.name}: neither run nor measure`);
+  return { name: bench.name, value: await timeRuns(bench.run, bench.runs), unit, budget: bench.budget };
 }
 
 export function formatFigure(figure: Figure): string {
-  const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(1);
-  return `${figure.name}: ${value} ${figure.unit} (budget ${figure.budget})`;
+  // Ratios ("x") to hundredths, so that one just over 1 shows as over.
+  const digits = figure.unit === 'x' ? 2 : 1;
+  const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(digits);
+  const note = figure.note ? ` [${figure.note}]` : '';
+  return `${figure.name}: ${value} ${figure.unit} (budget ${figure.budget})${note}`;
 }
 
 async function main(): Promise<void> {
   // Source modules read the build flag that Vite defines; the benchmarks run the web form.
   (globalThis as { __IS_MOBILE__?: boolean }).__IS_MOBILE__ ??= false;
   const args = process.argv.slice(2);
-  const strict = args.includes('--strict');
   const words = args.filter((arg) => !arg.startsWith('--'));
   const here = dirname(fileURLToPath(import.meta.url));
   const files = readdirSync(here)
@@ -95,7 +96,7 @@ async function main(): Promise<void> {
   }
   if (over.length > 0) {
     console.log(`Over budget: ${over.map((f) => f.name).join(', ')}`);
-    if (strict) process.exitCode = 1;
+    process.exitCode = 1;
   }
 }
 

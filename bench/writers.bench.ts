@@ -1,81 +1,111 @@
+/**
+ * The writers of exported files and documents: each timed in Chromium, in the page, as the
+ * user's browser runs it (bench/page/), and in Node beside it. The claim and EPOD PDFs are each
+ * held to the plain jsPDF + autotable table of their lines, drawn in the same run.
+ */
 import { installFakePlatform } from '../src/platform';
-import type { Row } from '../src/utilities/commonUtilities';
 import { excelUtil } from '../src/utilities/excelUtilities';
 import { pdfGenerationUtilities } from '../src/utilities/pdfGenerationUtilities';
-import { type Benchmark, kb } from './run';
+import { inPage } from './browser';
+import { genericEpodInput, spreadsheetColumns, spreadsheetRows } from './fixtures';
+import { claimPdfPair, comparePdfs, epodPdfPair, type PdfComparison, type PdfPair } from './pdfs';
+import { type Benchmark, kb, tenths } from './run';
 
 const fake = installFakePlatform();
 
-// Twelve columns as the orders export has them: texts, dates and the typed number columns.
-const columns: Record<string, string> = {
-  poNumber: 'PO Number',
-  soNumber: 'SO Number',
-  shipToParty: 'Ship To',
-  customerName: 'Customer Name',
-  orderDate: 'Order Date',
-  status: 'Status',
-  totalOrderQty: 'Total Order Qty (Cases)',
-  totalShippedQty: 'Total Shipped Qty (Cases)',
-  totalReceivedQty: 'Total Received Qty (Cases)',
-  totalOrderValue: 'Total Order Value (IDR)',
-  totalShippedValue: 'Total Shipped Value (IDR)',
-  remark: 'Remark',
-};
-
-const rows: Row[] = Array.from({ length: 10_000 }, (_, i) => ({
-  poNumber: `PO-${4500000000 + i}`,
-  soNumber: `SO-${1000000 + i}`,
-  shipToParty: `${200000 + (i % 500)}`,
-  customerName: `Toko Sumber Rejeki & Sons ${i % 97}`,
-  orderDate: '2024-03-18T07:45:00.000+0000',
-  status: i % 3 ? 'inTransit' : 'openOrder',
-  totalOrderQty: i % 250,
-  totalShippedQty: i % 7 ? i % 200 : null,
-  totalReceivedQty: i % 180,
-  totalOrderValue: (i % 250) * 125000.5,
-  totalShippedValue: (i % 200) * 125000.5,
-  remark: i % 11 ? '' : 'Dus <rusak> "basah"',
-}));
-
-const materialLines = Array.from({ length: 200 }, (_, i) => ({
-  materialId: `MAT-${100000 + i}`,
-  materialDescription: `Sabun Mandi Cair Botol 450 ml Varian ${i % 12}`,
-  quantityShippedCases: pdfGenerationUtilities.priceFormatNumber(i * 12),
-  quantityDeliveredCases: pdfGenerationUtilities.priceFormatNumber(i * 11),
-  reasonCode: i % 9 ? '' : 'DAMAGED',
-}));
-
-const epodFixture = {
-  details: {
-    shipmentNo: 'SH-0000042',
-    poNumber: 'PO-4500000042',
-    deliveryNo: '8000000042',
-    customerName: 'PT Sumber Rejeki',
-    qrCode: 'EPOD|SH-0000042|PO-4500000042|8000000042',
-    materialDetailsList: materialLines,
-  },
-  lines: materialLines,
-};
+/** The figures of one document against its plain table: its time and size, and both ratios. */
+function againstPlainTable(
+  document: string,
+  short: string,
+  writer: 'claimPdf' | 'epodPdf',
+  pair: PdfPair,
+  budget: { ms: number; kb: number },
+): Benchmark[] {
+  const compared = (() => {
+    let node: Promise<PdfComparison> | null = null;
+    return () => {
+      node ??= comparePdfs(pair);
+      return node;
+    };
+  })();
+  const ratio = (ours: number, plain: number, unit: string, shown: (n: number) => number) => ({
+    value: Math.round((ours / plain) * 100) / 100,
+    note: `${short} ${shown(ours)} ${unit}, plain table ${shown(plain)} ${unit}`,
+  });
+  return [
+    {
+      name: `${document} (Chromium, in the page)`,
+      budget: budget.ms,
+      measure: async () => tenths((await inPage(writer)).ours.ms),
+    },
+    {
+      name: `${document}: time against a plain jsPDF + autotable table of its lines (Chromium, in the page)`,
+      unit: 'x',
+      budget: 1,
+      measure: async () => {
+        const { ours, plain } = await inPage(writer);
+        return ratio(ours.ms, plain.ms, 'ms', tenths);
+      },
+    },
+    {
+      name: `${document}: file size against the plain table of its lines`,
+      unit: 'x',
+      budget: 1,
+      measure: async () => {
+        const { ours, plain } = await inPage(writer);
+        return ratio(ours.bytes, plain.bytes, 'KB', kb);
+      },
+    },
+    {
+      name: `${document} (Node)`,
+      budget: budget.ms,
+      measure: async () => tenths((await compared()).ours.ms),
+    },
+    {
+      name: `${document}: file size`,
+      unit: 'KB',
+      budget: budget.kb,
+      measure: async () => kb((await inPage(writer)).ours.bytes),
+    },
+  ];
+}
 
 export const benchmarks: Benchmark[] = [
   {
-    name: 'spreadsheet export, 10,000 rows x 12 columns',
+    name: 'spreadsheet export, 10,000 rows x 12 columns (Chromium, in the page)',
+    budget: 300,
+    measure: async () => tenths(await inPage('spreadsheet')),
+  },
+  {
+    name: 'spreadsheet export, 10,000 rows x 12 columns (Node)',
     budget: 300,
     async run() {
       fake.files.saved.length = 0;
-      await excelUtil.convertToXLSAndDownload(columns, rows, 'My Orders', 'Orders List', true);
+      await excelUtil.convertToXLSAndDownload(spreadsheetColumns, spreadsheetRows, 'My Orders', 'Orders List', true);
     },
   },
+  ...againstPlainTable('claim PDF, 200 lines and the approval row', 'claim PDF', 'claimPdf', claimPdfPair, {
+    ms: 100,
+    kb: 30,
+  }),
+  ...againstPlainTable('EPOD PDF, 200 material lines and its QR code', 'EPOD PDF', 'epodPdf', epodPdfPair, {
+    ms: 100,
+    kb: 30,
+  }),
   {
-    name: 'PDF, 200 table rows and a QR code',
-    budget: 1000,
-    run: () => pdfGenerationUtilities.renderPdf(pdfGenerationUtilities.epodLayout, epodFixture),
+    name: "PDF utility's own EPOD drawing, 200 table rows and a QR code (Chromium, in the page)",
+    budget: 100,
+    measure: async () => tenths((await inPage('genericEpodPdf')).ms),
   },
   {
-    name: 'PDF, 200 table rows and a QR code: file size',
+    name: "PDF utility's own EPOD drawing, 200 table rows and a QR code (Node)",
+    budget: 100,
+    run: () => pdfGenerationUtilities.renderPdf(pdfGenerationUtilities.epodLayout, genericEpodInput),
+  },
+  {
+    name: "PDF utility's own EPOD drawing, 200 table rows and a QR code: file size",
     unit: 'KB',
     budget: 25,
-    measure: async () =>
-      kb((await pdfGenerationUtilities.renderPdf(pdfGenerationUtilities.epodLayout, epodFixture)).byteLength),
+    measure: async () => kb((await inPage('genericEpodPdf')).bytes),
   },
 ];

@@ -12,6 +12,7 @@ import type {
 } from '../types/export';
 import { commonUtil } from './commonUtilities';
 import { groupThousands } from './numberFormat';
+import { drawLineTable, type LineTable } from './pdfLineTable';
 
 /** The PDF writer, its table plug-in and the QR maker, loaded together on first use. */
 export interface PdfKit {
@@ -26,6 +27,11 @@ export interface PdfDrawing {
   kit: PdfKit;
   /** Draws a table and returns the y just below it. */
   table(options: UserOptions): number;
+  /**
+   * Draws a long table of text lines, its heading on every page, and returns the y just below
+   * it; much lighter than `table` for hundreds of lines.
+   */
+  lineTable(table: LineTable): number;
   /**
    * Draws the QR code of the text as a black square of `size` with its top-left corner at
    * (x, y). Scanners need white around it: leave about a sixth of its size free on each side.
@@ -91,6 +97,9 @@ function drawingFor(doc: jsPDF, kit: PdfKit): PdfDrawing {
     table(options) {
       kit.autoTable(doc, options);
       return (doc as jsPDF & { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? 0;
+    },
+    lineTable(table) {
+      return drawLineTable(doc, table);
     },
     qrCode(text, x, y, size) {
       drawQrCode(doc, kit, text, x, y, size);
@@ -159,7 +168,7 @@ export class PdfGenerationUtility {
    * Page hook of the EPOD tables (`didDrawPage`): leaves every page in the document's text
    * style (size 9, grey 40, normal weight) and draws nothing itself.
    */
-  readonly epodPageHeader = (data: HookData): void => {
+  readonly epodPageHeader = (data: Pick<HookData, 'doc'>): void => {
     const doc = data.doc as jsPDF;
     doc.setFontSize(9);
     doc.setTextColor(40);
@@ -294,10 +303,10 @@ function genericEpodLayout(util: PdfGenerationUtility): PdfLayout<EpodPdfInput> 
       }
       const columns = lines.length > 0 ? Object.keys(lines[0]).filter((field) => isPlain(lines[0][field])) : [];
       if (columns.length > 0) {
-        pdf.table({
+        pdf.lineTable({
+          look: 'striped',
           startY: y + 16,
-          styles: { fontSize: 8 },
-          head: [columns.map(caption)],
+          head: columns.map(caption),
           body: lines.map((line) => columns.map((field) => text(line[field]))),
           didDrawPage: util.epodPageHeader,
         });
@@ -335,12 +344,13 @@ function genericClaimLayout(util: PdfGenerationUtility): PdfLayout<ClaimPdfInput
         bodyStyles: { minCellHeight: APPROVAL_CELL_HEIGHT },
         didDrawCell: util.claimApprovalHook(input.approval),
       });
-      const lineTable: UserOptions = input.lines
-        ? {
-            head: input.lineHead ? [[...input.lineHead]] : undefined,
-            body: input.lines.map((line) => line.map((cell: PdfCellValue) => text(cell))) as RowInput[],
-          }
-        : { html: '#basic-table' };
+      const body = input.lines?.map((line) => line.map((cell: PdfCellValue) => text(cell)));
+      if (body && input.lineHead) {
+        pdf.lineTable({ look: 'grid', startY: y + 12, head: input.lineHead, body });
+        return;
+      }
+      // Lines without headings, or the page's hidden line table.
+      const lineTable: UserOptions = body ? { body: body as RowInput[] } : { html: '#basic-table' };
       pdf.table({ startY: y + 12, theme: 'grid', styles: { fontSize: 8 }, ...lineTable });
     },
   };

@@ -55,10 +55,10 @@ export function epodPdfLayout(util: PdfGenerationUtility): PdfLayout<EpodPdfInpu
         body: epodPdfHeader(util, details).map(([label, value]) => [label, value]),
         didDrawPage: util.epodPageHeader,
       });
-      pdf.table({
+      pdf.lineTable({
+        look: 'striped',
         startY: y + 16,
-        styles: { fontSize: 8 },
-        head: [EPOD_LINE_COLUMNS.map((c) => c.header)],
+        head: EPOD_LINE_COLUMNS.map((c) => c.header),
         body: lines.map((line: ExportRow) =>
           EPOD_LINE_COLUMNS.map(({ key }) =>
             key.endsWith('Quantity') ? util.priceFormatNumber(line[key] as number) : text(line[key]),
