@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
+import { showAtBottomAndLinger } from './chartInView';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -45,21 +46,33 @@ test('the built files are sent compressed', async ({ page }) => {
   expect(new Set(encodings)).toEqual(new Set(['br']));
 });
 
-test('the web dashboard fetches the chart code only once the graph comes into view', async ({ page, demo, form }) => {
+test("the web dashboard fetches the chart code once a real share of the chart is in view, not at its frame's edge", async ({
+  page,
+  demo,
+  form,
+}) => {
   test.skip(form === 'phone', 'the phone graph is on its own tab');
-  const scripts: string[] = [];
+  // A window where the graph lies below the tiles, under the fold.
+  await page.setViewportSize({ width: 1366, height: 900 });
+  const chartRequests: string[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url());
+    if (/\/barChartKit-[^/]*\.js$/.test(r.url())) chartRequests.push(r.url());
   });
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'dashboard');
   await expect(page.locator('#kpi-openOrder .kpi-count')).toHaveText(/^\d+$/);
-  await page.waitForLoadState('networkidle');
-  const chart = () => scripts.some((u) => /barChartKit/.test(u));
-  expect(chart()).toBe(false);
-  await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
-  await expect(page.locator('#dispatchShipmentBarChart .bar-chart-column')).toHaveCount(4);
-  expect(chart()).toBe(true);
+  const chart = page.locator('#dispatchShipmentBarChart');
+  await expect(chart.locator('.bar-chart-legend-item')).toHaveCount(4);
+  const area = chart.locator('.bar-chart-area');
+  await expect(area).not.toBeInViewport();
+  expect(chartRequests).toEqual([]);
+  // The graph's frame and a fifth of the chart at the bottom of the window: not yet the chart.
+  await showAtBottomAndLinger(area, 0.2);
+  expect(chartRequests).toEqual([]);
+  // Most of it in view: the chart code comes, once.
+  await showAtBottomAndLinger(area, 0.8);
+  await expect(chart.locator('.bar-chart-column')).toHaveCount(4);
+  expect(chartRequests).toHaveLength(1);
 });
 
 /** The toolkit's stylesheet, and every later one that refines its classes, in document order. */
