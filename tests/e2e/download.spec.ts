@@ -3,6 +3,8 @@ import path from 'node:path';
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
 import { showAtBottomAndLinger } from './chartInView';
 import { expect, openState, test } from './fixtures';
+import { loginIdleFetchesCame, scriptRequests } from './idleFetches';
+import { signInOnScreen } from './loginScreen';
 import { signIn } from './signIn';
 
 const dist = path.resolve('dist');
@@ -92,16 +94,17 @@ function toolkitRefinements(page: import('@playwright/test').Page) {
   });
 }
 
-test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is reached", async ({ page }) => {
+test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is reached", async ({ page, form }) => {
   const expectRefinementsAfterToolkit = async () => {
     const { toolkit, refining } = await toolkitRefinements(page);
     expect(toolkit).toBeGreaterThanOrEqual(0);
     expect(refining.length).toBeGreaterThan(0);
     for (const index of refining) expect(index).toBeGreaterThan(toolkit);
   };
-  // Through the login, once its idle fetches have run…
+  // Through the login, once its idle fetches have come…
+  const scripts = scriptRequests(page);
   await openState(page, 'login');
-  await page.waitForLoadState('networkidle');
+  await loginIdleFetchesCame(scripts, form);
   await page.locator('#userId').fill('mt@carrowin.test');
   await page.locator('#password').fill(DEMO_PASSWORD);
   await page.locator('#loginButton').click();
@@ -111,4 +114,18 @@ test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is
   await openState(page, 'myOrders');
   await expect(page.locator('#moduleContainer[data-state="myOrders"]')).toBeVisible();
   await expectRefinementsAfterToolkit();
+});
+
+test("the login fetches in idle time what the signed-in screens need, but not the chat connection's clients", async ({
+  page,
+  form,
+}) => {
+  const scripts = scriptRequests(page);
+  await openState(page, 'login');
+  await loginIdleFetchesCame(scripts, form);
+  expect(scripts.asked('stompSession')).toEqual([]);
+  // A customer chats: the clients come after the sign-in.
+  await signInOnScreen(page, 'mt@carrowin.test');
+  await expect(page.locator('#moduleContainer[data-state="dashboard"]')).toBeVisible();
+  await expect.poll(() => scripts.came('stompSession')).toHaveLength(1);
 });
