@@ -47,7 +47,7 @@ test('the logout question keeps the focus, leaves the page behind still, closes 
   const question = page.getByRole('dialog', { name: 'Carrowin' });
   await expect(question).toBeVisible();
   await expect(question).toHaveAttribute('id', 'logoutModel');
-  expect(await focusInside(page, 'logoutModel')).toBe(true);
+  await expect.poll(() => focusInside(page, 'logoutModel')).toBe(true);
 
   await tabAround(page, 'logoutModel', 7);
   await tabAround(page, 'logoutModel', 7, 'Shift+Tab');
@@ -157,12 +157,12 @@ test('an alert over a dialog is named, takes the focus and closes on Escape back
   const alert = page.getByRole('alertdialog', { name: 'Carrowin' });
   await expect(alert).toBeVisible();
   await expect(alert).toHaveAccessibleDescription('Please select Reason Code');
-  expect(await focusInside(page, 'alertDialogHost')).toBe(true);
+  await expect.poll(() => focusInside(page, 'alertDialogHost')).toBe(true);
   await tabAround(page, 'alertDialogHost', 3);
   await page.keyboard.press('Escape');
   await expect(alert).toBeHidden();
   await expect(reasons).toBeVisible();
-  expect(await focusInside(page, 'confirmAlertRegistrationDialog')).toBe(true);
+  await expect.poll(() => focusInside(page, 'confirmAlertRegistrationDialog')).toBe(true);
 });
 
 test('a confirmation the server refuses leaves its dialog open with the focus on its button', async ({
