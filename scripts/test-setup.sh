@@ -20,7 +20,7 @@ fi
 missing() {
   local need=()
   [ -x "$chromium" ] || need+=(chromium)
-  fc-list 2>/dev/null | grep -qi 'Liberation' || need+=(fonts-liberation)
+  [ -d /usr/share/fonts/truetype/liberation ] || need+=(fonts-liberation)
   command -v pdftotext >/dev/null 2>&1 || need+=(poppler-utils)
   command -v zbarimg >/dev/null 2>&1 || need+=(zbar-tools)
   command -v soffice >/dev/null 2>&1 || need+=(libreoffice-calc)

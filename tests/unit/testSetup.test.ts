@@ -35,7 +35,8 @@ function stub(dir: string, name: string, body: string): void {
 
 /**
  * Runs the set-up in a copy of the project on a made-up machine: a PATH of stubs, and an apt-get
- * that logs its arguments and "installs" a package by putting its tool on the PATH.
+ * that logs its arguments and "installs" a package by putting its tool on the PATH. Chromium is the
+ * stub CHROMIUM_PATH names; the fonts are this machine's (the set-up has put them there).
  */
 function runOn({ tools, uid, nodeModules = true }: Machine) {
   const root = mkdtempSync(join(tmpdir(), 'test-setup-'));
@@ -50,7 +51,6 @@ function runOn({ tools, uid, nodeModules = true }: Machine) {
   }
   for (const name of systemTools) symlinkSync(spawnSync('which', [name]).stdout.toString().trim(), join(bin, name));
   stub(bin, 'id', `echo ${uid}`);
-  stub(bin, 'fc-list', 'echo "/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf: Liberation Sans"');
   const toolOf: Record<string, string> = {
     'poppler-utils': 'pdftotext',
     'zbar-tools': 'zbarimg',
