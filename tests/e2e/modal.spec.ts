@@ -125,6 +125,22 @@ test('in a field with its list open, the first Escape closes the list and the se
   await expect(opener).toBeFocused();
 });
 
+test('Tab from a field whose suggestions are open goes on to the next field, not into the list', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myOrders');
+  await openWithKeyboard(page.locator('#filtersButton'));
+  await expect(page.locator('#soNumberSearchValue')).toBeFocused();
+  // A list long enough to scroll: the browser would take it for a stop of its own.
+  const list = page.locator('#soNumberSearchValue-list');
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#poNumberSearchValue')).toBeFocused();
+});
+
 test('the Columns pop-up closes on Escape and gives the focus back to its button', async ({ page, demo }) => {
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'myOrders');
