@@ -57,9 +57,17 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** No blocking findings on the screen; a state passing by (a list still filling) is looked at again. */
+/**
+ * No blocking findings on the screen. A scan that finds some looks again once the screen has
+ * settled anew, twice at most: a state passing by (a list still filling) is not the screen.
+ */
 async function expectNoBlockingFindings(page: Page): Promise<void> {
-  await expect.poll(() => blockingFindings(page), { message: 'blocking accessibility findings' }).toEqual([]);
+  let findings = await blockingFindings(page);
+  for (let again = 0; findings.length > 0 && again < 2; again++) {
+    await settled(page);
+    findings = await blockingFindings(page);
+  }
+  expect(findings).toEqual([]);
 }
 
 /** What is shown besides each screen's first view: its panels, lists and pop-ups. */
