@@ -10,6 +10,7 @@ import { loadedChatPart, loadedChatStore, withChatPart } from '../utilities/chat
 import { clearRecords, readRecord } from '../utilities/handoverRecords';
 import { sessionUtil } from '../utilities/sessionUtilities';
 import { encodeBase64Utf8, writeUserDetailCookies } from '../utilities/userDetail';
+import { preloadChatClients } from './idleFetch';
 
 /** The dialogs of the main page that the session opens and closes. */
 export const SESSION_DIALOGS = {
@@ -119,13 +120,14 @@ export class SessionController {
 
   /**
    * What follows every sign-in (login screen, hand-over from the claims workflow, a reload
-   * that finds the sign-in in the cookies): the header and footers, the idle time-out and the
-   * notification poll.
+   * that finds the sign-in in the cookies): the header and footers, the idle time-out, the
+   * notification poll and, for a user who chats, the chat connection.
    */
   startSignedIn(): void {
     this.app.showHeaderFooter();
     sessionUtil.setIdleTimeOut();
     this.app.notificationListener();
+    preloadChatClients();
     withChatPart(({ chatws }) => chatws.connectForSignedInUser());
   }
 

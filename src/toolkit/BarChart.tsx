@@ -1,5 +1,6 @@
 import type { Chart as ChartType, Plugin } from 'chart.js';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { whenInView } from './inView';
 
 /** One bar of the chart's one series. */
 export interface BarDatum {
@@ -42,35 +43,13 @@ type ChartModule = typeof import('./barChartKit');
 
 let chartModule: Promise<ChartModule> | null = null;
 
-/** Chart.js is heavy: it is fetched the first time a chart comes into view, with only the parts it draws with. */
+/** Chart.js is heavy: it is fetched the first time a chart's area comes into view, with only the parts it draws with. */
 function loadChartJs(): Promise<ChartModule> {
   chartModule ??= import('./barChartKit');
   chartModule.catch(() => {
     chartModule = null;
   });
   return chartModule;
-}
-
-/** How long the element must stay in view: while a page is still filling, its layout moves. */
-const IN_VIEW_MS = 250;
-
-/** Settles once the element is in view and stays there (at once where the browser cannot tell). */
-function whenInView(element: Element | null, isGone: () => boolean): Promise<void> {
-  if (!element || typeof IntersectionObserver === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const done = () => {
-      observer.disconnect();
-      resolve();
-    };
-    const observer = new IntersectionObserver((entries) => {
-      if (isGone()) return done();
-      const inView = entries[entries.length - 1]?.isIntersecting ?? false;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = inView ? setTimeout(done, IN_VIEW_MS) : undefined;
-    });
-    observer.observe(element);
-  });
 }
 
 const selectionOf = (bar: BarDatum): BarSelection => ({ id: `0; ${bar.text}`, group: bar.text, label: bar.label });
@@ -81,7 +60,7 @@ const selectionOf = (bar: BarDatum): BarSelection => ({ id: `0; ${bar.text}`, gr
  */
 export function BarChart({ id, title, series, onSelect, describeBar, failedText, height = 240 }: BarChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const figure = useRef<HTMLElement>(null);
+  const drawingArea = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartType<'bar'> | null>(null);
   const seriesRef = useRef(series);
   seriesRef.current = series;
@@ -122,7 +101,7 @@ export function BarChart({ id, title, series, onSelect, describeBar, failedText,
         setColumns((prev) => (JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
       },
     };
-    whenInView(figure.current, () => gone)
+    whenInView(drawingArea.current, () => gone)
       .then(() => {
         if (gone) throw new Error('the chart left the page before it came into view');
         return loadChartJs();
@@ -185,8 +164,8 @@ export function BarChart({ id, title, series, onSelect, describeBar, failedText,
   }, [series]);
 
   return (
-    <figure id={id} ref={figure} class="bar-chart" aria-label={title}>
-      <div class="bar-chart-area" style={{ height: `${height}px` }} aria-busy={state === 'loading'}>
+    <figure id={id} class="bar-chart" aria-label={title}>
+      <div ref={drawingArea} class="bar-chart-area" style={{ height: `${height}px` }} aria-busy={state === 'loading'}>
         {state === 'loading' && <div class="bar-chart-skeleton" aria-hidden="true" />}
         {state === 'failed' && failedText && <p class="bar-chart-failed">{failedText}</p>}
         <canvas ref={canvas} role="img" aria-label={title} hidden={state === 'failed'} />

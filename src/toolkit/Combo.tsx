@@ -107,7 +107,9 @@ export function Combo({ id, label, values, options, placeholder, single, onSearc
         />
       </div>
       {open && suggestions.length > 0 && (
-        <div id={`${id}-list`} class="combo-list" role="listbox">
+        // Not a Tab stop of its own: the browser would stop at the list because it scrolls, and
+        // lose the focus when the list closes behind the field that Tab left.
+        <div id={`${id}-list`} class="combo-list" role="listbox" tabIndex={-1}>
           {suggestions.slice(0, 50).map((o, i) => (
             <div
               key={o.value}

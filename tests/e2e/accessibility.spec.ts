@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { STATES } from '../../src/shell/paths';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
@@ -22,10 +22,52 @@ async function blockingFindings(page: Page): Promise<string[]> {
     );
 }
 
+/** The back-end calls (portal and chat REST) each page has sent and not yet seen answered. */
+const unanswered = new WeakMap<Page, Set<Request>>();
+const isBackEndCall = (r: Request) =>
+  /\/(api|chat)\//.test(new URL(r.url()).pathname) && !r.url().includes('/chat/order-tracking/');
+
+test.beforeEach(({ page }) => {
+  const open = new Set<Request>();
+  unanswered.set(page, open);
+  page.on('request', (r) => {
+    if (isBackEndCall(r)) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+});
+
+/**
+ * The screen as the user sees it once it has loaded: its state drawn, every call it sent answered,
+ * no loading indicator left and no transition running (endless ones, such as a loading bar's, aside).
+ */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', /.+/);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('.progress-bar[data-active="true"]:visible, .skeleton:visible')).toHaveCount(0);
+  await expect.poll(() => unanswered.get(page)?.size ?? 0, { message: 'back-end calls unanswered' }).toBe(0);
+  await expect(
+    page.locator('.progress-bar[data-active="true"]:visible, .skeleton:visible, #pageLoader:visible'),
+  ).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}
+
+/**
+ * No blocking findings on the screen. A scan that finds some looks again once the screen has
+ * settled anew, twice at most: a state passing by (a list still filling) is not the screen.
+ */
+async function expectNoBlockingFindings(page: Page): Promise<void> {
+  let findings = await blockingFindings(page);
+  for (let again = 0; findings.length > 0 && again < 2; again++) {
+    await settled(page);
+    findings = await blockingFindings(page);
+  }
+  expect(findings).toEqual([]);
 }
 
 /** What is shown besides each screen's first view: its panels, lists and pop-ups. */
@@ -64,12 +106,12 @@ for (const email of ['mt@carrowin.test', 'staff@carrowin.test']) {
       await signIn(page, demo.url, email);
       await openState(page, screen);
       await settled(page);
-      expect(await blockingFindings(page)).toEqual([]);
+      await expectNoBlockingFindings(page);
       const open = OPENED[screen];
       if (open) {
         await open(page, form);
         await settled(page);
-        expect(await blockingFindings(page)).toEqual([]);
+        await expectNoBlockingFindings(page);
       }
     });
   }
@@ -85,7 +127,7 @@ test('the web bell list, navigation panel and orders columns have no serious or 
   await openState(page, 'myOrders');
   await settled(page);
   await page.locator('#columnsButton').click();
-  expect(await blockingFindings(page)).toEqual([]);
+  await expectNoBlockingFindings(page);
   await page.keyboard.press('Escape');
   await page.locator('#notificationLink').click();
   await expect(page.locator('#notificationContainer')).toBeVisible();
@@ -93,7 +135,7 @@ test('the web bell list, navigation panel and orders columns have no serious or 
   await page
     .locator('#notificationContainer')
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-  expect(await blockingFindings(page)).toEqual([]);
+  await expectNoBlockingFindings(page);
 });
 
 test('the phone drawer has no serious or critical findings', async ({ page, demo, form }) => {
@@ -103,20 +145,20 @@ test('the phone drawer has no serious or critical findings', async ({ page, demo
   await settled(page);
   await page.locator('#drawerToggleButton').click();
   await expect(page.locator('#menuDrawerMobile')).toBeVisible();
-  expect(await blockingFindings(page)).toEqual([]);
+  await expectNoBlockingFindings(page);
 });
 
 test('login and the driver screens have no serious or critical findings', async ({ page, demo }) => {
   await openState(page, 'login');
   await expect(page.locator('#loginButton')).toBeVisible();
-  expect(await blockingFindings(page)).toEqual([]);
+  await expectNoBlockingFindings(page);
   await page.locator('label[for="truckDriverSwitch"]').click();
   await page.locator('#mobileNumber').pressSequentially('081234567890');
   await page.locator('#shipmentNumber').fill('SH0001');
   await page.locator('#loginButton').click();
   await expect(page.locator('#moduleContainer')).toHaveAttribute('data-state', 'myShipments');
   await settled(page);
-  expect(await blockingFindings(page)).toEqual([]);
+  await expectNoBlockingFindings(page);
   void demo;
 });
 

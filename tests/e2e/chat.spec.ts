@@ -150,11 +150,11 @@ test('floating windows: an order row and a shipment open theirs, the tower write
     // A second window stands left of the newest; closing it leaves the newest at the edge.
     await tower.locator('#chatEntry_SH0003').first().click();
     await expect(tower.locator('#msSH0003')).toBeVisible();
-    expect(await tower.locator('#msSH0001').evaluate((e) => getComputedStyle(e).right)).toBe('250px');
-    expect(await tower.locator('#msSH0003').evaluate((e) => getComputedStyle(e).right)).toBe('0px');
+    await expect(tower.locator('#msSH0001')).toHaveCSS('right', '250px');
+    await expect(tower.locator('#msSH0003')).toHaveCSS('right', '0px');
     await tower.locator('#closeSH0003').click();
     await expect(tower.locator('#msSH0003')).toHaveCount(0);
-    expect(await tower.locator('#msSH0001').evaluate((e) => getComputedStyle(e).right)).toBe('0px');
+    await expect(tower.locator('#msSH0001')).toHaveCSS('right', '0px');
 
     // The customer's order row opens an order window; the row itself stays closed.
     await openState(page, 'myOrders');

@@ -180,10 +180,9 @@ test('the chart library is loaded only when the graph is shown', async ({ page, 
     await expect(count(page, 'openOrder')).toHaveText(ordersIn('1002', 'openOrder'));
     expect(chart()).toBe(false);
     await showTab(page, form, 'shipments');
-  } else {
-    // Below the fold on the web: fetched when scrolled to.
-    await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
   }
+  // Below the fold in both forms: fetched when scrolled to.
+  await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
   await expect(page.locator('#dispatchShipmentBarChart .bar-chart-column')).toHaveCount(4);
   expect(chart()).toBe(true);
 });

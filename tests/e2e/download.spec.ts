@@ -1,7 +1,10 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
+import { showAtBottomAndLinger } from './chartInView';
 import { expect, openState, test } from './fixtures';
+import { loginIdleFetchesCame, scriptRequests } from './idleFetches';
+import { signInOnScreen } from './loginScreen';
 import { signIn } from './signIn';
 
 const dist = path.resolve('dist');
@@ -45,21 +48,33 @@ test('the built files are sent compressed', async ({ page }) => {
   expect(new Set(encodings)).toEqual(new Set(['br']));
 });
 
-test('the web dashboard fetches the chart code only once the graph comes into view', async ({ page, demo, form }) => {
+test("the web dashboard fetches the chart code once a real share of the chart is in view, not at its frame's edge", async ({
+  page,
+  demo,
+  form,
+}) => {
   test.skip(form === 'phone', 'the phone graph is on its own tab');
-  const scripts: string[] = [];
+  // A window where the graph lies below the tiles, under the fold.
+  await page.setViewportSize({ width: 1366, height: 900 });
+  const chartRequests: string[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url());
+    if (/\/barChartKit-[^/]*\.js$/.test(r.url())) chartRequests.push(r.url());
   });
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'dashboard');
   await expect(page.locator('#kpi-openOrder .kpi-count')).toHaveText(/^\d+$/);
-  await page.waitForLoadState('networkidle');
-  const chart = () => scripts.some((u) => /barChartKit/.test(u));
-  expect(chart()).toBe(false);
-  await page.locator('#shipmentDistanceGraph').scrollIntoViewIfNeeded();
-  await expect(page.locator('#dispatchShipmentBarChart .bar-chart-column')).toHaveCount(4);
-  expect(chart()).toBe(true);
+  const chart = page.locator('#dispatchShipmentBarChart');
+  await expect(chart.locator('.bar-chart-legend-item')).toHaveCount(4);
+  const area = chart.locator('.bar-chart-area');
+  await expect(area).not.toBeInViewport();
+  expect(chartRequests).toEqual([]);
+  // The graph's frame and a fifth of the chart at the bottom of the window: not yet the chart.
+  await showAtBottomAndLinger(area, 0.2);
+  expect(chartRequests).toEqual([]);
+  // Most of it in view: the chart code comes, once.
+  await showAtBottomAndLinger(area, 0.8);
+  await expect(chart.locator('.bar-chart-column')).toHaveCount(4);
+  expect(chartRequests).toHaveLength(1);
 });
 
 /** The toolkit's stylesheet, and every later one that refines its classes, in document order. */
@@ -79,16 +94,17 @@ function toolkitRefinements(page: import('@playwright/test').Page) {
   });
 }
 
-test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is reached", async ({ page }) => {
+test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is reached", async ({ page, form }) => {
   const expectRefinementsAfterToolkit = async () => {
     const { toolkit, refining } = await toolkitRefinements(page);
     expect(toolkit).toBeGreaterThanOrEqual(0);
     expect(refining.length).toBeGreaterThan(0);
     for (const index of refining) expect(index).toBeGreaterThan(toolkit);
   };
-  // Through the login, once its idle fetches have run…
+  // Through the login, once its idle fetches have come…
+  const scripts = scriptRequests(page);
   await openState(page, 'login');
-  await page.waitForLoadState('networkidle');
+  await loginIdleFetchesCame(scripts, form);
   await page.locator('#userId').fill('mt@carrowin.test');
   await page.locator('#password').fill(DEMO_PASSWORD);
   await page.locator('#loginButton').click();
@@ -98,4 +114,18 @@ test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is
   await openState(page, 'myOrders');
   await expect(page.locator('#moduleContainer[data-state="myOrders"]')).toBeVisible();
   await expectRefinementsAfterToolkit();
+});
+
+test("the login fetches in idle time what the signed-in screens need, but not the chat connection's clients", async ({
+  page,
+  form,
+}) => {
+  const scripts = scriptRequests(page);
+  await openState(page, 'login');
+  await loginIdleFetchesCame(scripts, form);
+  expect(scripts.asked('stompSession')).toEqual([]);
+  // A customer chats: the clients come after the sign-in.
+  await signInOnScreen(page, 'mt@carrowin.test');
+  await expect(page.locator('#moduleContainer[data-state="dashboard"]')).toBeVisible();
+  await expect.poll(() => scripts.came('stompSession')).toHaveLength(1);
 });

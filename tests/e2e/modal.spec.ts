@@ -47,7 +47,7 @@ test('the logout question keeps the focus, leaves the page behind still, closes 
   const question = page.getByRole('dialog', { name: 'Carrowin' });
   await expect(question).toBeVisible();
   await expect(question).toHaveAttribute('id', 'logoutModel');
-  expect(await focusInside(page, 'logoutModel')).toBe(true);
+  await expect.poll(() => focusInside(page, 'logoutModel')).toBe(true);
 
   await tabAround(page, 'logoutModel', 7);
   await tabAround(page, 'logoutModel', 7, 'Shift+Tab');
@@ -125,6 +125,22 @@ test('in a field with its list open, the first Escape closes the list and the se
   await expect(opener).toBeFocused();
 });
 
+test('Tab from a field whose suggestions are open goes on to the next field, not into the list', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myOrders');
+  await openWithKeyboard(page.locator('#filtersButton'));
+  await expect(page.locator('#soNumberSearchValue')).toBeFocused();
+  // A list long enough to scroll: the browser would take it for a stop of its own.
+  const list = page.locator('#soNumberSearchValue-list');
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#poNumberSearchValue')).toBeFocused();
+});
+
 test('the Columns pop-up closes on Escape and gives the focus back to its button', async ({ page, demo }) => {
   await signIn(page, demo.url, 'mt@carrowin.test');
   await openState(page, 'myOrders');
@@ -157,12 +173,12 @@ test('an alert over a dialog is named, takes the focus and closes on Escape back
   const alert = page.getByRole('alertdialog', { name: 'Carrowin' });
   await expect(alert).toBeVisible();
   await expect(alert).toHaveAccessibleDescription('Please select Reason Code');
-  expect(await focusInside(page, 'alertDialogHost')).toBe(true);
+  await expect.poll(() => focusInside(page, 'alertDialogHost')).toBe(true);
   await tabAround(page, 'alertDialogHost', 3);
   await page.keyboard.press('Escape');
   await expect(alert).toBeHidden();
   await expect(reasons).toBeVisible();
-  expect(await focusInside(page, 'confirmAlertRegistrationDialog')).toBe(true);
+  await expect.poll(() => focusInside(page, 'confirmAlertRegistrationDialog')).toBe(true);
 });
 
 test('a confirmation the server refuses leaves its dialog open with the focus on its button', async ({

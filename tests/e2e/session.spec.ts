@@ -64,8 +64,9 @@ test('a web sign-in is recorded as usage; the profile shows the signed-in user a
 }) => {
   await signInOnScreen(page, 'mt@carrowin.test');
   await expect(state(page)).toHaveAttribute('data-state', 'dashboard');
-  const usage = (await demo.requests()).filter((r) => r.url.includes('/usageDetails'));
-  expect(usage).toHaveLength(form === 'web' ? 1 : 0);
+  const usage = async () => (await demo.requests()).filter((r) => r.url.includes('/usageDetails'));
+  // Sent beside the sign-in, whatever the screen shows: the web's arrives, the phone sends none.
+  await expect.poll(usage).toHaveLength(form === 'web' ? 1 : 0);
   await openState(page, 'userProfile');
   await expect(page.locator('#userEmail')).toHaveText('mt@carrowin.test');
   await expect(page.locator('#currentTimeZone')).toHaveText('Asia/Jakarta');

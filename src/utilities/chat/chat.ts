@@ -7,7 +7,7 @@ import { LatestAnswerGuard } from '../latestAnswer';
 import { registerChatStore } from './chatPart';
 import { ConversationModel } from './conversation';
 import { groupChatId } from './messages';
-import { isControlTower } from './topics';
+import { chatsAs } from './topics';
 
 /** How far apart the floating windows stand, from the right edge. */
 export const WINDOW_SPACING_PX = 250;
@@ -180,6 +180,5 @@ export const chatOrderArray = chat.chatOrderArray;
 
 /** Whether the signed-in user chats: customers and the control tower. */
 export function canChat(): boolean {
-  const type = platform.cookies.get('userType');
-  return type === 'MT' || type === 'GT' || isControlTower(type, platform.cookies.get('roleId'));
+  return chatsAs(platform.cookies.get('userType'), platform.cookies.get('roleId'));
 }

@@ -9,6 +9,11 @@ export function isControlTower(userType: string | undefined, roleId: string | un
   return userType === 'Corvello' && roleId === CONTROL_TOWER_ROLE;
 }
 
+/** Whether a user chats: customers and the control tower (a transporter, a driver or other staff never do). */
+export function chatsAs(userType: string | undefined, roleId: string | undefined): boolean {
+  return userType === 'MT' || userType === 'GT' || isControlTower(userType, roleId);
+}
+
 /** An id as a number; a missing one is none at all. */
 const idNumber = (value: unknown) =>
   value === null || value === undefined || value === '' ? Number.NaN : Number(value);
