@@ -1,7 +1,8 @@
 /**
  * The dashboard: how long the user waits from the click on "Login" until the tiles show their
  * counts (timed inside the page), and what the dashboard state loads on top of the login state
- * (gzip), with the chart library apart: it is fetched only when the distance graph is shown.
+ * (gzip), with the chart library apart (it is fetched only when the distance graph is shown) and
+ * the chat connection's clients apart (fetched after the sign-in only for a user who chats).
  * Each wait is for counted requests, never for a quiet network.
  */
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,8 @@ import { countRequests, newPage, type RequestCount, timeInPage } from './browser
 import { type Benchmark, kb, median, tenths } from './run';
 
 const CHART = /\/barChartKit-[^/]*\.js$/;
+/** The chat connection's STOMP and SockJS clients, fetched after the sign-in of a user who chats. */
+const CHAT_CLIENTS = /\/stompSession-[^/]*\.js$/;
 /** The first order tile once its count (not its placeholder) is drawn. */
 const TILES_DRAWN = '#kpi-openOrder .kpi-count:not(.skeleton)';
 
@@ -45,6 +48,7 @@ async function clickToCounts(): Promise<number> {
 
 interface DashboardLoad {
   gzipBytes: number;
+  chatClientsGzipBytes: number;
   chartGzipBytes: number;
   /** Whether the chart came before the graph was in view. */
   chartBeforeGraph: boolean;
@@ -78,7 +82,8 @@ function measureLoad(): Promise<DashboardLoad> {
     await close();
     const gzip = (list: { bytes: Buffer }[]) => list.reduce((sum, { bytes }) => sum + gzipSync(bytes).length, 0);
     return {
-      gzipBytes: gzip(before.filter(({ url }) => !CHART.test(url))),
+      gzipBytes: gzip(before.filter(({ url }) => !CHART.test(url) && !CHAT_CLIENTS.test(url))),
+      chatClientsGzipBytes: gzip(before.filter(({ url }) => CHAT_CLIENTS.test(url))),
       chartGzipBytes: gzip(after.filter(({ url }) => CHART.test(url))),
       chartBeforeGraph: before.some(({ url }) => CHART.test(url)),
     };
@@ -98,10 +103,16 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: 'web dashboard: JavaScript and CSS loaded after the login state, graph not in view (gzip)',
+    name: 'web dashboard: JavaScript and CSS loaded after the login state, graph not in view, chat clients apart (gzip)',
     unit: 'KB',
     budget: 30,
     measure: async () => kb((await measureLoad()).gzipBytes),
+  },
+  {
+    name: 'web dashboard of a customer: chat connection clients fetched in idle time after the sign-in (gzip)',
+    unit: 'KB',
+    budget: 22,
+    measure: async () => kb((await measureLoad()).chatClientsGzipBytes),
   },
   {
     name: 'dashboard: chart library loaded when the graph is shown (gzip)',
