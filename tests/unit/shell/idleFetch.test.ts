@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../../src/appController';
-import { installFakePlatform } from '../../src/platform';
-import { preloadChatClients } from '../../src/shell/idleFetch';
-import { preloadSignedIn } from '../../src/shell/preload';
+import type { AppController } from '../../../src/appController';
+import { installFakePlatform } from '../../../src/platform';
+import { preloadChatClients } from '../../../src/shell/idleFetch';
+import { preloadSignedIn } from '../../../src/shell/preload';
 
 // What the idle fetches ask for, counted instead of fetched.
 const loads = vi.hoisted(() => ({
@@ -13,16 +13,16 @@ const loads = vi.hoisted(() => ({
   windows: vi.fn(() => Promise.resolve()),
   header: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../src/platform/realtime', async (original) => ({
+vi.mock('../../../src/platform/realtime', async (original) => ({
   ...(await original<object>()),
   loadRealtimeClients: loads.realtime,
 }));
-vi.mock('../../src/platform/i18n', async (original) => ({
+vi.mock('../../../src/platform/i18n', async (original) => ({
   ...(await original<object>()),
   loadScreenLabels: loads.labels,
 }));
-vi.mock('../../src/shell/ShellChrome', () => ({ loadChromeParts: loads.chrome, loadChatWindows: loads.windows }));
-vi.mock('../../src/utilities/chat/chatPart', () => ({ loadChatPart: loads.chatPart }));
+vi.mock('../../../src/shell/ShellChrome', () => ({ loadChromeParts: loads.chrome, loadChatWindows: loads.windows }));
+vi.mock('../../../src/utilities/chat/chatPart', () => ({ loadChatPart: loads.chatPart }));
 
 beforeEach(() => {
   vi.useFakeTimers();
