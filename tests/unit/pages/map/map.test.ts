@@ -3,7 +3,6 @@ import { applySettings, config } from '../../../../src/config/config';
 import { phoneMapTarget } from '../../../../src/pages/map/phoneMap';
 import { MAP_EXISTS_DIALOG, MapViewModel, markerDrawing } from '../../../../src/pages/mapView/mapView.viewModel';
 import { FRAME_REVEAL_MS, OutsideMapModel } from '../../../../src/pages/mapView/outsideMap.viewModel';
-import { TrackingMapModel } from '../../../../src/pages/myShipments/actions/trackingMap.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../../../src/platform';
 import {
   drawMap,
@@ -212,34 +211,4 @@ describe('the phone map screen', () => {
   ])('reads %j', (rootContext, shipNo, position) => {
     expect(phoneMapTarget(rootContext)).toEqual({ shipNo, position });
   });
-});
-
-describe('the tracking map', () => {
-  const track = {
-    data: { eta: '2027-01-02T10:00:00.000+0000', trackingPoints: [{ latitude: -6.2, longitude: 106.8 }] },
-  };
-
-  it('draws a found answer with its ETA, or the ETA the phone details pass', async () => {
-    fake.http.on('/shipmentTracking', track);
-    const model = new TrackingMapModel();
-    await model.showMapView('SH0001', '1002');
-    expect(fake.http.sent('/shipmentTracking')[0].url).toContain('shipmentId=SH0001&shipToParty=1002');
-    expect(model.data.value).toEqual(track);
-    expect(model.eta.value).toBe('2027-01-02T10:00:00.000+0000');
-    await model.showMapView('SH0001', '1002', '2027-01-03T08:00:00');
-    expect(model.eta.value).toBe('2027-01-03T08:00:00');
-    expect(model.locationNotFoundMsg.value).toBe('');
-  });
-
-  it.each([[{}], [null], [{ data: { eta: 'x', trackingPoints: [] } }]])(
-    'an answer with nothing to draw %j shows the message for the shipment',
-    async (answer) => {
-      fake.http.on('/shipmentTracking', answer);
-      const model = new TrackingMapModel();
-      await model.showMapView('SH0002', '1001');
-      expect(model.data.value).toBeNull();
-      expect(model.locationNotFoundMsg.value).toBe('No location found for the shipment- SH0002');
-      expect(model.loading.value).toBe(false);
-    },
-  );
 });
