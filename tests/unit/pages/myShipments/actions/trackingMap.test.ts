@@ -40,4 +40,22 @@ describe('the tracking map', () => {
       expect(model.loading.value).toBe(false);
     },
   );
+
+  it('a failed request for a newly chosen shipment clears the track of the one before and says what failed', async () => {
+    fake.http.on('/shipmentTracking', {
+      data: { eta: '2027-01-02T08:00:00', trackingPoints: [{ latitude: -6.2, longitude: 106.8 }] },
+    });
+    const model = new TrackingMapModel();
+    await model.showMapView('SH0001', '1001');
+    const before = model.data.value;
+    fake.http.fail('/shipmentTracking');
+    const asked = model.showMapView('SH0002', '1001');
+    // While the new shipment's track loads, the old one is not shown under its header.
+    expect(model.data.value).toBeNull();
+    await asked;
+    expect(model.data.value).toBeNull();
+    expect(model.errorMessage.value).toContain('SH0002');
+    expect(model.loading.value).toBe(false);
+    expect(before).not.toBeNull();
+  });
 });

@@ -323,6 +323,21 @@ describe('filters', () => {
     expect(vm.filters.options.regionSearchValue.value).toHaveLength(1);
     expect(vm.filters.options.areaSearchValue.value).toEqual([]);
   });
+
+  it('offers no suggestions of a longer text any more, and a late answer for it is dropped', async () => {
+    let late: (v: unknown) => void = () => {};
+    fake.http.on('/filterDataList', { status: 'SUCCESS', data: ['SH00011', 'SH00012'] });
+    const vm = new MyShipmentsViewModel();
+    await vm.populateFilterData('shipmentNumberSearchValue', 'SH0001');
+    expect(vm.filters.options.shipmentNumberSearchValue.value).toHaveLength(2);
+    fake.http.on('/filterDataList', () => new Promise((resolve) => (late = resolve)));
+    const asked = vm.populateFilterData('shipmentNumberSearchValue', 'SH00012');
+    await vm.populateFilterData('shipmentNumberSearchValue', 'SH00');
+    expect(vm.filters.options.shipmentNumberSearchValue.value).toEqual([]);
+    late({ status: 'SUCCESS', data: ['SH00012'] });
+    await asked;
+    expect(vm.filters.options.shipmentNumberSearchValue.value).toEqual([]);
+  });
 });
 
 describe('the all/open switch', () => {
@@ -453,5 +468,40 @@ describe('the tabs of the details panel', () => {
     const vm = new MyShipmentsViewModel();
     vm.optionChange(value);
     expect(vm.selectedTab.value).toBe(shown);
+  });
+});
+
+const MALFORMED: [string, unknown][] = [
+  ['null', null],
+  ['an empty object', {}],
+  ['a list', [listRow(1)]],
+  ['text', 'FAILED'],
+  ['a list where the shipment belongs', { myShipment: [listRow(1)] }],
+];
+
+describe('a malformed or failed details answer ends the waiting and says so', () => {
+  it.each(MALFORMED)('web: %s', async (_what, answer) => {
+    serveList(fake, 2);
+    fake.http.on('/shipmentDetails', answer);
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    await settle();
+    expect(vm.milestoneRecord.value).toBeNull();
+    expect(vm.milestonesError.value).toBe(t('myShipments.milestonesFailed'));
+    expect(vm.isLoading.value).toBe(false);
+  });
+
+  it('web: a failed details request of a newly chosen shipment drops the milestones of the one before and says so', async () => {
+    serveList(fake, 2);
+    fake.http.on('/shipmentDetails', { myShipment: { ...listRow(1), checkInDate: '2027-01-01T01:00:00' } });
+    const vm = new MyShipmentsViewModel();
+    await vm.start();
+    await settle();
+    expect(vm.milestoneRecord.value?.shipmentId).toBe('SH0001');
+    fake.http.fail('/shipmentDetails');
+    vm.getDetailsView(listRow(2));
+    await settle();
+    expect(vm.milestoneRecord.value).toBeNull();
+    expect(vm.milestonesError.value).toBe(t('myShipments.milestonesFailed'));
   });
 });
