@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliveryRecordsOf, drawInTransitRow } from '../../../../../src/pages/myShipments/details/materialLines';
 import { shipmentKey } from '../../../../../src/pages/myShipments/list/shipmentRows';
 import { MyShipmentsViewModel } from '../../../../../src/pages/myShipments/web/myShipments.viewModel';
+import { MyShipmentsOldViewModel } from '../../../../../src/pages/myShipmentsold/web/myShipmentsold.viewModel';
 import type { FakePlatform } from '../../../../../src/platform';
 import type { HttpRequest } from '../../../../../src/platform/http';
 import { language, t } from '../../../../../src/platform/i18n';
@@ -227,6 +228,31 @@ describe('dashboard selections', () => {
     await vm.start();
     expect(fake.http.sent('/shipmentsByFiltering')[0].body).toMatchObject({ shipmentNumberList: ['SH0042'] });
     expect(vm.held.value.map((r) => r.shipmentId)).toEqual(['SH0042']);
+  });
+});
+
+describe("the shipments refresh and the driver's sign-in record", () => {
+  const signIn = { driverMobileNumber: '081234567890', shipmentId: 'SH0001' };
+  const selection = { prevPage: 'dashboard', typeOfShipmentsToLoad: 'shipmentWithIn60Km' };
+
+  it.each([
+    ['live', () => new MyShipmentsViewModel()],
+    ['superseded', () => new MyShipmentsOldViewModel()],
+  ])('%s screen: the sign-in record stays, a selection stored with it goes', async (_name, make) => {
+    serveList(fake, 0);
+    for (const [stored, kept] of [
+      [signIn, signIn],
+      [{ ...selection, ...signIn }, signIn],
+      [{ driverMobileNumber: '0812' }, { driverMobileNumber: '0812' }],
+      [selection, null],
+    ] as const) {
+      fake.storage.setItem('myShipmentsParams', JSON.stringify(stored));
+      fake.storage.setItem('bannerParams', JSON.stringify({ prevPage: 'dashboardBanner', bannerStatusCode: 'B1' }));
+      const vm = make();
+      await vm.refreshPage();
+      expect(JSON.parse(fake.storage.getItem('myShipmentsParams') ?? '')).toEqual(kept);
+      expect(fake.storage.getItem('bannerParams')).toBe('null');
+    }
   });
 });
 
