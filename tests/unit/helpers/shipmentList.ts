@@ -1,6 +1,8 @@
 import type { FakePlatform } from '../../../src/platform';
 import type { HttpRequest } from '../../../src/platform/http';
+import { language } from '../../../src/platform/i18n';
 import type { ShipmentRecord } from '../../../src/types/shipment';
+import { installQuietFakePlatform } from './fakePlatform';
 
 /** A row of the web shipment list: shipment SH000n in transit to `shipTo`, no milestone recorded yet. */
 export const listRow = (n: number, shipTo = '1001', extra: Partial<ShipmentRecord> = {}): ShipmentRecord => ({
@@ -39,3 +41,20 @@ export function serveList(fake: FakePlatform, total: number) {
 /** The bodies of the list requests sent so far. */
 export const listBodies = (fake: FakePlatform) =>
   fake.http.sent('/shipmentList').map((r) => r.body as Record<string, unknown>);
+
+/**
+ * A fresh fake platform for a web shipments screen: an MT customer in English, empty filter lists,
+ * each shipment's details its list row, no late check-in reason; the console kept quiet.
+ */
+export function installShipmentsScreenPlatform(): FakePlatform {
+  const fake = installQuietFakePlatform('log', 'warn', 'error');
+  language.value = 'en';
+  fake.cookies.set('userType', 'MT');
+  fake.http.on('/filtersListData', {});
+  fake.http.on('/shipmentDetails', (r: HttpRequest) => {
+    const body = r.body as { shipmentId: string; shipTo: string };
+    return { myShipment: listRow(Number(body.shipmentId.slice(2)), body.shipTo) };
+  });
+  fake.http.on('/lateReasonCode', { data: { lateCheckInReason: null } });
+  return fake;
+}

@@ -5,22 +5,20 @@ import { MyShipmentsViewModel } from '../../../../../src/pages/myShipments/web/m
 import { MyShipmentsOldViewModel } from '../../../../../src/pages/myShipmentsold/web/myShipmentsold.viewModel';
 import type { FakePlatform } from '../../../../../src/platform';
 import type { HttpRequest } from '../../../../../src/platform/http';
-import { language, t } from '../../../../../src/platform/i18n';
-import { installQuietFakePlatform, settle } from '../../../helpers/fakePlatform';
-import { listBodies, listRow, serveList, windowAnswer } from '../../../helpers/shipmentList';
+import { t } from '../../../../../src/platform/i18n';
+import { settle } from '../../../helpers/fakePlatform';
+import {
+  installShipmentsScreenPlatform,
+  listBodies,
+  listRow,
+  serveList,
+  windowAnswer,
+} from '../../../helpers/shipmentList';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installQuietFakePlatform('log', 'warn', 'error');
-  language.value = 'en';
-  fake.cookies.set('userType', 'MT');
-  fake.http.on('/filtersListData', {});
-  fake.http.on('/shipmentDetails', (r: HttpRequest) => {
-    const body = r.body as { shipmentId: string; shipTo: string };
-    return { myShipment: listRow(Number(body.shipmentId.slice(2)), body.shipTo) };
-  });
-  fake.http.on('/lateReasonCode', { data: { lateCheckInReason: null } });
+  fake = installShipmentsScreenPlatform();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,23 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyShipmentsOldViewModel } from '../../../../../src/pages/myShipmentsold/web/myShipmentsold.viewModel';
 import type { FakePlatform } from '../../../../../src/platform';
-import type { HttpRequest } from '../../../../../src/platform/http';
-import { language } from '../../../../../src/platform/i18n';
-import { installQuietFakePlatform } from '../../../helpers/fakePlatform';
-import { listBodies, listRow, serveList } from '../../../helpers/shipmentList';
+import { installShipmentsScreenPlatform, listBodies, serveList } from '../../../helpers/shipmentList';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installQuietFakePlatform('log');
-  language.value = 'en';
-  fake.cookies.set('userType', 'MT');
-  fake.http.on('/filtersListData', {});
-  fake.http.on('/shipmentDetails', (r: HttpRequest) => {
-    const body = r.body as { shipmentId: string; shipTo: string };
-    return { myShipment: listRow(Number(body.shipmentId.slice(2)), body.shipTo) };
-  });
-  fake.http.on('/lateReasonCode', { data: { lateCheckInReason: null } });
+  fake = installShipmentsScreenPlatform();
 });
 afterEach(() => vi.restoreAllMocks());
 
