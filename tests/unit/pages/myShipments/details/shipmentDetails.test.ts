@@ -472,6 +472,18 @@ describe('the export of the material lines', () => {
     expect(vm.errorMessage.value).toBe('export');
     expect(fake.files.saved).toHaveLength(0);
   });
+
+  it('a refused export says it was refused and why, not that there are no material lines', async () => {
+    fake.cookies.set('userType', 'MT');
+    answerPurchaseOrders([]);
+    fake.http.on('/exportShipmentDetails', { status: 'FAILED', message: 'Export is closed for this shipment' });
+    const vm = new ShipmentDetailsViewModel();
+    await vm.getDetailsView(row());
+    await vm.exportShipmentDetails();
+    expect(fake.dialogs.isOpen('exportExcel')).toBe(false);
+    expect(vm.errorMessage.value).toBe('exportRefused');
+    expect(vm.exportRefusal.value).toBe('Export is closed for this shipment');
+  });
 });
 
 describe('the superseded web screen: material lines come with the shipment details', () => {

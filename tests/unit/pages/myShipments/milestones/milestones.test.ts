@@ -191,6 +191,14 @@ describe('recording a step', () => {
 describe('late check-in', () => {
   const checkedIn = () => shipment({ checkInDate: '2026-12-31T10:00:00' });
 
+  it('a failed late check-in question names its step', async () => {
+    fake.http.fail('/isLateCheckIn');
+    const { c } = controller('phone', checkedIn());
+    c.registrationHandler('SH0051', '1001');
+    await c.proceedHandler();
+    expect(c.outcome.value?.text).toMatch(/^Registration: /);
+  });
+
   it('a late registration offers the answer’s reasons, demands one, stores it and then registers', async () => {
     fake.http.on('/isLateCheckIn', {
       data: {

@@ -6,7 +6,7 @@ import {
 } from '../../../../../src/pages/myShipments/mobile/myShipments.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../../../../src/platform';
 import type { HttpRequest } from '../../../../../src/platform/http';
-import { language } from '../../../../../src/platform/i18n';
+import { language, t } from '../../../../../src/platform/i18n';
 import type { ModuleParams } from '../../../../../src/types/shell';
 import type { ShipmentRecord } from '../../../../../src/types/shipment';
 
@@ -217,5 +217,56 @@ describe('phone list', () => {
       endIndex: 20,
       statusCode: 'shipmentWithIn60Km',
     });
+  });
+});
+
+describe('a malformed or failed details answer ends the waiting and says so', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty object', {}],
+    ['a list', [row(1)]],
+    ['text', 'FAILED'],
+    ['a list where the shipment belongs', { myShipment: [row(1)] }],
+  ])('phone card: %s', async (_what, answer) => {
+    serve(2);
+    fake.http.on('/shipmentDetails', answer);
+    const { vm } = screen();
+    await vm.handleBindingsApplied();
+    await vm.moreDetails(row(1), 'expand');
+    expect(vm.openedRecord.value).toBeNull();
+    expect(vm.eventsError.value).toBe(t('myShipments.milestonesFailed'));
+    expect(vm.isLoading.value).toBe(false);
+  });
+});
+
+describe('a huge list answer on the phone', () => {
+  const huge = (count: number) => ({
+    myShipmentList: Array.from({ length: count }, (_, i) => row(i + 1)),
+    totalRecords: count,
+  });
+
+  it('draws the cards in view and keeps the rest as data, drawing more as the user scrolls', async () => {
+    fake.http.on('/shipmentList', huge(50_000));
+    const { vm } = screen();
+    await vm.handleBindingsApplied();
+    expect(vm.parsedShipList.value).toHaveLength(50_000);
+    expect(vm.drawnRows.value.length).toBeLessThanOrEqual(40);
+    const asked = fake.http.sent('/shipmentList').length;
+    await vm.loadNextPage();
+    expect(vm.drawnRows.value.length).toBeLessThanOrEqual(80);
+    expect(vm.drawnRows.value.length).toBeGreaterThan(40);
+    // The rows held are drawn before the server is asked for more.
+    expect(fake.http.sent('/shipmentList')).toHaveLength(asked);
+  });
+
+  it('draws the card to mark on return, however far down it is', async () => {
+    fake.http.on('/shipmentList', huge(50_000));
+    fake.storage.setItem(
+      'selectedShipmentDetailsParams',
+      JSON.stringify({ shipmentNumber: 'SH1234', shipToParty: '1001', pageNumber: 1 }),
+    );
+    const { vm } = screen();
+    await vm.handleBindingsApplied();
+    expect(vm.drawnRows.value.at(-1)?.shipmentId).toBe('SH1234');
   });
 });

@@ -6,6 +6,7 @@ import {
 } from '../../../../../src/pages/myShipments/mobile/shipmentSkuDetails/shipmentSkuDetails.viewModel';
 import type { FakePlatform } from '../../../../../src/platform';
 import type { HttpRequest } from '../../../../../src/platform/http';
+import { t } from '../../../../../src/platform/i18n';
 import type { ModuleParams } from '../../../../../src/types/shell';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from '../../../helpers/fakePlatform';
 
@@ -46,6 +47,14 @@ const lines = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ poNumber: 'PO1', materialId: String(from + i), quantityOrderedCases: i }));
 
 describe('phone shipment details', () => {
+  it('the phone details say the purchase orders failed, not the material lines', async () => {
+    fake.cookies.set('userType', 'MT');
+    fake.http.fail('/orderByShipment');
+    const { vm } = screen();
+    await vm.handleBindingsApplied();
+    expect(vm.failureText.value).toBe(t('shipmentDetails.errorPurchaseOrders'));
+  });
+
   it('a customer gets the purchase orders and the lines of the first at once', async () => {
     fake.cookies.set('userType', 'MT');
     fake.http.on('/orderByShipment', [{ poNumber: 'PO1' }, { poNumber: 'PO2' }]);
