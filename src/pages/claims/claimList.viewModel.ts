@@ -12,6 +12,7 @@ import type {
 } from '../../types/handover';
 import type { ModuleParams } from '../../types/shell';
 import { accessManagement } from '../../utilities/accessManagement';
+import { DRAW_STEP, DrawnRows, TABLE_DRAW_STEP } from '../../utilities/drawnRows';
 import { readRecord, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
@@ -134,6 +135,8 @@ export class ClaimFilters {
   }
 }
 
+const collator = new Intl.Collator();
+
 const REVIEW_FIELDS = ['claimsStatus', 'acknowledgedDate', 'lastUpdatedOn', 'userReviewRequired', 'reviewComments'];
 
 const isRow = (value: unknown): value is ClaimListRow => {
@@ -148,6 +151,8 @@ const isRow = (value: unknown): value is ClaimListRow => {
  */
 export class ClaimListModel {
   readonly rows = signal<ClaimListRow[]>([]);
+  /** The rows drawn: the first ones of the answer, more as the end of the list comes into view. */
+  readonly drawn: DrawnRows<ClaimListRow>;
   readonly totalRecords = signal(0);
   /** The page shown, from 1. */
   readonly pageNumber = signal(1);
@@ -195,7 +200,9 @@ export class ClaimListModel {
     readonly form: ClaimListForm,
     private readonly params: ModuleParams,
     private readonly deps: ClaimListDeps = defaultDeps,
-  ) {}
+  ) {
+    this.drawn = new DrawnRows(this.rows, form === 'web' ? TABLE_DRAW_STEP : DRAW_STEP);
+  }
 
   get userType(): string {
     return this.deps.userType();
@@ -292,7 +299,11 @@ export class ClaimListModel {
     const r = record(answer);
     const rows = Array.isArray(r?.list) ? listOf(answer).filter(isRow) : [];
     this.loadFailed.value = false;
-    this.rows.value = rows.map((row) => ({ ...row }));
+    // Rows of a fresh answer; a review replaces its row with a changed copy.
+    this.rows.value = rows;
+    this.drawn.reset();
+    const marked = this.highlightedClaimId.value;
+    if (marked) this.drawn.reveal(rows.findIndex((row) => row.claimId === marked));
     this.totalRecords.value = typeof r?.totalRecords === 'number' ? r.totalRecords : rows.length;
     this.loaded.value = true;
     this.loadMoreShown.value = Array.isArray(r?.list) && rows.length >= PAGE_SIZE;
@@ -308,7 +319,9 @@ export class ClaimListModel {
 
   // Phone paging.
 
+  /** "Load More": the cards held but not drawn yet first, then the next page. */
   loadMore(): Promise<void> {
+    if (this.drawn.drawMore()) return Promise.resolve();
     this.pageNumber.value++;
     this.highlightedClaimId.value = '';
     return this.getAllClaims(this.filtersInForce());
@@ -358,7 +371,9 @@ export class ClaimListModel {
       return value === null || value === undefined ? '' : String(value);
     };
     const sign = direction === 'asc' ? 1 : -1;
-    this.rows.value = [...this.rows.value].sort((a, b) => sign * key(a).localeCompare(key(b)));
+    // The collator orders as `localeCompare` does, without building one per comparison.
+    const compare = collator.compare;
+    this.rows.value = [...this.rows.value].sort((a, b) => sign * compare(key(a), key(b)));
   }
 
   // Web filters.

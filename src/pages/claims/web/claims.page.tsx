@@ -4,6 +4,7 @@ import { ClaimHistory } from '../../../custom-components/claim-history/ClaimHist
 import { t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
+import { EndOfList } from '../../../toolkit/EndOfList';
 import { Offcanvas } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
@@ -82,7 +83,7 @@ function ClaimList({ model }: { model: ClaimListModel }) {
     { key: 'claimAction', header: 'Action', render: (r) => <ClaimActions model={model} row={r} /> },
   ];
   const sortEntry = Object.entries(model.sortState.value)[0];
-  const rows = model.rows.value;
+  const rows = model.drawn.rows.value;
   return (
     <>
       <div class="claims-head">
@@ -111,6 +112,7 @@ function ClaimList({ model }: { model: ClaimListModel }) {
         onSort={(key) => model.toggleSort(key as SortColumn)}
         emptyText={t('claims.noData')}
       />
+      <EndOfList onReached={() => model.drawn.drawMore()} drawn={rows.length} more={model.drawn.more.value} />
       {rows.length > 0 && (
         <div class="claims-paging">
           <span id="claimsPageLine">

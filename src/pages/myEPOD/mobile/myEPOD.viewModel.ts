@@ -5,6 +5,7 @@ import { t } from '../../../platform/i18n';
 import type { EpodListFilters, EpodListPage, EpodListRow } from '../../../types/epod';
 import type { FilterSelection } from '../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../types/shell';
+import { DrawnRows } from '../../../utilities/drawnRows';
 import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
@@ -62,6 +63,8 @@ export class PhoneEpodListViewModel {
   readonly isLoading = this.loading.isLoading;
 
   readonly parsedEPODList = signal<EpodListRow[]>([]);
+  /** The cards drawn: the first ones, more as the end of the list comes into view. */
+  readonly drawn = new DrawnRows(this.parsedEPODList);
   readonly statusListForSort = signal<StatusChoice[]>([]);
   readonly sortStatus = signal('');
   readonly showLoadMore = signal(false);
@@ -141,9 +144,9 @@ export class PhoneEpodListViewModel {
     return this.reloadUpTo(1);
   }
 
-  /** The next page; its rows follow the ones shown. */
+  /** The next page; its rows follow the ones shown. Cards held but not drawn yet come first. */
   loadMore(): Promise<void> {
-    if (!this.showLoadMore.value) return Promise.resolve();
+    if (this.drawn.drawMore() || !this.showLoadMore.value) return Promise.resolve();
     return this.load(this.pageNumber.value + 1, PHONE_PAGE_SIZE, { replace: false, pages: 1 });
   }
 
@@ -174,6 +177,7 @@ export class PhoneEpodListViewModel {
   loadEPODAjaxResult(answer: EpodListPage, how: { replace: boolean; pages: number }): void {
     const rows = (answer.epodList ?? []).filter((r): r is EpodListRow => !!r);
     batch(() => {
+      const held = this.parsedEPODList.value.length;
       const all = how.replace ? rows : [...this.parsedEPODList.value, ...rows];
       this.listError.value = '';
       this.followUp.listReloaded();
@@ -182,7 +186,16 @@ export class PhoneEpodListViewModel {
       this.pageNumber.value = how.replace ? how.pages : this.pageNumber.value + 1;
       this.showLoadMore.value = rows.length >= PHONE_PAGE_SIZE * how.pages;
       this.isEmptyCheck.value = all.length === 0;
+      if (how.replace) this.drawn.reset();
+      else this.drawn.appended(held);
+      this.revealHighlighted();
     });
+  }
+
+  /** The card to mark on return is drawn, however far down the list it is. */
+  private revealHighlighted(): void {
+    const key = this.highlightKey.value;
+    if (key) this.drawn.reveal(this.parsedEPODList.value.findIndex((r) => rowKey(r) === key));
   }
 
   /** The element id of the card at a position: shipment, ship-to party and position, kept apart. */

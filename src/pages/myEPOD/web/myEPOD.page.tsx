@@ -8,6 +8,7 @@ import { BusyButton } from '../../../toolkit/BusyButton';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { EndOfList } from '../../../toolkit/EndOfList';
 import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal, Offcanvas } from '../../../toolkit/Modal';
@@ -210,7 +211,7 @@ export default function WebEpodListPage(_props: PageProps) {
     return () => vm.dispose();
   }, [vm]);
 
-  const rows = vm.parsedEPODList.value;
+  const rows = vm.drawn.rows.value;
   const markers = vm.sortMarkers.value;
   const Module = slot.component.value;
   const path = slot.modulePath.value;
@@ -316,6 +317,7 @@ export default function WebEpodListPage(_props: PageProps) {
               )}
             </tbody>
           </table>
+          <EndOfList onReached={() => vm.drawn.drawMore()} drawn={rows.length} more={vm.drawn.more.value} />
         </div>
         <p class="epod-count">
           {t('myEPOD.totalRecords')} {vm.totalRecordItems.value}
