@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 
 export interface EndOfListProps {
@@ -8,13 +9,16 @@ export interface EndOfListProps {
   /** Whether anything is left to draw. */
   more: boolean;
   id?: string;
+  class?: string;
+  /** What the end shows (a "loading more" line); nothing by default. */
+  children?: ComponentChildren;
 }
 
 /**
  * The end of a list that draws its rows as they come into view (see `DrawnRows`): when it is
  * scrolled into view, the next rows are drawn.
  */
-export function EndOfList({ onReached, drawn, more, id }: EndOfListProps) {
+export function EndOfList({ onReached, drawn, more, id, class: extra, children }: EndOfListProps) {
   const sentinel = useRef<HTMLDivElement>(null);
   const reached = useRef(onReached);
   reached.current = onReached;
@@ -35,5 +39,9 @@ export function EndOfList({ onReached, drawn, more, id }: EndOfListProps) {
     if (more && box && box.height >= 0 && box.top < window.innerHeight && box.bottom > 0) reached.current();
   }, [drawn, more]);
 
-  return <div ref={sentinel} id={id} class="end-of-list" aria-hidden="true" />;
+  return (
+    <div ref={sentinel} id={id} class={extra ? `end-of-list ${extra}` : 'end-of-list'} aria-hidden="true">
+      {children}
+    </div>
+  );
 }
