@@ -332,3 +332,21 @@ test('the list colours a row by its border and status text only; phone links are
     expect(box.height).toBeGreaterThanOrEqual(44);
   }
 });
+
+test("web: after the OK of a claim saved from the shipment, the focus is on the shipment's claim control", async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.skip(form === 'phone', 'the web dialog over the shipments screen');
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await openCreation(page, form);
+  await page.locator('#reasonCode').selectOption('RC01');
+  await addLine(page, 'DN8001177', '102013', '2');
+  await addDocument(page, form, 'driverDocs', 'licence.png');
+  await addDocument(page, form, 'dispatchNotes', 'note.png');
+  await page.locator('#saveClaim').click();
+  await page.locator('#claimResultOk').click();
+  // The claim control that opened the dialog gave its place to the one that leads to the claim.
+  await expect(page.locator('.shipment-actions .go-to-claims')).toBeFocused();
+});
