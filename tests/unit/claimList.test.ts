@@ -180,6 +180,21 @@ describe('the claim list', () => {
     expect(last).toMatchObject({ pageNumber: 1, filters: { statusList: ['SAVED'] } });
   });
 
+  it.each(['web', 'phone'] as const)(
+    '%s: a list that could not be loaded is not also told as empty, and is loaded again',
+    async (form) => {
+      fake.http.fail('/claimsList');
+      const { model } = listModel(form);
+      await model.start();
+      expect(model.loadFailed.value).toBe(true);
+      expect(model.noData.value).toBe(false);
+      fake.http.on('/claimsList', page([row('CL1', 'SUBMITTED')]));
+      await model.refresh();
+      expect(model.loadFailed.value).toBe(false);
+      expect(model.rows.value).toHaveLength(1);
+    },
+  );
+
   it('Apply with nothing chosen warns and loads nothing; Reset All loads unfiltered', async () => {
     fake.http.on('/claimsList', page([]));
     fake.http.on('/claimReasonCodes', []);

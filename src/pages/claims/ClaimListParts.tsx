@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
 import { AnswerButtons } from '../../toolkit/DialogButtons';
+import { MessageBanner } from '../../toolkit/MessageBanner';
 import { Modal } from '../../toolkit/Modal';
 import type { ClaimListRow } from '../../types/claims';
 import { type ClaimListModel, CONFIRM_DIALOG, TEXTS } from './claimList.viewModel';
@@ -17,7 +18,12 @@ export function ListLoading({ model }: { model: ClaimListModel }) {
         role="status"
         aria-label={t('claims.loading')}
       />
-      {model.loadFailed.value && <p class="message-banner error">{TEXTS.listFailed}</p>}
+      <MessageBanner
+        id="claimsListError"
+        kind="error"
+        message={model.loadFailed.value ? TEXTS.listFailed : null}
+        action={{ id: 'claimsRetry', label: t('claims.tryAgain'), onPress: () => void model.refresh() }}
+      />
     </>
   );
 }

@@ -159,7 +159,8 @@ export class ClaimListModel {
   readonly loading = new LoadingCounter();
   readonly loaded = signal(false);
   readonly loadFailed = signal(false);
-  readonly noData = computed(() => this.loaded.value && this.rows.value.length === 0);
+  /** "No data to display": an answer without rows, not a list that could not be loaded. */
+  readonly noData = computed(() => this.loaded.value && !this.loadFailed.value && this.rows.value.length === 0);
   readonly pageCount = computed(() => Math.ceil(this.totalRecords.value / PAGE_SIZE));
 
   // Phone paging and marking.

@@ -34,6 +34,7 @@ export default {
   apply: 'Apply',
   resetAll: 'Reset All',
   loading: 'Loading claims',
+  tryAgain: 'Try again',
   // Creation
   createNewLogistics: 'Create New Logistics Claim',
   updateLogistics: 'Update Logistics Claim',

@@ -110,7 +110,7 @@ function ClaimList({ model }: { model: ClaimListModel }) {
         rowClass={(r) => `claim-row ${statusTone(r.claimsStatus)}`}
         sort={sortEntry ? { key: sortEntry[0], direction: sortEntry[1] === 'asc' ? 'ASC' : 'DESC' } : null}
         onSort={(key) => model.toggleSort(key as SortColumn)}
-        emptyText={t('claims.noData')}
+        emptyText={model.noData.value ? t('claims.noData') : ' '}
       />
       <EndOfList onReached={() => model.drawn.drawMore()} drawn={rows.length} more={model.drawn.more.value} />
       {rows.length > 0 && (

@@ -127,6 +127,7 @@ export default function PhoneEpodListPage({ params }: PageProps) {
         id="epodListError"
         kind="error"
         message={vm.listError.value || null}
+        action={{ id: 'epodListRetry', label: t('myEPOD.tryAgain'), onPress: () => void vm.retryList() }}
         onClose={() => {
           vm.listError.value = '';
         }}

@@ -139,6 +139,11 @@ export class PhoneEpodListViewModel {
     return this.load(1, PHONE_PAGE_SIZE * pages, { replace: true, pages });
   }
 
+  /** "Try again" after a failed load: the pages shown so far, again. */
+  retryList(): Promise<void> {
+    return this.reloadUpTo(Math.max(1, this.pageNumber.value));
+  }
+
   /** `getAllEPOD`: the list from its first page. */
   getAllEPOD(): Promise<void> {
     return this.reloadUpTo(1);
@@ -170,7 +175,8 @@ export class PhoneEpodListViewModel {
 
   private failed(error: unknown): void {
     console.log('The EPOD list could not be loaded', error);
-    this.listError.value = t('myEPOD.listFailed');
+    // The phone has no Refresh: the banner's own "Try again" loads the list again.
+    this.listError.value = t('myEPOD.listFailedPhone');
   }
 
   /** Draws an answer (`loadEPODAjaxResult`): rows, status choices, the load-more control. */

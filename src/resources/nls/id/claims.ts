@@ -33,6 +33,7 @@ export default {
   apply: 'Terapkan',
   resetAll: 'Atur Ulang',
   loading: 'Memuat klaim',
+  tryAgain: 'Coba lagi',
   createNewLogistics: 'Buat Klaim Logistik Baru',
   updateLogistics: 'Ubah Klaim Logistik',
   orderReasonCode: 'Kode Alasan',

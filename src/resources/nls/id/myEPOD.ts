@@ -52,6 +52,8 @@ export default {
   legendRejected: 'Pesanan pembelian ditolak',
   linesFailed: 'Baris barang tidak dapat dimuat.',
   listFailed: 'Daftar EPOD tidak dapat dimuat. Coba lagi dengan Muat Ulang.',
+  listFailedPhone: 'Daftar EPOD tidak dapat dimuat.',
+  tryAgain: 'Coba lagi',
   loadMore: 'Muat lebih banyak',
   loading: 'Memuat',
   materials: 'Material',
