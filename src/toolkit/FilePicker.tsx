@@ -12,6 +12,8 @@ export interface PickedFile {
 export interface FilePickerProps {
   id: string;
   label: string;
+  /** The picker's accessible name when the label alone does not say what it is for. */
+  name?: string;
   accept?: string;
   multiple?: boolean;
   /** Opens the camera on phones ("environment": the back camera). */
@@ -22,13 +24,14 @@ export interface FilePickerProps {
 }
 
 /** Chooses files (or takes a picture on phones) and reads them into data URLs. */
-export function FilePicker({ id, label, accept, multiple, capture, disabled, onPick, onError }: FilePickerProps) {
+export function FilePicker({ id, label, name, accept, multiple, capture, disabled, onPick, onError }: FilePickerProps) {
   return (
     <label class={disabled ? 'button file-picker disabled' : 'button file-picker'} for={id}>
       {label}
       <input
         id={id}
         type="file"
+        aria-label={name}
         class="visually-hidden"
         accept={accept}
         multiple={multiple}

@@ -151,12 +151,20 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
     await page.locator('#summarySubmit').click();
     const pad = page.locator('#signature-driver[data-ready="true"]');
     await expect(pad).toBeVisible();
+    // Beside the pads: how to sign them.
+    await expect(pad).toHaveAccessibleName('Driver Signature');
+    await expect(pad).toHaveAccessibleDescription(/finger or the mouse/);
     const box = (await pad.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
     await page.mouse.up();
     await page.locator('#signaturesSubmit').click();
+    // The distributor's pad was left blank, and is told as the driver's would be.
+    await expect(page.locator('#unsignedText')).toHaveText(
+      'You have not entered Distributor Signature, Are you sure that you want to continue?',
+    );
+    await page.locator('#continueWithoutSign').click();
   }
   await page.locator('#proceedClaimSubmit').click();
   await expect(page.locator('#claimResult')).toContainText('is submitted');
@@ -245,6 +253,10 @@ test('a refused submit keeps everything entered', async ({ page, form, demo }) =
   if (form === 'phone') {
     await page.locator('#summarySubmit').click();
     await page.locator('#signaturesSubmit').click();
+    // Both pads were left blank: each is told, the driver's first.
+    await expect(page.locator('#unsignedText')).toContainText('Driver Signature');
+    await page.locator('#continueWithoutSign').click();
+    await expect(page.locator('#unsignedText')).toContainText('Distributor Signature');
     await page.locator('#continueWithoutSign').click();
   }
   await page.locator('#proceedClaimSubmit').click();
@@ -349,4 +361,27 @@ test("web: after the OK of a claim saved from the shipment, the focus is on the 
   await page.locator('#claimResultOk').click();
   // The claim control that opened the dialog gave its place to the one that leads to the claim.
   await expect(page.locator('.shipment-actions .go-to-claims')).toBeFocused();
+});
+
+test('the pickers say their group in their names, in English and in Indonesian', async ({ page, form, demo }) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  for (const [lang, names] of [
+    ['en', { album: 'Album', camera: 'Camera', files: 'Choose files', group: 'Dispatch note', select: 'Select' }],
+    ['id', { album: 'Album', camera: 'Kamera', files: 'Pilih berkas', group: 'Surat jalan', select: 'Pilih' }],
+  ] as const) {
+    await openState(page, 'login');
+    await page.evaluate((l) => localStorage.setItem('prefLang', l), lang);
+    await openCreation(page, form);
+    if (form === 'phone') {
+      await expect(page.locator('#dispatchNotesAlbum')).toHaveAccessibleName(`${names.album} – ${names.group}`);
+      await expect(page.locator('#dispatchNotesCamera')).toHaveAccessibleName(`${names.camera} – ${names.group}`);
+    } else {
+      await expect(page.locator('#dispatchNotesPicker')).toHaveAccessibleName(`${names.files} – ${names.group}`);
+    }
+    // Three groups, three names.
+    const pickers = page.locator(form === 'phone' ? '[id$="Album"]' : '.upload-group input[type="file"]');
+    const all = await pickers.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(new Set(all).size).toBe(3);
+    await expect(page.locator('#reasonCode option').first()).toHaveText(names.select);
+  }
 });

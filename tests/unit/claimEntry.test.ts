@@ -398,6 +398,31 @@ describe('the claim documents', () => {
     expect(fake.dialogs.alerts.slice(1)).toEqual(['File size cannot be more than 3 MB..', 'No Photo Clicked!']);
   });
 
+  it.each([
+    // driver pad, distributor pad, the pads told in turn before the password
+    ['signed', 'signed', []],
+    ['blank', 'signed', ['driver']],
+    ['signed', 'blank', ['distributor']],
+    ['blank', 'blank', ['driver', 'distributor']],
+  ] as const)(
+    'driver pad %s, distributor pad %s: each blank pad is told before the submit goes on',
+    (driver, distributor, told) => {
+      const { model, docs } = entryModel('phone');
+      const picture = 'data:image/jpeg;base64,AAAA';
+      docs.setSignature(docs.driverSign, driver === 'signed' ? picture : null);
+      docs.setSignature(docs.distributorSign, distributor === 'signed' ? picture : null);
+      model.signaturesDone();
+      const asked: string[] = [];
+      while (fake.dialogs.isOpen(ENTRY_DIALOGS.signConfirm)) {
+        asked.push(model.missingSignature.value);
+        expect(fake.dialogs.isOpen(ENTRY_DIALOGS.password)).toBe(false);
+        model.continueWithoutSignature();
+      }
+      expect(asked).toEqual(told);
+      expect(fake.dialogs.isOpen(ENTRY_DIALOGS.password)).toBe(true);
+    },
+  );
+
   it('a blank pad gives no signature', () => {
     const { docs } = entryModel('phone');
     docs.setSignature(docs.driverSign, null);

@@ -14,14 +14,42 @@ import type { ClaimLineItem } from '../../types/claims';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
 import { reasonCodeLabel } from '../claims/claimAnswers';
 import type { ClaimDocuments, DocumentGroup } from './claimDocuments';
-import { type ClaimEntryModel, CONDITION_LABEL, ENTRY_DIALOGS, ENTRY_TEXTS } from './claimEntry.viewModel';
+import {
+  type ClaimEntryModel,
+  CONDITION_LABEL,
+  ENTRY_DIALOGS,
+  ENTRY_TEXTS,
+  UNSIGNED_TEXT,
+} from './claimEntry.viewModel';
 import { SignatureField, type SignaturePadHandle } from './SignaturePad';
 
-const GROUPS: { group: DocumentGroup; upload: string; caption: string; id: string }[] = [
-  { group: 'filesList', upload: 'Upload Driver Documents', caption: 'claims.driverDocs', id: 'driverDocs' },
-  { group: 'dispatchList', upload: 'Upload Dispatch Notes', caption: 'claims.dispNotes', id: 'dispatchNotes' },
-  { group: 'uploadPhotosList', upload: 'Upload Product Photos', caption: 'claims.prodPhotos', id: 'productPhotos' },
+/** The document groups; `name` says a picker's group in its accessible name ("Album – Dispatch note"). */
+const GROUPS: { group: DocumentGroup; upload: string; caption: string; name: string; id: string }[] = [
+  {
+    group: 'filesList',
+    upload: 'Upload Driver Documents',
+    caption: 'claims.driverDocs',
+    name: 'claims.groupDriverDocs',
+    id: 'driverDocs',
+  },
+  {
+    group: 'dispatchList',
+    upload: 'Upload Dispatch Notes',
+    caption: 'claims.dispNotes',
+    name: 'claims.groupDispNotes',
+    id: 'dispatchNotes',
+  },
+  {
+    group: 'uploadPhotosList',
+    upload: 'Upload Product Photos',
+    caption: 'claims.prodPhotos',
+    name: 'claims.groupProdPhotos',
+    id: 'productPhotos',
+  },
 ];
+
+/** A picker's name: its own text, then its group. */
+const pickerName = (text: string, group: string): string => `${text} – ${t(group)}`;
 
 const numberValue = (e: Event): number => {
   const text = (e.currentTarget as HTMLInputElement).value;
@@ -35,11 +63,11 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
   const lines = model.reportedItems.value;
   return (
     <div class="claim-entry">
-      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label="Loading" />
+      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label={t('shell.loading')} />
       <Select
         id="reasonCode"
         label={t('claims.orderReasonCode')}
-        placeholder="Select"
+        placeholder={t('common.select')}
         value={model.selectedReasonCode.value}
         options={model.reasonOptions.value}
         disabled={model.isUpdate}
@@ -48,7 +76,7 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
       <Select
         id="shipmentCombobox"
         label={t('claims.shipmentNo')}
-        placeholder="Select"
+        placeholder={t('common.select')}
         value={model.selectedShipmentNo.value}
         options={model.shipmentOptions.value.map((n) => ({ value: n, label: n }))}
         disabled={model.isUpdate || Boolean(model.handover.shipmentNo)}
@@ -57,7 +85,7 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
       <Combo
         id="doReferenceNumber"
         label={t('claims.doNo')}
-        placeholder="Select"
+        placeholder={t('common.select')}
         single
         freeText
         values={model.selectedDeliverNum.value ? [model.selectedDeliverNum.value] : []}
@@ -69,7 +97,7 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
         <Select
           id="materialId"
           label={t('claims.skuID')}
-          placeholder="Select"
+          placeholder={t('common.select')}
           value={model.materialId.value}
           options={model.materialIdOptions.value}
           onChange={(v) => model.materialIdChanged(v)}
@@ -77,7 +105,7 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
         <Select
           id="materialDesciption"
           label={t('claims.skuDesc')}
-          placeholder="Select"
+          placeholder={t('common.select')}
           value={model.materialDescription.value}
           options={model.materialDescriptionOptions.value}
           onChange={(v) => model.materialDescriptionChanged(v)}
@@ -145,7 +173,7 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
       )}
       <h3>{t('claims.attachments')}</h3>
       <div class="upload-groups">
-        {GROUPS.map(({ group, upload, id }) => (
+        {GROUPS.map(({ group, upload, name, id }) => (
           <div class="upload-group" key={group}>
             <span>{upload}</span>
             {phone ? (
@@ -154,23 +182,26 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
                   type="button"
                   class="button small"
                   id={`${id}Album`}
+                  aria-label={pickerName(t('claims.album'), name)}
                   onClick={() => void docs.addPicture(group, 'album')}
                 >
-                  Album
+                  {t('claims.album')}
                 </button>
                 <button
                   type="button"
                   class="button small"
                   id={`${id}Camera`}
+                  aria-label={pickerName(t('claims.camera'), name)}
                   onClick={() => void docs.addPicture(group, 'camera')}
                 >
-                  Camera
+                  {t('claims.camera')}
                 </button>
               </>
             ) : (
               <FilePicker
                 id={`${id}Picker`}
-                label="Choose files"
+                label={t('claims.chooseFiles')}
+                name={pickerName(t('claims.chooseFiles'), name)}
                 multiple
                 onPick={(files) => docs.addFiles(group, files)}
                 onError={() => platform.dialogs.alert('The file could not be read.')}
@@ -507,8 +538,21 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
               </>
             }
           >
-            <SignatureField id="signature-driver" label="Driver Signature" handle={driverPad} />
-            <SignatureField id="signature-distributor" label="Distributor Signature" handle={distributorPad} />
+            <p class="sign-hint" id="signHint">
+              {t('claims.signHint')}
+            </p>
+            <SignatureField
+              id="signature-driver"
+              label={t('claims.driverSignature')}
+              hintId="signHint"
+              handle={driverPad}
+            />
+            <SignatureField
+              id="signature-distributor"
+              label={t('claims.distributorSignature')}
+              hintId="signHint"
+              handle={distributorPad}
+            />
           </Modal>
           <Modal
             id={ENTRY_DIALOGS.signConfirm}
@@ -519,11 +563,11 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
                 onCancel={() => platform.dialogs.close(ENTRY_DIALOGS.signConfirm)}
                 confirmText="Continue"
                 confirmId="continueWithoutSign"
-                onConfirm={() => model.continueWithoutDriverSign()}
+                onConfirm={() => model.continueWithoutSignature()}
               />
             }
           >
-            <p>You have not entered Driver Signature, Are you sure that you want to continue?</p>
+            <p id="unsignedText">{UNSIGNED_TEXT[model.missingSignature.value || 'driver']}</p>
           </Modal>
         </>
       ) : (

@@ -75,6 +75,14 @@ export const ENTRY_TEXTS = {
   confirmSubmit: 'The logistics claim will be submitted and can no longer be changed.',
 } as const;
 
+export type SignatureParty = 'driver' | 'distributor';
+
+/** `signConfirm`'s question for a pad left blank: the driver's as given, the distributor's alike. */
+export const UNSIGNED_TEXT: Record<SignatureParty, string> = {
+  driver: 'You have not entered Driver Signature, Are you sure that you want to continue?',
+  distributor: 'You have not entered Distributor Signature, Are you sure that you want to continue?',
+};
+
 export const CONDITION_LABEL: Record<string, string> = {
   Less: 'claims.less',
   More: 'claims.more',
@@ -640,20 +648,39 @@ export class ClaimEntryModel {
     platform.dialogs.open(ENTRY_DIALOGS.digitalSign);
   }
 
-  /** Phone: the signatures dialog's "Submit", after the pads were saved; without the driver's it asks first. */
+  /** Phone: the pad whose signature is missing, told in `signConfirm`; "" while none is. */
+  readonly missingSignature = signal<SignatureParty | ''>('');
+  /** The pads left blank that are still to be told. */
+  private unsigned: SignatureParty[] = [];
+
+  /**
+   * Phone: the signatures dialog's "Submit", after the pads were saved. Each pad left blank is
+   * told, the driver's first, and the submit goes on once the user continues without it.
+   */
   signaturesDone(): void {
     platform.dialogs.close(ENTRY_DIALOGS.digitalSign);
-    if (!this.documents?.driverSignature()) {
+    const docs = this.documents;
+    this.unsigned = [];
+    if (!docs?.driverSignature()) this.unsigned.push('driver');
+    if (!docs?.distributorSignature()) this.unsigned.push('distributor');
+    this.askNextSignature();
+  }
+
+  private askNextSignature(): void {
+    const next = this.unsigned.shift();
+    if (next) {
+      this.missingSignature.value = next;
       platform.dialogs.open(ENTRY_DIALOGS.signConfirm);
       return;
     }
+    this.missingSignature.value = '';
     platform.dialogs.open(ENTRY_DIALOGS.password);
   }
 
-  /** `signConfirm` "Continue": on without the driver's signature. */
-  continueWithoutDriverSign(): void {
+  /** `signConfirm` "Continue": on without that signature. */
+  continueWithoutSignature(): void {
     platform.dialogs.close(ENTRY_DIALOGS.signConfirm);
-    platform.dialogs.open(ENTRY_DIALOGS.password);
+    this.askNextSignature();
   }
 
   /**

@@ -116,7 +116,7 @@ export function EpodHistoryView({ model, form }: { model: EpodHistoryModel; form
               <Select
                 id="historyPoChoice"
                 label={t('myEPOD.poNumber')}
-                placeholder="Select"
+                placeholder={t('common.select')}
                 value={model.selectedPoNo.value}
                 options={options.map((o) => ({
                   value: o.value,

@@ -58,7 +58,7 @@ export default function ClaimsPhonePage({ params }: PageProps) {
           <Select
             id="statusDropDown"
             label={t('claims.sortByStatus')}
-            placeholder="Select"
+            placeholder={t('common.select')}
             value={model.sortStatus.value}
             options={model.statusChoices.value}
             onChange={(v) => model.sortListByStatus(v)}

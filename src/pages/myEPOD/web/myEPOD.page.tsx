@@ -167,7 +167,7 @@ function PdfDialog({ vm }: { vm: WebEpodListViewModel }) {
       <Select
         id="poReferenceNumberPdf"
         label={t('myEPOD.poNumber')}
-        placeholder="Select"
+        placeholder={t('common.select')}
         value={pdf.poReferenceNumberPdf.value}
         options={pdf.poNumberEpodDataProvider.value}
         onChange={(value) => pdf.ponumberOnChanged(value)}
@@ -175,7 +175,9 @@ function PdfDialog({ vm }: { vm: WebEpodListViewModel }) {
       <Select
         id="deliveryNumberPdf"
         label={t('myEPOD.deliveryNo')}
-        placeholder={pdf.deliveryNumberEpodDataProvider.value.length === 0 ? t('myEPOD.noDelivery') : 'Select'}
+        placeholder={
+          pdf.deliveryNumberEpodDataProvider.value.length === 0 ? t('myEPOD.noDelivery') : t('common.select')
+        }
         value={pdf.selectedDeliveryNum.value}
         options={pdf.deliveryNumberEpodDataProvider.value}
         disabled={pdf.deliveryNumberEpodDataProvider.value.length === 0}
