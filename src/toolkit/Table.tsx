@@ -25,6 +25,11 @@ export interface TableProps<R> {
   onSort?: (key: string) => void;
   emptyText?: string;
   caption?: string;
+  /**
+   * A table that may be wider than the screen (a phone's) scrolls inside a region that the
+   * keyboard reaches, named by this text.
+   */
+  scrollRegion?: string;
 }
 
 function cellText(value: unknown): string {
@@ -82,9 +87,15 @@ export function Table<R>({
   onSort,
   emptyText,
   caption,
+  scrollRegion,
 }: TableProps<R>) {
   return (
-    <div class="table-wrap">
+    <div
+      class="table-wrap"
+      role={scrollRegion ? 'region' : undefined}
+      aria-label={scrollRegion}
+      tabIndex={scrollRegion ? 0 : undefined}
+    >
       <table id={id} class="table">
         {caption && <caption>{caption}</caption>}
         <thead>

@@ -134,6 +134,7 @@ export function EpodHistoryView({ model, form }: { model: EpodHistoryModel; form
           <Table<EpodLineItem>
             id="epodHistoryLines"
             caption="EPOD History"
+            scrollRegion={form === 'phone' ? t('myEPOD.historyLines') : undefined}
             columns={EPOD_LINE_COLUMNS}
             rows={lines}
             rowKey={(line) => `${line.materialId}-${lines.indexOf(line)}`}

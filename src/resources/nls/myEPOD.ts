@@ -52,6 +52,7 @@ export default {
   legendRejected: 'Rejected purchase order',
   linesFailed: 'The line items could not be loaded.',
   listFailed: 'The EPOD list could not be loaded. Try again with Refresh.',
+  historyLines: 'EPOD History: material lines',
   listFailedPhone: 'The EPOD list could not be loaded.',
   tryAgain: 'Try again',
   loadMore: 'Load more',

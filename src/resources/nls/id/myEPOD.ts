@@ -52,6 +52,7 @@ export default {
   legendRejected: 'Pesanan pembelian ditolak',
   linesFailed: 'Baris barang tidak dapat dimuat.',
   listFailed: 'Daftar EPOD tidak dapat dimuat. Coba lagi dengan Muat Ulang.',
+  historyLines: 'Riwayat EPOD: baris material',
   listFailedPhone: 'Daftar EPOD tidak dapat dimuat.',
   tryAgain: 'Coba lagi',
   loadMore: 'Muat lebih banyak',
