@@ -12,6 +12,7 @@ import type { FakePlatform } from '../../src/platform';
 import { FakeCamera } from '../../src/platform/camera';
 import type { ClaimableMaterial, ClaimLineItem } from '../../src/types/claims';
 import { MAX_ATTACHMENT_BYTES } from '../../src/utilities/attachments';
+import { deferred } from './helpers/deferred';
 import { bodyOf, installQuietFakePlatform, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
@@ -274,6 +275,24 @@ describe('the claim entry', () => {
     await model.proceedHandler();
     expect(fake.dialogs.isOpen(dialog)).toBe(true);
     expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(0);
+  });
+
+  it('says that the submit is under way from the password check until the server has answered', async () => {
+    backEnd();
+    const answer = deferred<unknown>();
+    fake.http.on('/saveOrSubmitClaim', () => answer.promise);
+    const { model } = entryModel('phone');
+    await withLine(model);
+    model.password.value = 'Demo#2027';
+    expect(model.submitting.value).toBe(false);
+    const submitting = model.proceedHandler();
+    expect(model.submitting.value).toBe(true);
+    await settle();
+    expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(1);
+    expect(model.submitting.value).toBe(true);
+    answer.resolve({ status: true, message: 'Logistics claim CL1 is submitted.' });
+    await submitting;
+    expect(model.submitting.value).toBe(false);
   });
 
   it('sends the password of the lines’ ship-to parties in the body, Base64 of its UTF-8, then submits', async () => {

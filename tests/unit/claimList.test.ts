@@ -5,6 +5,7 @@ import { formatStatus, rowActions, statusDate } from '../../src/pages/claims/cla
 import type { FakePlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http';
 import type { ClaimListRow } from '../../src/types/claims';
+import { deferred } from './helpers/deferred';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from './helpers/fakePlatform';
 
 let fake: FakePlatform;
@@ -194,6 +195,23 @@ describe('the claim list', () => {
       expect(model.rows.value).toHaveLength(1);
     },
   );
+
+  it('tells which claim PDF is being made until it is done or failed, and makes one at a time', async () => {
+    fake.http.on('/claimsList', page([row('CL1', 'SUBMITTED'), row('CL2', 'SUBMITTED')]));
+    const answer = deferred<unknown>();
+    fake.http.on('/claimPdfDetails', () => answer.promise);
+    const { model } = listModel('web');
+    await model.start();
+    const making = model.generatePDF(model.rows.value[0]);
+    expect(model.pdfClaimId.value).toBe('CL1');
+    await model.generatePDF(model.rows.value[1]);
+    await settle();
+    expect(fake.http.sent('/claimPdfDetails')).toHaveLength(1);
+    answer.reject(new Error('network failure'));
+    await making;
+    expect(model.pdfClaimId.value).toBe('');
+    expect(fake.dialogs.alerts).toHaveLength(1);
+  });
 
   it('Apply with nothing chosen warns and loads nothing; Reset All loads unfiltered', async () => {
     fake.http.on('/claimsList', page([]));

@@ -3,6 +3,7 @@ import { t } from '../../platform/i18n';
 import { AnswerButtons } from '../../toolkit/DialogButtons';
 import { MessageBanner } from '../../toolkit/MessageBanner';
 import { Modal } from '../../toolkit/Modal';
+import { WorkStatus } from '../../toolkit/WorkStatus';
 import type { ClaimListRow } from '../../types/claims';
 import { type ClaimListModel, CONFIRM_DIALOG, TEXTS } from './claimList.viewModel';
 import { type ClaimAction, formatStatus, hasComments, rowActions, statusClass } from './claimRules';
@@ -23,6 +24,11 @@ export function ListLoading({ model }: { model: ClaimListModel }) {
         kind="error"
         message={model.loadFailed.value ? TEXTS.listFailed : null}
         action={{ id: 'claimsRetry', label: t('claims.tryAgain'), onPress: () => void model.refresh() }}
+      />
+      <WorkStatus
+        id="claimPdfStatus"
+        shown={model.pdfClaimId.value !== ''}
+        text={t('claims.makingPdf').replace('{no}', model.pdfClaimId.value)}
       />
     </>
   );
@@ -74,6 +80,8 @@ export function ClaimActions({ model, row }: { model: ClaimListModel; row: Claim
           key={action}
           type="button"
           class={`button small claim-action action-${action}${action === 'approve' ? ' primary' : ''}`}
+          aria-busy={action === 'pdf' && model.pdfClaimId.value === row.claimId ? 'true' : undefined}
+          disabled={action === 'pdf' && model.pdfClaimId.value !== ''}
           onClick={(e) => {
             // The action sits on the phone card, whose own tap expands it.
             e.stopPropagation();

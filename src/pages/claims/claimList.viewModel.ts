@@ -191,6 +191,8 @@ export class ClaimListModel {
   readonly sortState = signal<Partial<Record<SortColumn, 'asc' | 'desc'>>>({});
   readonly historyClaim = signal<ClaimListRow | null>(null);
   readonly createClaimPopup = signal(false);
+  /** The claim whose PDF is being made; "" while none is. */
+  readonly pdfClaimId = signal('');
   readonly createClaimsSignals: Signal<string> = signal('');
   /** The web claim dialog module, loaded as the shipments screen loads it. */
   readonly dialogSlot = new CreationDialogSlot();
@@ -600,8 +602,15 @@ export class ClaimListModel {
     this.createClaimPopup.value = false;
   }
 
-  generatePDF(row: ClaimListRow): Promise<void> {
-    return generateClaimPdf(row.claimId);
+  /** The PDF of a row, one at a time; `pdfClaimId` tells which one is being made meanwhile. */
+  async generatePDF(row: ClaimListRow): Promise<void> {
+    if (this.pdfClaimId.value !== '') return;
+    this.pdfClaimId.value = row.claimId;
+    try {
+      await generateClaimPdf(row.claimId);
+    } finally {
+      this.pdfClaimId.value = '';
+    }
   }
 
   /** Phone "Filter": the shared filter screen for the claims. */

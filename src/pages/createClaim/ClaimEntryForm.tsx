@@ -10,6 +10,7 @@ import { Modal } from '../../toolkit/Modal';
 import { RadioSet } from '../../toolkit/RadioSet';
 import { Select } from '../../toolkit/Select';
 import { TextField } from '../../toolkit/TextField';
+import { WorkStatus } from '../../toolkit/WorkStatus';
 import type { ClaimLineItem } from '../../types/claims';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
 import { reasonCodeLabel } from '../claims/claimAnswers';
@@ -458,6 +459,7 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
       >
         <p>{ENTRY_TEXTS.confirmSubmit}</p>
         <p>Are you sure want to proceed?</p>
+        <WorkStatus id="claimSubmitting" shown={model.submitting.value} text={t('claims.submitting')} />
       </Modal>
       {phone ? (
         <>

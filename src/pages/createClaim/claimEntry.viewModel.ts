@@ -178,6 +178,8 @@ export class ClaimEntryModel {
   readonly claimsStatusInfo = signal('');
   readonly refusal = signal('');
   readonly busy = signal(false);
+  /** The password check and the submit after it are under way: the confirmation says so. */
+  readonly submitting = signal(false);
   /** The password of the receiving party, typed for a submit; never logged. */
   readonly password = signal('');
 
@@ -688,6 +690,15 @@ export class ClaimEntryModel {
    * answer lets the claim go; the password travels in the body and is never logged.
    */
   async proceedHandler(): Promise<void> {
+    this.submitting.value = true;
+    try {
+      await this.checkPasswordAndSubmit();
+    } finally {
+      this.submitting.value = false;
+    }
+  }
+
+  private async checkPasswordAndSubmit(): Promise<void> {
     const verdict = await this.loading.track(passwordStep(this.password.value, this.passwordShipToParties()));
     if (verdict.kind !== 'accepted') {
       platform.dialogs.close(ENTRY_DIALOGS.password);

@@ -35,6 +35,8 @@ export default {
   resetAll: 'Reset All',
   loading: 'Loading claims',
   tryAgain: 'Try again',
+  submitting: 'Submitting the claim…',
+  makingPdf: 'Preparing the PDF of claim {no}…',
   // Creation
   createNewLogistics: 'Create New Logistics Claim',
   updateLogistics: 'Update Logistics Claim',

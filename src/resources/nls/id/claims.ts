@@ -34,6 +34,8 @@ export default {
   resetAll: 'Atur Ulang',
   loading: 'Memuat klaim',
   tryAgain: 'Coba lagi',
+  submitting: 'Mengirim klaim…',
+  makingPdf: 'Menyiapkan PDF klaim {no}…',
   createNewLogistics: 'Buat Klaim Logistik Baru',
   updateLogistics: 'Ubah Klaim Logistik',
   orderReasonCode: 'Kode Alasan',
