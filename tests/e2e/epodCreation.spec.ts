@@ -420,6 +420,8 @@ test('web: a saved EPOD opened from the EPOD list is updated with a line and a f
   await page.locator('#confirmUpdateReason').click();
   await expect(page.locator('#epodSuccessAlert')).toBeVisible();
   await page.locator('#closeEPODSuccessAlert').click();
+  // The row's Update has gone with its saved state: the focus stays on the row, with its History.
+  await expect(page.locator('tr', { hasText: 'SH0011' }).locator('[data-action="history"]')).toBeFocused();
 
   const [sent] = await sentEpods(demo);
   expect(sent).toMatchObject({
