@@ -171,6 +171,8 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
   await page.locator('#claimResultOk').click();
   await expect(state(page)).toHaveAttribute('data-state', 'claims');
   await expectStatus(rows.first(), form, 'Submitted');
+  // The web list, reloaded, gives the focus back to the row the dialog was opened from.
+  if (form === 'web') await expect(rows.first().locator('.action-history')).toBeFocused();
   const sent = (await demo.requests()).filter((r) => r.url.startsWith('/api/saveOrSubmitClaim'));
   expect(sent.map((r) => (r.body as { action: string }).action)).toEqual(['SAVE', 'SUBMIT']);
   const submitted = sent[1].body as { reportedItems: unknown[]; driverSignature: unknown; claimId: string };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClaimListModel } from '../../src/pages/claims/claimList.viewModel';
 import { ClaimDocuments } from '../../src/pages/createClaim/claimDocuments';
 import { type ClaimEntryDeps, ClaimEntryModel, ENTRY_DIALOGS } from '../../src/pages/createClaim/claimEntry.viewModel';
 import {
@@ -328,6 +329,23 @@ describe('the claim entry', () => {
     await onList.model.saveOrSubmitClaim('saveButton');
     onList.model.closeEPODStatus();
     expect(onList.deps.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('an update on the web list hands the claim over to the reloaded list, which gives its row the focus', async () => {
+    backEnd();
+    const { model, deps } = entryModel('web', {}, { claimId: 'CL7', dialogStatus: 'update' });
+    model.closeEPODStatus();
+    expect(deps.reload).toHaveBeenCalledTimes(1);
+    expect(fake.storage.getItem('claimDialogOpener')).toBe('CL7');
+    fake.http.on('/claimsList', { status: 'SUCCESS', list: [], totalRecords: 0 });
+    const list = new ClaimListModel(
+      'web',
+      { rootContext: {} },
+      { go: vi.fn(), userType: () => 'GT', grants: () => true },
+    );
+    await list.start();
+    expect(list.focusClaimId.value).toBe('CL7');
+    expect(fake.storage.getItem('claimDialogOpener')).toBeNull();
   });
 
   it.each([

@@ -63,6 +63,9 @@ const ACTION_LABEL: Record<ClaimAction, string> = {
   reject: 'claims.reject',
 };
 
+/** The actions of a row share a focus key: one that goes after its dialog leaves the focus to another. */
+export const claimRowFocusKey = (claimId: string): string => `claim-row|${claimId}`;
+
 /** The row's actions, as its status, the user type and the form allow. */
 export function ClaimActions({ model, row }: { model: ClaimListModel; row: ClaimListRow }) {
   const run: Record<ClaimAction, () => unknown> = {
@@ -80,6 +83,7 @@ export function ClaimActions({ model, row }: { model: ClaimListModel; row: Claim
           key={action}
           type="button"
           class={`button small claim-action action-${action}${action === 'approve' ? ' primary' : ''}`}
+          data-focus-key={claimRowFocusKey(row.claimId)}
           aria-busy={action === 'pdf' && model.pdfClaimId.value === row.claimId ? 'true' : undefined}
           disabled={action === 'pdf' && model.pdfClaimId.value !== ''}
           onClick={(e) => {

@@ -13,7 +13,7 @@ import type {
 import type { ModuleParams } from '../../types/shell';
 import { accessManagement } from '../../utilities/accessManagement';
 import { DRAW_STEP, DrawnRows, TABLE_DRAW_STEP } from '../../utilities/drawnRows';
-import { readRecord, writeRecord } from '../../utilities/handoverRecords';
+import { readRecord, readText, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { CLAIM_DIALOG_MODULE, CreationDialogSlot, openClaimDialog } from '../myShipments/actions/dialogHost';
@@ -167,6 +167,8 @@ export class ClaimListModel {
   readonly loadMoreShown = signal(false);
   readonly enablePrevPage = computed(() => this.pageNumber.value);
   readonly highlightedClaimId = signal('');
+  /** Web: the row to give the focus to once drawn, the one the claim dialog was opened from before the reload. */
+  readonly focusClaimId = signal('');
   /** The one expanded phone card. */
   readonly expandedClaimId = signal('');
   readonly statusChoices = signal<{ value: string; label: string }[]>([]);
@@ -258,6 +260,10 @@ export class ClaimListModel {
     const back = readRecord(platform.storage, 'selectedClaimDetailsParams');
     const page = back && Number.isInteger(back.pageNumber) && back.pageNumber > 0 ? back.pageNumber : 1;
     if (back?.claimId) this.highlightedClaimId.value = back.claimId;
+    if (this.form === 'web') {
+      this.focusClaimId.value = readText(platform.storage, 'claimDialogOpener') ?? '';
+      platform.storage.removeItem('claimDialogOpener');
+    }
     this.pageNumber.value = this.form === 'phone' ? page : 1;
     return this.getAllClaims(this.form === 'phone' ? this.params.rootContext.isFromFilter === true : false);
   }
@@ -305,8 +311,9 @@ export class ClaimListModel {
     // Rows of a fresh answer; a review replaces its row with a changed copy.
     this.rows.value = rows;
     this.drawn.reset();
-    const marked = this.highlightedClaimId.value;
-    if (marked) this.drawn.reveal(rows.findIndex((row) => row.claimId === marked));
+    for (const marked of [this.highlightedClaimId.value, this.focusClaimId.value]) {
+      if (marked) this.drawn.reveal(rows.findIndex((row) => row.claimId === marked));
+    }
     this.totalRecords.value = typeof r?.totalRecords === 'number' ? r.totalRecords : rows.length;
     this.loaded.value = true;
     this.loadMoreShown.value = Array.isArray(r?.list) && rows.length >= PAGE_SIZE;

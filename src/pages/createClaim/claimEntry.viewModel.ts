@@ -14,6 +14,7 @@ import type {
 } from '../../types/claims';
 import type { ClaimCreateParams } from '../../types/handover';
 import { commonUtil } from '../../utilities/commonUtilities';
+import { writeText } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { passwordStep } from '../../utilities/passwordStep';
@@ -799,6 +800,8 @@ export class ClaimEntryModel {
       if (report) report.value = this.lastKind === 'submitButton' ? 'claimSubmitted' : 'claimSaved';
       return;
     }
+    // The reloaded list gives the focus back to the row the dialog was opened from.
+    if (this.handover.claimId) writeText(platform.storage, 'claimDialogOpener', this.handover.claimId);
     this.deps.reload();
   }
 }

@@ -15,6 +15,7 @@ import type { PageProps } from '../../../types/shell';
 import {
   ClaimActions,
   ConfirmDialog,
+  claimRowFocusKey,
   closeClaimDialogs,
   ListLoading,
   StatusLabel,
@@ -84,6 +85,17 @@ function ClaimList({ model }: { model: ClaimListModel }) {
   ];
   const sortEntry = Object.entries(model.sortState.value)[0];
   const rows = model.drawn.rows.value;
+  const focusClaimId = model.focusClaimId.value;
+  // Back from the claim dialog through a reload: the focus goes to the row it was opened from.
+  useEffect(() => {
+    if (!focusClaimId) return;
+    const target = document.querySelector<HTMLElement>(
+      `[data-focus-key="${CSS.escape(claimRowFocusKey(focusClaimId))}"]`,
+    );
+    if (!target) return;
+    target.focus();
+    model.focusClaimId.value = '';
+  }, [rows, focusClaimId, model]);
   return (
     <>
       <div class="claims-head">
