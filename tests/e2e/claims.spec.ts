@@ -95,6 +95,15 @@ async function addDocument(page: Page, form: string, group: 'driverDocs' | 'disp
   await expect(page.locator(`#${group}Strip img`)).toHaveCount(1);
 }
 
+/** A new claim on the shipment, ready to save: its reason, one line and the mandatory documents. */
+async function newClaimOnShipment(page: Page, form: 'web' | 'phone'): Promise<void> {
+  await openCreation(page, form);
+  await page.locator('#reasonCode').selectOption('RC01');
+  await addLine(page, 'DN8001177', '102013', '2');
+  await addDocument(page, form, 'driverDocs', 'licence.png');
+  await addDocument(page, form, 'dispatchNotes', 'note.png');
+}
+
 /** A row's status: the web shows its label, the phone card its colour. */
 async function expectStatus(row: Locator, form: string, label: string): Promise<void> {
   if (form === 'web') await expect(row).toContainText(label);
@@ -113,11 +122,7 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
 }) => {
   test.setTimeout(90_000);
   await signIn(page, demo.url, 'gt@carrowin.test');
-  await openCreation(page, form);
-  await page.locator('#reasonCode').selectOption('RC01');
-  await addLine(page, 'DN8001177', '102013', '2');
-  await addDocument(page, form, 'driverDocs', 'licence.png');
-  await addDocument(page, form, 'dispatchNotes', 'note.png');
+  await newClaimOnShipment(page, form);
   await page.locator('#saveClaim').click();
   await expect(page.locator('#claimResult')).toContainText('is saved');
   await page.locator('#claimResultOk').click();
@@ -354,11 +359,7 @@ test("web: after the OK of a claim saved from the shipment, the focus is on the 
 }) => {
   test.skip(form === 'phone', 'the web dialog over the shipments screen');
   await signIn(page, demo.url, 'gt@carrowin.test');
-  await openCreation(page, form);
-  await page.locator('#reasonCode').selectOption('RC01');
-  await addLine(page, 'DN8001177', '102013', '2');
-  await addDocument(page, form, 'driverDocs', 'licence.png');
-  await addDocument(page, form, 'dispatchNotes', 'note.png');
+  await newClaimOnShipment(page, form);
   await page.locator('#saveClaim').click();
   await page.locator('#claimResultOk').click();
   // The claim control that opened the dialog gave its place to the one that leads to the claim.

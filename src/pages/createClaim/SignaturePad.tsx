@@ -29,19 +29,16 @@ export function whiteUrl(width: number, height: number): string {
   return canvas.toDataURL('image/jpeg');
 }
 
-/** A signature pad on its canvas; the pad library is loaded on first use. */
-export function SignaturePad({
-  id,
-  label,
-  hintId,
-  handle,
-}: {
+interface PadProps {
   id: string;
   label: string;
   /** The text that tells how to sign. */
   hintId?: string;
   handle: Ref<SignaturePadHandle>;
-}) {
+}
+
+/** A signature pad on its canvas; the pad library is loaded on first use. */
+export function SignaturePad({ id, label, hintId, handle }: PadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePadType | null>(null);
   const locked = useRef(false);
@@ -101,12 +98,7 @@ export function SignatureField({
   label,
   hintId,
   handle,
-}: {
-  id: string;
-  label: string;
-  hintId?: string;
-  handle: Ref<SignaturePadHandle> & { current: SignaturePadHandle | null };
-}) {
+}: PadProps & { handle: { current: SignaturePadHandle | null } }) {
   return (
     <div class="signature-block">
       <div class="claims-head">
