@@ -313,8 +313,11 @@ test('phone: back from a claim’s history reopens its page and marks the claim'
   await signIn(page, demo.url, 'staff@carrowin.test');
   await openState(page, 'claims');
   await expect(claimRows(page, form)).toHaveCount(10);
+  const firstOfPage1 = (await claimRows(page, form).first().getAttribute('id')) ?? '';
   await page.locator('#claimsLoadMore').click();
   await expect(page.locator('#claimsPrevious')).toBeVisible();
+  // "Previous" shows as the next page is asked for: its cards come with the answer.
+  await expect(claimRows(page, form).first()).not.toHaveAttribute('id', firstOfPage1);
   const card = claimRows(page, form).nth(2);
   const claimId = (await card.getAttribute('id')) ?? '';
   await card.locator('.claim-card-head').click();
