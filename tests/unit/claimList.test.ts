@@ -127,8 +127,8 @@ describe('the claim list', () => {
     }));
     const { model } = listModel('web');
     await model.start();
-    model.aprroveClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.aprroveClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     expect(bodyOf(fake.http.sent('/reviewClaim')[0])).toEqual({
       claimId: 'C1',
       reviewStatus: 'Approved',
@@ -136,10 +136,10 @@ describe('the claim list', () => {
     });
     expect(model.rows.value[0]).toMatchObject({ claimsStatus: 'APPROVED', userReviewRequired: false });
     expect(fake.http.sent('/claimsList')).toHaveLength(1);
-    model.rejectClaim(model.rows.value[1]);
-    expect(model.enableComments.value).toBe(true);
-    model.rejectedComments.value = 'Photos missing';
-    await model.proccedHandler();
+    model.review.rejectClaim(model.rows.value[1]);
+    expect(model.review.enableComments.value).toBe(true);
+    model.review.rejectedComments.value = 'Photos missing';
+    await model.review.proccedHandler();
     expect(bodyOf(fake.http.sent('/reviewClaim')[1])).toEqual({
       claimId: 'C2',
       reviewStatus: 'Rejected',
@@ -155,8 +155,8 @@ describe('the claim list', () => {
     const { model } = listModel('phone');
     await model.start();
     await model.loadMore();
-    model.rejectClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.rejectClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     expect(fake.http.sent('/claimsList').map((r) => bodyOf(r).pageNumber)).toEqual([1, 2, 2]);
     await model.loadMore();
     expect(bodyOf(fake.http.sent('/claimsList').at(-1)!).pageNumber).toBe(3);
@@ -170,13 +170,13 @@ describe('the claim list', () => {
     model.filters.statuses.value = ['SAVED'];
     await model.filterList();
     await model.openPage(2);
-    model.deleteSavedClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.deleteSavedClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     expect(fake.dialogs.alerts).toEqual(['Your role may not delete claims.']);
     expect(model.rows.value).toHaveLength(2);
     fake.http.on('/deleteSavedClaim', { status: true });
-    model.deleteSavedClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.deleteSavedClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     const last = bodyOf(fake.http.sent('/claimsList').at(-1)!);
     expect(last).toMatchObject({ pageNumber: 1, filters: { statusList: ['SAVED'] } });
   });

@@ -5,7 +5,8 @@ import { MessageBanner } from '../../toolkit/MessageBanner';
 import { Modal } from '../../toolkit/Modal';
 import { WorkStatus } from '../../toolkit/WorkStatus';
 import type { ClaimListRow } from '../../types/claims';
-import { type ClaimListModel, CONFIRM_DIALOG, TEXTS } from './claimList.viewModel';
+import { type ClaimListModel, TEXTS } from './claimList.viewModel';
+import { CONFIRM_DIALOG } from './claimReview';
 import { type ClaimAction, formatStatus, hasComments, rowActions, statusClass } from './claimRules';
 
 /** The list's loading bar, and the banner of a list that could not be loaded. */
@@ -48,7 +49,7 @@ export function StatusLabel({ status, reviewer }: { status: string | null | unde
 export function ViewComments({ model, comments }: { model: ClaimListModel; comments: string | null | undefined }) {
   if (!hasComments(comments)) return null;
   return (
-    <button type="button" class="link-button view-comments" onClick={() => model.showReviewComments(comments)}>
+    <button type="button" class="link-button view-comments" onClick={() => model.review.showReviewComments(comments)}>
       {t('claims.viewComments')}
     </button>
   );
@@ -72,9 +73,9 @@ export function ClaimActions({ model, row }: { model: ClaimListModel; row: Claim
     history: () => (model.form === 'web' ? model.showHistoryModel(row) : model.showHistory(row)),
     pdf: () => model.generatePDF(row),
     update: () => model.updateClaimDialog(row),
-    delete: () => model.deleteSavedClaim(row),
-    approve: () => model.aprroveClaim(row),
-    reject: () => model.rejectClaim(row),
+    delete: () => model.review.deleteSavedClaim(row),
+    approve: () => model.review.aprroveClaim(row),
+    reject: () => model.review.rejectClaim(row),
   };
   return (
     <div class="claim-actions">
@@ -101,40 +102,40 @@ export function ClaimActions({ model, row }: { model: ClaimListModel; row: Claim
 
 /** The one confirmation of the list: approve, reject (with a comment), delete, or comments shown. */
 export function ConfirmDialog({ model }: { model: ClaimListModel }) {
-  const onlyOk = model.actionType.value === 'reviewComments';
+  const onlyOk = model.review.actionType.value === 'reviewComments';
   return (
     <Modal
       id={CONFIRM_DIALOG}
       title={model.form === 'phone' ? 'Alert' : 'Logistics Claim'}
-      onClose={() => model.closeConfirm()}
+      onClose={() => model.review.closeConfirm()}
       footer={
         onlyOk ? (
-          <button type="button" class="button primary" onClick={() => model.closeConfirm()}>
+          <button type="button" class="button primary" onClick={() => model.review.closeConfirm()}>
             Ok
           </button>
         ) : (
           <AnswerButtons
             cancelText="Cancel"
-            onCancel={() => model.closeConfirm()}
+            onCancel={() => model.review.closeConfirm()}
             confirmText="Yes"
             confirmId="confirmClaimAction"
-            confirmDisabled={model.confirming.value}
-            onConfirm={() => model.proccedHandler()}
+            confirmDisabled={model.review.confirming.value}
+            onConfirm={() => model.review.proccedHandler()}
           />
         )
       }
     >
-      <p class="confirm-text">{model.alertBodyMessage.value}</p>
-      {model.enableComments.value && (
+      <p class="confirm-text">{model.review.alertBodyMessage.value}</p>
+      {model.review.enableComments.value && (
         <div class="field">
           <label for="rejectedComments">{t('claims.comments')}</label>
           <textarea
             id="rejectedComments"
             class="input"
             rows={3}
-            value={model.rejectedComments.value}
+            value={model.review.rejectedComments.value}
             onInput={(e) => {
-              model.rejectedComments.value = (e.currentTarget as HTMLTextAreaElement).value;
+              model.review.rejectedComments.value = (e.currentTarget as HTMLTextAreaElement).value;
             }}
           />
         </div>

@@ -2,7 +2,7 @@ import { computed, type Signal, signal } from '@preact/signals-core';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
 import { shellGo } from '../../shell/pageDeps';
-import type { ClaimListRequest, ClaimListRow, ClaimReviewData } from '../../types/claims';
+import type { ClaimListRequest, ClaimListRow } from '../../types/claims';
 import type {
   ClaimCreateParams,
   ClaimFilterSelection,
@@ -17,8 +17,10 @@ import { readRecord, readText, writeRecord } from '../../utilities/handoverRecor
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
 import { CLAIM_DIALOG_MODULE, CreationDialogSlot, openClaimDialog } from '../myShipments/actions/dialogHost';
-import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimAnswers';
+import { listOf, reasonCodeOptions, reasonCodeRows, record } from './claimAnswers';
+import { ClaimFilters } from './claimFilters';
 import { generateClaimPdf } from './claimPdf';
+import { ClaimReview } from './claimReview';
 import { claimsStatusArr, formatStatus } from './claimRules';
 
 export type ClaimListForm = 'web' | 'phone';
@@ -36,18 +38,10 @@ export interface ClaimsParamsHistory {
   claimId: string;
 }
 
-export type ConfirmAction = 'approve' | 'reject' | 'delete' | 'reviewComments';
-
-export const CONFIRM_DIALOG = 'confirmAlertDialog';
 export const PAGE_SIZE = 10;
 
 export const TEXTS = {
-  approve: 'Are you sure want to approve Logistics Claim?',
-  reject: 'Are you sure want to reject Logistics Claim?',
-  delete: 'Are you sure want to delete the saved Logistics Claim?',
   noFilters: 'Please select filters to apply.',
-  reviewFailed: 'The review could not be sent. Please try again.',
-  deleteFailed: 'The claim could not be deleted. Please try again.',
   listFailed: 'The claims could not be loaded. Please try again.',
 } as const;
 
@@ -66,78 +60,7 @@ const defaultDeps: ClaimListDeps = {
   grants: (flow) => accessManagement.checkAccess(flow)?.value === true,
 };
 
-/** The web filter panel's choices. */
-export class ClaimFilters {
-  readonly orderByType = signal<'ASC' | 'DESC'>('ASC');
-  readonly orderBy = signal('SUBMITTED_DATE');
-  readonly shipmentNumbers = signal<string[]>([]);
-  readonly soNumbers = signal<string[]>([]);
-  readonly poNumbers = signal<string[]>([]);
-  readonly reasonCodes = signal<string[]>([]);
-  readonly statuses = signal<string[]>([]);
-  readonly claimNumbers = signal<string[]>([]);
-  readonly creationFrom = signal('');
-  readonly creationTo = signal('');
-  readonly submissionFrom = signal('');
-  readonly submissionTo = signal('');
-  /** Anything chosen beyond the sort order. */
-  private readonly chosen = computed(
-    () =>
-      this.shipmentNumbers.value.length > 0 ||
-      this.soNumbers.value.length > 0 ||
-      this.poNumbers.value.length > 0 ||
-      this.reasonCodes.value.length > 0 ||
-      this.statuses.value.length > 0 ||
-      this.claimNumbers.value.length > 0 ||
-      this.creationFrom.value !== '' ||
-      this.creationTo.value !== '' ||
-      this.submissionFrom.value !== '' ||
-      this.submissionTo.value !== '',
-  );
-  /** `selectedFilters`: "" while nothing is chosen. */
-  readonly selectedFilters = computed<ClaimFilterSelection | ''>(() => {
-    const orderChanged = this.orderByType.value !== 'ASC' || this.orderBy.value !== 'SUBMITTED_DATE';
-    if (!this.chosen.value && !orderChanged) return '';
-    const selection: ClaimFilterSelection = {
-      orderByField: this.orderBy.value,
-      orderByDirection: this.orderByType.value,
-    };
-    const list = (key: keyof ClaimFilterSelection, values: string[]) => {
-      if (values.length > 0) (selection as Record<string, unknown>)[key] = [...values];
-    };
-    list('shipmentNumberList', this.shipmentNumbers.value);
-    list('soNumberList', this.soNumbers.value);
-    list('poNumberList', this.poNumbers.value);
-    list('reasonCodeList', this.reasonCodes.value);
-    list('statusList', this.statuses.value);
-    list('claimIdList', this.claimNumbers.value);
-    if (this.creationFrom.value) selection.creationDateFrom = this.creationFrom.value;
-    if (this.creationTo.value) selection.creationDateTo = this.creationTo.value;
-    if (this.submissionFrom.value) selection.submissionDateFrom = this.submissionFrom.value;
-    if (this.submissionTo.value) selection.submissionDateTo = this.submissionTo.value;
-    return selection;
-  });
-
-  reset(): void {
-    this.orderByType.value = 'ASC';
-    this.orderBy.value = 'SUBMITTED_DATE';
-    for (const s of [
-      this.shipmentNumbers,
-      this.soNumbers,
-      this.poNumbers,
-      this.reasonCodes,
-      this.statuses,
-      this.claimNumbers,
-    ]) {
-      s.value = [];
-    }
-    for (const s of [this.creationFrom, this.creationTo, this.submissionFrom, this.submissionTo]) s.value = '';
-  }
-}
-
 const collator = new Intl.Collator();
-
-const REVIEW_FIELDS = ['claimsStatus', 'acknowledgedDate', 'lastUpdatedOn', 'userReviewRequired', 'reviewComments'];
 
 const isRow = (value: unknown): value is ClaimListRow => {
   const r = record(value);
@@ -175,13 +98,8 @@ export class ClaimListModel {
   readonly sortShown = signal(false);
   readonly sortStatus = signal('');
 
-  // The confirmation.
-  readonly actionType = signal<ConfirmAction | ''>('');
-  readonly claimNo = signal('');
-  readonly alertBodyMessage = signal('');
-  readonly enableComments = signal(false);
-  readonly rejectedComments = signal('');
-  readonly confirming = signal(false);
+  /** Approve, reject and delete behind the one confirmation. */
+  readonly review = new ClaimReview(this);
 
   // Web: filters, column sort, history and the creation dialog.
   readonly filters = new ClaimFilters();
@@ -448,116 +366,6 @@ export class ClaimListModel {
   /** "Refresh": the page shown again, with what is applied. */
   refresh(): Promise<void> {
     return this.getAllClaims(this.filtersInForce());
-  }
-
-  // Confirmations.
-
-  private ask(action: ConfirmAction, text: string, claimId = ''): void {
-    this.actionType.value = action;
-    this.claimNo.value = claimId;
-    this.alertBodyMessage.value = text;
-    this.enableComments.value = action === 'reject';
-    this.rejectedComments.value = '';
-    platform.dialogs.open(CONFIRM_DIALOG);
-  }
-
-  aprroveClaim(row: ClaimListRow): void {
-    this.ask('approve', TEXTS.approve, row.claimId);
-  }
-
-  rejectClaim(row: ClaimListRow): void {
-    this.ask('reject', TEXTS.reject, row.claimId);
-  }
-
-  deleteSavedClaim(row: ClaimListRow): void {
-    this.ask('delete', TEXTS.delete, row.claimId);
-  }
-
-  showReviewComments(comments: string): void {
-    this.ask('reviewComments', comments);
-  }
-
-  closeConfirm(): void {
-    platform.dialogs.close(CONFIRM_DIALOG);
-    this.enableComments.value = false;
-  }
-
-  /** "Yes": carries out the action; settles once the server answered (one request per confirmation). */
-  async proccedHandler(): Promise<void> {
-    if (this.confirming.value) return;
-    const action = this.actionType.value;
-    this.confirming.value = true;
-    try {
-      if (action === 'approve') await this.claimApproveHandler();
-      else if (action === 'reject') await this.claimRejectHandler();
-      else if (action === 'delete') await this.deleteClaim();
-    } finally {
-      this.confirming.value = false;
-      this.closeConfirm();
-    }
-  }
-
-  claimApproveHandler(): Promise<void> {
-    return this.review('Approved', '');
-  }
-
-  claimRejectHandler(): Promise<void> {
-    return this.review('Rejected', this.rejectedComments.value);
-  }
-
-  private async review(reviewStatus: 'Approved' | 'Rejected', reviewComments: string): Promise<void> {
-    const claimId = this.claimNo.value;
-    const end = this.loading.begin();
-    let answer: unknown;
-    try {
-      answer = await services.reviewClaim({ claimId, reviewStatus, reviewComments });
-    } catch (error) {
-      console.log('The review failed', error);
-      platform.dialogs.alert(TEXTS.reviewFailed);
-      return;
-    } finally {
-      end();
-    }
-    const data = record(record(answer)?.data);
-    if (!answerOk(answer) || !data) {
-      platform.dialogs.alert(answerMessage(answer) || TEXTS.reviewFailed);
-      return;
-    }
-    const index = this.rows.value.findIndex((r) => r.claimId === claimId);
-    if (index >= 0) {
-      const changed = { ...this.rows.value[index] } as ClaimListRow & Record<string, unknown>;
-      for (const field of REVIEW_FIELDS) if (field in data) changed[field] = data[field];
-      const rows = [...this.rows.value];
-      rows[index] = changed as ClaimListRow & ClaimReviewData;
-      this.rows.value = rows;
-    }
-    // The phone reloads the page it shows, so that "Load More" goes on from the right page.
-    if (this.form === 'phone' && reviewStatus === 'Rejected') {
-      await this.getAllClaims(this.filtersInForce());
-    }
-  }
-
-  /** `deleteClaim`: a deleted claim reloads the first page, with the filters still applied. */
-  async deleteClaim(): Promise<void> {
-    const claimId = this.claimNo.value;
-    let answer: unknown;
-    const end = this.loading.begin();
-    try {
-      answer = await services.deleteSavedClaim(claimId);
-    } catch (error) {
-      console.log('The claim could not be deleted', error);
-      platform.dialogs.alert(TEXTS.deleteFailed);
-      return;
-    } finally {
-      end();
-    }
-    if (!answerOk(answer)) {
-      platform.dialogs.alert(answerMessage(answer) || TEXTS.deleteFailed);
-      return;
-    }
-    this.rows.value = this.rows.value.filter((r) => r.claimId !== claimId);
-    this.pageNumber.value = 1;
-    await this.getAllClaims(this.filtersInForce());
   }
 
   // History, update, PDF.
