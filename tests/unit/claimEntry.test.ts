@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClaimListModel } from '../../src/pages/claims/claimList.viewModel';
 import { ClaimDocuments } from '../../src/pages/createClaim/claimDocuments';
-import { type ClaimEntryDeps, ClaimEntryModel, ENTRY_DIALOGS } from '../../src/pages/createClaim/claimEntry.viewModel';
+import { type ClaimEntryDeps, ClaimEntryModel } from '../../src/pages/createClaim/claimEntry.viewModel';
+import { ENTRY_DIALOGS } from '../../src/pages/createClaim/claimEntryTexts';
 import {
   getMaterialsIDExist,
   getQuantityValue,
@@ -229,7 +230,7 @@ describe('the claim entry', () => {
     );
     void model.validateMandatoryDocument();
     let done = false;
-    const checked = model
+    const checked = model.submission
       .checkBeforeSending('submitButton', (k) => k)
       .then((problem) => {
         done = true;
@@ -243,7 +244,7 @@ describe('the claim entry', () => {
     fake.http.fail('/claimMandatoryDocuments');
     await model.validateMandatoryDocument();
     expect(model.loading.isLoading.value).toBe(false);
-    expect(await model.checkBeforeSending('submitButton', (k) => k)).toMatch(/could not be checked/);
+    expect(await model.submission.checkBeforeSending('submitButton', (k) => k)).toMatch(/could not be checked/);
   });
 
   it.each([
@@ -256,8 +257,8 @@ describe('the claim entry', () => {
     fake.http.on('/saveOrSubmitClaim', answer);
     const { model } = entryModel();
     await withLine(model);
-    expect(await model.saveOrSubmitClaim('saveButton')).toBe(false);
-    expect(model.refusal.value).toBe(told);
+    expect(await model.submission.saveOrSubmitClaim('saveButton')).toBe(false);
+    expect(model.submission.refusal.value).toBe(told);
     expect(fake.dialogs.isOpen(ENTRY_DIALOGS.refused)).toBe(true);
     expect(fake.dialogs.isOpen(ENTRY_DIALOGS.webResult)).toBe(false);
     expect(model.reportedItems.value).toHaveLength(1);
@@ -272,8 +273,8 @@ describe('the claim entry', () => {
     fake.http.on('/passwordValidate', answer);
     const { model } = entryModel();
     await withLine(model);
-    model.password.value = 'Rahasia#1';
-    await model.proceedHandler();
+    model.submission.password.value = 'Rahasia#1';
+    await model.submission.proceedHandler();
     expect(fake.dialogs.isOpen(dialog)).toBe(true);
     expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(0);
   });
@@ -284,24 +285,24 @@ describe('the claim entry', () => {
     fake.http.on('/saveOrSubmitClaim', () => answer.promise);
     const { model } = entryModel('phone');
     await withLine(model);
-    model.password.value = 'Demo#2027';
-    expect(model.submitting.value).toBe(false);
-    const submitting = model.proceedHandler();
-    expect(model.submitting.value).toBe(true);
+    model.submission.password.value = 'Demo#2027';
+    expect(model.submission.submitting.value).toBe(false);
+    const submitting = model.submission.proceedHandler();
+    expect(model.submission.submitting.value).toBe(true);
     await settle();
     expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(1);
-    expect(model.submitting.value).toBe(true);
+    expect(model.submission.submitting.value).toBe(true);
     answer.resolve({ status: true, message: 'Logistics claim CL1 is submitted.' });
     await submitting;
-    expect(model.submitting.value).toBe(false);
+    expect(model.submission.submitting.value).toBe(false);
   });
 
   it('sends the password of the lines’ ship-to parties in the body, Base64 of its UTF-8, then submits', async () => {
     backEnd();
     const { model } = entryModel();
     await withLine(model);
-    model.password.value = 'Kata sandi é';
-    await model.proceedHandler();
+    model.submission.password.value = 'Kata sandi é';
+    await model.submission.proceedHandler();
     const [check] = fake.http.sent('/passwordValidate');
     expect(check.url).not.toContain('sandi');
     expect(bodyOf(check)).toEqual({
@@ -320,21 +321,21 @@ describe('the claim entry', () => {
     const report = { value: '' };
     const onShipments = entryModel('web', { cookie: () => 'myShipments' }, { createClaimsSignals: report });
     await withLine(onShipments.model);
-    await onShipments.model.saveOrSubmitClaim('submitButton');
-    onShipments.model.closeEPODStatus();
+    await onShipments.model.submission.saveOrSubmitClaim('submitButton');
+    onShipments.model.submission.closeEPODStatus();
     expect(report.value).toBe('claimSubmitted');
     expect(onShipments.deps.reload).not.toHaveBeenCalled();
     const onList = entryModel('web');
     await withLine(onList.model);
-    await onList.model.saveOrSubmitClaim('saveButton');
-    onList.model.closeEPODStatus();
+    await onList.model.submission.saveOrSubmitClaim('saveButton');
+    onList.model.submission.closeEPODStatus();
     expect(onList.deps.reload).toHaveBeenCalledTimes(1);
   });
 
   it('an update on the web list hands the claim over to the reloaded list, which gives its row the focus', async () => {
     backEnd();
     const { model, deps } = entryModel('web', {}, { claimId: 'CL7', dialogStatus: 'update' });
-    model.closeEPODStatus();
+    model.submission.closeEPODStatus();
     expect(deps.reload).toHaveBeenCalledTimes(1);
     expect(fake.storage.getItem('claimDialogOpener')).toBe('CL7');
     fake.http.on('/claimsList', { status: 'SUCCESS', list: [], totalRecords: 0 });
@@ -448,12 +449,12 @@ describe('the claim documents', () => {
       const picture = 'data:image/jpeg;base64,AAAA';
       docs.setSignature(docs.driverSign, driver === 'signed' ? picture : null);
       docs.setSignature(docs.distributorSign, distributor === 'signed' ? picture : null);
-      model.signaturesDone();
+      model.submission.signaturesDone();
       const asked: string[] = [];
       while (fake.dialogs.isOpen(ENTRY_DIALOGS.signConfirm)) {
-        asked.push(model.missingSignature.value);
+        asked.push(model.submission.missingSignature.value);
         expect(fake.dialogs.isOpen(ENTRY_DIALOGS.password)).toBe(false);
-        model.continueWithoutSignature();
+        model.submission.continueWithoutSignature();
       }
       expect(asked).toEqual(told);
       expect(fake.dialogs.isOpen(ENTRY_DIALOGS.password)).toBe(true);

@@ -7,7 +7,8 @@ import { WorkStatus } from '../../toolkit/WorkStatus';
 import { reasonCodeLabel } from '../claims/claimAnswers';
 import { GROUPS, LineCards, Thumbnails } from './ClaimEntryParts';
 import type { ClaimDocuments } from './claimDocuments';
-import { type ClaimEntryModel, ENTRY_DIALOGS, ENTRY_TEXTS, UNSIGNED_TEXT } from './claimEntry.viewModel';
+import type { ClaimEntryModel } from './claimEntry.viewModel';
+import { ENTRY_DIALOGS, ENTRY_TEXTS, UNSIGNED_TEXT } from './claimEntryTexts';
 import { SignatureField, type SignaturePadHandle } from './SignaturePad';
 
 /** The dialogs of the entry, outside its own surface. */
@@ -43,9 +44,19 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
       </Modal>
       <Notice id={ENTRY_DIALOGS.materialAlreadySelected} title="Error" text="Details already entered for this SKU !" />
       <Notice id={ENTRY_DIALOGS.invalidInput} title="Alert" text={ENTRY_TEXTS.invalidInput} />
-      <Notice id={ENTRY_DIALOGS.refused} title="Logistics Claim" text={model.refusal.value} textId="claimRefusal" />
-      <Notice id={ENTRY_DIALOGS.errorPassword} title="Alert" text={model.refusal.value} textId="passwordError" />
-      <Notice id={ENTRY_DIALOGS.error} title="Alert" text={model.refusal.value} />
+      <Notice
+        id={ENTRY_DIALOGS.refused}
+        title="Logistics Claim"
+        text={model.submission.refusal.value}
+        textId="claimRefusal"
+      />
+      <Notice
+        id={ENTRY_DIALOGS.errorPassword}
+        title="Alert"
+        text={model.submission.refusal.value}
+        textId="passwordError"
+      />
+      <Notice id={ENTRY_DIALOGS.error} title="Alert" text={model.submission.refusal.value} />
       <Modal
         id={ENTRY_DIALOGS.password}
         title="Alert"
@@ -55,19 +66,19 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
             onCancel={() => platform.dialogs.close(ENTRY_DIALOGS.password)}
             confirmText="Yes"
             confirmId="proceedClaimSubmit"
-            onConfirm={() => model.proceedHandler()}
+            onConfirm={() => model.submission.proceedHandler()}
           />
         }
       >
         <p>{ENTRY_TEXTS.confirmSubmit}</p>
         <p>Are you sure want to proceed?</p>
-        <WorkStatus id="claimSubmitting" shown={model.submitting.value} text={t('claims.submitting')} />
+        <WorkStatus id="claimSubmitting" shown={model.submission.submitting.value} text={t('claims.submitting')} />
       </Modal>
       {phone ? (
         <>
           {[ENTRY_DIALOGS.submitResult, ENTRY_DIALOGS.saveResult].map((id) => (
             <Modal key={id} id={id} title="Logistics Claim" cancellable={false} footer={<ResultOk model={model} />}>
-              <p id="claimResult">{model.claimsStatusInfo.value}</p>
+              <p id="claimResult">{model.submission.claimsStatusInfo.value}</p>
             </Modal>
           ))}
           <Modal
@@ -87,7 +98,7 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
                     // Each try at submitting signs afresh: a pad locked by an earlier try opens again.
                     driverPad.current?.unlock();
                     distributorPad.current?.unlock();
-                    model.proceedFromSummary();
+                    model.submission.proceedFromSummary();
                   }}
                 >
                   Submit
@@ -131,7 +142,7 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
                     driverPad.current?.lock();
                     docs.setSignature(docs.distributorSign, distributorPad.current?.take() ?? null);
                     distributorPad.current?.lock();
-                    model.signaturesDone();
+                    model.submission.signaturesDone();
                   }}
                 >
                   Submit
@@ -167,11 +178,11 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
                 onCancel={() => platform.dialogs.close(ENTRY_DIALOGS.signConfirm)}
                 confirmText="Continue"
                 confirmId="continueWithoutSign"
-                onConfirm={() => model.continueWithoutSignature()}
+                onConfirm={() => model.submission.continueWithoutSignature()}
               />
             }
           >
-            <p id="unsignedText">{UNSIGNED_TEXT[model.missingSignature.value || 'driver']}</p>
+            <p id="unsignedText">{UNSIGNED_TEXT[model.submission.missingSignature.value || 'driver']}</p>
           </Modal>
         </>
       ) : (
@@ -181,7 +192,7 @@ export function EntryDialogs({ model, docs }: { model: ClaimEntryModel; docs: Cl
           cancellable={false}
           footer={<ResultOk model={model} />}
         >
-          <p id="claimResult">{model.claimsStatusInfo.value}</p>
+          <p id="claimResult">{model.submission.claimsStatusInfo.value}</p>
         </Modal>
       )}
     </>
@@ -199,7 +210,7 @@ function Notice({ id, title, text, textId }: { id: string; title: string; text: 
 
 function ResultOk({ model }: { model: ClaimEntryModel }) {
   return (
-    <button type="button" class="button primary" id="claimResultOk" onClick={() => model.closeEPODStatus()}>
+    <button type="button" class="button primary" id="claimResultOk" onClick={() => model.submission.closeEPODStatus()}>
       OK
     </button>
   );

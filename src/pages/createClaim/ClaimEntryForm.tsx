@@ -9,7 +9,8 @@ import { Select } from '../../toolkit/Select';
 import { TextField } from '../../toolkit/TextField';
 import { GROUPS, LineCards, pickerName, Thumbnails } from './ClaimEntryParts';
 import type { ClaimDocuments } from './claimDocuments';
-import { type ClaimEntryModel, CONDITION_LABEL } from './claimEntry.viewModel';
+import type { ClaimEntryModel } from './claimEntry.viewModel';
+import { CONDITION_LABEL } from './claimEntryTexts';
 
 const numberValue = (e: Event): number => {
   const text = (e.currentTarget as HTMLInputElement).value;
@@ -184,9 +185,9 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
         label={t('claims.enterPassword')}
         type="password"
         autocomplete="off"
-        value={model.password.value}
+        value={model.submission.password.value}
         onInput={(text) => {
-          model.password.value = text;
+          model.submission.password.value = text;
         }}
       />
     </div>
@@ -234,10 +235,10 @@ export function EntryButtons({ model }: { model: ClaimEntryModel }) {
       <button type="button" class="button" id="cancelClaim" onClick={() => model.cancelCreateCalims()}>
         {t('claims.cancel')}
       </button>
-      <BusyButton id="saveClaim" class="button" onPress={() => model.submitClaims('saveButton', t)}>
+      <BusyButton id="saveClaim" class="button" onPress={() => model.submission.submitClaims('saveButton', t)}>
         Save
       </BusyButton>
-      <BusyButton id="submitClaim" onPress={() => model.submitClaims('submitButton', t)}>
+      <BusyButton id="submitClaim" onPress={() => model.submission.submitClaims('submitButton', t)}>
         Submit
       </BusyButton>
     </div>

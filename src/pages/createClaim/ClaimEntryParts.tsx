@@ -3,7 +3,8 @@ import { t } from '../../platform/i18n';
 import type { ClaimLineItem } from '../../types/claims';
 import { type AttachmentRecord, previewSource } from '../../utilities/attachments';
 import type { ClaimDocuments, DocumentGroup } from './claimDocuments';
-import { type ClaimEntryModel, CONDITION_LABEL } from './claimEntry.viewModel';
+import type { ClaimEntryModel } from './claimEntry.viewModel';
+import { CONDITION_LABEL } from './claimEntryTexts';
 
 /** The document groups; `name` says a picker's group in its accessible name ("Album – Dispatch note"). */
 export const GROUPS: { group: DocumentGroup; upload: string; caption: string; name: string; id: string }[] = [

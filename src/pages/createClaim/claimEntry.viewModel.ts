@@ -7,21 +7,15 @@ import type {
   ClaimableMaterial,
   ClaimLineItem,
   ClaimReasonCode,
-  ClaimSaveRequest,
   ClaimShipmentRow,
-  ClaimSubmitKind,
   SavedClaim,
 } from '../../types/claims';
 import type { ClaimCreateParams } from '../../types/handover';
 import { commonUtil } from '../../utilities/commonUtilities';
-import { writeText } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
-import { passwordStep } from '../../utilities/passwordStep';
 import {
-  answerMessage,
   answerOk,
-  claimAccepted,
   listOf,
   photosMandatory,
   reasonCodeOptions,
@@ -29,6 +23,7 @@ import {
   record,
   textList,
 } from '../claims/claimAnswers';
+import { CONDITION_LABEL, ENTRY_DIALOGS } from './claimEntryTexts';
 import {
   getMaterialsIDExist,
   getQuantityValue,
@@ -37,58 +32,10 @@ import {
   lineCases,
   mandatoryDocumentsRequest,
   piecesPerCase,
-  shipToPartiesOf,
 } from './claimLines';
+import { ClaimSubmission } from './claimSubmission';
 
 export type EntryForm = 'web' | 'phone';
-
-export const ENTRY_DIALOGS = {
-  web: 'createClaimDialog',
-  reasonCodeValidation: 'reasonCodeValidation',
-  materialAlreadySelected: 'materialAlreadySelectedDialog',
-  invalidInput: 'invalidInput',
-  summary: 'createClaimsDialogMobSummary',
-  digitalSign: 'digitalSign',
-  signConfirm: 'signConfirm',
-  password: 'confirmEpodPwdSubmit',
-  errorPassword: 'errorPassword',
-  saveResult: 'createClaimsAlertDialog',
-  submitResult: 'createClaimsSubmitAlertDialog',
-  webResult: 'claimsStatusInfo',
-  refused: 'createClaimsRefusedDialog',
-  error: 'error',
-} as const;
-
-export const ENTRY_TEXTS = {
-  noLines: 'Add at least one item to the claim before you save or submit it.',
-  noReason: 'Select a reason code.',
-  missingDocuments: 'Add the mandatory documents: ',
-  saveFailed: 'The claim could not be saved. Nothing was lost: please try again.',
-  submitFailed: 'The claim could not be submitted. Nothing was lost: please try again.',
-  refusedSave: 'The claim was not saved.',
-  refusedSubmit: 'The claim was not submitted.',
-  passwordRefused: 'The password is not correct.',
-  passwordUnclear: 'The password could not be checked. Please try again.',
-  passwordFailed: 'The password check did not answer. Please try again.',
-  invalidInput: 'Select a DO No from the list.',
-  checkFailed: 'The mandatory documents could not be checked. Please try again.',
-  noPassword: 'Enter the password of the receiving party to submit.',
-  confirmSubmit: 'The logistics claim will be submitted and can no longer be changed.',
-} as const;
-
-export type SignatureParty = 'driver' | 'distributor';
-
-/** `signConfirm`'s question for a pad left blank: the driver's as given, the distributor's alike. */
-export const UNSIGNED_TEXT: Record<SignatureParty, string> = {
-  driver: 'You have not entered Driver Signature, Are you sure that you want to continue?',
-  distributor: 'You have not entered Distributor Signature, Are you sure that you want to continue?',
-};
-
-export const CONDITION_LABEL: Record<string, string> = {
-  Less: 'claims.less',
-  More: 'claims.more',
-  Damaged: 'claims.damaged',
-};
 
 /** Where the entry goes and what it reads beyond the server. */
 export interface ClaimEntryDeps {
@@ -176,21 +123,15 @@ export class ClaimEntryModel {
 
   /** The reason-code change waiting for the user's answer. */
   readonly pendingReasonChange = signal<{ next: string; previous: string } | null>(null);
-  readonly claimsStatusInfo = signal('');
-  readonly refusal = signal('');
-  readonly busy = signal(false);
-  /** The password check and the submit after it are under way: the confirmation says so. */
-  readonly submitting = signal(false);
-  /** The password of the receiving party, typed for a submit; never logged. */
-  readonly password = signal('');
 
   private nextItemIndex = 0;
   private readonly mandatoryGuard = new LatestAnswerGuard();
   private readonly materialsGuard = new LatestAnswerGuard();
   private readonly doGuard = new LatestAnswerGuard();
   private mandatoryCheck: Promise<void> = Promise.resolve();
-  private lastKind: ClaimSubmitKind = 'saveButton';
   documents: ClaimDocumentsSource | null = null;
+  /** Save and submit, with their checks, the signatures and the password. */
+  readonly submission: ClaimSubmission;
 
   constructor(
     readonly form: EntryForm,
@@ -199,6 +140,7 @@ export class ClaimEntryModel {
   ) {
     this.dialogStatus = handover.dialogStatus === 'update' ? 'update' : 'create';
     this.shiptToPartyID.value = handover.shiptToparyId ?? '';
+    this.submission = new ClaimSubmission(this, deps);
   }
 
   readonly reasonOptions = computed(() => reasonCodeOptions(this.reasonCodes.value));
@@ -224,7 +166,7 @@ export class ClaimEntryModel {
     this.materialId.value = '';
     this.materialDescription.value = '';
     this.remark.value = '';
-    this.password.value = '';
+    this.submission.password.value = '';
     this.selectedShipmentNo.value = shipmentNo;
     const end = this.loading.begin();
     try {
@@ -546,7 +488,7 @@ export class ClaimEntryModel {
   }
 
   /** Waits for the latest mandatory-documents answer, also one asked while waiting. */
-  private async settledMandatoryCheck(): Promise<void> {
+  async settledMandatoryCheck(): Promise<void> {
     let seen: Promise<void>;
     do {
       seen = this.mandatoryCheck;
@@ -568,7 +510,7 @@ export class ClaimEntryModel {
       end();
     }
     if (!saved) {
-      this.refusal.value = 'The saved claim could not be loaded.';
+      this.submission.refusal.value = 'The saved claim could not be loaded.';
       platform.dialogs.open(ENTRY_DIALOGS.refused);
       return;
     }
@@ -601,207 +543,5 @@ export class ClaimEntryModel {
       return;
     }
     this.deps.go(this.handover.previousScreenTitle === 'claims' ? 'claims' : 'shipmentSkuDetails');
-  }
-
-  /** Which mandatory documents are still missing, by their captions' keys. */
-  missingDocuments(): string[] {
-    const docs = this.documents;
-    if (!docs) return [];
-    const missing: string[] = [];
-    if (docs.driverDocuments().length === 0) missing.push('claims.driverDocs');
-    if (docs.dispatchNotes().length === 0) missing.push('claims.dispNotes');
-    if (this.enableUploadDoc.value && docs.productPhotos().length === 0) missing.push('claims.prodPhotos');
-    return missing;
-  }
-
-  /**
-   * The checks before a save or submit; "" when it may go on. A submit first waits for the
-   * mandatory-documents answer, so it is judged on the claim as it stands.
-   */
-  async checkBeforeSending(kind: ClaimSubmitKind, label: (key: string) => string): Promise<string> {
-    if (this.selectedReasonCode.value === '') return ENTRY_TEXTS.noReason;
-    if (this.reportedItems.value.length === 0) return ENTRY_TEXTS.noLines;
-    if (kind === 'saveButton') return '';
-    await this.settledMandatoryCheck();
-    if (this.mandatoryCheckFailed.value) return ENTRY_TEXTS.checkFailed;
-    const missing = this.missingDocuments();
-    if (missing.length > 0) return ENTRY_TEXTS.missingDocuments + missing.map(label).join(', ');
-    return this.password.value === '' ? ENTRY_TEXTS.noPassword : '';
-  }
-
-  /**
-   * "Save" and "Submit". A save goes at once; a submit passes the summary and the signatures on
-   * phones, then the confirmation, whose "Yes" checks the password.
-   */
-  async submitClaims(kind: ClaimSubmitKind, label: (key: string) => string): Promise<void> {
-    const problem = await this.checkBeforeSending(kind, label);
-    if (problem !== '') {
-      this.tellRefusal(problem);
-      return;
-    }
-    if (kind === 'saveButton') {
-      await this.saveOrSubmitClaim('saveButton');
-      return;
-    }
-    platform.dialogs.open(this.form === 'phone' ? ENTRY_DIALOGS.summary : ENTRY_DIALOGS.password);
-  }
-
-  /** Phone: the summary's "Submit" leads to the signatures. */
-  proceedFromSummary(): void {
-    platform.dialogs.open(ENTRY_DIALOGS.digitalSign);
-  }
-
-  /** Phone: the pad whose signature is missing, told in `signConfirm`; "" while none is. */
-  readonly missingSignature = signal<SignatureParty | ''>('');
-  /** The pads left blank that are still to be told. */
-  private unsigned: SignatureParty[] = [];
-
-  /**
-   * Phone: the signatures dialog's "Submit", after the pads were saved. Each pad left blank is
-   * told, the driver's first, and the submit goes on once the user continues without it.
-   */
-  signaturesDone(): void {
-    platform.dialogs.close(ENTRY_DIALOGS.digitalSign);
-    const docs = this.documents;
-    this.unsigned = [];
-    if (!docs?.driverSignature()) this.unsigned.push('driver');
-    if (!docs?.distributorSignature()) this.unsigned.push('distributor');
-    this.askNextSignature();
-  }
-
-  private askNextSignature(): void {
-    const next = this.unsigned.shift();
-    if (next) {
-      this.missingSignature.value = next;
-      platform.dialogs.open(ENTRY_DIALOGS.signConfirm);
-      return;
-    }
-    this.missingSignature.value = '';
-    platform.dialogs.open(ENTRY_DIALOGS.password);
-  }
-
-  /** `signConfirm` "Continue": on without that signature. */
-  continueWithoutSignature(): void {
-    platform.dialogs.close(ENTRY_DIALOGS.signConfirm);
-    this.askNextSignature();
-  }
-
-  /**
-   * `proceedHandler`: the password of the receiving party, then the submit. Only a positive
-   * answer lets the claim go; the password travels in the body and is never logged.
-   */
-  async proceedHandler(): Promise<void> {
-    this.submitting.value = true;
-    try {
-      await this.checkPasswordAndSubmit();
-    } finally {
-      this.submitting.value = false;
-    }
-  }
-
-  private async checkPasswordAndSubmit(): Promise<void> {
-    const verdict = await this.loading.track(passwordStep(this.password.value, this.passwordShipToParties()));
-    if (verdict.kind !== 'accepted') {
-      platform.dialogs.close(ENTRY_DIALOGS.password);
-      this.refusal.value =
-        verdict.kind === 'refused'
-          ? verdict.message || ENTRY_TEXTS.passwordRefused
-          : verdict.kind === 'unclear'
-            ? ENTRY_TEXTS.passwordUnclear
-            : ENTRY_TEXTS.passwordFailed;
-      platform.dialogs.open(verdict.kind === 'failed' ? ENTRY_DIALOGS.error : ENTRY_DIALOGS.errorPassword);
-      return;
-    }
-    const accepted = await this.saveOrSubmitClaim('submitButton');
-    platform.dialogs.close(ENTRY_DIALOGS.password);
-    if (accepted) platform.dialogs.close(ENTRY_DIALOGS.summary);
-  }
-
-  /** The ship-to parties the password is checked for: the web's lines' own, the phone's claim's. */
-  passwordShipToParties(): string {
-    const lines = shipToPartiesOf(this.reportedItems.value);
-    return this.form === 'web' && lines.length > 0 ? lines.join(',') : this.shiptToPartyID.value;
-  }
-
-  /** The claim as the save/submit call carries it. */
-  buildRequest(kind: ClaimSubmitKind): ClaimSaveRequest {
-    const docs = this.documents;
-    const request: ClaimSaveRequest = {
-      action: kind === 'submitButton' ? 'SUBMIT' : 'SAVE',
-      reasonCode: this.selectedReasonCode.value,
-      shipmentNo: this.selectedShipmentNo.value,
-      shipToParty: this.shiptToPartyID.value,
-      reportedItems: this.reportedItems.value.map((l) => ({ ...l })),
-      driverDocuments: docs?.driverDocuments() ?? [],
-      dispatchNotes: docs?.dispatchNotes() ?? [],
-      productPhotos: docs?.productPhotos() ?? [],
-      driverSignature: this.form === 'phone' ? (docs?.driverSignature() ?? null) : null,
-      distributorSignature: this.form === 'phone' ? (docs?.distributorSignature() ?? null) : null,
-      deletedMaterialId: [...this.deletedMaterialId.value],
-      deletedAttachmentId: [...this.deletedAttachmentId.value],
-    };
-    if (this.isUpdate && this.handover.claimId) request.claimId = this.handover.claimId;
-    if (this.form === 'web') request.shipToPartyIdsforReportedItems = shipToPartiesOf(this.reportedItems.value);
-    return request;
-  }
-
-  /**
-   * `saveOrSubmitClaim`: sends the claim; true only when the server accepted it. A refusal or a
-   * failure is told and everything entered stays for another try.
-   */
-  async saveOrSubmitClaim(kind: ClaimSubmitKind): Promise<boolean> {
-    if (this.busy.value) return false;
-    this.busy.value = true;
-    this.lastKind = kind;
-    const submit = kind === 'submitButton';
-    const end = this.loading.begin();
-    let answer: unknown;
-    try {
-      answer = await services.saveOrSubmitClaim(this.buildRequest(kind));
-    } catch (error) {
-      console.log('The claim could not be sent', error instanceof Error ? error.message : 'no answer');
-      this.tellRefusal(submit ? ENTRY_TEXTS.submitFailed : ENTRY_TEXTS.saveFailed);
-      return false;
-    } finally {
-      end();
-      this.busy.value = false;
-    }
-    if (!claimAccepted(answer)) {
-      const message = answerMessage(answer);
-      const lead = submit ? ENTRY_TEXTS.refusedSubmit : ENTRY_TEXTS.refusedSave;
-      this.tellRefusal(message ? `${lead} ${message}` : lead);
-      return false;
-    }
-    this.claimsStatusInfo.value =
-      answerMessage(answer) || (submit ? 'The logistics claim is submitted.' : 'The logistics claim is saved.');
-    if (this.form === 'web') platform.dialogs.open(ENTRY_DIALOGS.webResult);
-    else platform.dialogs.open(submit ? ENTRY_DIALOGS.submitResult : ENTRY_DIALOGS.saveResult);
-    return true;
-  }
-
-  tellRefusal(message: string): void {
-    this.refusal.value = message;
-    platform.dialogs.open(ENTRY_DIALOGS.refused);
-  }
-
-  /**
-   * The "OK" of an accepted result. The web reloads the claim list, or on the shipments screen
-   * tells it through its signal so that the shipment's claim control follows; the phone returns
-   * to the screen that opened the step.
-   */
-  closeEPODStatus(): void {
-    platform.dialogs.close(ENTRY_DIALOGS.webResult);
-    platform.dialogs.close(ENTRY_DIALOGS.saveResult);
-    platform.dialogs.close(ENTRY_DIALOGS.submitResult);
-    this.leave();
-    if (this.form === 'phone') return;
-    if (this.deps.cookie('currentModule') === 'myShipments') {
-      const report = this.handover.createClaimsSignals;
-      if (report) report.value = this.lastKind === 'submitButton' ? 'claimSubmitted' : 'claimSaved';
-      return;
-    }
-    // The reloaded list gives the focus back to the row the dialog was opened from.
-    if (this.handover.claimId) writeText(platform.storage, 'claimDialogOpener', this.handover.claimId);
-    this.deps.reload();
   }
 }

@@ -5,7 +5,7 @@ import { Modal } from '../../../../toolkit/Modal';
 import type { ClaimCreateParams, EpodDialogParams } from '../../../../types/handover';
 import { EntryDialogs } from '../../../createClaim/ClaimEntryDialogs';
 import { ClaimEntryForm, EntryButtons } from '../../../createClaim/ClaimEntryForm';
-import { ENTRY_DIALOGS } from '../../../createClaim/claimEntry.viewModel';
+import { ENTRY_DIALOGS } from '../../../createClaim/claimEntryTexts';
 import { handoverOf, useClaimEntry } from '../../../createClaim/useClaimEntry';
 import '../../../../css/claims.css';
 
