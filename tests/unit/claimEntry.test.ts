@@ -149,9 +149,9 @@ async function withLine(model: ClaimEntryModel, materialId = 'M1', cases = 2): P
   await model.start();
   model.reasonCodeOnChange('RC01');
   await model.skuFromDoNumber('DO1');
-  model.materialIdChanged(materialId);
-  model.quantityCases.value = cases;
-  expect(model.addClaimsItem()).toBe(true);
+  model.items.materialIdChanged(materialId);
+  model.items.quantityCases.value = cases;
+  expect(model.items.addClaimsItem()).toBe(true);
   await settle();
 }
 
@@ -162,13 +162,15 @@ describe('the claim entry', () => {
     await model.start();
     model.reasonCodeOnChange('RC01');
     await model.skuFromDoNumber('DO1');
-    model.materialIdChanged('M1');
-    expect([model.maxQuantityCases.value, model.maxQuantityEaches.value, model.maxQuantity.value]).toEqual([
-      10, 120, 10,
-    ]);
-    model.materialDescriptionChanged('M2 name');
-    expect(model.materialId.value).toBe('M2');
-    expect([model.maxQuantityCases.value, model.maxQuantityEaches.value]).toEqual([4, 24]);
+    model.items.materialIdChanged('M1');
+    expect([
+      model.items.maxQuantityCases.value,
+      model.items.maxQuantityEaches.value,
+      model.items.maxQuantity.value,
+    ]).toEqual([10, 120, 10]);
+    model.items.materialDescriptionChanged('M2 name');
+    expect(model.items.materialId.value).toBe('M2');
+    expect([model.items.maxQuantityCases.value, model.items.maxQuantityEaches.value]).toEqual([4, 24]);
   });
 
   it('refuses a DO that was not offered', async () => {
@@ -185,10 +187,10 @@ describe('the claim entry', () => {
     backEnd();
     const { model } = entryModel();
     await withLine(model, 'M2', 4);
-    expect(model.materialIdOptions.value.map((o) => o.value)).toEqual(['M1']);
+    expect(model.items.materialIdOptions.value.map((o) => o.value)).toEqual(['M1']);
     model.deleteClaimsItem(model.reportedItems.value[0]);
     await settle();
-    expect(model.materialIdOptions.value.map((o) => o.value)).toEqual(['M1', 'M2']);
+    expect(model.items.materialIdOptions.value.map((o) => o.value)).toEqual(['M1', 'M2']);
   });
 
   it('checks the mandatory documents again after an addition, a removal and a reason reset; the latest answer wins', async () => {
@@ -199,9 +201,9 @@ describe('the claim entry', () => {
     await model.start();
     model.reasonCodeOnChange('RC01');
     await model.skuFromDoNumber('DO1');
-    model.materialIdChanged('M1');
-    model.quantityCases.value = 2;
-    model.addClaimsItem();
+    model.items.materialIdChanged('M1');
+    model.items.quantityCases.value = 2;
+    model.items.addClaimsItem();
     model.deleteClaimsItem(model.reportedItems.value[0]);
     const sent = fake.http.sent('/claimMandatoryDocuments').map(bodyOf);
     expect(sent.at(-2)).toEqual({ reasonCode: 'RC01', totalQuantityCases: 2, materialConditions: ['Less'] });

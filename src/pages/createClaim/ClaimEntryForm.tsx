@@ -59,33 +59,33 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
           id="materialId"
           label={t('claims.skuID')}
           placeholder={t('common.select')}
-          value={model.materialId.value}
-          options={model.materialIdOptions.value}
-          onChange={(v) => model.materialIdChanged(v)}
+          value={model.items.materialId.value}
+          options={model.items.materialIdOptions.value}
+          onChange={(v) => model.items.materialIdChanged(v)}
         />
         <Select
           id="materialDesciption"
           label={t('claims.skuDesc')}
           placeholder={t('common.select')}
-          value={model.materialDescription.value}
-          options={model.materialDescriptionOptions.value}
-          onChange={(v) => model.materialDescriptionChanged(v)}
+          value={model.items.materialDescription.value}
+          options={model.items.materialDescriptionOptions.value}
+          onChange={(v) => model.items.materialDescriptionChanged(v)}
         />
         <QuantityField
           id="quantityCases"
           shippedLine="Shipped Quantity Cases : "
-          shipped={model.quantityShippedCases}
+          shipped={model.items.quantityShippedCases}
           label={t('claims.quantCases')}
-          max={model.maxQuantityCases}
-          quantity={model.quantityCases}
+          max={model.items.maxQuantityCases}
+          quantity={model.items.quantityCases}
         />
         <QuantityField
           id="quantityEaches"
           shippedLine="Shipped Quantity Pieces : "
-          shipped={model.quantityShippedEaches}
+          shipped={model.items.quantityShippedEaches}
           label={t('claims.quantPieces')}
-          max={model.maxQuantityEaches}
-          quantity={model.quantityEaches}
+          max={model.items.maxQuantityEaches}
+          quantity={model.items.quantityEaches}
         />
         {conditions.length > 0 && (
           <div class="wide-field">
@@ -109,22 +109,22 @@ export function ClaimEntryForm({ model, docs }: { model: ClaimEntryModel; docs: 
             rows={2}
             maxLength={1000}
             placeholder="Enter your remarks"
-            value={model.remark.value}
+            value={model.items.remark.value}
             onInput={(e) => {
-              model.remark.value = (e.currentTarget as HTMLTextAreaElement).value;
+              model.items.remark.value = (e.currentTarget as HTMLTextAreaElement).value;
             }}
           />
         </div>
-        {model.itemError.value && (
+        {model.items.itemError.value && (
           <p class="field-error wide-field" role="alert" id="itemError">
-            {model.itemError.value}
+            {model.items.itemError.value}
           </p>
         )}
         <div class="row-buttons">
-          <button type="button" class="button" id="cancelClaimItem" onClick={() => model.cancelClaimsItem()}>
+          <button type="button" class="button" id="cancelClaimItem" onClick={() => model.items.cancelClaimsItem()}>
             {t('claims.cancel')}
           </button>
-          <button type="button" class="button primary" id="addClaimItem" onClick={() => model.addClaimsItem()}>
+          <button type="button" class="button primary" id="addClaimItem" onClick={() => model.items.addClaimsItem()}>
             {t('claims.add')}
           </button>
         </div>

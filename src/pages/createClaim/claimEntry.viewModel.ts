@@ -24,15 +24,8 @@ import {
   textList,
 } from '../claims/claimAnswers';
 import { CONDITION_LABEL, ENTRY_DIALOGS } from './claimEntryTexts';
-import {
-  getMaterialsIDExist,
-  getQuantityValue,
-  ITEM_PROBLEM_TEXT,
-  itemProblem,
-  lineCases,
-  mandatoryDocumentsRequest,
-  piecesPerCase,
-} from './claimLines';
+import { ClaimItemBar } from './claimItemBar';
+import { mandatoryDocumentsRequest } from './claimLines';
 import { ClaimSubmission } from './claimSubmission';
 
 export type EntryForm = 'web' | 'phone';
@@ -97,24 +90,6 @@ export class ClaimEntryModel {
   private readonly knownDos = new Set<string>();
   readonly selectedDeliverNum = signal('');
 
-  /** Every material of the chosen DO, and those still offered. */
-  readonly materials = signal<ClaimableMaterial[]>([]);
-  readonly offeredMaterials = signal<ClaimableMaterial[]>([]);
-  readonly materialId = signal('');
-  readonly materialDescription = signal('');
-  readonly chosenMaterial = computed(
-    () => this.offeredMaterials.value.find((m) => m.materialId === this.materialId.value) ?? null,
-  );
-  readonly quantityShippedCases = signal<number | null>(null);
-  readonly quantityShippedEaches = signal<number | null>(null);
-  readonly maxQuantity = signal(0);
-  readonly maxQuantityCases = signal(0);
-  readonly maxQuantityEaches = signal(0);
-  readonly quantityCases = signal(0);
-  readonly quantityEaches = signal(0);
-  readonly remark = signal('');
-  readonly itemError = signal('');
-
   readonly reportedItems = signal<ClaimLineItem[]>([]);
   readonly deletedMaterialId = signal<(string | number)[]>([]);
   readonly deletedAttachmentId = signal<(string | number)[]>([]);
@@ -124,12 +99,13 @@ export class ClaimEntryModel {
   /** The reason-code change waiting for the user's answer. */
   readonly pendingReasonChange = signal<{ next: string; previous: string } | null>(null);
 
-  private nextItemIndex = 0;
   private readonly mandatoryGuard = new LatestAnswerGuard();
   private readonly materialsGuard = new LatestAnswerGuard();
   private readonly doGuard = new LatestAnswerGuard();
   private mandatoryCheck: Promise<void> = Promise.resolve();
   documents: ClaimDocumentsSource | null = null;
+  /** The item bar: the material, its quantities and limits, and the line it becomes. */
+  readonly items = new ClaimItemBar(this);
   /** Save and submit, with their checks, the signatures and the password. */
   readonly submission: ClaimSubmission;
 
@@ -163,9 +139,9 @@ export class ClaimEntryModel {
       this.reportedItems.value = [];
       this.documents?.clear(true);
     }
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
+    this.items.materialId.value = '';
+    this.items.materialDescription.value = '';
+    this.items.remark.value = '';
     this.submission.password.value = '';
     this.selectedShipmentNo.value = shipmentNo;
     const end = this.loading.begin();
@@ -211,8 +187,8 @@ export class ClaimEntryModel {
     this.selectedReasonCode.value = code;
     this.resetSavedItems();
     this.setConditions(code);
-    this.quantityShippedCases.value = null;
-    this.quantityShippedEaches.value = null;
+    this.items.quantityShippedCases.value = null;
+    this.items.quantityShippedEaches.value = null;
     void this.validateMandatoryDocument();
     // Without a handed-over shipment, the reason code decides which shipments may be claimed.
     if (!this.handover.shipmentNo && !this.isUpdate) void this.shipemntNumsFrmReasonCode();
@@ -229,15 +205,15 @@ export class ClaimEntryModel {
   resetSavedItems(): void {
     this.reportedItems.value = [];
     this.documents?.clear(false);
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
+    this.items.materialId.value = '';
+    this.items.materialDescription.value = '';
+    this.items.remark.value = '';
     this.selectedDeliverNum.value = '';
-    this.offeredMaterials.value = [];
-    this.maxQuantity.value = 0;
-    this.quantityCases.value = 0;
-    this.quantityEaches.value = 0;
-    this.itemError.value = '';
+    this.items.offeredMaterials.value = [];
+    this.items.maxQuantity.value = 0;
+    this.items.quantityCases.value = 0;
+    this.items.quantityEaches.value = 0;
+    this.items.itemError.value = '';
   }
 
   /** `shipemntNumsFrmReasonCode`: the shipments that may take a claim of the chosen reason. */
@@ -260,10 +236,10 @@ export class ClaimEntryModel {
   async deliveryNumFromSONumber(shipmentNo: string): Promise<void> {
     this.selectedShipmentNo.value = shipmentNo;
     this.selectedDeliverNum.value = '';
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
-    this.offeredMaterials.value = [];
+    this.items.materialId.value = '';
+    this.items.materialDescription.value = '';
+    this.items.remark.value = '';
+    this.items.offeredMaterials.value = [];
     if (!this.isUpdate && this.reportedItems.value.length > 0) {
       this.reportedItems.value = [];
       void this.validateMandatoryDocument();
@@ -283,9 +259,9 @@ export class ClaimEntryModel {
       if (!isCurrent()) return;
       this.doOptions.value = numbers;
       for (const n of numbers) this.knownDos.add(n);
-      this.maxQuantity.value = 0;
-      this.quantityCases.value = 0;
-      this.quantityEaches.value = 0;
+      this.items.maxQuantity.value = 0;
+      this.items.quantityCases.value = 0;
+      this.items.quantityEaches.value = 0;
     } catch (error) {
       console.log('The DO numbers could not be loaded', error);
     } finally {
@@ -301,8 +277,8 @@ export class ClaimEntryModel {
       return;
     }
     this.selectedDeliverNum.value = deliveryNo;
-    this.clearItemBar();
-    this.offeredMaterials.value = [];
+    this.items.clearItemBar();
+    this.items.offeredMaterials.value = [];
     if (deliveryNo === '') return;
     await this.loadMaterials(deliveryNo);
   }
@@ -315,7 +291,7 @@ export class ClaimEntryModel {
         isMaterial,
       );
       if (!isCurrent()) return;
-      this.materials.value = rows.map((m) => ({
+      this.items.materials.value = rows.map((m) => ({
         ...m,
         deliveryQuantity: num(m.deliveryQuantity),
         quantityCases: num(m.quantityCases),
@@ -323,124 +299,14 @@ export class ClaimEntryModel {
         quantityShippedCases: num(m.quantityShippedCases),
         quantityShippedEaches: num(m.quantityShippedEaches),
       }));
-      this.quantityShippedCases.value = null;
-      this.quantityShippedEaches.value = null;
-      this.refreshOffered();
+      this.items.quantityShippedCases.value = null;
+      this.items.quantityShippedEaches.value = null;
+      this.items.refreshOffered();
     } catch (error) {
       console.log('The claimable materials could not be loaded', error);
     } finally {
       end();
     }
-  }
-
-  /** The materials of the DO that still have cases to claim. */
-  private refreshOffered(): void {
-    const lines = this.reportedItems.value;
-    this.offeredMaterials.value = this.materials.value.filter((m) =>
-      getMaterialsIDExist(lines, m.materialId, m.deliveryQuantity),
-    );
-    if (!this.chosenMaterial.value) this.clearItemBar();
-  }
-
-  readonly materialIdOptions = computed(() =>
-    this.offeredMaterials.value.map((m) => ({ value: m.materialId, label: m.materialId })),
-  );
-  readonly materialDescriptionOptions = computed(() =>
-    this.offeredMaterials.value.map((m) => ({ value: m.materialDescription, label: m.materialDescription })),
-  );
-
-  /** `materialIdChanged`: the material's description, shipped quantities, limits and what is still claimable. */
-  materialIdChanged(materialId: string): void {
-    const material = this.offeredMaterials.value.find((m) => m.materialId === materialId);
-    this.itemError.value = '';
-    if (!material) {
-      this.clearItemBar();
-      return;
-    }
-    this.materialId.value = material.materialId;
-    this.materialDescription.value = material.materialDescription;
-    this.quantityShippedCases.value = material.quantityShippedCases;
-    this.quantityShippedEaches.value = material.quantityShippedEaches;
-    // The limits are the chosen material's own.
-    this.maxQuantityCases.value = material.quantityCases;
-    this.maxQuantityEaches.value = material.quantityEaches;
-    this.maxQuantity.value = getQuantityValue(this.reportedItems.value, material.materialId, material.deliveryQuantity);
-  }
-
-  materialDescriptionChanged(description: string): void {
-    const material = this.offeredMaterials.value.find((m) => m.materialDescription === description);
-    this.materialIdChanged(material?.materialId ?? '');
-  }
-
-  /** The item bar emptied: material, remark, quantities and limits. */
-  private clearItemBar(): void {
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
-    this.maxQuantity.value = 0;
-    this.maxQuantityCases.value = 0;
-    this.maxQuantityEaches.value = 0;
-    this.quantityCases.value = 0;
-    this.quantityEaches.value = 0;
-    this.quantityShippedCases.value = null;
-    this.quantityShippedEaches.value = null;
-  }
-
-  /** `cancelClaimsItem`. */
-  cancelClaimsItem(): void {
-    this.clearItemBar();
-    this.itemError.value = '';
-  }
-
-  /** `addClaimsItem`: the item bar becomes a line, once it holds a claimable quantity. */
-  addClaimsItem(): boolean {
-    const material = this.chosenMaterial.value;
-    const problem = itemProblem({
-      deliveryNumber: this.selectedDeliverNum.value,
-      material,
-      maxQuantityCases: this.maxQuantityCases.value,
-      maxQuantityEaches: this.maxQuantityEaches.value,
-      maxQuantity: this.maxQuantity.value,
-      quantityCases: this.quantityCases.value,
-      quantityEaches: this.quantityEaches.value,
-      conditionRequired: this.conditionOptions.value.length > 0,
-      condition: this.selectedmaterialConditions.value,
-      remark: this.remark.value,
-    });
-    if (problem || !material) {
-      this.itemError.value = ITEM_PROBLEM_TEXT[problem ?? 'noMaterial'];
-      return false;
-    }
-    const doNo = this.selectedDeliverNum.value;
-    const condition = this.selectedmaterialConditions.value;
-    const duplicate = this.reportedItems.value.some(
-      (l) => l.materialId === material.materialId && l.deliveryNumber === doNo && l.materialCondition === condition,
-    );
-    if (duplicate) {
-      platform.dialogs.open(ENTRY_DIALOGS.materialAlreadySelected);
-      return false;
-    }
-    const counts = lineCases(this.quantityCases.value, this.quantityEaches.value, piecesPerCase(material));
-    const line: ClaimLineItem = {
-      deliveryNumber: doNo,
-      materialId: material.materialId,
-      materialDescription: material.materialDescription,
-      quantityCases: this.quantityCases.value,
-      quantityEaches: this.quantityEaches.value,
-      ...counts,
-      materialCondition: condition,
-      reasonCode: this.selectedReasonCode.value,
-      remark: this.remark.value,
-      itemIndex: this.nextItemIndex++,
-      poNumber: doNo,
-      shipToParty: this.shiptToPartyID.value,
-    };
-    this.reportedItems.value = [...this.reportedItems.value, line];
-    this.itemError.value = '';
-    this.clearItemBar();
-    this.refreshOffered();
-    void this.validateMandatoryDocument();
-    return true;
   }
 
   /** `deleteClaimsItem`: exactly this line goes; its material is offered again. */
@@ -460,7 +326,7 @@ export class ClaimEntryModel {
     if (this.selectedDeliverNum.value !== '' && this.selectedDeliverNum.value === line.deliveryNumber) {
       void this.loadMaterials(line.deliveryNumber);
     } else {
-      this.refreshOffered();
+      this.items.refreshOffered();
     }
   }
 
@@ -520,7 +386,7 @@ export class ClaimEntryModel {
     this.selectedReasonCode.value = saved.reasonCode;
     this.setConditions(saved.reasonCode);
     const lines = saved.reportedItems.map((l, i) => ({ ...l, itemIndex: i }));
-    this.nextItemIndex = lines.length;
+    this.items.nextItemIndex = lines.length;
     this.reportedItems.value = lines;
     this.documents?.load(listOf(saved.attachments) as ClaimAttachment[]);
     const doNo = saved.deliveryNumber ?? lines[0]?.deliveryNumber ?? '';
