@@ -5,6 +5,8 @@ export type { PickedFile };
 export interface FilePickerProps {
   id: string;
   label: string;
+  /** The picker's accessible name when the label alone does not say what it is for. */
+  name?: string;
   accept?: string;
   multiple?: boolean;
   /** Opens the camera on phones ("environment": the back camera). */
@@ -15,13 +17,14 @@ export interface FilePickerProps {
 }
 
 /** Chooses files (or takes a picture on phones); reading them is left to whoever takes them. */
-export function FilePicker({ id, label, accept, multiple, capture, disabled, onPick }: FilePickerProps) {
+export function FilePicker({ id, label, name, accept, multiple, capture, disabled, onPick }: FilePickerProps) {
   return (
     <label class={disabled ? 'button file-picker disabled' : 'button file-picker'} for={id}>
       {label}
       <input
         id={id}
         type="file"
+        aria-label={name}
         class="visually-hidden"
         accept={accept}
         multiple={multiple}

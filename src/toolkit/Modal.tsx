@@ -101,6 +101,66 @@ function keepTabInside(e: KeyboardEvent, dialog: HTMLElement): void {
   }
 }
 
+/**
+ * What each surface was opened from, kept after it has gone: the control that had the focus, and
+ * the surface below it (a message opened while the focus was nowhere, a button busy and disabled).
+ */
+const openedFrom = new WeakMap<Element, { opener: HTMLElement | null; below: HTMLDialogElement | null }>();
+
+function canTakeFocus(el: HTMLElement): boolean {
+  if (!el.isConnected || el.getClientRects().length === 0) return false;
+  const holder = el.parentElement?.closest('dialog');
+  return !holder || holder.open;
+}
+
+/**
+ * Where the focus goes back to when a surface closes: the control that opened it; when that
+ * one has gone or is hidden, the control that took its place (the same `data-focus-key`, as
+ * "Go to EPOD" takes the place of "Create EPOD"); when it sat on a surface that has closed
+ * since, or the focus was nowhere, what the surface below was opened from.
+ */
+export function returnFocusTarget(dialog: Element): HTMLElement | null {
+  let from = openedFrom.get(dialog);
+  for (let hops = 0; from && hops < 10; hops++) {
+    const target = from.opener;
+    if (target) {
+      if (canTakeFocus(target)) return target;
+      const key = target.dataset.focusKey;
+      const twin = key
+        ? [...document.querySelectorAll<HTMLElement>(`[data-focus-key="${CSS.escape(key)}"]`)].find(canTakeFocus)
+        : undefined;
+      if (twin) return twin;
+    }
+    const holder = target?.parentElement?.closest('dialog') ?? from.below;
+    // A surface still open below keeps its own focus.
+    if (!holder || holder.open) return null;
+    from = openedFrom.get(holder);
+  }
+  return null;
+}
+
+/** How long after a close the focus follows an opener that the screen swaps for its successor. */
+const FOLLOW_MS = 3000;
+
+function returnFocus(dialog: Element): void {
+  returnFocusTarget(dialog)?.focus();
+  // The screen may swap the opener for its successor as the surface closes, or once its answer
+  // comes: until the focus moves on, a focus dropped to the page goes to the successor.
+  const follow = new MutationObserver(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    returnFocusTarget(dialog)?.focus();
+  });
+  const stop = () => {
+    follow.disconnect();
+    document.removeEventListener('focusin', stop);
+    clearTimeout(timer);
+  };
+  const timer = setTimeout(stop, FOLLOW_MS);
+  follow.observe(document.body, { childList: true, subtree: true, attributeFilter: ['style', 'hidden', 'class'] });
+  document.addEventListener('focusin', stop);
+}
+
 const FIRST_FIELD = 'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled])';
 
 /**
@@ -133,7 +193,9 @@ export function ModalSurface({
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    openedFrom.set(dialog, { opener, below: openSurfaces.at(-1)?.dialog ?? null });
     const release = lockScroll();
     if (!dialog.open) show(dialog, rankOf(role, layer));
     // Unless a surface above took it, the focus goes where this one wants it.
@@ -143,8 +205,7 @@ export function ModalSurface({
     return () => {
       release();
       hide(dialog);
-      // The opener may have gone with the screen it was on.
-      if (opener?.isConnected) opener.focus();
+      returnFocus(dialog);
     };
   }, []);
 

@@ -25,6 +25,11 @@ export interface TableProps<R> {
   onSort?: (key: string) => void;
   emptyText?: string;
   caption?: string;
+  /**
+   * A table that may be wider than the screen (a phone's) scrolls inside a region that the
+   * keyboard reaches, named by this text.
+   */
+  scrollRegion?: string;
 }
 
 function cellText(value: unknown): string {
@@ -82,57 +87,64 @@ export function Table<R>({
   onSort,
   emptyText,
   caption,
+  scrollRegion,
 }: TableProps<R>) {
-  return (
-    <div class="table-wrap">
-      <table id={id} class="table">
-        {caption && <caption>{caption}</caption>}
-        <thead>
-          <tr>
-            {columns.map((c) => {
-              const sorted = sort?.key === c.key ? sort.direction : null;
-              return (
-                <th
-                  key={c.key}
-                  class={c.className}
-                  scope="col"
-                  aria-sort={sorted ? (sorted === 'ASC' ? 'ascending' : 'descending') : undefined}
-                >
-                  {c.sortable && onSort ? (
-                    <button type="button" class="sort-button" onClick={() => onSort(c.key)}>
-                      {c.header}
-                      <span aria-hidden="true">{sorted === 'ASC' ? ' ▲' : sorted === 'DESC' ? ' ▼' : ''}</span>
-                    </button>
-                  ) : (
-                    c.header
-                  )}
-                </th>
-              );
-            })}
+  const table = (
+    <table id={id} class="table">
+      {caption && <caption>{caption}</caption>}
+      <thead>
+        <tr>
+          {columns.map((c) => {
+            const sorted = sort?.key === c.key ? sort.direction : null;
+            return (
+              <th
+                key={c.key}
+                class={c.className}
+                scope="col"
+                aria-sort={sorted ? (sorted === 'ASC' ? 'ascending' : 'descending') : undefined}
+              >
+                {c.sortable && onSort ? (
+                  <button type="button" class="sort-button" onClick={() => onSort(c.key)}>
+                    {c.header}
+                    <span aria-hidden="true">{sorted === 'ASC' ? ' ▲' : sorted === 'DESC' ? ' ▼' : ''}</span>
+                  </button>
+                ) : (
+                  c.header
+                )}
+              </th>
+            );
+          })}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.length === 0 ? (
+          <tr class="empty">
+            <td colSpan={Math.max(1, columns.length)}>{emptyText ?? 'No data to display.'}</td>
           </tr>
-        </thead>
-        <tbody>
-          {rows.length === 0 ? (
-            <tr class="empty">
-              <td colSpan={Math.max(1, columns.length)}>{emptyText ?? 'No data to display.'}</td>
-            </tr>
-          ) : (
-            rows.map((row) => {
-              const key = rowKey(row);
-              return (
-                <TableRow
-                  key={key}
-                  row={row}
-                  columns={columns}
-                  selected={selectedKey === key}
-                  onSelect={onSelect}
-                  extraClass={rowClass?.(row)}
-                />
-              );
-            })
-          )}
-        </tbody>
-      </table>
-    </div>
+        ) : (
+          rows.map((row) => {
+            const key = rowKey(row);
+            return (
+              <TableRow
+                key={key}
+                row={row}
+                columns={columns}
+                selected={selectedKey === key}
+                onSelect={onSelect}
+                extraClass={rowClass?.(row)}
+              />
+            );
+          })
+        )}
+      </tbody>
+    </table>
+  );
+  return scrollRegion ? (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a region wider than the screen takes the focus so that the arrow keys scroll it
+    <section class="table-wrap" aria-label={scrollRegion} tabIndex={0}>
+      {table}
+    </section>
+  ) : (
+    <div class="table-wrap">{table}</div>
   );
 }

@@ -288,6 +288,8 @@ export interface StoredTexts {
   prefLang: string;
   /** The `groupChatId` of the conversation last opened on the web chat screen. */
   selectedChatID: string;
+  /** The claim whose row opened the web claim dialog: the reloaded list gives that row the focus back. */
+  claimDialogOpener: string;
 }
 
 export type StoredTextKey = keyof StoredTexts;

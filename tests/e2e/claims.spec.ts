@@ -101,6 +101,15 @@ async function addDocument(
   await expect(page.locator(`#${group}Strip img`)).toHaveCount(1);
 }
 
+/** A new claim on the shipment, ready to save: its reason, one line and the mandatory documents. */
+async function newClaimOnShipment(page: Page, form: 'web' | 'phone'): Promise<void> {
+  await openCreation(page, form);
+  await page.locator('#reasonCode').selectOption('RC01');
+  await addLine(page, 'DN8001177', '102013', '2');
+  await addDocument(page, form, 'driverDocs', 'licence.png');
+  await addDocument(page, form, 'dispatchNotes', 'note.png');
+}
+
 /** A row's status: the web shows its label, the phone card its colour. */
 async function expectStatus(row: Locator, form: string, label: string): Promise<void> {
   if (form === 'web') await expect(row).toContainText(label);
@@ -130,11 +139,7 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
 }) => {
   test.setTimeout(90_000);
   await signIn(page, demo.url, 'gt@carrowin.test');
-  await openCreation(page, form);
-  await page.locator('#reasonCode').selectOption('RC01');
-  await addLine(page, 'DN8001177', '102013', '2');
-  await addDocument(page, form, 'driverDocs', 'licence.png');
-  await addDocument(page, form, 'dispatchNotes', 'note.png');
+  await newClaimOnShipment(page, form);
   await page.locator('#saveClaim').click();
   await expect(page.locator('#claimResult')).toContainText('is saved');
   await page.locator('#claimResultOk').click();
@@ -166,14 +171,25 @@ test('a claim is saved, updated, submitted, approved by staff, and its history s
     await expect(page.locator('#createClaimsDialogMobSummary')).toContainText('List of Refused Goods');
     await expect(page.locator('#summaryLines > li')).toHaveCount(2);
     await page.locator('#summarySubmit').click();
+    const pad = page.locator('#signature-driver[data-ready="true"]');
+    // Beside the pads: how to sign them.
+    await expect(pad).toHaveAccessibleName('Driver Signature');
+    await expect(pad).toHaveAccessibleDescription(/finger or the mouse/);
     await signDriverPad(page);
     await page.locator('#signaturesSubmit').click();
+    // The distributor's pad was left blank, and is told as the driver's would be.
+    await expect(page.locator('#unsignedText')).toHaveText(
+      'You have not entered Distributor Signature, Are you sure that you want to continue?',
+    );
+    await page.locator('#continueWithoutSign').click();
   }
   await page.locator('#proceedClaimSubmit').click();
   await expect(page.locator('#claimResult')).toContainText('is submitted');
   await page.locator('#claimResultOk').click();
   await expect(state(page)).toHaveAttribute('data-state', 'claims');
   await expectStatus(rows.first(), form, 'Submitted');
+  // The web list, reloaded, gives the focus back to the row the dialog was opened from.
+  if (form === 'web') await expect(rows.first().locator('.action-history')).toBeFocused();
   const sent = (await demo.requests()).filter((r) => r.url.startsWith('/api/saveOrSubmitClaim'));
   expect(sent.map((r) => (r.body as { action: string }).action)).toEqual(['SAVE', 'SUBMIT']);
   const submitted = sent[1].body as { reportedItems: unknown[]; driverSignature: unknown; claimId: string };
@@ -256,6 +272,10 @@ test('a refused submit keeps everything entered', async ({ page, form, demo }) =
   if (form === 'phone') {
     await page.locator('#summarySubmit').click();
     await page.locator('#signaturesSubmit').click();
+    // Both pads were left blank: each is told, the driver's first.
+    await expect(page.locator('#unsignedText')).toContainText('Driver Signature');
+    await page.locator('#continueWithoutSign').click();
+    await expect(page.locator('#unsignedText')).toContainText('Distributor Signature');
     await page.locator('#continueWithoutSign').click();
   }
   await page.locator('#proceedClaimSubmit').click();
@@ -305,8 +325,11 @@ test('phone: back from a claim’s history reopens its page and marks the claim'
   await signIn(page, demo.url, 'staff@carrowin.test');
   await openState(page, 'claims');
   await expect(claimRows(page, form)).toHaveCount(10);
+  const firstOfPage1 = (await claimRows(page, form).first().getAttribute('id')) ?? '';
   await page.locator('#claimsLoadMore').click();
   await expect(page.locator('#claimsPrevious')).toBeVisible();
+  // "Previous" shows as the next page is asked for: its cards come with the answer.
+  await expect(claimRows(page, form).first()).not.toHaveAttribute('id', firstOfPage1);
   const card = claimRows(page, form).nth(2);
   const claimId = (await card.getAttribute('id')) ?? '';
   await card.locator('.claim-card-head').click();
@@ -417,4 +440,41 @@ test('phone: a driver raises and submits the claim of its shipment from the deta
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('SH0001');
   await expectStatus(rows.first(), form, 'Submitted');
+});
+
+test("web: after the OK of a claim saved from the shipment, the focus is on the shipment's claim control", async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.skip(form === 'phone', 'the web dialog over the shipments screen');
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  await newClaimOnShipment(page, form);
+  await page.locator('#saveClaim').click();
+  await page.locator('#claimResultOk').click();
+  // The claim control that opened the dialog gave its place to the one that leads to the claim.
+  await expect(page.locator('.shipment-actions .go-to-claims')).toBeFocused();
+});
+
+test('the pickers say their group in their names, in English and in Indonesian', async ({ page, form, demo }) => {
+  await signIn(page, demo.url, 'gt@carrowin.test');
+  for (const [lang, names] of [
+    ['en', { album: 'Album', camera: 'Camera', files: 'Choose files', group: 'Dispatch note', select: 'Select' }],
+    ['id', { album: 'Album', camera: 'Kamera', files: 'Pilih berkas', group: 'Surat jalan', select: 'Pilih' }],
+  ] as const) {
+    await openState(page, 'login');
+    await page.evaluate((l) => localStorage.setItem('prefLang', l), lang);
+    await openCreation(page, form);
+    if (form === 'phone') {
+      await expect(page.locator('#dispatchNotesAlbum')).toHaveAccessibleName(`${names.album} – ${names.group}`);
+      await expect(page.locator('#dispatchNotesCamera')).toHaveAccessibleName(`${names.camera} – ${names.group}`);
+    } else {
+      await expect(page.locator('#dispatchNotesPicker')).toHaveAccessibleName(`${names.files} – ${names.group}`);
+    }
+    // Three groups, three names.
+    const pickers = page.locator(form === 'phone' ? '[id$="Album"]' : '.upload-group input[type="file"]');
+    const all = await pickers.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(new Set(all).size).toBe(3);
+    await expect(page.locator('#reasonCode option').first()).toHaveText(names.select);
+  }
 });

@@ -488,6 +488,8 @@ test('web: a saved EPOD opened from the EPOD list is updated with a line and a f
   await page.locator('#confirmUpdateReason').click();
   await expect(page.locator('#epodSuccessAlert')).toBeVisible();
   await page.locator('#closeEPODSuccessAlert').click();
+  // The row's Update has gone with its saved state: the focus stays on the row, with its History.
+  await expect(page.locator('tr', { hasText: 'SH0011' }).locator('[data-action="history"]')).toBeFocused();
 
   const [sent] = await sentEpods(demo);
   expect(sent).toMatchObject({
@@ -502,4 +504,25 @@ test('web: a saved EPOD opened from the EPOD list is updated with a line and a f
   expect(held.reportedItems).toEqual([]);
   expect((held.documents as { fileName: string }[]).map((d) => d.fileName)).toEqual(['PO4500078.jpg', 'PO4500077.png']);
   expect((held.grnUpdates as { newPoNumber: string }[]).map((r) => r.newPoNumber)).toEqual(['NEW-A', 'NEW-B']);
+});
+
+test('web: after the last OK of an EPOD submitted from the list, the focus is back on the control that opened it', async ({
+  page,
+  form,
+  demo,
+}) => {
+  test.skip(form === 'phone', 'the web dialog over the list');
+  await signIn(page, demo.url, 'mt@carrowin.test');
+  await openState(page, 'myEPOD');
+  const opener = page.locator('#createEpodFromList');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#epodDialogScreen')).toBeVisible();
+  await page.locator('#shipmentCombobox').selectOption(SHIPMENT);
+  await fillKind(page, form, 'partial receive');
+  await page.locator('#submitEpod').click();
+  await page.locator('#confirmSummary').click();
+  await page.locator('#closeEPODSuccessAlert').click();
+  await expect(page.locator('#epodDialogScreen')).toBeHidden();
+  await expect(opener).toBeFocused();
 });

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { epodSubmission } from '../unit/helpers/epodSubmission';
 import { expect, type LoggedRequest, openState, test } from './fixtures';
@@ -311,4 +312,24 @@ test('web update from the list reloads it on "submitted"', async ({ page, form, 
   await expect(page.locator('#epodSuccessAlert')).toBeVisible();
   await page.locator('#closeEPODSuccessAlert').click();
   await expect(row.locator('.epod-status')).toHaveText('Pod Submitted');
+});
+
+test('phone: the material table of the history is reached by the keyboard', async ({ page, form, demo }) => {
+  test.skip(form === 'web', 'the phone history screen');
+  await openList(page, demo.url, 'staff@carrowin.test', 'pendingDocument');
+  const row = await rowOf(page, form, 'PENDING_DOCUMENT');
+  await row.locator('[data-action="history"]').click();
+  const region = page.locator('.epod-lines .table-wrap');
+  await expect(region.locator('#epodHistoryLines tbody tr').first()).toBeVisible();
+  const axe = await new AxeBuilder({ page })
+    .include('.epod-lines')
+    .withRules(['scrollable-region-focusable'])
+    .analyze();
+  expect(axe.violations).toEqual([]);
+  await expect(region).toHaveAccessibleName('EPOD History: material lines');
+  await page.locator('#historyPoChoice').focus();
+  for (let i = 0; i < 10 && !(await region.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(region).toBeFocused();
 });

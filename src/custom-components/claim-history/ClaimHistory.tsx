@@ -7,6 +7,7 @@ import {
   shownValue,
 } from '../../pages/claims/ClaimHistoryParts';
 import { ClaimHistoryModel } from '../../pages/claims/claimHistory.viewModel';
+import { t } from '../../platform/i18n';
 import { Pager } from '../../toolkit/Pager';
 import { type Column, Table } from '../../toolkit/Table';
 import type { ClaimHistoryLine } from '../../types/claims';
@@ -55,7 +56,7 @@ export function ClaimHistory({ claim, onBack }: ClaimHistoryProps) {
           Back to Claim
         </button>
       </div>
-      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label="Loading" />
+      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label={t('shell.loading')} />
       <HistoryHeader model={model} />
       {lines !== null && (
         <>

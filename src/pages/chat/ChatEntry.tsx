@@ -1,3 +1,4 @@
+import { t } from '../../platform/i18n';
 import { canChat, chat } from '../../utilities/chat/chat';
 
 /**
@@ -22,7 +23,7 @@ export function ChatEntry({
       type="button"
       class="button small chat-entry"
       id={`chatEntry_${number}`}
-      aria-label={`Chat - ${title} ${number}`}
+      aria-label={`${t('common.chat')} - ${title} ${number}`}
       onClick={(event) => {
         event.stopPropagation();
         chat.initiateChat(number, row, title);
@@ -32,7 +33,7 @@ export function ChatEntry({
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <path d="M4 4h16v11H8l-4 4z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
       </svg>
-      <span>Chat</span>
+      <span>{t('common.chat')}</span>
     </button>
   );
 }

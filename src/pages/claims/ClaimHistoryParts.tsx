@@ -43,7 +43,7 @@ export function HistoryHeader({ model }: { model: ClaimHistoryModel }) {
       <Select
         id="poReferenceNo"
         label="To view material details select DO No:"
-        placeholder="Select"
+        placeholder={t('common.select')}
         value={model.selectedSoNo.value}
         options={model.doOptions.value.map((n) => ({ value: n, label: n }))}
         onChange={(v) => void model.chooseDo(v)}

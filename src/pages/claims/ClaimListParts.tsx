@@ -1,9 +1,12 @@
 import { platform } from '../../platform';
 import { t } from '../../platform/i18n';
 import { AnswerButtons } from '../../toolkit/DialogButtons';
+import { MessageBanner } from '../../toolkit/MessageBanner';
 import { Modal } from '../../toolkit/Modal';
+import { WorkStatus } from '../../toolkit/WorkStatus';
 import type { ClaimListRow } from '../../types/claims';
-import { type ClaimListModel, CONFIRM_DIALOG, TEXTS } from './claimList.viewModel';
+import { type ClaimListModel, TEXTS } from './claimList.viewModel';
+import { CONFIRM_DIALOG } from './claimReview';
 import { type ClaimAction, formatStatus, hasComments, rowActions, statusClass } from './claimRules';
 
 /** The list's loading bar, and the banner of a list that could not be loaded. */
@@ -17,7 +20,17 @@ export function ListLoading({ model }: { model: ClaimListModel }) {
         role="status"
         aria-label={t('claims.loading')}
       />
-      {model.loadFailed.value && <p class="message-banner error">{TEXTS.listFailed}</p>}
+      <MessageBanner
+        id="claimsListError"
+        kind="error"
+        message={model.loadFailed.value ? TEXTS.listFailed : null}
+        action={{ id: 'claimsRetry', label: t('claims.tryAgain'), onPress: () => void model.refresh() }}
+      />
+      <WorkStatus
+        id="claimPdfStatus"
+        shown={model.pdfClaimId.value !== ''}
+        text={t('claims.makingPdf').replace('{no}', model.pdfClaimId.value)}
+      />
     </>
   );
 }
@@ -36,7 +49,7 @@ export function StatusLabel({ status, reviewer }: { status: string | null | unde
 export function ViewComments({ model, comments }: { model: ClaimListModel; comments: string | null | undefined }) {
   if (!hasComments(comments)) return null;
   return (
-    <button type="button" class="link-button view-comments" onClick={() => model.showReviewComments(comments)}>
+    <button type="button" class="link-button view-comments" onClick={() => model.review.showReviewComments(comments)}>
       {t('claims.viewComments')}
     </button>
   );
@@ -51,15 +64,18 @@ const ACTION_LABEL: Record<ClaimAction, string> = {
   reject: 'claims.reject',
 };
 
+/** The actions of a row share a focus key: one that goes after its dialog leaves the focus to another. */
+export const claimRowFocusKey = (claimId: string): string => `claim-row|${claimId}`;
+
 /** The row's actions, as its status, the user type and the form allow. */
 export function ClaimActions({ model, row }: { model: ClaimListModel; row: ClaimListRow }) {
   const run: Record<ClaimAction, () => unknown> = {
     history: () => (model.form === 'web' ? model.showHistoryModel(row) : model.showHistory(row)),
     pdf: () => model.generatePDF(row),
     update: () => model.updateClaimDialog(row),
-    delete: () => model.deleteSavedClaim(row),
-    approve: () => model.aprroveClaim(row),
-    reject: () => model.rejectClaim(row),
+    delete: () => model.review.deleteSavedClaim(row),
+    approve: () => model.review.aprroveClaim(row),
+    reject: () => model.review.rejectClaim(row),
   };
   return (
     <div class="claim-actions">
@@ -68,6 +84,9 @@ export function ClaimActions({ model, row }: { model: ClaimListModel; row: Claim
           key={action}
           type="button"
           class={`button small claim-action action-${action}${action === 'approve' ? ' primary' : ''}`}
+          data-focus-key={claimRowFocusKey(row.claimId)}
+          aria-busy={action === 'pdf' && model.pdfClaimId.value === row.claimId ? 'true' : undefined}
+          disabled={action === 'pdf' && model.pdfClaimId.value !== ''}
           onClick={(e) => {
             // The action sits on the phone card, whose own tap expands it.
             e.stopPropagation();
@@ -83,40 +102,40 @@ export function ClaimActions({ model, row }: { model: ClaimListModel; row: Claim
 
 /** The one confirmation of the list: approve, reject (with a comment), delete, or comments shown. */
 export function ConfirmDialog({ model }: { model: ClaimListModel }) {
-  const onlyOk = model.actionType.value === 'reviewComments';
+  const onlyOk = model.review.actionType.value === 'reviewComments';
   return (
     <Modal
       id={CONFIRM_DIALOG}
       title={model.form === 'phone' ? 'Alert' : 'Logistics Claim'}
-      onClose={() => model.closeConfirm()}
+      onClose={() => model.review.closeConfirm()}
       footer={
         onlyOk ? (
-          <button type="button" class="button primary" onClick={() => model.closeConfirm()}>
+          <button type="button" class="button primary" onClick={() => model.review.closeConfirm()}>
             Ok
           </button>
         ) : (
           <AnswerButtons
             cancelText="Cancel"
-            onCancel={() => model.closeConfirm()}
+            onCancel={() => model.review.closeConfirm()}
             confirmText="Yes"
             confirmId="confirmClaimAction"
-            confirmDisabled={model.confirming.value}
-            onConfirm={() => model.proccedHandler()}
+            confirmDisabled={model.review.confirming.value}
+            onConfirm={() => model.review.proccedHandler()}
           />
         )
       }
     >
-      <p class="confirm-text">{model.alertBodyMessage.value}</p>
-      {model.enableComments.value && (
+      <p class="confirm-text">{model.review.alertBodyMessage.value}</p>
+      {model.review.enableComments.value && (
         <div class="field">
           <label for="rejectedComments">{t('claims.comments')}</label>
           <textarea
             id="rejectedComments"
             class="input"
             rows={3}
-            value={model.rejectedComments.value}
+            value={model.review.rejectedComments.value}
             onInput={(e) => {
-              model.rejectedComments.value = (e.currentTarget as HTMLTextAreaElement).value;
+              model.review.rejectedComments.value = (e.currentTarget as HTMLTextAreaElement).value;
             }}
           />
         </div>

@@ -2,7 +2,7 @@ import { computed, type Signal, signal } from '@preact/signals-core';
 import { services } from '../../config/services';
 import { platform } from '../../platform';
 import { shellGo } from '../../shell/pageDeps';
-import type { ClaimListRequest, ClaimListRow, ClaimReviewData } from '../../types/claims';
+import type { ClaimListRequest, ClaimListRow } from '../../types/claims';
 import type {
   ClaimCreateParams,
   ClaimFilterSelection,
@@ -12,15 +12,16 @@ import type {
 } from '../../types/handover';
 import type { ModuleParams } from '../../types/shell';
 import { accessManagement } from '../../utilities/accessManagement';
-import { readRecord, writeRecord } from '../../utilities/handoverRecords';
+import { DRAW_STEP, DrawnRows, TABLE_DRAW_STEP } from '../../utilities/drawnRows';
+import { readRecord, readText, writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
-import { formPart } from '../common/filter/listFilter';
-import { CLAIMS_DATES, CLAIMS_FIELDS } from '../common/filter/lists/claimsFilter';
 import { CLAIM_DIALOG_MODULE, CreationDialogSlot, openClaimDialog } from '../myShipments/actions/dialogHost';
+import { ClaimFilters, WEB_LIST_KEYS } from './claimFilters';
 import { generateClaimPdf } from './claimPdf';
+import { ClaimReview } from './claimReview';
 import { claimsStatusArr, formatStatus } from './claimRules';
-import { answerMessage, answerOk, listOf, reasonCodeOptions, reasonCodeRows, record } from './claimsAnswers';
+import { listOf, reasonCodeOptions, reasonCodeRows, record } from './claimsAnswers';
 
 export type ClaimListForm = 'web' | 'phone';
 
@@ -37,18 +38,10 @@ export interface ClaimsParamsHistory {
   claimId: string;
 }
 
-export type ConfirmAction = 'approve' | 'reject' | 'delete' | 'reviewComments';
-
-export const CONFIRM_DIALOG = 'confirmAlertDialog';
 export const PAGE_SIZE = 10;
 
 export const TEXTS = {
-  approve: 'Are you sure want to approve Logistics Claim?',
-  reject: 'Are you sure want to reject Logistics Claim?',
-  delete: 'Are you sure want to delete the saved Logistics Claim?',
   noFilters: 'Please select filters to apply.',
-  reviewFailed: 'The review could not be sent. Please try again.',
-  deleteFailed: 'The claim could not be deleted. Please try again.',
   listFailed: 'The claims could not be loaded. Please try again.',
 } as const;
 
@@ -67,55 +60,7 @@ const defaultDeps: ClaimListDeps = {
   grants: (flow) => accessManagement.checkAccess(flow)?.value === true,
 };
 
-/** The web filter panel's choices. */
-export class ClaimFilters {
-  readonly orderByType = signal<'ASC' | 'DESC'>('ASC');
-  readonly orderBy = signal('SUBMITTED_DATE');
-  readonly shipmentNumbers = signal<string[]>([]);
-  readonly soNumbers = signal<string[]>([]);
-  readonly poNumbers = signal<string[]>([]);
-  readonly reasonCodes = signal<string[]>([]);
-  readonly statuses = signal<string[]>([]);
-  readonly claimNumbers = signal<string[]>([]);
-  readonly creationFrom = signal('');
-  readonly creationTo = signal('');
-  readonly submissionFrom = signal('');
-  readonly submissionTo = signal('');
-  /** The panel's fields and date ranges, from the claim lists' one filter description. */
-  private readonly fields = formPart(CLAIMS_FIELDS, 'web').map((f) => [f.recordKey, this[f.member]] as const);
-  private readonly dates = formPart(CLAIMS_DATES, 'web').flatMap((d) => [
-    [d.recordFrom, this[d.from]] as const,
-    [d.recordTo, this[d.to]] as const,
-  ]);
-  /** Anything chosen beyond the sort order. */
-  private readonly chosen = computed(
-    () => this.fields.some(([, values]) => values.value.length > 0) || this.dates.some(([, date]) => date.value !== ''),
-  );
-  /** `selectedFilters`: "" while nothing is chosen. */
-  readonly selectedFilters = computed<ClaimFilterSelection | ''>(() => {
-    const orderChanged = this.orderByType.value !== 'ASC' || this.orderBy.value !== 'SUBMITTED_DATE';
-    if (!this.chosen.value && !orderChanged) return '';
-    const selection: Record<string, unknown> = {
-      orderByField: this.orderBy.value,
-      orderByDirection: this.orderByType.value,
-    };
-    for (const [key, values] of this.fields) if (values.value.length > 0) selection[key] = [...values.value];
-    for (const [key, date] of this.dates) if (date.value) selection[key] = date.value;
-    return selection as ClaimFilterSelection;
-  });
-
-  reset(): void {
-    this.orderByType.value = 'ASC';
-    this.orderBy.value = 'SUBMITTED_DATE';
-    for (const [, values] of this.fields) values.value = [];
-    for (const [, date] of this.dates) date.value = '';
-  }
-}
-
-/** The value lists of the web panel's fields. */
-const WEB_LIST_KEYS = formPart(CLAIMS_FIELDS, 'web').flatMap((f) => (f.listKey ? [f.listKey] : []));
-
-const REVIEW_FIELDS = ['claimsStatus', 'acknowledgedDate', 'lastUpdatedOn', 'userReviewRequired', 'reviewComments'];
+const collator = new Intl.Collator();
 
 const isRow = (value: unknown): value is ClaimListRow => {
   const r = record(value);
@@ -129,32 +74,32 @@ const isRow = (value: unknown): value is ClaimListRow => {
  */
 export class ClaimListModel {
   readonly rows = signal<ClaimListRow[]>([]);
+  /** The rows drawn: the first ones of the answer, more as the end of the list comes into view. */
+  readonly drawn: DrawnRows<ClaimListRow>;
   readonly totalRecords = signal(0);
   /** The page shown, from 1. */
   readonly pageNumber = signal(1);
   readonly loading = new LoadingCounter();
   readonly loaded = signal(false);
   readonly loadFailed = signal(false);
-  readonly noData = computed(() => this.loaded.value && this.rows.value.length === 0);
+  /** "No data to display": an answer without rows, not a list that could not be loaded. */
+  readonly noData = computed(() => this.loaded.value && !this.loadFailed.value && this.rows.value.length === 0);
   readonly pageCount = computed(() => Math.ceil(this.totalRecords.value / PAGE_SIZE));
 
   // Phone paging and marking.
   readonly loadMoreShown = signal(false);
   readonly enablePrevPage = computed(() => this.pageNumber.value);
   readonly highlightedClaimId = signal('');
+  /** Web: the row to give the focus to once drawn, the one the claim dialog was opened from before the reload. */
+  readonly focusClaimId = signal('');
   /** The one expanded phone card. */
   readonly expandedClaimId = signal('');
   readonly statusChoices = signal<{ value: string; label: string }[]>([]);
   readonly sortShown = signal(false);
   readonly sortStatus = signal('');
 
-  // The confirmation.
-  readonly actionType = signal<ConfirmAction | ''>('');
-  readonly claimNo = signal('');
-  readonly alertBodyMessage = signal('');
-  readonly enableComments = signal(false);
-  readonly rejectedComments = signal('');
-  readonly confirming = signal(false);
+  /** Approve, reject and delete behind the one confirmation. */
+  readonly review = new ClaimReview(this);
 
   // Web: filters, column sort, history and the creation dialog.
   readonly filters = new ClaimFilters();
@@ -166,6 +111,8 @@ export class ClaimListModel {
   readonly sortState = signal<Partial<Record<SortColumn, 'asc' | 'desc'>>>({});
   readonly historyClaim = signal<ClaimListRow | null>(null);
   readonly createClaimPopup = signal(false);
+  /** The claim whose PDF is being made; "" while none is. */
+  readonly pdfClaimId = signal('');
   readonly createClaimsSignals: Signal<string> = signal('');
   /** The web claim dialog module, loaded as the shipments screen loads it. */
   readonly dialogSlot = new CreationDialogSlot();
@@ -176,7 +123,9 @@ export class ClaimListModel {
     readonly form: ClaimListForm,
     private readonly params: ModuleParams,
     private readonly deps: ClaimListDeps = defaultDeps,
-  ) {}
+  ) {
+    this.drawn = new DrawnRows(this.rows, form === 'web' ? TABLE_DRAW_STEP : DRAW_STEP);
+  }
 
   get userType(): string {
     return this.deps.userType();
@@ -229,6 +178,10 @@ export class ClaimListModel {
     const back = readRecord(platform.storage, 'selectedClaimDetailsParams');
     const page = back && Number.isInteger(back.pageNumber) && back.pageNumber > 0 ? back.pageNumber : 1;
     if (back?.claimId) this.highlightedClaimId.value = back.claimId;
+    if (this.form === 'web') {
+      this.focusClaimId.value = readText(platform.storage, 'claimDialogOpener') ?? '';
+      platform.storage.removeItem('claimDialogOpener');
+    }
     this.pageNumber.value = this.form === 'phone' ? page : 1;
     return this.getAllClaims(this.form === 'phone' ? this.params.rootContext.isFromFilter === true : false);
   }
@@ -273,7 +226,12 @@ export class ClaimListModel {
     const r = record(answer);
     const rows = Array.isArray(r?.list) ? listOf(answer).filter(isRow) : [];
     this.loadFailed.value = false;
-    this.rows.value = rows.map((row) => ({ ...row }));
+    // Rows of a fresh answer; a review replaces its row with a changed copy.
+    this.rows.value = rows;
+    this.drawn.reset();
+    for (const marked of [this.highlightedClaimId.value, this.focusClaimId.value]) {
+      if (marked) this.drawn.reveal(rows.findIndex((row) => row.claimId === marked));
+    }
     this.totalRecords.value = typeof r?.totalRecords === 'number' ? r.totalRecords : rows.length;
     this.loaded.value = true;
     this.loadMoreShown.value = Array.isArray(r?.list) && rows.length >= PAGE_SIZE;
@@ -289,7 +247,9 @@ export class ClaimListModel {
 
   // Phone paging.
 
+  /** "Load More": the cards held but not drawn yet first, then the next page. */
   loadMore(): Promise<void> {
+    if (this.drawn.drawMore()) return Promise.resolve();
     this.pageNumber.value++;
     this.highlightedClaimId.value = '';
     return this.getAllClaims(this.filtersInForce());
@@ -339,7 +299,9 @@ export class ClaimListModel {
       return value === null || value === undefined ? '' : String(value);
     };
     const sign = direction === 'asc' ? 1 : -1;
-    this.rows.value = [...this.rows.value].sort((a, b) => sign * key(a).localeCompare(key(b)));
+    // The collator orders as `localeCompare` does, without building one per comparison.
+    const compare = collator.compare;
+    this.rows.value = [...this.rows.value].sort((a, b) => sign * compare(key(a), key(b)));
   }
 
   // Web filters.
@@ -406,116 +368,6 @@ export class ClaimListModel {
     return this.getAllClaims(this.filtersInForce());
   }
 
-  // Confirmations.
-
-  private ask(action: ConfirmAction, text: string, claimId = ''): void {
-    this.actionType.value = action;
-    this.claimNo.value = claimId;
-    this.alertBodyMessage.value = text;
-    this.enableComments.value = action === 'reject';
-    this.rejectedComments.value = '';
-    platform.dialogs.open(CONFIRM_DIALOG);
-  }
-
-  aprroveClaim(row: ClaimListRow): void {
-    this.ask('approve', TEXTS.approve, row.claimId);
-  }
-
-  rejectClaim(row: ClaimListRow): void {
-    this.ask('reject', TEXTS.reject, row.claimId);
-  }
-
-  deleteSavedClaim(row: ClaimListRow): void {
-    this.ask('delete', TEXTS.delete, row.claimId);
-  }
-
-  showReviewComments(comments: string): void {
-    this.ask('reviewComments', comments);
-  }
-
-  closeConfirm(): void {
-    platform.dialogs.close(CONFIRM_DIALOG);
-    this.enableComments.value = false;
-  }
-
-  /** "Yes": carries out the action; settles once the server answered (one request per confirmation). */
-  async proccedHandler(): Promise<void> {
-    if (this.confirming.value) return;
-    const action = this.actionType.value;
-    this.confirming.value = true;
-    try {
-      if (action === 'approve') await this.claimApproveHandler();
-      else if (action === 'reject') await this.claimRejectHandler();
-      else if (action === 'delete') await this.deleteClaim();
-    } finally {
-      this.confirming.value = false;
-      this.closeConfirm();
-    }
-  }
-
-  claimApproveHandler(): Promise<void> {
-    return this.review('Approved', '');
-  }
-
-  claimRejectHandler(): Promise<void> {
-    return this.review('Rejected', this.rejectedComments.value);
-  }
-
-  private async review(reviewStatus: 'Approved' | 'Rejected', reviewComments: string): Promise<void> {
-    const claimId = this.claimNo.value;
-    const end = this.loading.begin();
-    let answer: unknown;
-    try {
-      answer = await services.reviewClaim({ claimId, reviewStatus, reviewComments });
-    } catch (error) {
-      console.log('The review failed', error);
-      platform.dialogs.alert(TEXTS.reviewFailed);
-      return;
-    } finally {
-      end();
-    }
-    const data = record(record(answer)?.data);
-    if (!answerOk(answer) || !data) {
-      platform.dialogs.alert(answerMessage(answer) || TEXTS.reviewFailed);
-      return;
-    }
-    const index = this.rows.value.findIndex((r) => r.claimId === claimId);
-    if (index >= 0) {
-      const changed = { ...this.rows.value[index] } as ClaimListRow & Record<string, unknown>;
-      for (const field of REVIEW_FIELDS) if (field in data) changed[field] = data[field];
-      const rows = [...this.rows.value];
-      rows[index] = changed as ClaimListRow & ClaimReviewData;
-      this.rows.value = rows;
-    }
-    // The phone reloads the page it shows, so that "Load More" goes on from the right page.
-    if (this.form === 'phone' && reviewStatus === 'Rejected') {
-      await this.getAllClaims(this.filtersInForce());
-    }
-  }
-
-  /** `deleteClaim`: a deleted claim reloads the first page, with the filters still applied. */
-  async deleteClaim(): Promise<void> {
-    const claimId = this.claimNo.value;
-    let answer: unknown;
-    const end = this.loading.begin();
-    try {
-      answer = await services.deleteSavedClaim(claimId);
-    } catch (error) {
-      console.log('The claim could not be deleted', error);
-      platform.dialogs.alert(TEXTS.deleteFailed);
-      return;
-    } finally {
-      end();
-    }
-    if (!answerOk(answer)) {
-      platform.dialogs.alert(answerMessage(answer) || TEXTS.deleteFailed);
-      return;
-    }
-    this.rows.value = this.rows.value.filter((r) => r.claimId !== claimId);
-    this.pageNumber.value = 1;
-    await this.getAllClaims(this.filtersInForce());
-  }
-
   // History, update, PDF.
 
   private historyRecord(row: ClaimListRow): ClaimsParamsHistory {
@@ -565,8 +417,15 @@ export class ClaimListModel {
     this.createClaimPopup.value = false;
   }
 
-  generatePDF(row: ClaimListRow): Promise<void> {
-    return generateClaimPdf(row.claimId);
+  /** The PDF of a row, one at a time; `pdfClaimId` tells which one is being made meanwhile. */
+  async generatePDF(row: ClaimListRow): Promise<void> {
+    if (this.pdfClaimId.value !== '') return;
+    this.pdfClaimId.value = row.claimId;
+    try {
+      await generateClaimPdf(row.claimId);
+    } finally {
+      this.pdfClaimId.value = '';
+    }
   }
 
   /** Phone "Filter": the shared filter screen for the claims. */

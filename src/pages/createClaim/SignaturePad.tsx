@@ -1,6 +1,7 @@
 import type { Ref } from 'preact';
 import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
 import type SignaturePadType from 'signature_pad';
+import { t } from '../../platform/i18n';
 
 export interface SignaturePadHandle {
   /** The JPEG data URL of the signature; null for a pad with no stroke (or as white as a blank one). */
@@ -28,8 +29,16 @@ export function whiteUrl(width: number, height: number): string {
   return canvas.toDataURL('image/jpeg');
 }
 
+interface PadProps {
+  id: string;
+  label: string;
+  /** The text that tells how to sign. */
+  hintId?: string;
+  handle: Ref<SignaturePadHandle>;
+}
+
 /** A signature pad on its canvas; the pad library is loaded on first use. */
-export function SignaturePad({ id, label, handle }: { id: string; label: string; handle: Ref<SignaturePadHandle> }) {
+export function SignaturePad({ id, label, hintId, handle }: PadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePadType | null>(null);
   const locked = useRef(false);
@@ -80,19 +89,16 @@ export function SignaturePad({ id, label, handle }: { id: string; label: string;
       canvas.current?.classList.remove('locked');
     },
   }));
-  return <canvas ref={canvas} id={id} class="signature-pad" aria-label={label} />;
+  return <canvas ref={canvas} id={id} class="signature-pad" role="img" aria-label={label} aria-describedby={hintId} />;
 }
 
 /** A pad with its caption and the icon that clears it. */
 export function SignatureField({
   id,
   label,
+  hintId,
   handle,
-}: {
-  id: string;
-  label: string;
-  handle: Ref<SignaturePadHandle> & { current: SignaturePadHandle | null };
-}) {
+}: PadProps & { handle: { current: SignaturePadHandle | null } }) {
   return (
     <div class="signature-block">
       <div class="claims-head">
@@ -100,13 +106,13 @@ export function SignatureField({
         <button
           type="button"
           class="icon-button"
-          aria-label={`Clear ${label.toLowerCase()}`}
+          aria-label={t('claims.clearSignature').replace('{name}', label)}
           onClick={() => handle.current?.clear()}
         >
           ⟲
         </button>
       </div>
-      <SignaturePad id={id} label={label} handle={handle} />
+      <SignaturePad id={id} label={label} hintId={hintId} handle={handle} />
     </div>
   );
 }

@@ -7,20 +7,15 @@ import type {
   ClaimableMaterial,
   ClaimLineItem,
   ClaimReasonCode,
-  ClaimSaveRequest,
   ClaimShipmentRow,
-  ClaimSubmitKind,
   SavedClaim,
 } from '../../types/claims';
 import type { ClaimCreateParams } from '../../types/handover';
 import { commonUtil } from '../../utilities/commonUtilities';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
 import { LoadingCounter } from '../../utilities/loadingCounter';
-import { passwordStep } from '../../utilities/passwordStep';
 import {
-  answerMessage,
   answerOk,
-  claimAccepted,
   listOf,
   photosMandatory,
   reasonCodeOptions,
@@ -28,58 +23,12 @@ import {
   record,
   textList,
 } from '../claims/claimsAnswers';
-import {
-  getMaterialsIDExist,
-  getQuantityValue,
-  ITEM_PROBLEM_TEXT,
-  itemProblem,
-  lineCases,
-  mandatoryDocumentsRequest,
-  piecesPerCase,
-  shipToPartiesOf,
-} from './claimLines';
+import { CONDITION_LABEL, ENTRY_DIALOGS } from './claimEntryTexts';
+import { ClaimItemBar } from './claimItemBar';
+import { mandatoryDocumentsRequest } from './claimLines';
+import { ClaimSubmission } from './claimSubmission';
 
 export type EntryForm = 'web' | 'phone';
-
-export const ENTRY_DIALOGS = {
-  web: 'createClaimDialog',
-  reasonCodeValidation: 'reasonCodeValidation',
-  materialAlreadySelected: 'materialAlreadySelectedDialog',
-  invalidInput: 'invalidInput',
-  summary: 'createClaimsDialogMobSummary',
-  digitalSign: 'digitalSign',
-  signConfirm: 'signConfirm',
-  password: 'confirmEpodPwdSubmit',
-  errorPassword: 'errorPassword',
-  saveResult: 'createClaimsAlertDialog',
-  submitResult: 'createClaimsSubmitAlertDialog',
-  webResult: 'claimsStatusInfo',
-  refused: 'createClaimsRefusedDialog',
-  error: 'error',
-} as const;
-
-export const ENTRY_TEXTS = {
-  noLines: 'Add at least one item to the claim before you save or submit it.',
-  noReason: 'Select a reason code.',
-  missingDocuments: 'Add the mandatory documents: ',
-  saveFailed: 'The claim could not be saved. Nothing was lost: please try again.',
-  submitFailed: 'The claim could not be submitted. Nothing was lost: please try again.',
-  refusedSave: 'The claim was not saved.',
-  refusedSubmit: 'The claim was not submitted.',
-  passwordRefused: 'The password is not correct.',
-  passwordUnclear: 'The password could not be checked. Please try again.',
-  passwordFailed: 'The password check did not answer. Please try again.',
-  invalidInput: 'Select a DO No from the list.',
-  checkFailed: 'The mandatory documents could not be checked. Please try again.',
-  noPassword: 'Enter the password of the receiving party to submit.',
-  confirmSubmit: 'The logistics claim will be submitted and can no longer be changed.',
-} as const;
-
-export const CONDITION_LABEL: Record<string, string> = {
-  Less: 'claims.less',
-  More: 'claims.more',
-  Damaged: 'claims.damaged',
-};
 
 /** Where the entry goes and what it reads beyond the server. */
 export interface ClaimEntryDeps {
@@ -141,24 +90,6 @@ export class ClaimEntryModel {
   private readonly knownDos = new Set<string>();
   readonly selectedDeliverNum = signal('');
 
-  /** Every material of the chosen DO, and those still offered. */
-  readonly materials = signal<ClaimableMaterial[]>([]);
-  readonly offeredMaterials = signal<ClaimableMaterial[]>([]);
-  readonly materialId = signal('');
-  readonly materialDescription = signal('');
-  readonly chosenMaterial = computed(
-    () => this.offeredMaterials.value.find((m) => m.materialId === this.materialId.value) ?? null,
-  );
-  readonly quantityShippedCases = signal<number | null>(null);
-  readonly quantityShippedEaches = signal<number | null>(null);
-  readonly maxQuantity = signal(0);
-  readonly maxQuantityCases = signal(0);
-  readonly maxQuantityEaches = signal(0);
-  readonly quantityCases = signal(0);
-  readonly quantityEaches = signal(0);
-  readonly remark = signal('');
-  readonly itemError = signal('');
-
   readonly reportedItems = signal<ClaimLineItem[]>([]);
   readonly deletedMaterialId = signal<(string | number)[]>([]);
   readonly deletedAttachmentId = signal<(string | number)[]>([]);
@@ -167,19 +98,16 @@ export class ClaimEntryModel {
 
   /** The reason-code change waiting for the user's answer. */
   readonly pendingReasonChange = signal<{ next: string; previous: string } | null>(null);
-  readonly claimsStatusInfo = signal('');
-  readonly refusal = signal('');
-  readonly busy = signal(false);
-  /** The password of the receiving party, typed for a submit; never logged. */
-  readonly password = signal('');
 
-  private nextItemIndex = 0;
   private readonly mandatoryGuard = new LatestAnswerGuard();
   private readonly materialsGuard = new LatestAnswerGuard();
   private readonly doGuard = new LatestAnswerGuard();
   private mandatoryCheck: Promise<void> = Promise.resolve();
-  private lastKind: ClaimSubmitKind = 'saveButton';
   documents: ClaimDocumentsSource | null = null;
+  /** The item bar: the material, its quantities and limits, and the line it becomes. */
+  readonly items = new ClaimItemBar(this);
+  /** Save and submit, with their checks, the signatures and the password. */
+  readonly submission: ClaimSubmission;
 
   constructor(
     readonly form: EntryForm,
@@ -188,6 +116,7 @@ export class ClaimEntryModel {
   ) {
     this.dialogStatus = handover.dialogStatus === 'update' ? 'update' : 'create';
     this.shiptToPartyID.value = handover.shiptToparyId ?? '';
+    this.submission = new ClaimSubmission(this, deps);
   }
 
   readonly reasonOptions = computed(() => reasonCodeOptions(this.reasonCodes.value));
@@ -210,10 +139,10 @@ export class ClaimEntryModel {
       this.reportedItems.value = [];
       this.documents?.clear(true);
     }
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
-    this.password.value = '';
+    this.items.materialId.value = '';
+    this.items.materialDescription.value = '';
+    this.items.remark.value = '';
+    this.submission.password.value = '';
     this.selectedShipmentNo.value = shipmentNo;
     const end = this.loading.begin();
     try {
@@ -258,8 +187,8 @@ export class ClaimEntryModel {
     this.selectedReasonCode.value = code;
     this.resetSavedItems();
     this.setConditions(code);
-    this.quantityShippedCases.value = null;
-    this.quantityShippedEaches.value = null;
+    this.items.quantityShippedCases.value = null;
+    this.items.quantityShippedEaches.value = null;
     void this.validateMandatoryDocument();
     // Without a handed-over shipment, the reason code decides which shipments may be claimed.
     if (!this.handover.shipmentNo && !this.isUpdate) void this.shipemntNumsFrmReasonCode();
@@ -276,15 +205,15 @@ export class ClaimEntryModel {
   resetSavedItems(): void {
     this.reportedItems.value = [];
     this.documents?.clear(false);
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
+    this.items.materialId.value = '';
+    this.items.materialDescription.value = '';
+    this.items.remark.value = '';
     this.selectedDeliverNum.value = '';
-    this.offeredMaterials.value = [];
-    this.maxQuantity.value = 0;
-    this.quantityCases.value = 0;
-    this.quantityEaches.value = 0;
-    this.itemError.value = '';
+    this.items.offeredMaterials.value = [];
+    this.items.maxQuantity.value = 0;
+    this.items.quantityCases.value = 0;
+    this.items.quantityEaches.value = 0;
+    this.items.itemError.value = '';
   }
 
   /** `shipemntNumsFrmReasonCode`: the shipments that may take a claim of the chosen reason. */
@@ -307,10 +236,10 @@ export class ClaimEntryModel {
   async deliveryNumFromSONumber(shipmentNo: string): Promise<void> {
     this.selectedShipmentNo.value = shipmentNo;
     this.selectedDeliverNum.value = '';
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
-    this.offeredMaterials.value = [];
+    this.items.materialId.value = '';
+    this.items.materialDescription.value = '';
+    this.items.remark.value = '';
+    this.items.offeredMaterials.value = [];
     if (!this.isUpdate && this.reportedItems.value.length > 0) {
       this.reportedItems.value = [];
       void this.validateMandatoryDocument();
@@ -330,9 +259,9 @@ export class ClaimEntryModel {
       if (!isCurrent()) return;
       this.doOptions.value = numbers;
       for (const n of numbers) this.knownDos.add(n);
-      this.maxQuantity.value = 0;
-      this.quantityCases.value = 0;
-      this.quantityEaches.value = 0;
+      this.items.maxQuantity.value = 0;
+      this.items.quantityCases.value = 0;
+      this.items.quantityEaches.value = 0;
     } catch (error) {
       console.log('The DO numbers could not be loaded', error);
     } finally {
@@ -348,8 +277,8 @@ export class ClaimEntryModel {
       return;
     }
     this.selectedDeliverNum.value = deliveryNo;
-    this.clearItemBar();
-    this.offeredMaterials.value = [];
+    this.items.clearItemBar();
+    this.items.offeredMaterials.value = [];
     if (deliveryNo === '') return;
     await this.loadMaterials(deliveryNo);
   }
@@ -362,7 +291,7 @@ export class ClaimEntryModel {
         isMaterial,
       );
       if (!isCurrent()) return;
-      this.materials.value = rows.map((m) => ({
+      this.items.materials.value = rows.map((m) => ({
         ...m,
         deliveryQuantity: num(m.deliveryQuantity),
         quantityCases: num(m.quantityCases),
@@ -370,124 +299,14 @@ export class ClaimEntryModel {
         quantityShippedCases: num(m.quantityShippedCases),
         quantityShippedEaches: num(m.quantityShippedEaches),
       }));
-      this.quantityShippedCases.value = null;
-      this.quantityShippedEaches.value = null;
-      this.refreshOffered();
+      this.items.quantityShippedCases.value = null;
+      this.items.quantityShippedEaches.value = null;
+      this.items.refreshOffered();
     } catch (error) {
       console.log('The claimable materials could not be loaded', error);
     } finally {
       end();
     }
-  }
-
-  /** The materials of the DO that still have cases to claim. */
-  private refreshOffered(): void {
-    const lines = this.reportedItems.value;
-    this.offeredMaterials.value = this.materials.value.filter((m) =>
-      getMaterialsIDExist(lines, m.materialId, m.deliveryQuantity),
-    );
-    if (!this.chosenMaterial.value) this.clearItemBar();
-  }
-
-  readonly materialIdOptions = computed(() =>
-    this.offeredMaterials.value.map((m) => ({ value: m.materialId, label: m.materialId })),
-  );
-  readonly materialDescriptionOptions = computed(() =>
-    this.offeredMaterials.value.map((m) => ({ value: m.materialDescription, label: m.materialDescription })),
-  );
-
-  /** `materialIdChanged`: the material's description, shipped quantities, limits and what is still claimable. */
-  materialIdChanged(materialId: string): void {
-    const material = this.offeredMaterials.value.find((m) => m.materialId === materialId);
-    this.itemError.value = '';
-    if (!material) {
-      this.clearItemBar();
-      return;
-    }
-    this.materialId.value = material.materialId;
-    this.materialDescription.value = material.materialDescription;
-    this.quantityShippedCases.value = material.quantityShippedCases;
-    this.quantityShippedEaches.value = material.quantityShippedEaches;
-    // The limits are the chosen material's own.
-    this.maxQuantityCases.value = material.quantityCases;
-    this.maxQuantityEaches.value = material.quantityEaches;
-    this.maxQuantity.value = getQuantityValue(this.reportedItems.value, material.materialId, material.deliveryQuantity);
-  }
-
-  materialDescriptionChanged(description: string): void {
-    const material = this.offeredMaterials.value.find((m) => m.materialDescription === description);
-    this.materialIdChanged(material?.materialId ?? '');
-  }
-
-  /** The item bar emptied: material, remark, quantities and limits. */
-  private clearItemBar(): void {
-    this.materialId.value = '';
-    this.materialDescription.value = '';
-    this.remark.value = '';
-    this.maxQuantity.value = 0;
-    this.maxQuantityCases.value = 0;
-    this.maxQuantityEaches.value = 0;
-    this.quantityCases.value = 0;
-    this.quantityEaches.value = 0;
-    this.quantityShippedCases.value = null;
-    this.quantityShippedEaches.value = null;
-  }
-
-  /** `cancelClaimsItem`. */
-  cancelClaimsItem(): void {
-    this.clearItemBar();
-    this.itemError.value = '';
-  }
-
-  /** `addClaimsItem`: the item bar becomes a line, once it holds a claimable quantity. */
-  addClaimsItem(): boolean {
-    const material = this.chosenMaterial.value;
-    const problem = itemProblem({
-      deliveryNumber: this.selectedDeliverNum.value,
-      material,
-      maxQuantityCases: this.maxQuantityCases.value,
-      maxQuantityEaches: this.maxQuantityEaches.value,
-      maxQuantity: this.maxQuantity.value,
-      quantityCases: this.quantityCases.value,
-      quantityEaches: this.quantityEaches.value,
-      conditionRequired: this.conditionOptions.value.length > 0,
-      condition: this.selectedmaterialConditions.value,
-      remark: this.remark.value,
-    });
-    if (problem || !material) {
-      this.itemError.value = ITEM_PROBLEM_TEXT[problem ?? 'noMaterial'];
-      return false;
-    }
-    const doNo = this.selectedDeliverNum.value;
-    const condition = this.selectedmaterialConditions.value;
-    const duplicate = this.reportedItems.value.some(
-      (l) => l.materialId === material.materialId && l.deliveryNumber === doNo && l.materialCondition === condition,
-    );
-    if (duplicate) {
-      platform.dialogs.open(ENTRY_DIALOGS.materialAlreadySelected);
-      return false;
-    }
-    const counts = lineCases(this.quantityCases.value, this.quantityEaches.value, piecesPerCase(material));
-    const line: ClaimLineItem = {
-      deliveryNumber: doNo,
-      materialId: material.materialId,
-      materialDescription: material.materialDescription,
-      quantityCases: this.quantityCases.value,
-      quantityEaches: this.quantityEaches.value,
-      ...counts,
-      materialCondition: condition,
-      reasonCode: this.selectedReasonCode.value,
-      remark: this.remark.value,
-      itemIndex: this.nextItemIndex++,
-      poNumber: doNo,
-      shipToParty: this.shiptToPartyID.value,
-    };
-    this.reportedItems.value = [...this.reportedItems.value, line];
-    this.itemError.value = '';
-    this.clearItemBar();
-    this.refreshOffered();
-    void this.validateMandatoryDocument();
-    return true;
   }
 
   /** `deleteClaimsItem`: exactly this line goes; its material is offered again. */
@@ -507,7 +326,7 @@ export class ClaimEntryModel {
     if (this.selectedDeliverNum.value !== '' && this.selectedDeliverNum.value === line.deliveryNumber) {
       void this.loadMaterials(line.deliveryNumber);
     } else {
-      this.refreshOffered();
+      this.items.refreshOffered();
     }
   }
 
@@ -535,7 +354,7 @@ export class ClaimEntryModel {
   }
 
   /** Waits for the latest mandatory-documents answer, also one asked while waiting. */
-  private async settledMandatoryCheck(): Promise<void> {
+  async settledMandatoryCheck(): Promise<void> {
     let seen: Promise<void>;
     do {
       seen = this.mandatoryCheck;
@@ -557,7 +376,7 @@ export class ClaimEntryModel {
       end();
     }
     if (!saved) {
-      this.refusal.value = 'The saved claim could not be loaded.';
+      this.submission.refusal.value = 'The saved claim could not be loaded.';
       platform.dialogs.open(ENTRY_DIALOGS.refused);
       return;
     }
@@ -567,7 +386,7 @@ export class ClaimEntryModel {
     this.selectedReasonCode.value = saved.reasonCode;
     this.setConditions(saved.reasonCode);
     const lines = saved.reportedItems.map((l, i) => ({ ...l, itemIndex: i }));
-    this.nextItemIndex = lines.length;
+    this.items.nextItemIndex = lines.length;
     this.reportedItems.value = lines;
     this.documents?.load(listOf(saved.attachments) as ClaimAttachment[]);
     const doNo = saved.deliveryNumber ?? lines[0]?.deliveryNumber ?? '';
@@ -590,177 +409,5 @@ export class ClaimEntryModel {
       return;
     }
     this.deps.go(this.handover.previousScreenTitle === 'claims' ? 'claims' : 'shipmentSkuDetails');
-  }
-
-  /** Which mandatory documents are still missing, by their captions' keys. */
-  missingDocuments(): string[] {
-    const docs = this.documents;
-    if (!docs) return [];
-    const missing: string[] = [];
-    if (docs.driverDocuments().length === 0) missing.push('claims.driverDocs');
-    if (docs.dispatchNotes().length === 0) missing.push('claims.dispNotes');
-    if (this.enableUploadDoc.value && docs.productPhotos().length === 0) missing.push('claims.prodPhotos');
-    return missing;
-  }
-
-  /**
-   * The checks before a save or submit; "" when it may go on. A submit first waits for the
-   * mandatory-documents answer, so it is judged on the claim as it stands.
-   */
-  async checkBeforeSending(kind: ClaimSubmitKind, label: (key: string) => string): Promise<string> {
-    if (this.selectedReasonCode.value === '') return ENTRY_TEXTS.noReason;
-    if (this.reportedItems.value.length === 0) return ENTRY_TEXTS.noLines;
-    if (kind === 'saveButton') return '';
-    await this.settledMandatoryCheck();
-    if (this.mandatoryCheckFailed.value) return ENTRY_TEXTS.checkFailed;
-    const missing = this.missingDocuments();
-    if (missing.length > 0) return ENTRY_TEXTS.missingDocuments + missing.map(label).join(', ');
-    return this.password.value === '' ? ENTRY_TEXTS.noPassword : '';
-  }
-
-  /**
-   * "Save" and "Submit". A save goes at once; a submit passes the summary and the signatures on
-   * phones, then the confirmation, whose "Yes" checks the password.
-   */
-  async submitClaims(kind: ClaimSubmitKind, label: (key: string) => string): Promise<void> {
-    const problem = await this.checkBeforeSending(kind, label);
-    if (problem !== '') {
-      this.tellRefusal(problem);
-      return;
-    }
-    if (kind === 'saveButton') {
-      await this.saveOrSubmitClaim('saveButton');
-      return;
-    }
-    platform.dialogs.open(this.form === 'phone' ? ENTRY_DIALOGS.summary : ENTRY_DIALOGS.password);
-  }
-
-  /** Phone: the summary's "Submit" leads to the signatures. */
-  proceedFromSummary(): void {
-    platform.dialogs.open(ENTRY_DIALOGS.digitalSign);
-  }
-
-  /** Phone: the signatures dialog's "Submit", after the pads were saved; without the driver's it asks first. */
-  signaturesDone(): void {
-    platform.dialogs.close(ENTRY_DIALOGS.digitalSign);
-    if (!this.documents?.driverSignature()) {
-      platform.dialogs.open(ENTRY_DIALOGS.signConfirm);
-      return;
-    }
-    platform.dialogs.open(ENTRY_DIALOGS.password);
-  }
-
-  /** `signConfirm` "Continue": on without the driver's signature. */
-  continueWithoutDriverSign(): void {
-    platform.dialogs.close(ENTRY_DIALOGS.signConfirm);
-    platform.dialogs.open(ENTRY_DIALOGS.password);
-  }
-
-  /**
-   * `proceedHandler`: the password of the receiving party, then the submit. Only a positive
-   * answer lets the claim go; the password travels in the body and is never logged.
-   */
-  async proceedHandler(): Promise<void> {
-    const verdict = await this.loading.track(passwordStep(this.password.value, this.passwordShipToParties()));
-    if (verdict.kind !== 'accepted') {
-      platform.dialogs.close(ENTRY_DIALOGS.password);
-      this.refusal.value =
-        verdict.kind === 'refused'
-          ? verdict.message || ENTRY_TEXTS.passwordRefused
-          : verdict.kind === 'unclear'
-            ? ENTRY_TEXTS.passwordUnclear
-            : ENTRY_TEXTS.passwordFailed;
-      platform.dialogs.open(verdict.kind === 'failed' ? ENTRY_DIALOGS.error : ENTRY_DIALOGS.errorPassword);
-      return;
-    }
-    const accepted = await this.saveOrSubmitClaim('submitButton');
-    platform.dialogs.close(ENTRY_DIALOGS.password);
-    if (accepted) platform.dialogs.close(ENTRY_DIALOGS.summary);
-  }
-
-  /** The ship-to parties the password is checked for: the web's lines' own, the phone's claim's. */
-  passwordShipToParties(): string {
-    const lines = shipToPartiesOf(this.reportedItems.value);
-    return this.form === 'web' && lines.length > 0 ? lines.join(',') : this.shiptToPartyID.value;
-  }
-
-  /** The claim as the save/submit call carries it. */
-  buildRequest(kind: ClaimSubmitKind): ClaimSaveRequest {
-    const docs = this.documents;
-    const request: ClaimSaveRequest = {
-      action: kind === 'submitButton' ? 'SUBMIT' : 'SAVE',
-      reasonCode: this.selectedReasonCode.value,
-      shipmentNo: this.selectedShipmentNo.value,
-      shipToParty: this.shiptToPartyID.value,
-      reportedItems: this.reportedItems.value.map((l) => ({ ...l })),
-      driverDocuments: docs?.driverDocuments() ?? [],
-      dispatchNotes: docs?.dispatchNotes() ?? [],
-      productPhotos: docs?.productPhotos() ?? [],
-      driverSignature: this.form === 'phone' ? (docs?.driverSignature() ?? null) : null,
-      distributorSignature: this.form === 'phone' ? (docs?.distributorSignature() ?? null) : null,
-      deletedMaterialId: [...this.deletedMaterialId.value],
-      deletedAttachmentId: [...this.deletedAttachmentId.value],
-    };
-    if (this.isUpdate && this.handover.claimId) request.claimId = this.handover.claimId;
-    if (this.form === 'web') request.shipToPartyIdsforReportedItems = shipToPartiesOf(this.reportedItems.value);
-    return request;
-  }
-
-  /**
-   * `saveOrSubmitClaim`: sends the claim; true only when the server accepted it. A refusal or a
-   * failure is told and everything entered stays for another try.
-   */
-  async saveOrSubmitClaim(kind: ClaimSubmitKind): Promise<boolean> {
-    if (this.busy.value) return false;
-    this.busy.value = true;
-    this.lastKind = kind;
-    const submit = kind === 'submitButton';
-    const end = this.loading.begin();
-    let answer: unknown;
-    try {
-      answer = await services.saveOrSubmitClaim(this.buildRequest(kind));
-    } catch (error) {
-      console.log('The claim could not be sent', error instanceof Error ? error.message : 'no answer');
-      this.tellRefusal(submit ? ENTRY_TEXTS.submitFailed : ENTRY_TEXTS.saveFailed);
-      return false;
-    } finally {
-      end();
-      this.busy.value = false;
-    }
-    if (!claimAccepted(answer)) {
-      const message = answerMessage(answer);
-      const lead = submit ? ENTRY_TEXTS.refusedSubmit : ENTRY_TEXTS.refusedSave;
-      this.tellRefusal(message ? `${lead} ${message}` : lead);
-      return false;
-    }
-    this.claimsStatusInfo.value =
-      answerMessage(answer) || (submit ? 'The logistics claim is submitted.' : 'The logistics claim is saved.');
-    if (this.form === 'web') platform.dialogs.open(ENTRY_DIALOGS.webResult);
-    else platform.dialogs.open(submit ? ENTRY_DIALOGS.submitResult : ENTRY_DIALOGS.saveResult);
-    return true;
-  }
-
-  tellRefusal(message: string): void {
-    this.refusal.value = message;
-    platform.dialogs.open(ENTRY_DIALOGS.refused);
-  }
-
-  /**
-   * The "OK" of an accepted result. The web reloads the claim list, or on the shipments screen
-   * tells it through its signal so that the shipment's claim control follows; the phone returns
-   * to the screen that opened the step.
-   */
-  closeEPODStatus(): void {
-    platform.dialogs.close(ENTRY_DIALOGS.webResult);
-    platform.dialogs.close(ENTRY_DIALOGS.saveResult);
-    platform.dialogs.close(ENTRY_DIALOGS.submitResult);
-    this.leave();
-    if (this.form === 'phone') return;
-    if (this.deps.cookie('currentModule') === 'myShipments') {
-      const report = this.handover.createClaimsSignals;
-      if (report) report.value = this.lastKind === 'submitButton' ? 'claimSubmitted' : 'claimSaved';
-      return;
-    }
-    this.deps.reload();
   }
 }

@@ -2,7 +2,8 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { platform } from '../../platform';
 import type { ClaimCreateParams } from '../../types/handover';
 import { ClaimDocuments } from './claimDocuments';
-import { ClaimEntryModel, ENTRY_DIALOGS, type EntryForm } from './claimEntry.viewModel';
+import { ClaimEntryModel, type EntryForm } from './claimEntry.viewModel';
+import { ENTRY_DIALOGS } from './claimEntryTexts';
 
 /** One entry per opening of the step, with its documents; it starts once shown. */
 export function useClaimEntry(form: EntryForm, handover: ClaimCreateParams) {

@@ -116,7 +116,7 @@ export function EpodHistoryView({ model, form }: { model: EpodHistoryModel; form
               <Select
                 id="historyPoChoice"
                 label={t('myEPOD.poNumber')}
-                placeholder="Select"
+                placeholder={t('common.select')}
                 value={model.selectedPoNo.value}
                 options={options.map((o) => ({
                   value: o.value,
@@ -134,6 +134,7 @@ export function EpodHistoryView({ model, form }: { model: EpodHistoryModel; form
           <Table<EpodLineItem>
             id="epodHistoryLines"
             caption="EPOD History"
+            scrollRegion={form === 'phone' ? t('myEPOD.historyLines') : undefined}
             columns={EPOD_LINE_COLUMNS}
             rows={lines}
             rowKey={(line) => `${line.materialId}-${lines.indexOf(line)}`}

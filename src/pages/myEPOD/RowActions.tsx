@@ -31,8 +31,11 @@ export function RowActions({
 }: RowActionsProps) {
   // Until the list has reloaded, a row just acknowledged offers no second acknowledgement.
   const hidden = followUp.acknowledgedShipment.value === row.shipmentId;
+  // A control that goes once its dialog is done (Update of an EPOD now submitted) leaves the
+  // focus to another of its row.
+  const focusKey = `epod-row|${row.shipmentId}|${row.shipToParty}`;
   const button = (action: string, text: string, onClick: () => void) => (
-    <button type="button" class={buttonClass} data-action={action} onClick={onClick}>
+    <button type="button" class={buttonClass} data-action={action} data-focus-key={focusKey} onClick={onClick}>
       {text}
     </button>
   );

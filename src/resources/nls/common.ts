@@ -13,4 +13,6 @@ export default {
   goHome: 'Go to the start page',
   screenLoadFailed: 'This screen could not be loaded. Please check the connection and reload.',
   reload: 'Reload',
+  select: 'Select',
+  chat: 'Chat',
 };

@@ -27,7 +27,7 @@ export default function Page() {
   return (
     <section class="screen chat-screen" id="chatPage">
       <header class="chat-head">
-        <h1 class="screen-title">Chat</h1>
+        <h1 class="screen-title">{t('common.chat')}</h1>
         {vm.isControlTower && (
           <div class="chat-tools">
             <button type="button" class="button" id="refreshChats" onClick={() => void vm.refreshWebChats()}>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
+import { EndOfList } from '../../../toolkit/EndOfList';
 import { Select } from '../../../toolkit/Select';
 import type { ClaimListRow } from '../../../types/claims';
 import type { PageProps } from '../../../types/shell';
@@ -25,7 +26,7 @@ export default function ClaimsPhonePage({ params }: PageProps) {
     };
   }, [model]);
   const marked = model.highlightedClaimId.value;
-  const rows = model.rows.value;
+  const rows = model.drawn.rows.value;
   useEffect(() => {
     if (marked) document.getElementById(marked)?.scrollIntoView({ block: 'center' });
   }, [marked, rows]);
@@ -57,7 +58,7 @@ export default function ClaimsPhonePage({ params }: PageProps) {
           <Select
             id="statusDropDown"
             label={t('claims.sortByStatus')}
-            placeholder="Select"
+            placeholder={t('common.select')}
             value={model.sortStatus.value}
             options={model.statusChoices.value}
             onChange={(v) => model.sortListByStatus(v)}
@@ -76,6 +77,7 @@ export default function ClaimsPhonePage({ params }: PageProps) {
           <ClaimCard key={row.claimId} model={model} row={row} marked={row.claimId === marked} />
         ))}
       </ul>
+      <EndOfList onReached={() => model.drawn.drawMore()} drawn={rows.length} more={model.drawn.more.value} />
       {model.loadMoreShown.value && (
         <button type="button" class="button wide" id="claimsLoadMore" onClick={() => void model.loadMore()}>
           {t('claims.loadMore')}

@@ -4,6 +4,7 @@ import { ClaimHistory } from '../../../custom-components/claim-history/ClaimHist
 import { t } from '../../../platform/i18n';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
+import { EndOfList } from '../../../toolkit/EndOfList';
 import { Offcanvas } from '../../../toolkit/Modal';
 import { Pager } from '../../../toolkit/Pager';
 import { RadioSet } from '../../../toolkit/RadioSet';
@@ -14,6 +15,7 @@ import type { PageProps } from '../../../types/shell';
 import {
   ClaimActions,
   ConfirmDialog,
+  claimRowFocusKey,
   closeClaimDialogs,
   ListLoading,
   StatusLabel,
@@ -82,7 +84,18 @@ function ClaimList({ model }: { model: ClaimListModel }) {
     { key: 'claimAction', header: 'Action', render: (r) => <ClaimActions model={model} row={r} /> },
   ];
   const sortEntry = Object.entries(model.sortState.value)[0];
-  const rows = model.rows.value;
+  const rows = model.drawn.rows.value;
+  const focusClaimId = model.focusClaimId.value;
+  // Back from the claim dialog through a reload: the focus goes to the row it was opened from.
+  useEffect(() => {
+    if (!focusClaimId) return;
+    const target = document.querySelector<HTMLElement>(
+      `[data-focus-key="${CSS.escape(claimRowFocusKey(focusClaimId))}"]`,
+    );
+    if (!target) return;
+    target.focus();
+    model.focusClaimId.value = '';
+  }, [rows, focusClaimId, model]);
   return (
     <>
       <div class="claims-head">
@@ -109,8 +122,9 @@ function ClaimList({ model }: { model: ClaimListModel }) {
         rowClass={(r) => `claim-row ${statusTone(r.claimsStatus)}`}
         sort={sortEntry ? { key: sortEntry[0], direction: sortEntry[1] === 'asc' ? 'ASC' : 'DESC' } : null}
         onSort={(key) => model.toggleSort(key as SortColumn)}
-        emptyText={t('claims.noData')}
+        emptyText={model.noData.value ? t('claims.noData') : ' '}
       />
+      <EndOfList onReached={() => model.drawn.drawMore()} drawn={rows.length} more={model.drawn.more.value} />
       {rows.length > 0 && (
         <div class="claims-paging">
           <span id="claimsPageLine">

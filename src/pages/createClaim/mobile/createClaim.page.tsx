@@ -1,7 +1,8 @@
 import { useMemo } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import type { PageProps } from '../../../types/shell';
-import { ClaimEntryForm, EntryButtons, EntryDialogs } from '../ClaimEntryForm';
+import { EntryDialogs } from '../ClaimEntryDialogs';
+import { ClaimEntryForm, EntryButtons } from '../ClaimEntryForm';
 import { handoverOf, useClaimEntry } from '../useClaimEntry';
 import '../../../css/claims.css';
 

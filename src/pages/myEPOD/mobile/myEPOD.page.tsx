@@ -2,6 +2,7 @@ import '../../../css/epod.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { shellGo } from '../../../shell/pageDeps';
+import { EndOfList } from '../../../toolkit/EndOfList';
 import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Select } from '../../../toolkit/Select';
@@ -84,7 +85,7 @@ export default function PhoneEpodListPage({ params }: PageProps) {
     return () => vm.handleDetached();
   }, [vm]);
 
-  const rows = vm.parsedEPODList.value;
+  const rows = vm.drawn.rows.value;
   const highlight = vm.highlightKey.value;
   // Back from a history, the card of that EPOD is scrolled into view once the list shows it.
   useEffect(() => {
@@ -127,6 +128,7 @@ export default function PhoneEpodListPage({ params }: PageProps) {
         id="epodListError"
         kind="error"
         message={vm.listError.value || null}
+        action={{ id: 'epodListRetry', label: t('myEPOD.tryAgain'), onPress: () => void vm.retryList() }}
         onClose={() => {
           vm.listError.value = '';
         }}
@@ -136,12 +138,13 @@ export default function PhoneEpodListPage({ params }: PageProps) {
           <EpodCard key={`${row.shipmentId}|${row.shipToParty}|${index}`} vm={vm} row={row} index={index} />
         ))}
       </ul>
+      <EndOfList onReached={() => vm.drawn.drawMore()} drawn={rows.length} more={vm.drawn.more.value} />
       {vm.isEmptyCheck.value && (
         <p class="empty-state" id="epodEmpty">
           {t('myEPOD.noData')}
         </p>
       )}
-      {vm.showLoadMore.value && (
+      {(vm.showLoadMore.value || vm.drawn.more.value) && (
         <button type="button" class="button load-more" id="epodLoadMore" onClick={() => void vm.loadMore()}>
           {t('myEPOD.loadMore')}
         </button>

@@ -5,6 +5,7 @@ import { t } from '../../../platform/i18n';
 import type { EpodListFilters, EpodListPage, EpodListRow } from '../../../types/epod';
 import type { FilterSelection } from '../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../types/shell';
+import { DrawnRows } from '../../../utilities/drawnRows';
 import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
@@ -63,6 +64,8 @@ export class PhoneEpodListViewModel {
   readonly isLoading = this.loading.isLoading;
 
   readonly parsedEPODList = signal<EpodListRow[]>([]);
+  /** The cards drawn: the first ones, more as the end of the list comes into view. */
+  readonly drawn = new DrawnRows(this.parsedEPODList);
   readonly statusListForSort = signal<StatusChoice[]>([]);
   readonly sortStatus = signal('');
   readonly showLoadMore = signal(false);
@@ -137,14 +140,19 @@ export class PhoneEpodListViewModel {
     return this.load(1, PHONE_PAGE_SIZE * pages, { replace: true, pages });
   }
 
+  /** "Try again" after a failed load: the pages shown so far, again. */
+  retryList(): Promise<void> {
+    return this.reloadUpTo(Math.max(1, this.pageNumber.value));
+  }
+
   /** `getAllEPOD`: the list from its first page. */
   getAllEPOD(): Promise<void> {
     return this.reloadUpTo(1);
   }
 
-  /** The next page; its rows follow the ones shown. */
+  /** The next page; its rows follow the ones shown. Cards held but not drawn yet come first. */
   loadMore(): Promise<void> {
-    if (!this.showLoadMore.value) return Promise.resolve();
+    if (this.drawn.drawMore() || !this.showLoadMore.value) return Promise.resolve();
     return this.load(this.pageNumber.value + 1, PHONE_PAGE_SIZE, { replace: false, pages: 1 });
   }
 
@@ -168,13 +176,15 @@ export class PhoneEpodListViewModel {
 
   private failed(error: unknown): void {
     console.log('The EPOD list could not be loaded', error);
-    this.listError.value = t('myEPOD.listFailed');
+    // The phone has no Refresh: the banner's own "Try again" loads the list again.
+    this.listError.value = t('myEPOD.listFailedPhone');
   }
 
   /** Draws an answer (`loadEPODAjaxResult`): rows, status choices, the load-more control. */
   loadEPODAjaxResult(answer: EpodListPage, how: { replace: boolean; pages: number }): void {
     const rows = (answer.epodList ?? []).filter((r): r is EpodListRow => !!r);
     batch(() => {
+      const held = this.parsedEPODList.value.length;
       const all = how.replace ? rows : [...this.parsedEPODList.value, ...rows];
       this.listError.value = '';
       this.followUp.listReloaded();
@@ -183,7 +193,16 @@ export class PhoneEpodListViewModel {
       this.pageNumber.value = how.replace ? how.pages : this.pageNumber.value + 1;
       this.showLoadMore.value = rows.length >= PHONE_PAGE_SIZE * how.pages;
       this.isEmptyCheck.value = all.length === 0;
+      if (how.replace) this.drawn.reset();
+      else this.drawn.appended(held);
+      this.revealHighlighted();
     });
+  }
+
+  /** The card to mark on return is drawn, however far down the list it is. */
+  private revealHighlighted(): void {
+    const key = this.highlightKey.value;
+    if (key) this.drawn.reveal(this.parsedEPODList.value.findIndex((r) => rowKey(r) === key));
   }
 
   /** The element id of the card at a position: shipment, ship-to party and position, written one after the other. */

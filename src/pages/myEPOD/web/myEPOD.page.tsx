@@ -8,6 +8,7 @@ import { BusyButton } from '../../../toolkit/BusyButton';
 import { CheckboxSet } from '../../../toolkit/CheckboxSet';
 import { Combo } from '../../../toolkit/Combo';
 import { AnswerButtons, CloseDialogButton } from '../../../toolkit/DialogButtons';
+import { EndOfList } from '../../../toolkit/EndOfList';
 import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import { Modal, Offcanvas } from '../../../toolkit/Modal';
@@ -167,7 +168,7 @@ function PdfDialog({ vm }: { vm: WebEpodListViewModel }) {
       <Select
         id="poReferenceNumberPdf"
         label={t('myEPOD.poNumber')}
-        placeholder="Select"
+        placeholder={t('common.select')}
         value={pdf.poReferenceNumberPdf.value}
         options={pdf.poNumberEpodDataProvider.value}
         onChange={(value) => pdf.ponumberOnChanged(value)}
@@ -175,7 +176,9 @@ function PdfDialog({ vm }: { vm: WebEpodListViewModel }) {
       <Select
         id="deliveryNumberPdf"
         label={t('myEPOD.deliveryNo')}
-        placeholder={pdf.deliveryNumberEpodDataProvider.value.length === 0 ? t('myEPOD.noDelivery') : 'Select'}
+        placeholder={
+          pdf.deliveryNumberEpodDataProvider.value.length === 0 ? t('myEPOD.noDelivery') : t('common.select')
+        }
         value={pdf.selectedDeliveryNum.value}
         options={pdf.deliveryNumberEpodDataProvider.value}
         disabled={pdf.deliveryNumberEpodDataProvider.value.length === 0}
@@ -211,7 +214,7 @@ export default function WebEpodListPage(_props: PageProps) {
     return () => vm.dispose();
   }, [vm]);
 
-  const rows = vm.parsedEPODList.value;
+  const rows = vm.drawn.rows.value;
   const markers = vm.sortMarkers.value;
   const Module = slot.component.value;
   const path = slot.modulePath.value;
@@ -318,6 +321,7 @@ export default function WebEpodListPage(_props: PageProps) {
               )}
             </tbody>
           </table>
+          <EndOfList onReached={() => vm.drawn.drawMore()} drawn={rows.length} more={vm.drawn.more.value} />
         </div>
         <p class="epod-count">
           {t('myEPOD.totalRecords')} {vm.totalRecordItems.value}

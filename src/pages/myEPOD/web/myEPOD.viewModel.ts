@@ -5,6 +5,7 @@ import { t } from '../../../platform/i18n';
 import type { EpodListPage, EpodListRow } from '../../../types/epod';
 import type { EpodDialogParams, ReportSignal } from '../../../types/handover';
 import { commonUtil } from '../../../utilities/commonUtilities';
+import { DrawnRows, TABLE_DRAW_STEP } from '../../../utilities/drawnRows';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { clearRecords, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
@@ -77,6 +78,8 @@ export class WebEpodListViewModel {
   readonly isLoading = this.loading.isLoading;
 
   readonly parsedEPODList = signal<EpodListRow[]>([]);
+  /** The rows drawn: the first ones of the answer, more as the end of the table comes into view. */
+  readonly drawn = new DrawnRows(this.parsedEPODList, TABLE_DRAW_STEP);
   readonly statusListForSort = signal<StatusChoice[]>([]);
   readonly totalRecordItems = signal(0);
   readonly totalNumPagRecords = signal(0);
@@ -199,6 +202,7 @@ export class WebEpodListViewModel {
       this.followUp.listReloaded();
       this.statusListForSort.value = this.statuses.add(rows);
       this.parsedEPODList.value = this.sorted(rows);
+      this.drawn.reset();
       this.isEmptyCheck.value = rows.length === 0;
       this.totalNumPagRecords.value = answer.lastPageIndex ?? 0;
       this.totalRecordItems.value = answer.totalRecords ?? 0;

@@ -75,7 +75,7 @@ export default function MyOrdersPage({ params }: PageProps) {
   if (canChat()) {
     columns.push({
       key: 'orderChat',
-      header: 'Chat',
+      header: t('common.chat'),
       className: 'chat-column',
       render: (row: OrderRow) => <ChatEntry number={row.soNumber} row={row} title="Order No." />,
     });

@@ -88,6 +88,9 @@ export function ShipmentActionButtons({ model, shipment }: { model: ShipmentActi
   const exists = epod.epodAlreadyExist.value;
   const checking = model.checking.value;
   const waitsForUnloading = epod.waitsForUnloading.value;
+  // Each pair of controls takes the other's place; the focus back from a dialog finds the one shown.
+  const epodKey = `epod|${shipment.shipmentId}|${shipment.shipTo}`;
+  const claimKey = `claim|${shipment.shipmentId}|${shipment.shipTo}`;
   return (
     <div class="action-buttons" key={`${shipment.shipmentId}|${shipment.shipTo}`} aria-busy={checking}>
       {model.showsEpod && (
@@ -95,6 +98,7 @@ export function ShipmentActionButtons({ model, shipment }: { model: ShipmentActi
           <button
             type="button"
             id={`epod_btn${shipment.shipmentId}`}
+            data-focus-key={epodKey}
             class={
               waitsForUnloading
                 ? 'button action-button create-epod web-action-button-disabled'
@@ -110,6 +114,7 @@ export function ShipmentActionButtons({ model, shipment }: { model: ShipmentActi
           <button
             type="button"
             class="button action-button go-to-epod"
+            data-focus-key={epodKey}
             style={{ display: exists ? undefined : 'none' }}
             disabled={checking}
             onClick={() => epod.navigateToEPod()}
@@ -154,6 +159,7 @@ export function ShipmentActionButtons({ model, shipment }: { model: ShipmentActi
           <button
             type="button"
             class="button action-button go-to-claims"
+            data-focus-key={claimKey}
             disabled={checking}
             onClick={() => claim.navigateToClaims()}
           >
@@ -163,6 +169,7 @@ export function ShipmentActionButtons({ model, shipment }: { model: ShipmentActi
           <button
             type="button"
             class="button action-button create-claim"
+            data-focus-key={claimKey}
             disabled={checking}
             onClick={() => void claim.create()}
           >

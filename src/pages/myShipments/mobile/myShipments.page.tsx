@@ -2,6 +2,7 @@ import '../../../css/shipments.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../../platform/i18n';
 import { shellGo } from '../../../shell/pageDeps';
+import { EndOfList } from '../../../toolkit/EndOfList';
 import { LoadingBar } from '../../../toolkit/LoadingBar';
 import { MessageBanner } from '../../../toolkit/MessageBanner';
 import type { PageProps } from '../../../types/shell';
@@ -12,7 +13,6 @@ import { PhoneShipmentCard } from './PhoneShipmentCard';
 
 export default function PhoneShipmentsPage({ params }: PageProps) {
   const [vm] = useState(() => new PhoneShipmentsViewModel(params, { go: shellGo }));
-  const sentinel = useRef<HTMLDivElement>(null);
   const scrolledTo = useRef<string | null>(null);
 
   useEffect(() => {
@@ -23,28 +23,9 @@ export default function PhoneShipmentsPage({ params }: PageProps) {
     };
   }, [vm]);
 
-  // The next page loads as the end of the list comes into view.
-  useEffect(() => {
-    const target = sentinel.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void vm.loadNextPage();
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [vm]);
-
   const rows = vm.drawnRows.value;
   const expandedKey = vm.expandedKey.value;
   const highlightKey = vm.highlightKey.value;
-
-  // Cards drawn while the end of the list stays in view do not move it away: draw the next held ones.
-  useEffect(() => {
-    const box = sentinel.current?.getBoundingClientRect();
-    if (box && box.top < window.innerHeight && vm.drawnCount.peek() < vm.parsedShipList.peek().length) {
-      void vm.loadNextPage();
-    }
-  }, [rows.length, vm]);
 
   // Coming back from a shipment's details, its card is scrolled into view once it is shown.
   useEffect(() => {
@@ -106,9 +87,15 @@ export default function PhoneShipmentsPage({ params }: PageProps) {
           {t('myShipments.noData')}
         </p>
       )}
-      <div ref={sentinel} class="list-sentinel" aria-hidden="true">
+      {/* The next cards, then the next page, as the end of the list comes into view. */}
+      <EndOfList
+        class="list-sentinel"
+        onReached={() => void vm.loadNextPage()}
+        drawn={rows.length}
+        more={vm.drawn.more.value}
+      >
         {vm.moreToShow.value ? t('myShipments.loadingMore') : ''}
-      </div>
+      </EndOfList>
       <MilestoneDialogs controller={vm.milestones} />
     </section>
   );

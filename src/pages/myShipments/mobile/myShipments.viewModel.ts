@@ -5,6 +5,7 @@ import { t } from '../../../platform/i18n';
 import type { SelectedShipmentDetailsParams } from '../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../types/shell';
 import type { CurrentShipObj, ShipmentRecord } from '../../../types/shipment';
+import { DrawnRows } from '../../../utilities/drawnRows';
 import { readRecord, writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
 import { LoadingCounter } from '../../../utilities/loadingCounter';
@@ -39,12 +40,11 @@ export class PhoneShipmentsViewModel {
   /** The last page of the list loaded (back to 1 on refresh). */
   readonly pageNumber = signal(0);
   readonly hasMore = signal(false);
-  /** How many of the loaded rows are drawn as cards. */
-  readonly drawnCount = signal(PHONE_DRAW_STEP);
-  /** The cards drawn: a server may answer far more rows than a screen can draw at once. */
-  readonly drawnRows = computed(() => this.parsedShipList.value.slice(0, this.drawnCount.value));
+  /** The loaded rows drawn as cards: a server may answer far more rows than a screen can draw at once. */
+  readonly drawn = new DrawnRows(this.parsedShipList, PHONE_DRAW_STEP);
+  readonly drawnRows = this.drawn.rows;
   /** Rows loaded beyond the cards drawn, or more on the server: the end of the list loads more. */
-  readonly moreToShow = computed(() => this.hasMore.value || this.drawnCount.value < this.parsedShipList.value.length);
+  readonly moreToShow = computed(() => this.hasMore.value || this.drawn.more.value);
   readonly showNoData = signal(false);
   readonly listError = signal('');
   readonly title = signal('');
@@ -146,7 +146,7 @@ export class PhoneShipmentsViewModel {
           const keys = new Set(held.map(shipmentKey));
           this.parsedShipList.value = [...held, ...rows.filter((r) => !keys.has(shipmentKey(r)))];
         }
-        if (startOver) this.drawnCount.value = PHONE_DRAW_STEP;
+        if (startOver) this.drawn.reset();
         this.revealHighlighted();
         this.pageNumber.value = page;
         this.hasMore.value = total !== null ? this.parsedShipList.value.length < total : rows.length >= PHONE_PAGE_SIZE;
@@ -166,10 +166,7 @@ export class PhoneShipmentsViewModel {
 
   /** The next cards, as the user scrolls to the end of the list: those loaded first, then the next page. */
   loadNextPage(): Promise<void> {
-    if (this.drawnCount.value < this.parsedShipList.value.length) {
-      this.drawnCount.value += PHONE_DRAW_STEP;
-      return Promise.resolve();
-    }
+    if (this.drawn.drawMore()) return Promise.resolve();
     if (!this.hasMore.value || this.pageInFlight) return Promise.resolve();
     return this.getAllShipmentList(this.filtered, false);
   }
@@ -181,7 +178,7 @@ export class PhoneShipmentsViewModel {
     batch(() => {
       this.isFilterApplied.value = fromFilter;
       this.parsedShipList.value = [];
-      this.drawnCount.value = PHONE_DRAW_STEP;
+      this.drawn.reset();
       this.pageNumber.value = 0;
       this.expandedKey.value = null;
       this.openedRecord.value = null;
@@ -274,8 +271,7 @@ export class PhoneShipmentsViewModel {
   private revealHighlighted(): void {
     const key = this.highlightKey.value;
     if (!key) return;
-    const index = this.parsedShipList.value.findIndex((r) => shipmentKey(r) === key);
-    if (index >= this.drawnCount.value) this.drawnCount.value = index + 1;
+    this.drawn.reveal(this.parsedShipList.value.findIndex((r) => shipmentKey(r) === key));
   }
 
   /** The element id of a card, by which the list scrolls the marked card into view. */

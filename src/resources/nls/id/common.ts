@@ -13,4 +13,6 @@ export default {
   goHome: 'Ke halaman awal',
   screenLoadFailed: 'Layar ini tidak dapat dimuat. Periksa koneksi lalu muat ulang.',
   reload: 'Muat ulang',
+  select: 'Pilih',
+  chat: 'Obrolan',
 };

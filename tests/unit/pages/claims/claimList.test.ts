@@ -9,6 +9,7 @@ import { formatStatus, rowActions, statusDate } from '../../../../src/pages/clai
 import type { FakePlatform } from '../../../../src/platform';
 import type { HttpRequest } from '../../../../src/platform/http';
 import type { ClaimListRow } from '../../../../src/types/claims';
+import { deferred } from '../../helpers/deferred';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from '../../helpers/fakePlatform';
 
 let fake: FakePlatform;
@@ -130,8 +131,8 @@ describe('the claim list', () => {
     }));
     const { model } = listModel('web');
     await model.start();
-    model.aprroveClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.aprroveClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     expect(bodyOf(fake.http.sent('/reviewClaim')[0])).toEqual({
       claimId: 'C1',
       reviewStatus: 'Approved',
@@ -139,10 +140,10 @@ describe('the claim list', () => {
     });
     expect(model.rows.value[0]).toMatchObject({ claimsStatus: 'APPROVED', userReviewRequired: false });
     expect(fake.http.sent('/claimsList')).toHaveLength(1);
-    model.rejectClaim(model.rows.value[1]);
-    expect(model.enableComments.value).toBe(true);
-    model.rejectedComments.value = 'Photos missing';
-    await model.proccedHandler();
+    model.review.rejectClaim(model.rows.value[1]);
+    expect(model.review.enableComments.value).toBe(true);
+    model.review.rejectedComments.value = 'Photos missing';
+    await model.review.proccedHandler();
     expect(bodyOf(fake.http.sent('/reviewClaim')[1])).toEqual({
       claimId: 'C2',
       reviewStatus: 'Rejected',
@@ -158,8 +159,8 @@ describe('the claim list', () => {
     const { model } = listModel('phone');
     await model.start();
     await model.loadMore();
-    model.rejectClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.rejectClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     expect(fake.http.sent('/claimsList').map((r) => bodyOf(r).pageNumber)).toEqual([1, 2, 2]);
     await model.loadMore();
     expect(bodyOf(fake.http.sent('/claimsList').at(-1)!).pageNumber).toBe(3);
@@ -173,15 +174,47 @@ describe('the claim list', () => {
     model.filters.statuses.value = ['SAVED'];
     await model.filterList();
     await model.openPage(2);
-    model.deleteSavedClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.deleteSavedClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     expect(fake.dialogs.alerts).toEqual(['Your role may not delete claims.']);
     expect(model.rows.value).toHaveLength(2);
     fake.http.on('/deleteSavedClaim', { status: true });
-    model.deleteSavedClaim(model.rows.value[0]);
-    await model.proccedHandler();
+    model.review.deleteSavedClaim(model.rows.value[0]);
+    await model.review.proccedHandler();
     const last = bodyOf(fake.http.sent('/claimsList').at(-1)!);
     expect(last).toMatchObject({ pageNumber: 1, filters: { statusList: ['SAVED'] } });
+  });
+
+  it.each(['web', 'phone'] as const)(
+    '%s: a list that could not be loaded is not also told as empty, and is loaded again',
+    async (form) => {
+      fake.http.fail('/claimsList');
+      const { model } = listModel(form);
+      await model.start();
+      expect(model.loadFailed.value).toBe(true);
+      expect(model.noData.value).toBe(false);
+      fake.http.on('/claimsList', page([row('CL1', 'SUBMITTED')]));
+      await model.refresh();
+      expect(model.loadFailed.value).toBe(false);
+      expect(model.rows.value).toHaveLength(1);
+    },
+  );
+
+  it('tells which claim PDF is being made until it is done or failed, and makes one at a time', async () => {
+    fake.http.on('/claimsList', page([row('CL1', 'SUBMITTED'), row('CL2', 'SUBMITTED')]));
+    const answer = deferred<unknown>();
+    fake.http.on('/claimPdfDetails', () => answer.promise);
+    const { model } = listModel('web');
+    await model.start();
+    const making = model.generatePDF(model.rows.value[0]);
+    expect(model.pdfClaimId.value).toBe('CL1');
+    await model.generatePDF(model.rows.value[1]);
+    await settle();
+    expect(fake.http.sent('/claimPdfDetails')).toHaveLength(1);
+    answer.reject(new Error('network failure'));
+    await making;
+    expect(model.pdfClaimId.value).toBe('');
+    expect(fake.dialogs.alerts).toHaveLength(1);
   });
 
   it('Apply with nothing chosen warns and loads nothing; Reset All loads unfiltered', async () => {

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClaimListModel } from '../../../../src/pages/claims/claimList.viewModel';
 import { ClaimDocuments, DOCUMENT_GROUPS, type DocumentGroup } from '../../../../src/pages/createClaim/claimDocuments';
-import {
-  type ClaimEntryDeps,
-  ClaimEntryModel,
-  ENTRY_DIALOGS,
-} from '../../../../src/pages/createClaim/claimEntry.viewModel';
+import { type ClaimEntryDeps, ClaimEntryModel } from '../../../../src/pages/createClaim/claimEntry.viewModel';
+import { ENTRY_DIALOGS } from '../../../../src/pages/createClaim/claimEntryTexts';
 import {
   getMaterialsIDExist,
   getQuantityValue,
@@ -16,6 +14,7 @@ import type { FakePlatform } from '../../../../src/platform';
 import { FakeCamera, NotAPictureError } from '../../../../src/platform/camera';
 import { FakeFileReader } from '../../../../src/platform/files';
 import type { ClaimableMaterial, ClaimLineItem } from '../../../../src/types/claims';
+import { deferred } from '../../helpers/deferred';
 import { bodyOf, installQuietFakePlatform, settle } from '../../helpers/fakePlatform';
 
 let fake: FakePlatform;
@@ -152,9 +151,9 @@ async function withLine(model: ClaimEntryModel, materialId = 'M1', cases = 2): P
   await model.start();
   model.reasonCodeOnChange('RC01');
   await model.skuFromDoNumber('DO1');
-  model.materialIdChanged(materialId);
-  model.quantityCases.value = cases;
-  expect(model.addClaimsItem()).toBe(true);
+  model.items.materialIdChanged(materialId);
+  model.items.quantityCases.value = cases;
+  expect(model.items.addClaimsItem()).toBe(true);
   await settle();
 }
 
@@ -165,13 +164,15 @@ describe('the claim entry', () => {
     await model.start();
     model.reasonCodeOnChange('RC01');
     await model.skuFromDoNumber('DO1');
-    model.materialIdChanged('M1');
-    expect([model.maxQuantityCases.value, model.maxQuantityEaches.value, model.maxQuantity.value]).toEqual([
-      10, 120, 10,
-    ]);
-    model.materialDescriptionChanged('M2 name');
-    expect(model.materialId.value).toBe('M2');
-    expect([model.maxQuantityCases.value, model.maxQuantityEaches.value]).toEqual([4, 24]);
+    model.items.materialIdChanged('M1');
+    expect([
+      model.items.maxQuantityCases.value,
+      model.items.maxQuantityEaches.value,
+      model.items.maxQuantity.value,
+    ]).toEqual([10, 120, 10]);
+    model.items.materialDescriptionChanged('M2 name');
+    expect(model.items.materialId.value).toBe('M2');
+    expect([model.items.maxQuantityCases.value, model.items.maxQuantityEaches.value]).toEqual([4, 24]);
   });
 
   it('refuses a DO that was not offered', async () => {
@@ -188,10 +189,10 @@ describe('the claim entry', () => {
     backEnd();
     const { model } = entryModel();
     await withLine(model, 'M2', 4);
-    expect(model.materialIdOptions.value.map((o) => o.value)).toEqual(['M1']);
+    expect(model.items.materialIdOptions.value.map((o) => o.value)).toEqual(['M1']);
     model.deleteClaimsItem(model.reportedItems.value[0]);
     await settle();
-    expect(model.materialIdOptions.value.map((o) => o.value)).toEqual(['M1', 'M2']);
+    expect(model.items.materialIdOptions.value.map((o) => o.value)).toEqual(['M1', 'M2']);
   });
 
   it('checks the mandatory documents again after an addition, a removal and a reason reset; the latest answer wins', async () => {
@@ -202,9 +203,9 @@ describe('the claim entry', () => {
     await model.start();
     model.reasonCodeOnChange('RC01');
     await model.skuFromDoNumber('DO1');
-    model.materialIdChanged('M1');
-    model.quantityCases.value = 2;
-    model.addClaimsItem();
+    model.items.materialIdChanged('M1');
+    model.items.quantityCases.value = 2;
+    model.items.addClaimsItem();
     model.deleteClaimsItem(model.reportedItems.value[0]);
     const sent = fake.http.sent('/claimMandatoryDocuments').map(bodyOf);
     expect(sent.at(-2)).toEqual({ reasonCode: 'RC01', totalQuantityCases: 2, materialConditions: ['Less'] });
@@ -233,7 +234,7 @@ describe('the claim entry', () => {
     );
     void model.validateMandatoryDocument();
     let done = false;
-    const checked = model
+    const checked = model.submission
       .checkBeforeSending('submitButton', (k) => k)
       .then((problem) => {
         done = true;
@@ -247,7 +248,7 @@ describe('the claim entry', () => {
     fake.http.fail('/claimMandatoryDocuments');
     await model.validateMandatoryDocument();
     expect(model.loading.isLoading.value).toBe(false);
-    expect(await model.checkBeforeSending('submitButton', (k) => k)).toMatch(/could not be checked/);
+    expect(await model.submission.checkBeforeSending('submitButton', (k) => k)).toMatch(/could not be checked/);
   });
 
   it.each([
@@ -260,8 +261,8 @@ describe('the claim entry', () => {
     fake.http.on('/saveOrSubmitClaim', answer);
     const { model } = entryModel();
     await withLine(model);
-    expect(await model.saveOrSubmitClaim('saveButton')).toBe(false);
-    expect(model.refusal.value).toBe(told);
+    expect(await model.submission.saveOrSubmitClaim('saveButton')).toBe(false);
+    expect(model.submission.refusal.value).toBe(told);
     expect(fake.dialogs.isOpen(ENTRY_DIALOGS.refused)).toBe(true);
     expect(fake.dialogs.isOpen(ENTRY_DIALOGS.webResult)).toBe(false);
     expect(model.reportedItems.value).toHaveLength(1);
@@ -276,18 +277,36 @@ describe('the claim entry', () => {
     fake.http.on('/passwordValidate', answer);
     const { model } = entryModel();
     await withLine(model);
-    model.password.value = 'Rahasia#1';
-    await model.proceedHandler();
+    model.submission.password.value = 'Rahasia#1';
+    await model.submission.proceedHandler();
     expect(fake.dialogs.isOpen(dialog)).toBe(true);
     expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(0);
+  });
+
+  it('says that the submit is under way from the password check until the server has answered', async () => {
+    backEnd();
+    const answer = deferred<unknown>();
+    fake.http.on('/saveOrSubmitClaim', () => answer.promise);
+    const { model } = entryModel('phone');
+    await withLine(model);
+    model.submission.password.value = 'Demo#2027';
+    expect(model.submission.submitting.value).toBe(false);
+    const submitting = model.submission.proceedHandler();
+    expect(model.submission.submitting.value).toBe(true);
+    await settle();
+    expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(1);
+    expect(model.submission.submitting.value).toBe(true);
+    answer.resolve({ status: true, message: 'Logistics claim CL1 is submitted.' });
+    await submitting;
+    expect(model.submission.submitting.value).toBe(false);
   });
 
   it('sends the password of the lines’ ship-to parties in the body, Base64 of its UTF-8, then submits', async () => {
     backEnd();
     const { model } = entryModel();
     await withLine(model);
-    model.password.value = 'Kata sandi é';
-    await model.proceedHandler();
+    model.submission.password.value = 'Kata sandi é';
+    await model.submission.proceedHandler();
     const [check] = fake.http.sent('/passwordValidate');
     expect(check.url).not.toContain('sandi');
     expect(bodyOf(check)).toEqual({
@@ -306,15 +325,32 @@ describe('the claim entry', () => {
     const report = { value: '' };
     const onShipments = entryModel('web', { cookie: () => 'myShipments' }, { createClaimsSignals: report });
     await withLine(onShipments.model);
-    await onShipments.model.saveOrSubmitClaim('submitButton');
-    onShipments.model.closeEPODStatus();
+    await onShipments.model.submission.saveOrSubmitClaim('submitButton');
+    onShipments.model.submission.closeEPODStatus();
     expect(report.value).toBe('claimSubmitted');
     expect(onShipments.deps.reload).not.toHaveBeenCalled();
     const onList = entryModel('web');
     await withLine(onList.model);
-    await onList.model.saveOrSubmitClaim('saveButton');
-    onList.model.closeEPODStatus();
+    await onList.model.submission.saveOrSubmitClaim('saveButton');
+    onList.model.submission.closeEPODStatus();
     expect(onList.deps.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('an update on the web list hands the claim over to the reloaded list, which gives its row the focus', async () => {
+    backEnd();
+    const { model, deps } = entryModel('web', {}, { claimId: 'CL7', dialogStatus: 'update' });
+    model.submission.closeEPODStatus();
+    expect(deps.reload).toHaveBeenCalledTimes(1);
+    expect(fake.storage.getItem('claimDialogOpener')).toBe('CL7');
+    fake.http.on('/claimsList', { status: 'SUCCESS', list: [], totalRecords: 0 });
+    const list = new ClaimListModel(
+      'web',
+      { rootContext: {} },
+      { go: vi.fn(), userType: () => 'GT', grants: () => true },
+    );
+    await list.start();
+    expect(list.focusClaimId.value).toBe('CL7');
+    expect(fake.storage.getItem('claimDialogOpener')).toBeNull();
   });
 
   it.each([
@@ -330,11 +366,11 @@ describe('the claim entry', () => {
 
     const result = entryModel('phone', {}, { previousScreenTitle: previous });
     await withLine(result.model);
-    await result.model.saveOrSubmitClaim('saveButton');
+    await result.model.submission.saveOrSubmitClaim('saveButton');
     // The result is shown first; its OK returns.
     expect(fake.http.sent('/saveOrSubmitClaim')).toHaveLength(1);
     expect(result.deps.go).not.toHaveBeenCalled();
-    result.model.closeEPODStatus();
+    result.model.submission.closeEPODStatus();
     expect(result.deps.go).toHaveBeenCalledTimes(1);
     expect(result.deps.go).toHaveBeenLastCalledWith(state);
     expect(result.deps.reload).not.toHaveBeenCalled();
@@ -477,6 +513,31 @@ describe('the claim documents', () => {
     expect(docs.group('filesList').value).toEqual([]);
     expect(fake.dialogs.alerts.slice(1)).toEqual(['File size cannot be more than 3 MB..', 'No Photo Clicked!']);
   });
+
+  it.each([
+    // driver pad, distributor pad, the pads told in turn before the password
+    ['signed', 'signed', []],
+    ['blank', 'signed', ['driver']],
+    ['signed', 'blank', ['distributor']],
+    ['blank', 'blank', ['driver', 'distributor']],
+  ] as const)(
+    'driver pad %s, distributor pad %s: each blank pad is told before the submit goes on',
+    (driver, distributor, told) => {
+      const { model, docs } = entryModel('phone');
+      const picture = 'data:image/jpeg;base64,AAAA';
+      docs.setSignature(docs.driverSign, driver === 'signed' ? picture : null);
+      docs.setSignature(docs.distributorSign, distributor === 'signed' ? picture : null);
+      model.submission.signaturesDone();
+      const asked: string[] = [];
+      while (fake.dialogs.isOpen(ENTRY_DIALOGS.signConfirm)) {
+        asked.push(model.submission.missingSignature.value);
+        expect(fake.dialogs.isOpen(ENTRY_DIALOGS.password)).toBe(false);
+        model.submission.continueWithoutSignature();
+      }
+      expect(asked).toEqual(told);
+      expect(fake.dialogs.isOpen(ENTRY_DIALOGS.password)).toBe(true);
+    },
+  );
 
   it('a blank pad gives no signature', () => {
     const { docs } = entryModel('phone');

@@ -12,6 +12,7 @@ import { readRecord, writeRecord } from '../../../../src/utilities/handoverRecor
 import { LoadingCounter } from '../../../../src/utilities/loadingCounter';
 import { deferred } from '../../helpers/deferred';
 import { bodyOf, installQuietFakePlatform, queryOf, settle } from '../../helpers/fakePlatform';
+import '../../helpers/screenLabels';
 
 const row = (shipmentId: string, status: string, shipToParty = '1001'): EpodListRow => ({
   shipmentId,
@@ -333,6 +334,35 @@ describe('the phone EPOD list', () => {
     const marked = vm.parsedEPODList.value.filter((r) => vm.isHighlighted(r));
     expect(marked).toHaveLength(2);
     expect(vm.pageNumber.value).toBe(2);
+  });
+
+  it('a failed load names no Refresh, which the phone lacks, and its Try again loads the list again', async () => {
+    fake.http.fail('/epodListByPage');
+    const vm = new PhoneEpodListViewModel({ rootContext: {} });
+    await vm.handleBindingsApplied();
+    expect(vm.listError.value).toBe('The EPOD list could not be loaded.');
+    fake.http.on('/epodListByPage', page(rows(3)));
+    await vm.retryList();
+    expect(vm.listError.value).toBe('');
+    expect(vm.parsedEPODList.value).toHaveLength(3);
+  });
+
+  it('draws 40 cards of an answer of 50,000, the next ones at the end, and the card marked on return however far down', async () => {
+    writeRecord(fake.storage, 'selectedEPODDetailsParams', {
+      shipmentId: 'SH4000',
+      shipToParty: '1001',
+      pageNumber: 1,
+    });
+    fake.http.on('/epodListByPage', page(rows(50_000)));
+    const vm = new PhoneEpodListViewModel({ rootContext: {} });
+    await vm.handleBindingsApplied();
+    expect(vm.parsedEPODList.value).toHaveLength(50_000);
+    expect(vm.drawn.rows.value.at(-1)?.shipmentId).toBe('SH4000');
+    vm.sortListByStatus('POD_SUBMITTED');
+    expect(vm.drawn.rows.value).toHaveLength(4001);
+    await vm.loadMore();
+    expect(vm.drawn.rows.value).toHaveLength(4041);
+    expect(fake.http.sent('/epodListByPage')).toHaveLength(1);
   });
 
   it('shows load more for a full page only, and adds the next page after the rows shown', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { platform } from '../../../../platform';
+import { t } from '../../../../platform/i18n';
 import { readRecord } from '../../../../utilities/handoverRecords';
 import {
   HISTORY_LINE_FIELDS,
@@ -23,7 +24,7 @@ export default function ClaimHistoryPhonePage() {
   return (
     <section class="screen claim-history phone" id="claimHistoryPage">
       <h1 class="screen-title">Claim History</h1>
-      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label="Loading" />
+      <div class="progress-bar" hidden={!model.loading.isLoading.value} role="status" aria-label={t('shell.loading')} />
       <HistoryHeader model={model} />
       {lines !== null && lines.length > 0 && (
         <div class="card claim-history-lines phone" id="claimHistoryLines">

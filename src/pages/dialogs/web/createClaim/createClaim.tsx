@@ -3,8 +3,9 @@ import { platform } from '../../../../platform';
 import { t } from '../../../../platform/i18n';
 import { Modal } from '../../../../toolkit/Modal';
 import type { ClaimCreateParams, EpodDialogParams } from '../../../../types/handover';
-import { ClaimEntryForm, EntryButtons, EntryDialogs } from '../../../createClaim/ClaimEntryForm';
-import { ENTRY_DIALOGS } from '../../../createClaim/claimEntry.viewModel';
+import { EntryDialogs } from '../../../createClaim/ClaimEntryDialogs';
+import { ClaimEntryForm, EntryButtons } from '../../../createClaim/ClaimEntryForm';
+import { ENTRY_DIALOGS } from '../../../createClaim/claimEntryTexts';
 import { handoverOf, useClaimEntry } from '../../../createClaim/useClaimEntry';
 import '../../../../css/claims.css';
 

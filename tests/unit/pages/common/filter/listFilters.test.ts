@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { services } from '../../../../../src/config/services';
-import { ClaimFilters } from '../../../../../src/pages/claims/claimList.viewModel';
+import { ClaimFilters } from '../../../../../src/pages/claims/claimFilters';
 import { buildSelection } from '../../../../../src/pages/common/filter/filterSelection';
 import { EpodListFilterFields } from '../../../../../src/pages/myEPOD/epodListFilters';
 import { buildFilterRecord, emptyDateValues, emptyFilterValues } from '../../../../../src/pages/myOrders/orderFilters';
