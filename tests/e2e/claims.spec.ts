@@ -419,6 +419,9 @@ test('phone: a driver raises and submits the claim of its shipment from the deta
   await page.locator('#summarySubmit').click();
   await signDriverPad(page);
   await page.locator('#signaturesSubmit').click();
+  // The distributor pad is left blank: the driver is asked once whether to go on without it.
+  await expect(page.locator('#unsignedText')).toContainText('Distributor Signature');
+  await page.locator('#continueWithoutSign').click();
   await page.locator('#proceedClaimSubmit').click();
   await expect(page.locator('#claimResult')).toContainText('is submitted');
   const sent = (await demo.requests()).filter((r) => r.url.startsWith('/api/saveOrSubmitClaim'));
