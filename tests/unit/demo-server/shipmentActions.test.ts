@@ -4,7 +4,7 @@ import { seedShipments } from '../../../demo-server/fixtures/shipments';
 import { shipmentActionHandlers as h } from '../../../demo-server/handlers/shipmentActions';
 import { createState, type DemoState, resetState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest } from '../helpers/demoRequest';
+import { callHandler } from '../helpers/demoRequest';
 
 function call(
   state: DemoState,
@@ -13,7 +13,7 @@ function call(
   query: Record<string, string> = {},
   body?: unknown,
 ) {
-  return h[member]!(demoRequest(member, who, query, body), state);
+  return callHandler(h, state, member, who, query, body);
 }
 
 const rows = seedShipments();
