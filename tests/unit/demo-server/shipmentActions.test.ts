@@ -24,33 +24,11 @@ describe('demo back end: shipment actions', () => {
   it('keeps a saved driver until the reset, and answers refusals in both forms', async () => {
     const state = createState();
     const mine = ofShipTo('1001')[0].shipmentId;
-    expect(
-      await call(
-        state,
-        'updateShipmentDriver',
-        'mt',
-        {},
-        { driveName: '', driverMobileNumber: '081200000000', shipmentNumber: mine },
-      ),
-    ).toMatchObject({ status: 'false' });
-    expect(
-      await call(
-        state,
-        'updateShipmentDriver',
-        'mt',
-        {},
-        { driveName: 'Wawan', driverMobileNumber: '8120', shipmentNumber: mine },
-      ),
-    ).toMatchObject({ status: false });
-    expect(
-      await call(
-        state,
-        'updateShipmentDriver',
-        'mt',
-        {},
-        { driveName: 'Wawan', driverMobileNumber: '081200000000', shipmentNumber: mine },
-      ),
-    ).toMatchObject({ status: true });
+    const save = (driveName: string, driverMobileNumber: string) =>
+      call(state, 'updateShipmentDriver', 'mt', {}, { driveName, driverMobileNumber, shipmentNumber: mine });
+    expect(await save('', '081200000000')).toMatchObject({ status: 'false' });
+    expect(await save('Wawan', '8120')).toMatchObject({ status: false });
+    expect(await save('Wawan', '081200000000')).toMatchObject({ status: true });
     expect(await call(state, 'driverForShipment', 'mt', { shipmentId: mine })).toEqual({
       status: 'SUCCESS',
       data: { driveName: 'Wawan', driverMobileNumber: '81200000000' },
