@@ -1,5 +1,6 @@
 import type { WebSocket } from '@playwright/test';
 import {
+  bellCount,
   customerAndTower,
   messageInput,
   openConversation,
@@ -18,7 +19,7 @@ test('a customer and the control tower chat in real time up to the resolution', 
   await customerAndTower(page, browser, demo.url, form, async (tower) => {
     if (form === 'web') {
       await openState(tower, 'dashboard');
-      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^3/);
+      await expect(bellCount(tower)).toHaveText(/^3/);
     }
 
     await openConversation(page, form, 's-SH0001', '2');
@@ -28,13 +29,13 @@ test('a customer and the control tower chat in real time up to the resolution', 
 
     if (form === 'web') {
       // The tower's bell counts the new message as it arrives.
-      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^4/);
+      await expect(bellCount(tower)).toHaveText(/^4/);
     }
     await openConversation(tower, form, 's-SH0001', '2');
     await expect(texts(tower).last()).toHaveText('Is the missing case found? a-b = c');
     if (form === 'web') {
       // Read once shown: the bell drops again.
-      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^3/);
+      await expect(bellCount(tower)).toHaveText(/^3/);
     }
 
     await write(tower, form, 'Found it, it ships tomorrow.');

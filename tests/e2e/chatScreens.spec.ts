@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  bellCount,
   customerAndTower,
   messageInput,
   openConversation,
@@ -9,8 +10,6 @@ import {
 } from './chatConversation';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
-
-const bellCount = (page: Page) => page.locator('#notificationLink .web-notification');
 
 /** What went wrong on a page: answers of 400 and above, and errors in the console. */
 function watchFaults(page: Page): string[] {
