@@ -113,6 +113,26 @@ export class TypeAheadGate {
   }
 }
 
+/** The gates of a screen's fields, one per field, each made at the field's first query. */
+export class TypeAheadGates<K extends string = string> {
+  private readonly gates = new Map<K, TypeAheadGate>();
+
+  /** The field's gate. */
+  of(field: K): TypeAheadGate {
+    let gate = this.gates.get(field);
+    if (!gate) {
+      gate = new TypeAheadGate();
+      this.gates.set(field, gate);
+    }
+    return gate;
+  }
+
+  /** Forgets every field's pending query. */
+  settleAll(): void {
+    for (const gate of this.gates.values()) gate.settle();
+  }
+}
+
 /** One option of a field, label and value alike the server's text. */
 export interface TextOption {
   value: string;

@@ -1,16 +1,14 @@
-import type { Page, WebSocket } from '@playwright/test';
-import { messageInput, openConversation, secondPerson } from './chatConversation';
+import type { WebSocket } from '@playwright/test';
+import {
+  bellCount,
+  customerAndTower,
+  messageInput,
+  openConversation,
+  shownTexts as texts,
+  writeMessage as write,
+} from './chatConversation';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
-
-type Form = 'web' | 'phone';
-
-const texts = (page: Page) => page.locator('#chatMessages .chat-text');
-
-async function write(page: Page, form: Form, text: string): Promise<void> {
-  await messageInput(page, form).fill(text);
-  await messageInput(page, form).press('Enter');
-}
 
 test('a customer and the control tower chat in real time up to the resolution', async ({
   page,
@@ -18,12 +16,10 @@ test('a customer and the control tower chat in real time up to the resolution', 
   demo,
   form,
 }) => {
-  await signIn(page, demo.url, 'mt@carrowin.test');
-  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
-  try {
+  await customerAndTower(page, browser, demo.url, form, async (tower) => {
     if (form === 'web') {
       await openState(tower, 'dashboard');
-      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^3/);
+      await expect(bellCount(tower)).toHaveText(/^3/);
     }
 
     await openConversation(page, form, 's-SH0001', '2');
@@ -33,13 +29,13 @@ test('a customer and the control tower chat in real time up to the resolution', 
 
     if (form === 'web') {
       // The tower's bell counts the new message as it arrives.
-      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^4/);
+      await expect(bellCount(tower)).toHaveText(/^4/);
     }
     await openConversation(tower, form, 's-SH0001', '2');
     await expect(texts(tower).last()).toHaveText('Is the missing case found? a-b = c');
     if (form === 'web') {
       // Read once shown: the bell drops again.
-      await expect(tower.locator('#notificationLink .web-notification')).toHaveText(/^3/);
+      await expect(bellCount(tower)).toHaveText(/^3/);
     }
 
     await write(tower, form, 'Found it, it ships tomorrow.');
@@ -64,9 +60,7 @@ test('a customer and the control tower chat in real time up to the resolution', 
     await expect(page.locator('.chat-closed')).toBeVisible();
     await expect(messageInput(page, form)).toHaveCount(0);
     await expect(page.locator('#chatMessages .chat-resolution')).toHaveCount(0);
-  } finally {
-    await tower.context().close();
-  }
+  });
 });
 
 test('a message sent while the server is stopped stays in the input and goes once it is back', async ({
@@ -130,9 +124,7 @@ test('floating windows: an order row and a shipment open theirs, the tower write
   form,
 }) => {
   test.skip(form === 'phone', 'the floating windows are the web shell');
-  await signIn(page, demo.url, 'mt@carrowin.test');
-  const tower = await secondPerson(browser, demo.url, form, 'tower@carrowin.test');
-  try {
+  await customerAndTower(page, browser, demo.url, form, async (tower) => {
     await openState(tower, 'myShipments');
     await tower.locator('#chatEntry_SH0001').first().click();
     const window = tower.locator('#msSH0001');
@@ -162,9 +154,7 @@ test('floating windows: an order row and a shipment open theirs, the tower write
     await entry.click();
     await expect(page.locator('.chat-window .title').first()).toContainText('Chat - Order No.:');
     await expect(page.locator('.chat-window .chat-row').first()).toBeVisible();
-  } finally {
-    await tower.context().close();
-  }
+  });
 });
 
 test('the phone chat of one order lists its topics; opened later from the bell it lists every conversation', async ({

@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD } from '../../demo-server/fixtures/users';
-import { openConversation, secondPerson, shownTexts, writeMessage } from './chatConversation';
+import { bellCount, openConversation, secondPerson, shownTexts, writeMessage } from './chatConversation';
 import { expect, openState, test } from './fixtures';
 import { loopbackRelay } from './relay';
 import { signIn } from './signIn';
@@ -8,7 +8,6 @@ import { signIn } from './signIn';
 
 /** "Connection lost, reconnecting…" under the message input. */
 const reconnecting = (page: import('@playwright/test').Page) => page.locator('.chat-notice[role="status"]');
-const bellCount = (page: import('@playwright/test').Page) => page.locator('#notificationLink .web-notification');
 
 test('a message written while the connection was cut appears once it is back, once, and the count takes in the others', async ({
   browser,

@@ -48,6 +48,9 @@ export async function secondPerson(
   return page;
 }
 
+/** The web bell's count of unread conversations. */
+export const bellCount = (page: Page) => page.locator('#notificationLink .web-notification');
+
 /** The texts of the messages the open conversation shows. */
 export const shownTexts = (page: Page) => page.locator('#chatMessages .chat-text');
 

@@ -1,11 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { customerAndTower, messageInput, openConversation, writeMessage as write } from './chatConversation';
+import {
+  bellCount,
+  customerAndTower,
+  messageInput,
+  openConversation,
+  shownTexts as texts,
+  writeMessage as write,
+} from './chatConversation';
 import { expect, openState, test } from './fixtures';
 import { signIn } from './signIn';
-
-const texts = (page: Page) => page.locator('#chatMessages .chat-text');
-const bellCount = (page: Page) => page.locator('#notificationLink .web-notification');
 
 /** What went wrong on a page: answers of 400 and above, and errors in the console. */
 function watchFaults(page: Page): string[] {

@@ -13,6 +13,7 @@ import type {
 } from '../../types/order';
 import { writeRecord } from '../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../utilities/latestAnswer';
+import { LoadingCounter } from '../../utilities/loadingCounter';
 import { trackingFound } from '../../utilities/map/positions';
 import { stepUserKind } from '../myOrders/orders';
 
@@ -262,9 +263,9 @@ export class OrderStepModel {
   /** The last tracking answer of the chosen shipment. */
   readonly mapData = signal<ShipmentTrackingAnswer | null>(null);
   readonly mapLoaded = signal(false);
-  private readonly pending = signal(0);
+  private readonly pending = new LoadingCounter();
   /** `horizontalLoader`: any request of the step is under way. */
-  readonly isLoading = computed(() => this.pending.value > 0 || this.lines.areDetailsLoading.value);
+  readonly isLoading = computed(() => this.pending.isLoading.value || this.lines.areDetailsLoading.value);
   private readonly deliveryGuard = new LatestAnswerGuard();
   private readonly trackingGuard = new LatestAnswerGuard();
   /** Lines are loaded once as soon as the shipment list arrives, before a shipment is chosen. */
@@ -311,7 +312,7 @@ export class OrderStepModel {
   async getShipmentNoList(): Promise<void> {
     const status = this.spec.shipmentStatus;
     if (status === null) return;
-    this.pending.value++;
+    const loaded = this.pending.begin();
     try {
       const answer = await services.getShipmentBySalesOrder(this.options.order.soNumber, status);
       const list = textList(answer?.shipmentList);
@@ -327,7 +328,7 @@ export class OrderStepModel {
       this.shipmentsAnswered.value = true;
       console.log('The shipments of the order could not be loaded', error);
     } finally {
-      this.pending.value--;
+      loaded();
     }
   }
 
@@ -354,7 +355,7 @@ export class OrderStepModel {
   async getDeliveryList(): Promise<void> {
     const isCurrent = this.deliveryGuard.begin();
     const { order } = this.options;
-    this.pending.value++;
+    const loaded = this.pending.begin();
     try {
       const answer = await services.getDeliveryNosFromPoNumber(
         order.poNumber,
@@ -370,7 +371,7 @@ export class OrderStepModel {
     } catch (error) {
       console.log('The delivery numbers could not be loaded', error);
     } finally {
-      this.pending.value--;
+      loaded();
     }
   }
 
@@ -387,7 +388,7 @@ export class OrderStepModel {
     const shipNo = this.selectedShipNo.value;
     if (!shipNo) return;
     const isCurrent = this.trackingGuard.begin();
-    this.pending.value++;
+    const loaded = this.pending.begin();
     try {
       const answer = await services.shipmentTrackingDetails(shipNo, this.options.order.shipToParty);
       if (!isCurrent()) return;
@@ -396,7 +397,7 @@ export class OrderStepModel {
     } catch (error) {
       console.log('The tracking of the shipment could not be loaded', error);
     } finally {
-      this.pending.value--;
+      loaded();
     }
   }
 

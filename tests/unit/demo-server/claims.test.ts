@@ -3,7 +3,7 @@ import { deliveryOrdersOf } from '../../../demo-server/fixtures/claims';
 import { claimHandlers as h } from '../../../demo-server/handlers/claims';
 import { createState, type DemoState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest, demoUser } from '../helpers/demoRequest';
+import { callHandler, demoUser } from '../helpers/demoRequest';
 
 function call(
   state: DemoState,
@@ -12,7 +12,7 @@ function call(
   query: Record<string, string> = {},
   body?: unknown,
 ) {
-  return h[member]!(demoRequest(member, who, query, body), state) as Record<string, unknown> & {
+  return callHandler(h, state, member, who, query, body) as Record<string, unknown> & {
     list?: Record<string, unknown>[];
   };
 }

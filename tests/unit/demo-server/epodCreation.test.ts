@@ -5,8 +5,11 @@ import { epodRecordsOf, epodCreationHandlers as h } from '../../../demo-server/h
 import { shipmentActionHandlers } from '../../../demo-server/handlers/shipmentActions';
 import { createState, type DemoState, resetState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest } from '../helpers/demoRequest';
+import { callHandler } from '../helpers/demoRequest';
 import { epodSubmission, SUBMITTED_PHOTO } from '../helpers/epodSubmission';
+
+/** EPOD creation's calls, and the shipment actions its tests start from. */
+const handlers = { ...shipmentActionHandlers, ...h };
 
 async function call(
   state: DemoState,
@@ -16,8 +19,7 @@ async function call(
   body?: unknown,
   form?: 'web' | 'phone',
 ) {
-  const handler = h[member] ?? shipmentActionHandlers[member];
-  return (await handler!(demoRequest(member, who, query, body, form), state)) as Record<string, unknown> & {
+  return (await callHandler(handlers, state, member, who, query, body, form)) as Record<string, unknown> & {
     data?: unknown;
   };
 }

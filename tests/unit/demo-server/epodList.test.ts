@@ -4,7 +4,7 @@ import { epodListHandlers as h } from '../../../demo-server/handlers/epodList';
 import { actions } from '../../../demo-server/handlers/shipmentActions';
 import { createState, type DemoState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest } from '../helpers/demoRequest';
+import { callHandler, demoRequest } from '../helpers/demoRequest';
 import { epodSubmission } from '../helpers/epodSubmission';
 
 async function call(
@@ -15,7 +15,7 @@ async function call(
   body?: unknown,
   // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the checks
 ): Promise<any> {
-  return (h[member] as NonNullable<(typeof h)[ServiceMember]>)(demoRequest(member, who, query, body), state);
+  return callHandler(h, state, member, who, query, body);
 }
 
 type Row = { shipmentId: string; shipToParty: string; status: string; fastTrack: string; podSubmitted: string };

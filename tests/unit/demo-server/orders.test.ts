@@ -4,14 +4,12 @@ import { ordersHandlers } from '../../../demo-server/handlers/orders';
 import { createState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
 import type { OrderColumnPreference } from '../../../src/types/order';
-import { demoRequest } from '../helpers/demoRequest';
+import { callHandler } from '../helpers/demoRequest';
 
 const state = createState();
 
 function call(member: ServiceMember, who: string, query: Record<string, string> = {}, body?: unknown) {
-  const handler = ordersHandlers[member];
-  if (!handler) throw new Error(`no handler for ${member}`);
-  return handler(demoRequest(member, who, query, body), state) as Record<string, unknown>;
+  return callHandler(ordersHandlers, state, member, who, query, body) as Record<string, unknown>;
 }
 
 const list = (who: string, body: Record<string, unknown>) =>
@@ -87,10 +85,8 @@ describe('the demo orders', () => {
 
 describe('the demo order tiles', () => {
   const tiles = (who: string) => {
-    const req = demoRequest('getMyShipmentDashboardList', who, {}, { kpiGroup: 'orders' });
-    const handler = dashboardHandlers.getMyShipmentDashboardList;
-    if (!handler) throw new Error('no handler for the dashboard counts');
-    return (handler(req, state) as { counts: Record<string, unknown> }).counts;
+    const answer = callHandler(dashboardHandlers, state, 'getMyShipmentDashboardList', who, {}, { kpiGroup: 'orders' });
+    return (answer as { counts: Record<string, unknown> }).counts;
   };
 
   it.each(

@@ -4,7 +4,7 @@ import { seedShipments } from '../../../demo-server/fixtures/shipments';
 import { shipmentActionHandlers as h } from '../../../demo-server/handlers/shipmentActions';
 import { createState, type DemoState, resetState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest } from '../helpers/demoRequest';
+import { callHandler } from '../helpers/demoRequest';
 
 function call(
   state: DemoState,
@@ -13,7 +13,7 @@ function call(
   query: Record<string, string> = {},
   body?: unknown,
 ) {
-  return h[member]!(demoRequest(member, who, query, body), state);
+  return callHandler(h, state, member, who, query, body);
 }
 
 const rows = seedShipments();
@@ -24,33 +24,11 @@ describe('demo back end: shipment actions', () => {
   it('keeps a saved driver until the reset, and answers refusals in both forms', async () => {
     const state = createState();
     const mine = ofShipTo('1001')[0].shipmentId;
-    expect(
-      await call(
-        state,
-        'updateShipmentDriver',
-        'mt',
-        {},
-        { driveName: '', driverMobileNumber: '081200000000', shipmentNumber: mine },
-      ),
-    ).toMatchObject({ status: 'false' });
-    expect(
-      await call(
-        state,
-        'updateShipmentDriver',
-        'mt',
-        {},
-        { driveName: 'Wawan', driverMobileNumber: '8120', shipmentNumber: mine },
-      ),
-    ).toMatchObject({ status: false });
-    expect(
-      await call(
-        state,
-        'updateShipmentDriver',
-        'mt',
-        {},
-        { driveName: 'Wawan', driverMobileNumber: '081200000000', shipmentNumber: mine },
-      ),
-    ).toMatchObject({ status: true });
+    const save = (driveName: string, driverMobileNumber: string) =>
+      call(state, 'updateShipmentDriver', 'mt', {}, { driveName, driverMobileNumber, shipmentNumber: mine });
+    expect(await save('', '081200000000')).toMatchObject({ status: 'false' });
+    expect(await save('Wawan', '8120')).toMatchObject({ status: false });
+    expect(await save('Wawan', '081200000000')).toMatchObject({ status: true });
     expect(await call(state, 'driverForShipment', 'mt', { shipmentId: mine })).toEqual({
       status: 'SUCCESS',
       data: { driveName: 'Wawan', driverMobileNumber: '81200000000' },

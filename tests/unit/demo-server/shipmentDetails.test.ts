@@ -9,15 +9,13 @@ import {
 import { shipmentDetailsHandlers } from '../../../demo-server/handlers/shipmentDetails';
 import { createState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest } from '../helpers/demoRequest';
+import { callHandler } from '../helpers/demoRequest';
 
 const state = createState();
 const rich = richShipments();
 
 function call(member: ServiceMember, who: string, query: Record<string, string> = {}, body?: unknown) {
-  const handler = shipmentDetailsHandlers[member];
-  if (!handler) throw new Error(`no handler for ${member}`);
-  return handler(demoRequest(member, who, query, body), state) as
+  return callHandler(shipmentDetailsHandlers, state, member, who, query, body) as
     | Promise<Record<string, unknown>>
     | Record<string, unknown>;
 }

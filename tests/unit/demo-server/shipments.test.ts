@@ -9,7 +9,7 @@ import {
 import { eventTimeToUtc, shipmentHandlers, visibleShipments } from '../../../demo-server/handlers/shipments';
 import { createState, type DemoState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest, demoUser } from '../helpers/demoRequest';
+import { callHandler, demoUser } from '../helpers/demoRequest';
 
 let state: DemoState;
 
@@ -18,9 +18,7 @@ async function call(
   key: string,
   input: { body?: unknown; query?: Record<string, string> } = {},
 ) {
-  const handler = shipmentHandlers[member];
-  if (!handler) throw new Error(`${member} is not served`);
-  return (await handler(demoRequest(member, key, input.query, input.body), state)) as Record<string, unknown>;
+  return (await callHandler(shipmentHandlers, state, member, key, input.query, input.body)) as Record<string, unknown>;
 }
 
 type ListAnswer = { myShipmentList: { shipmentId: string; shipTo: string; status: string }[]; totalRecords: number };

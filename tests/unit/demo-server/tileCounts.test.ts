@@ -6,12 +6,12 @@ import { epodListHandlers } from '../../../demo-server/handlers/epodList';
 import type { Handlers } from '../../../demo-server/handlers/types';
 import { createState, type DemoState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
-import { demoRequest } from '../helpers/demoRequest';
+import { callHandler } from '../helpers/demoRequest';
 import { epodSubmission } from '../helpers/epodSubmission';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field in the checks
 function call(handlers: Handlers, state: DemoState, member: ServiceMember, who: string, body?: unknown): any {
-  return (handlers[member] as NonNullable<Handlers[ServiceMember]>)(demoRequest(member, who, {}, body), state);
+  return callHandler(handlers, state, member, who, {}, body);
 }
 
 const epodTiles = (state: DemoState, who: string): Record<string, unknown> =>

@@ -2,18 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../demo-server/handlers/orders';
 import { shipmentHandlers, visibleShipments } from '../../../demo-server/handlers/shipments';
 import { createState, type DemoState } from '../../../demo-server/state';
-import { demoRequest, demoUser } from '../helpers/demoRequest';
+import { callHandler, demoUser } from '../helpers/demoRequest';
 
 let state: DemoState;
 
 const mt = () => demoUser('mt');
 
 async function suggestions(searchEntity: string, searchText: string): Promise<string[]> {
-  const handler = shipmentHandlers.getFiltersDataList;
-  if (!handler) throw new Error('getFiltersDataList is not served');
-  return (
-    (await handler(demoRequest('getFiltersDataList', 'mt', { searchEntity, searchText }), state)) as { data: string[] }
-  ).data;
+  const answer = await callHandler(shipmentHandlers, state, 'getFiltersDataList', 'mt', { searchEntity, searchText });
+  return (answer as { data: string[] }).data;
 }
 
 describe('type-ahead of the demo back end', () => {

@@ -1,5 +1,6 @@
 import { type DemoUser, users } from '../../../demo-server/fixtures/users';
-import type { DemoRequest } from '../../../demo-server/handlers/types';
+import type { DemoRequest, Handlers } from '../../../demo-server/handlers/types';
+import type { DemoState } from '../../../demo-server/state';
 import type { ServiceMember } from '../../../src/config/routes';
 
 /** The seeded demo user of a key ('mt', 'gt', 'tr', 'staff', 'tower', 'driver'). */
@@ -21,4 +22,22 @@ export function demoRequest(
   form?: 'web' | 'phone',
 ): DemoRequest {
   return { query: new URLSearchParams(query), body, user: demoUser(who), token: `t-${who}`, member, form };
+}
+
+/**
+ * What the member's handler among `handlers` answers such a call, against `state`; a member
+ * they do not serve fails the test.
+ */
+export function callHandler(
+  handlers: Handlers,
+  state: DemoState,
+  member: ServiceMember,
+  who: string,
+  query: Record<string, string> = {},
+  body?: unknown,
+  form?: 'web' | 'phone',
+): unknown {
+  const handler = handlers[member];
+  if (!handler) throw new Error(`no handler for ${member}`);
+  return handler(demoRequest(member, who, query, body, form), state);
 }

@@ -14,8 +14,10 @@ export function installQuietFakePlatform(...channels: ConsoleChannel[]): FakePla
   return fake;
 }
 
-/** Lets every pending answer and its handlers run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every pending answer and its handlers run, over `turns` rounds of timers (one unless told). */
+export async function settle(turns = 1): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The body of a request as the fake received it. */
 export const bodyOf = (r: HttpRequest) => r.body as Record<string, unknown>;

@@ -4,6 +4,16 @@ import { language } from '../../../src/platform/i18n';
 import type { ShipmentRecord } from '../../../src/types/shipment';
 import { installQuietFakePlatform } from './fakePlatform';
 
+/** The milestone dates of a shipment of which no milestone is recorded yet. */
+export const NO_MILESTONES = {
+  checkInDate: null,
+  registrationDate: null,
+  unloadStartDate: null,
+  unloadEndDate: null,
+  checkOutDate: null,
+  unloadPlanDate: null,
+} as const satisfies Partial<ShipmentRecord>;
+
 /** A row of the web shipment list: shipment SH000n in transit to `shipTo`, no milestone recorded yet. */
 export const listRow = (n: number, shipTo = '1001', extra: Partial<ShipmentRecord> = {}): ShipmentRecord => ({
   shipmentId: `SH${String(n).padStart(4, '0')}`,
@@ -12,12 +22,7 @@ export const listRow = (n: number, shipTo = '1001', extra: Partial<ShipmentRecor
   completeStatus: 'Intransit',
   eta: '2027-01-02T08:00:00.000+0000',
   actualLoadingEndDate: '2026-12-31T09:00:00',
-  checkInDate: null,
-  registrationDate: null,
-  unloadStartDate: null,
-  unloadEndDate: null,
-  checkOutDate: null,
-  unloadPlanDate: null,
+  ...NO_MILESTONES,
   ...extra,
 });
 

@@ -4,13 +4,13 @@ import { type FakePlatform, installFakePlatform } from '../../../src/platform';
 import { language, setLanguage } from '../../../src/platform/i18n';
 import { FakeAddress, Router } from '../../../src/platform/router';
 import { formatText, NOTIFICATION_POLL_MS } from '../../../src/shell/bell';
-import { DRAWER_CLEARED_RECORDS } from '../../../src/shell/header';
 import { entryName, navigationFor } from '../../../src/shell/navigation';
 import { STATES } from '../../../src/shell/paths';
 import type { NotificationTopic } from '../../../src/types/shell';
 import { chatws } from '../../../src/utilities/chat/chatws';
 import { bellUnread, pollUnread } from '../../../src/utilities/chat/topics';
 import { settle } from '../helpers/fakePlatform';
+import { SELECTION_RECORDS } from '../helpers/selectionRecords';
 
 let fake: FakePlatform;
 
@@ -246,7 +246,7 @@ describe('phone drawer', () => {
     before.shipmentObject = { shipmentNumber: 'SH1' };
     app.toggleDrawerMobile();
     expect(app.header.drawerOpen.value).toBe(true);
-    for (const key of DRAWER_CLEARED_RECORDS) expect(fake.storage.getItem(key)).toBe('null');
+    for (const key of SELECTION_RECORDS) expect(fake.storage.getItem(key)).toBe('null');
     expect(fake.storage.getItem('shipmentClaimsParams')).toBe('null');
     expect(fake.storage.getItem('epodParamsHistory')).toBe('{"shipmentId":"SH1"}');
     expect(app.moduleConfig.params.rootContext).toEqual({});

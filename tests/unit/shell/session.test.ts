@@ -7,11 +7,11 @@ import { HttpError, type HttpRequest } from '../../../src/platform/http';
 import { language } from '../../../src/platform/i18n';
 import { FakeAddress, Router } from '../../../src/platform/router';
 import { STATES } from '../../../src/shell/paths';
-import { HANDOVER_RECORDS } from '../../../src/shell/session';
 import { chatOrderArray } from '../../../src/utilities/chat/chat';
 import { chatws } from '../../../src/utilities/chat/chatws';
 import { commonUtil } from '../../../src/utilities/commonUtilities';
 import { bodyOf, settle } from '../helpers/fakePlatform';
+import { SELECTION_RECORDS } from '../helpers/selectionRecords';
 
 let fake: FakePlatform;
 
@@ -230,7 +230,7 @@ describe('logout', () => {
 
   it('on a phone: stops everything before the call, then clears the sign-in and goes to login', async () => {
     const app = await signedIn(true);
-    for (const key of [...HANDOVER_RECORDS, 'shipmentClaimsParams']) fake.storage.setItem(key, '{"prevPage":"x"}');
+    for (const key of SELECTION_RECORDS) fake.storage.setItem(key, '{"prevPage":"x"}');
     app.moduleConfig.params.rootContext.prevPage = 'myOrders';
     chatOrderArray.value = ['4711'];
     chatws.disconnect();
@@ -245,7 +245,7 @@ describe('logout', () => {
         polling: app.header.bell.isPolling,
         timers: fake.timers.count,
         dialogs: [...fake.dialogs.opened],
-        records: HANDOVER_RECORDS.map((k) => fake.storage.getItem(k)),
+        records: SELECTION_RECORDS.map((k) => fake.storage.getItem(k)),
         windows: chatOrderArray.value.length,
         cookie: fake.cookies.get('initialJWT'),
         disconnected: connection.closed,
@@ -258,7 +258,7 @@ describe('logout', () => {
       polling: false,
       timers: 0,
       dialogs: [],
-      records: HANDOVER_RECORDS.map(() => 'null'),
+      records: SELECTION_RECORDS.map(() => 'null'),
       windows: 0,
       cookie: 'jwt-old',
       disconnected: false,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { jsPDF } from 'jspdf';
 import type { CellHookData, HookData } from 'jspdf-autotable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { genericEpodInput } from '../../../bench/fixtures';
 import type { FakePlatform } from '../../../src/platform';
 import type { ApprovalStatuses } from '../../../src/types/export';
 import { commonUtil } from '../../../src/utilities/commonUtilities';
@@ -236,24 +237,8 @@ describe('drawing and saving documents', () => {
 });
 
 describe('the size of a PDF', () => {
-  const lines = Array.from({ length: 200 }, (_, i) => ({
-    materialId: `MAT-${100000 + i}`,
-    materialDescription: `Sabun Mandi Cair Botol 450 ml Varian ${i % 12}`,
-    quantityShippedCases: String(i * 12),
-    quantityDeliveredCases: String(i * 11),
-    reasonCode: i % 9 ? '' : 'DAMAGED',
-  }));
-  const input = {
-    details: {
-      shipmentNo: 'SH-0000042',
-      poNumber: 'PO-4500000042',
-      deliveryNo: '8000000042',
-      customerName: 'PT Sumber Rejeki',
-      qrCode: 'EPOD|SH-0000042|PO-4500000042|8000000042',
-      materialDetailsList: lines,
-    },
-    lines,
-  } as unknown as Parameters<typeof util.epodLayout.draw>[1];
+  // The EPOD of 200 lines that the writer benchmarks draw.
+  const input = genericEpodInput;
 
   it('200 rows with a QR code: the streams are compressed, a fraction of the plain size', async () => {
     const compressed = await util.renderPdf(util.epodLayout, input);

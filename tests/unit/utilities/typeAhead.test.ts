@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { TypeAheadGate, typeAheadOptions, typeAheadQuery, typedText } from '../../../src/utilities/typeAhead';
+import {
+  TypeAheadGate,
+  TypeAheadGates,
+  typeAheadOptions,
+  typeAheadQuery,
+  typedText,
+} from '../../../src/utilities/typeAhead';
 
 describe('typeAheadQuery thresholds', () => {
   it.each([
@@ -66,6 +72,24 @@ describe('TypeAheadGate', () => {
     const fresh = gate.next('PO_NUMBER', '450012');
     gate.settle(stale ?? undefined);
     expect(gate.isLatest(fresh as NonNullable<typeof fresh>)).toBe(true);
+  });
+});
+
+describe('TypeAheadGates', () => {
+  it("keeps one gate per field: a field's pending text is not asked again, another field's is its own", () => {
+    const gates = new TypeAheadGates();
+    expect(gates.of('po').next('PO_NUMBER', '45001')).not.toBeNull();
+    expect(gates.of('po').next('PO_NUMBER', '45001')).toBeNull();
+    expect(gates.of('shipment').next('PO_NUMBER', '45001')).not.toBeNull();
+  });
+
+  it("settleAll forgets every field's pending text", () => {
+    const gates = new TypeAheadGates();
+    gates.of('po').next('PO_NUMBER', '45001');
+    gates.of('so').next('SALES_ORDER', '12345');
+    gates.settleAll();
+    expect(gates.of('po').next('PO_NUMBER', '45001')).not.toBeNull();
+    expect(gates.of('so').next('SALES_ORDER', '12345')).not.toBeNull();
   });
 });
 

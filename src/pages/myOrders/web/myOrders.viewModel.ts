@@ -16,6 +16,7 @@ import type { ModuleParams } from '../../../types/shell';
 import { excelUtil } from '../../../utilities/excelUtilities';
 import { writeRecord } from '../../../utilities/handoverRecords';
 import { LatestAnswerGuard } from '../../../utilities/latestAnswer';
+import { LoadingCounter } from '../../../utilities/loadingCounter';
 import { orderStatusArr, stepForStatus, webStep } from '../orders';
 import { ordersListExcelColumnNamesInOrder } from '../ordersExport';
 import { OrderColumns } from './orderColumns';
@@ -80,10 +81,10 @@ export class MyOrdersViewModel {
   readonly selectedOrder = signal<OrderRow | null>(null);
   readonly selectedStepValue = signal<WebOrderStep>('openOrders');
 
-  private readonly pageLoads = signal(0);
-  private readonly exports = signal(0);
-  readonly isLoading = computed(() => this.pageLoads.value > 0 || this.exports.value > 0);
-  readonly isExporting = computed(() => this.exports.value > 0);
+  private readonly pageLoads = new LoadingCounter();
+  private readonly exports = new LoadingCounter();
+  readonly isLoading = computed(() => this.pageLoads.isLoading.value || this.exports.isLoading.value);
+  readonly isExporting = this.exports.isLoading;
   /** Bumped by every load that replaces the rows, so older answers can no longer land. */
   private readonly listGuard = new LatestAnswerGuard();
 
@@ -163,7 +164,7 @@ export class MyOrdersViewModel {
       this.drawnPages.value++;
       return;
     }
-    if (this.fetchingOrders.value || this.pageLoads.value > 0 || !this.hasMorePages.value) return;
+    if (this.fetchingOrders.value || this.pageLoads.isLoading.value || !this.hasMorePages.value) return;
     console.log('scroll at the end - fetching orders');
     this.fetchingOrders.value = true;
     void this.fetchOrders(false);
@@ -171,7 +172,7 @@ export class MyOrdersViewModel {
 
   private async take(call: ServiceCall<OrderPage | null>, pageNumber: number, replace: boolean): Promise<void> {
     const isCurrent = this.listGuard.follow();
-    this.pageLoads.value++;
+    const loaded = this.pageLoads.begin();
     try {
       const answer = await call;
       if (!isCurrent()) return;
@@ -180,7 +181,7 @@ export class MyOrdersViewModel {
     } catch (error) {
       if (isCurrent()) this.xhrFailCallback(error);
     } finally {
-      this.pageLoads.value--;
+      loaded();
       if (isCurrent()) this.fetchingOrders.value = false;
     }
   }
@@ -333,7 +334,7 @@ export class MyOrdersViewModel {
 
   /** Exports the filtered orders, or all of them newest first. */
   async exportAsExcel(): Promise<void> {
-    this.exports.value++;
+    const exported = this.exports.begin();
     let rows: OrderRow[] | '' = '';
     try {
       if (this.isFilter.value && this.selectedFilters.value !== '') {
@@ -351,13 +352,13 @@ export class MyOrdersViewModel {
         rows = Number(answer?.totalRecords) > 0 && Array.isArray(answer?.myOrderLists) ? answer.myOrderLists : '';
       }
     } catch (error) {
-      this.exports.value--;
+      exported();
       this.xhrFailCallback(error);
       // the list itself is still shown, so the user is told that the file was not made
       platform.dialogs.alert(t('myOrders.exportFailed'));
       return;
     }
-    this.exports.value--;
+    exported();
     await excelUtil.convertToXLSAndDownload(
       this.ordersListExcelColumnNamesInOrder,
       rows,

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals-core';
 import { services } from '../../../config/services';
 import type { Option } from '../../../toolkit/Select';
 import type { OrderFilterRecord } from '../../../types/order';
-import { TypeAheadGate, typeAheadOptions } from '../../../utilities/typeAhead';
+import { TypeAheadGates, typeAheadOptions } from '../../../utilities/typeAhead';
 import {
   buildFilterRecord,
   type DateValues,
@@ -23,7 +23,7 @@ export class OrdersFilterPanel {
   readonly filtersOpen = signal(false);
   readonly noFiltersWarning = signal(false);
   private filterListsLoaded = false;
-  private readonly typeAheadGates = new Map<string, TypeAheadGate>();
+  private readonly typeAheadGates = new TypeAheadGates();
 
   /** Fills the filter value lists with one request. */
   async fetchFiltersListData(): Promise<void> {
@@ -54,11 +54,7 @@ export class OrdersFilterPanel {
   async populateFilterData(typed: string, entity: string): Promise<void> {
     const spec = FILTER_FIELDS.find((f) => f.entity === entity);
     if (!spec) return;
-    let gate = this.typeAheadGates.get(entity);
-    if (!gate) {
-      gate = new TypeAheadGate();
-      this.typeAheadGates.set(entity, gate);
-    }
+    const gate = this.typeAheadGates.of(entity);
     const ticket = gate.next(entity, typed, { byUser: true });
     if (!ticket) return;
     try {

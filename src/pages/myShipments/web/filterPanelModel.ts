@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals-core';
-import { TypeAheadGate, typeAheadOptions, typeAheadQuery } from '../../../utilities/typeAhead';
+import { TypeAheadGates, typeAheadOptions, typeAheadQuery } from '../../../utilities/typeAhead';
 import type { ShipmentListServices } from '../list/listServices';
 import { FILTER_FIELDS, ShipmentFilters } from '../list/shipmentFilters';
 
@@ -10,7 +10,7 @@ export class FilterPanelModel {
   readonly filterApplied = signal(false);
   readonly showNoFiltersWarning = signal(false);
   readonly filtersOpen = signal(false);
-  private readonly typeAheadGates = new Map<string, TypeAheadGate>();
+  private readonly typeAheadGates = new TypeAheadGates();
 
   constructor(private readonly deps: ShipmentListServices) {}
 
@@ -49,11 +49,7 @@ export class FilterPanelModel {
   async populateFilterData(fieldName: string, typed: string, change: { byUser?: boolean }): Promise<void> {
     const field = FILTER_FIELDS.find((f) => f.name === fieldName);
     if (!field?.entity) return;
-    let gate = this.typeAheadGates.get(field.name);
-    if (!gate) {
-      gate = new TypeAheadGate();
-      this.typeAheadGates.set(field.name, gate);
-    }
+    const gate = this.typeAheadGates.of(field.name);
     const ticket = gate.next(field.entity, typed, change);
     if (!ticket) {
       if (change.byUser !== false && !typeAheadQuery(field.entity, typed)) {

@@ -16,12 +16,11 @@ import { DashboardOldViewModel } from '../../../../src/pages/dashboardold/web/da
 import { type FakePlatform, installFakePlatform } from '../../../../src/platform';
 import { language } from '../../../../src/platform/i18n';
 import type { ModuleParams } from '../../../../src/types/shell';
+import { settle as settleTurns } from '../../helpers/fakePlatform';
 
 let fake: FakePlatform;
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = () => settleTurns(5);
 
 function root(userType: string) {
   return {

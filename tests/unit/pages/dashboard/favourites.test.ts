@@ -6,6 +6,7 @@ import { type FakePlatform, installFakePlatform } from '../../../../src/platform
 import type { HttpRequest } from '../../../../src/platform/http';
 import { FAVOURITE_FLAGS } from '../../../../src/types/dashboard';
 import { deferred } from '../../helpers/deferred';
+import { settle as settleTurns } from '../../helpers/fakePlatform';
 
 let fake: FakePlatform;
 let shared: { value: Record<string, unknown> | null };
@@ -24,9 +25,7 @@ const STORED = {
   extraServerField: 42,
 };
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = () => settleTurns(6);
 
 const saved = () => fake.http.sent('/markFavourite').map((r: HttpRequest) => r.body as Record<string, unknown>);
 

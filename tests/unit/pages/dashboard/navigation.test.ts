@@ -8,6 +8,7 @@ import { ALERT_DIALOG, WebDashboardViewModel } from '../../../../src/pages/dashb
 import { DashboardOldViewModel } from '../../../../src/pages/dashboardold/web/dashboardold.viewModel';
 import { type FakePlatform, installFakePlatform } from '../../../../src/platform';
 import type { KpiTile } from '../../../../src/types/dashboard';
+import { SELECTION_RECORDS } from '../../helpers/selectionRecords';
 
 let fake: FakePlatform;
 let go: ReturnType<typeof vi.fn<(state: string) => unknown>>;
@@ -240,22 +241,9 @@ describe('phone tile navigation (routeToPage)', () => {
   });
 
   it('detailView empties all eleven selection records, then opens the state', () => {
-    const keys = [
-      'myEPODParams',
-      'bannerParams',
-      'shipmentEPODParams',
-      'myShipmentsParams',
-      'orderShipmentParams',
-      'claimsParams',
-      'shipmentClaimsParams',
-      'selectedShipmentDetailsParams',
-      'selectedOrderDetailsParams',
-      'selectedEPODDetailsParams',
-      'selectedClaimDetailsParams',
-    ];
-    fill(...keys);
+    fill(...SELECTION_RECORDS);
     phone().detailView('myOrders');
-    for (const key of keys) expect(stored(key)).toBe('null');
+    for (const key of SELECTION_RECORDS) expect(stored(key)).toBe('null');
     expect(go).toHaveBeenCalledWith('myOrders');
   });
 });

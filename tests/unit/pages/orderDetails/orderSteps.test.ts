@@ -15,13 +15,12 @@ import { STATES } from '../../../../src/shell/paths';
 import type { OrderMaterialRequest, OrderStatusStep } from '../../../../src/types/order';
 import { readRecord, writeRecord } from '../../../../src/utilities/handoverRecords';
 import { tooltipText } from '../../../../src/utilities/map/mapAdapter';
+import { settle } from '../../helpers/fakePlatform';
 
 let fake: FakePlatform;
 let app: AppController;
 
-const flush = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const flush = () => settle(12);
 
 const ORDER = { soNumber: '4500012347', poNumber: 'PO71010074', shipToParty: '1001' };
 

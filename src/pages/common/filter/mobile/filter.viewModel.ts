@@ -6,7 +6,7 @@ import type { DateName, FieldName, FilterChoices } from '../../../../types/filte
 import type { FilterPage, FilterSelection } from '../../../../types/handover';
 import type { ModuleParams, RootContext } from '../../../../types/shell';
 import { errorText } from '../../../../utilities/errorText';
-import { type TextOption, TypeAheadGate, typeAheadOptions } from '../../../../utilities/typeAhead';
+import { type TextOption, TypeAheadGates, typeAheadOptions } from '../../../../utilities/typeAhead';
 import {
   DATES_BY_PAGE,
   defaultOrderBy,
@@ -91,7 +91,7 @@ export class FilterViewModel {
   readonly openSections = signal<ReadonlySet<SectionId>>(new Set(['order']));
   readonly selectedFilters = signal<FilterSelection>('');
 
-  private readonly gates = new Map<FieldName, TypeAheadGate>();
+  private readonly gates = new TypeAheadGates<FieldName>();
   private readonly deps: FilterDeps;
 
   constructor(
@@ -159,23 +159,18 @@ export class FilterViewModel {
   populateFilterData(field: FieldName, raw: string | readonly string[], byUser = true): Promise<void> {
     const def = this.fields.find((f) => f.name === field);
     if (!def?.entity) return Promise.resolve();
-    let gate = this.gates.get(field);
-    if (!gate) {
-      gate = new TypeAheadGate();
-      this.gates.set(field, gate);
-    }
+    const gate = this.gates.of(field);
     const ticket = gate.next(def.entity, raw, { byUser });
     if (!ticket) return Promise.resolve();
-    const held = gate;
     return this.deps.services.getFiltersDataList(ticket.searchEntity, ticket.searchText).then(
       (answer) => {
-        if (!held.isLatest(ticket)) return;
-        held.settle(ticket);
+        if (!gate.isLatest(ticket)) return;
+        gate.settle(ticket);
         this.options[field].value = typeAheadOptions(answer);
         this.filterTriggerClick(def.elementId);
       },
       (error: unknown) => {
-        held.settle(ticket);
+        gate.settle(ticket);
         console.log('Suggestions could not be loaded', errorText(error));
       },
     );
@@ -277,7 +272,7 @@ export class FilterViewModel {
       // Loaded lists (the claims' numbers) stay; type-ahead suggestions go.
       if (!field?.listKey) this.options[name].value = [];
     }
-    for (const gate of this.gates.values()) gate.settle();
+    this.gates.settleAll();
     this.truckTypeFilter.value = [];
     this.soStoFilter.value = [];
     this.updatetruckTypeDependencies();

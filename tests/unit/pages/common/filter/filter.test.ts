@@ -3,13 +3,12 @@ import { statusOptions } from '../../../../../src/pages/common/filter/filterFiel
 import { FilterViewModel } from '../../../../../src/pages/common/filter/mobile/filter.viewModel';
 import { filterRequest } from '../../../../../src/pages/myShipments/list/shipmentFilters';
 import { type FakePlatform, installFakePlatform } from '../../../../../src/platform';
+import { settle as settleTurns } from '../../../helpers/fakePlatform';
 
 let fake: FakePlatform;
 let go: ReturnType<typeof vi.fn<(state: string) => unknown>>;
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = () => settleTurns(5);
 
 function open(prevPage: unknown, context: Record<string, unknown> = {}) {
   const rootContext: Record<string, unknown> = { prevPage, ...context };

@@ -12,12 +12,11 @@ import type { HttpRequest } from '../../../../../src/platform/http';
 import { language, setLanguage } from '../../../../../src/platform/i18n';
 import type { OrderColumnPreference, OrderRow } from '../../../../../src/types/order';
 import { readRecord } from '../../../../../src/utilities/handoverRecords';
+import { settle } from '../../../helpers/fakePlatform';
 
 let fake: FakePlatform;
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const flush = () => settle(10);
 
 const column = (value: string, mandatory = 'N', assigned = 'Y'): OrderColumnPreference => ({
   orderHeaderId: value,

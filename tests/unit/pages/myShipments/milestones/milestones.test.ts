@@ -19,6 +19,7 @@ import type { HttpRequest } from '../../../../../src/platform/http';
 import { language, t } from '../../../../../src/platform/i18n';
 import type { ShipmentRecord } from '../../../../../src/types/shipment';
 import { LoadingCounter } from '../../../../../src/utilities/loadingCounter';
+import { NO_MILESTONES } from '../../../helpers/shipmentList';
 
 let fake: FakePlatform;
 
@@ -29,12 +30,7 @@ const shipment = (extra: Partial<ShipmentRecord> = {}): ShipmentRecord => ({
   completeStatus: 'Intransit',
   statusCode: 'ARRIVED',
   actualLoadingEndDate: '2026-12-30T01:00:00',
-  checkInDate: null,
-  registrationDate: null,
-  unloadStartDate: null,
-  unloadEndDate: null,
-  checkOutDate: null,
-  unloadPlanDate: null,
+  ...NO_MILESTONES,
   ...extra,
 });
 
