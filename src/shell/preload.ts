@@ -2,15 +2,15 @@ import type { AppController } from '../appController';
 import { loadScreenLabels } from '../platform/i18n';
 import { loadChatPart } from '../utilities/chat/chatPart';
 import { whenIdle } from './idleFetch';
-import { loadChatWindows, loadChromeParts } from './ShellChrome';
+import { loadChromeParts } from './ShellChrome';
 
 const ignore = () => {};
 
 /**
  * Fetches what every signed-in screen needs beyond the login (the screens' labels, the header and
- * drawer with their controller, the chat store, the floating windows) once the first screen is
- * drawn (once), so that the screen after a sign-in comes without waiting for them. The chat
- * connection's clients are not among them: only a user who chats needs them (`preloadChatClients`,
+ * drawer with their controller, the chat store) once the first screen is drawn (once), so that
+ * the screen after a sign-in comes without waiting for them. The chat connection's clients and the
+ * floating chat windows are not among them: only a user who chats needs them (`preloadChatClients`,
  * after the sign-in).
  * A fetch that fails here is tried again when needed.
  */
@@ -24,6 +24,5 @@ export function preloadSignedIn(app: AppController): void {
     loadChromeParts().catch(ignore);
     app.loadHeader().catch(ignore);
     loadChatPart().catch(ignore);
-    if (!__IS_MOBILE__) loadChatWindows().catch(ignore);
   });
 }

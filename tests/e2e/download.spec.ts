@@ -116,7 +116,7 @@ test("a signed-in screen's stylesheet follows the toolkit's, whichever way it is
   await expectRefinementsAfterToolkit();
 });
 
-test("the login fetches in idle time what the signed-in screens need, but not the chat connection's clients", async ({
+test("the login fetches in idle time what the signed-in screens need, but not the chat connection's clients nor the floating windows", async ({
   page,
   form,
 }) => {
@@ -124,8 +124,10 @@ test("the login fetches in idle time what the signed-in screens need, but not th
   await openState(page, 'login');
   await loginIdleFetchesCame(scripts, form);
   expect(scripts.asked('stompSession')).toEqual([]);
-  // A customer chats: the clients come after the sign-in.
+  expect(scripts.asked('ChatWindows')).toEqual([]);
+  // A customer chats: the clients, and on the web the floating windows, come after the sign-in.
   await signInOnScreen(page, 'mt@carrowin.test');
   await expect(page.locator('#moduleContainer[data-state="dashboard"]')).toBeVisible();
   await expect.poll(() => scripts.came('stompSession')).toHaveLength(1);
+  if (form === 'web') await expect.poll(() => scripts.came('ChatWindows')).toHaveLength(1);
 });

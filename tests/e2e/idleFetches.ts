@@ -21,7 +21,7 @@ export function scriptRequests(page: Page) {
 
 /** What the login fetches in idle time for the signed-in screens, per form. */
 const LOGIN_IDLE_CHUNKS = {
-  web: ['screenLabels', 'WebChrome', 'header', 'chatws', 'ChatWindows'],
+  web: ['screenLabels', 'WebChrome', 'header', 'chatws'],
   phone: ['screenLabels', 'PhoneChrome', 'header', 'chatws'],
 };
 

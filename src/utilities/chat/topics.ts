@@ -2,17 +2,8 @@ import { isNumeric, isRecord } from '../../config/answerReader';
 import { t } from '../../platform/i18n';
 import type { NotificationTopic } from '../../types/shell';
 
-/** The control tower: staff with role id "28". */
-export const CONTROL_TOWER_ROLE = '28';
-
-export function isControlTower(userType: string | undefined, roleId: string | undefined): boolean {
-  return userType === 'Corvello' && roleId === CONTROL_TOWER_ROLE;
-}
-
-/** Whether a user chats: customers and the control tower (a transporter, a driver or other staff never do). */
-export function chatsAs(userType: string | undefined, roleId: string | undefined): boolean {
-  return userType === 'MT' || userType === 'GT' || isControlTower(userType, roleId);
-}
+// Who chats is read by the shell before any chat code is fetched, so it stands in a module of its own.
+export { CONTROL_TOWER_ROLE, chatsAs, isControlTower } from './chatRoles';
 
 /** An id as a number; a missing one is none at all. */
 const idNumber = (value: unknown) =>

@@ -33,13 +33,14 @@ afterEach(() => {
 });
 
 describe('the idle fetches', () => {
-  it("at the login fetch the signed-in screens' parts, but not the chat connection's clients", () => {
+  it("at the login fetch the signed-in screens' parts, but not the chat connection's clients nor the floating windows", () => {
     preloadSignedIn({ loadHeader: loads.header } as unknown as AppController);
     vi.runAllTimers();
-    for (const load of [loads.labels, loads.chrome, loads.header, loads.chatPart, loads.windows]) {
+    for (const load of [loads.labels, loads.chrome, loads.header, loads.chatPart]) {
       expect(load).toHaveBeenCalledTimes(1);
     }
     expect(loads.realtime).not.toHaveBeenCalled();
+    expect(loads.windows).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -49,12 +50,13 @@ describe('the idle fetches', () => {
     { who: 'other staff', cookies: { userType: 'Corvello', roleId: '20' }, fetched: false },
     { who: 'a transporter', cookies: { userType: 'TR', roleId: '13' }, fetched: false },
     { who: 'a driver', cookies: { userType: 'driver' }, fetched: false },
-  ])('after the sign-in of $who fetch the chat clients: $fetched', ({ cookies, fetched }) => {
+  ])('after the sign-in of $who fetch the chat clients and the web windows: $fetched', ({ cookies, fetched }) => {
     const fake = installFakePlatform();
     for (const [name, value] of Object.entries(cookies)) fake.cookies.set(name, value);
     preloadChatClients();
     expect(loads.realtime).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(loads.realtime).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(loads.windows).toHaveBeenCalledTimes(fetched ? 1 : 0);
   });
 });
