@@ -152,15 +152,15 @@ function takeCreated(epod: DemoEpod, shipment: DemoShipment, record: Record<stri
       .filter((d) => str(d.poNumber) === po.poNumber || (str(d.poNumber) === '' && index === 0))
       .map((d) => ({ id: str(d.id), fileName: str(d.fileName), base64FileString: str(d.base64FileString) })),
     lines: po.lines.map((line) => {
-      const reported = items
-        .filter(
-          (i) =>
-            str(i.poNumber) === po.poNumber &&
-            str(i.materialId) === line.materialId &&
-            str(i.deliveryNo) === line.deliveryNo,
-        )
-        .reduce((sum, i) => sum + (Number(i.quantityCase) || 0), 0);
-      const item = items.find((i) => str(i.poNumber) === po.poNumber && str(i.materialId) === line.materialId);
+      // A material may come on several deliveries: an item belongs to the line of its own delivery.
+      const own = items.filter(
+        (i) =>
+          str(i.poNumber) === po.poNumber &&
+          str(i.materialId) === line.materialId &&
+          str(i.deliveryNo) === line.deliveryNo,
+      );
+      const reported = own.reduce((sum, i) => sum + (Number(i.quantityCase) || 0), 0);
+      const item = own[0];
       return {
         materialId: line.materialId,
         materialDescription: line.materialDescription,

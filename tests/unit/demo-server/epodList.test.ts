@@ -25,6 +25,17 @@ async function allRows(state: DemoState, who: string, body: Record<string, unkno
   return page.epodList as Row[];
 }
 
+/** The first page of the EPOD history's lines of one purchase order of SH0021, ship-to party 1001. */
+async function sh0021Lines(state: DemoState, poNumber: string) {
+  return call(state, 'getEPODMaterialData', 'mt', {
+    shipmentId: 'SH0021',
+    shipToParty: '1001',
+    poNumber,
+    pageNumber: '1',
+    pageSize: '10',
+  });
+}
+
 describe('demo back end: EPOD lists', () => {
   it('gives every customer and the staff every status, one fast-track EPOD, and pages by the request', async () => {
     const state = createState();
@@ -211,15 +222,35 @@ describe('demo back end: EPOD lists', () => {
     const header = await call(state, 'getEPODHistory', 'mt', { shipmentId: 'SH0021', shipToParty: '1001' });
     expect(header.customerPhoto).toMatchObject({ fileName: 'me.jpg' });
     expect(header.poMappingDetailsList).toContainEqual({ poNumber: ownPo, newPoNumber: 'NEW-21' });
-    const items = await call(state, 'getEPODMaterialData', 'mt', {
-      shipmentId: 'SH0021',
-      shipToParty: '1001',
-      poNumber: ownPo,
-      pageNumber: '1',
-      pageSize: '10',
-    });
+    const items = await sh0021Lines(state, ownPo);
     expect(items.epodHeaderLineList.length).toBeGreaterThan(0);
     expect(items.epodAttachments.map((a: { fileName: string }) => a.fileName)).toEqual(['note.jpg']);
+  });
+
+  it("gives a reported item's reason and remark to its own delivery's line only, not to the material's other delivery", async () => {
+    const state = createState();
+    const ownPo = state.shipments.find((x) => x.shipmentId === 'SH0021' && x.shipTo === '1001')?.poNumber as string;
+    const offered = (await callHandler(epodCreationHandlers, state, 'getMaterialsList', 'mt', {
+      poNumber: ownPo,
+      shipmentNo: 'SH0021',
+    })) as unknown as { itemNo: string; materialId: string; deliveryNo: string }[];
+    // SH0021 holds its first material on two deliveries; the item is reported on the first.
+    const [first, second] = offered.filter((l) => l.materialId === offered[0].materialId);
+    expect(second.deliveryNo).not.toBe(first.deliveryNo);
+    const item = { ...first, poNumber: ownPo, quantityCase: 2, reasonCode: 'DMG', remark: 'Carton torn' };
+    const req = demoRequest('submitEPOD', 'mt', {}, epodSubmission({ reportedItems: [item] }));
+    expect(await epodCreationHandlers.submitEPOD?.(req, state)).toMatchObject({ status: 'SUCCESS' });
+
+    const items = await sh0021Lines(state, ownPo);
+    const lines = (items.epodHeaderLineList as Record<string, unknown>[]).filter(
+      (l) => l.materialId === first.materialId,
+    );
+    expect(
+      lines.map(({ reportedQuantity, reasonCode, remarks }) => ({ reportedQuantity, reasonCode, remarks })),
+    ).toEqual([
+      { reportedQuantity: 2, reasonCode: 'DMG', remarks: 'Carton torn' },
+      { reportedQuantity: 0, reasonCode: null, remarks: null },
+    ]);
   });
 
   it('shows a saved EPOD updated before the list is first read as it was sent', async () => {
