@@ -12,7 +12,7 @@ import {
   hugeShipmentId,
   routeList,
 } from '../tests/e2e/largeLists';
-import { signedInPage } from './browser';
+import { signedInPage, timeInPage } from './browser';
 import { type Benchmark, median, tenths } from './run';
 
 interface ListCase {
@@ -83,21 +83,8 @@ const cases: ListCase[] = [
 
 // In-page parts are plain script texts: the bench runner's compiler would wrap named functions
 // in a helper that does not exist in the page.
-const TIME_IN_PAGE = `([act, done]) => new Promise((resolve) => {
-  const holds = new Function('return (' + done + ')');
-  const start = performance.now();
-  const finish = () => { observer.disconnect(); void document.body.getBoundingClientRect(); resolve(performance.now() - start); };
-  const observer = new MutationObserver(() => { if (holds()) finish(); });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  new Function(act)();
-  if (holds()) finish();
-})`;
 
-function timeInPage(page: Page, act: string, done: string): Promise<number> {
-  return page.evaluate(`(${TIME_IN_PAGE})(${JSON.stringify([act, done])})`) as Promise<number>;
-}
-
-/** Like TIME_IN_PAGE, from the moment the list's answer is parsed. */
+/** Like `timeInPage` of the browser helpers, from the moment the list's answer is parsed. */
 const TIME_FROM_PARSE = `([act, done]) => new Promise((resolve) => {
   const holds = new Function('return (' + done + ')');
   window.__listParsedAt = 0;
